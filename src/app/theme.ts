@@ -1,0 +1,46 @@
+// The app's theme: colour roles, spacing scale and text variants read by every screen.
+
+export const colors = {
+  primary: '#EF6C00',
+  secondary: '#00619C',
+  terciary: 'darkgray',
+  success: '#0ECD9D',
+  danger: '#CD0E61',
+  dark: '#0B0B0B',
+  white: 'white',
+  black: 'black',
+  orange1: '#FF8033',
+  orange2: '#FFA726',
+  orange3: '#EF6C00',
+  orange4: '#EF6C00',
+  orange5: '#F4A460',
+  orange6: '#F18832',
+  blue1: '#00619C',
+  blue2: '#039BE5',
+  blue3: '#01579B',
+  gray1: '#EEEEEE',
+  gray2: '#86939E',
+  gray3: 'darkgray',
+  gray4: '#888888',
+  gray5: '#CCC',
+  gray6: '#BDC6CF',
+  red1: '#CD0E61',
+  red2: '#FF190C',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+export const spacing = { sm: 8, md: 16, lg: 24, xl: 32, xxl: 40 } as const;
+
+export type SpacingName = keyof typeof spacing;
+
+export const textVariants = {
+  header: { fontFamily: 'Arial', fontSize: 36, fontWeight: 'bold' as const },
+  body: { fontFamily: 'Arial', fontSize: 16 },
+};
+
+export const inputDefaults = { placeholderTextColor: 'darkgray', labelColor: 'darkgray' };
+
+export const theme = { colors, spacing, textVariants, inputDefaults };
+
+export type Theme = typeof theme;
