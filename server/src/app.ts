@@ -1,0 +1,155 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ServerConfig } from './config';
+import type { ApiModule, DevModule, ServerContext } from './context';
+import { HttpError } from './context';
+import { coreMigrations } from './db/coreMigrations';
+import type { Db } from './db/database';
+import { getMeta, migrate, openDatabase, setMeta } from './db/database';
+import { devModules } from './dev';
+import { apiModules } from './routes';
+
+/** Largest text field accepted: a 1 MiB resume file is about 1.4 MB of Base64; photos are larger. */
+export const MAX_FIELD_BYTES = 8 * 1024 * 1024;
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+export async function buildServer(
+  config: ServerConfig,
+  options: { db?: Db; logger?: boolean; api?: ApiModule[]; dev?: DevModule[] } = {},
+): Promise<BuiltServer> {
+  const db = options.db ?? openDatabase(path.join(config.dataDir, 'velmora.sqlite'));
+  const api = options.api ?? apiModules;
+  const dev = options.dev ?? devModules;
+  migrate(db, [
+    ...coreMigrations,
+    ...api.flatMap((m) => m.migrations ?? []),
+    ...dev.flatMap((m) => m.migrations ?? []),
+  ]);
+  const ctx: ServerContext = { config, db };
+
+  if (getMeta(db, 'seeded') !== 'yes') {
+    for (const module of api) await module.seed?.(ctx);
+    setMeta(db, 'seeded', 'yes');
+  }
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    bodyLimit: MAX_FIELD_BYTES + 1024 * 1024,
+    trustProxy: false,
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply
+        .status(error.statusCode)
+        .send({ error: 1, message: error.message, ...error.body });
+    }
+    const err = error as { statusCode?: number; code?: string; message?: string };
+    const status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    return reply.status(status).send({
+      error: 1,
+      message: status === 500 ? 'internal error' : (err.message ?? 'bad request'),
+      code: err.code,
+    });
+  });
+
+  // Every API address, known or not, first needs the client's headers.
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.url;
+    if (
+      url !== config.apiBasePath &&
+      !url.startsWith(`${config.apiBasePath}/`) &&
+      !url.startsWith(`${config.apiBasePath}?`)
+    ) {
+      return;
+    }
+    const clientId = request.headers.clientid;
+    const auth = request.headers.authorization;
+    const ok =
+      clientId === config.clientId &&
+      typeof auth === 'string' &&
+      sameSecret(auth, `Bearer ${config.clientKey}`);
+    if (!ok) {
+      return reply.status(401).send({ error: 1, message: 'invalid client' });
+    }
+  });
+
+  await app.register(
+    async (scope) => {
+      await scope.register(fastifyMultipart, {
+        attachFieldsToBody: 'keyValues',
+        limits: {
+          fieldSize: MAX_FIELD_BYTES,
+          fields: 200,
+          files: 5,
+          fileSize: MAX_FIELD_BYTES,
+          parts: 205,
+        },
+      });
+      for (const module of api) await module.register(scope, ctx);
+    },
+    { prefix: config.apiBasePath },
+  );
+
+  await app.register(
+    async (scope) => {
+      for (const module of dev) await module.register(scope, ctx);
+    },
+    { prefix: '/dev' },
+  );
+
+  app.get('/health', async () => ({ ok: true }));
+
+  const indexFile = path.join(config.webRoot, 'index.html');
+  if (fs.existsSync(config.webRoot)) {
+    await app.register(fastifyStatic, {
+      root: config.webRoot,
+      prefix: '/',
+      wildcard: false,
+      index: false,
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    const isServicePath =
+      url.startsWith(`${config.apiBasePath}/`) ||
+      url === config.apiBasePath ||
+      url.startsWith('/dev/');
+    if (isServicePath || request.method !== 'GET') {
+      return reply.status(404).send({ error: 1, message: 'not found' });
+    }
+    // Any other page address belongs to the app: deep links load it.
+    if (!fs.existsSync(indexFile)) {
+      return reply
+        .status(503)
+        .type('text/plain')
+        .send('The web build is missing: run "npm start" (or "npm run build:web").');
+    }
+    return reply.type('text/html').sendFile('index.html', config.webRoot, { cacheControl: false });
+  });
+
+  app.addHook('onClose', async () => {
+    if (!options.db) db.close();
+  });
+
+  return { app, ctx };
+}

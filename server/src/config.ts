@@ -1,0 +1,50 @@
+import path from 'node:path';
+
+// Settings of the stand-in service, read from the environment with development defaults.
+export interface ServerConfig {
+  host: string;
+  port: number;
+  /** Folder holding the database, uploaded files and other runtime state. */
+  dataDir: string;
+  /** Base path of the API, e.g. "/api". */
+  apiBasePath: string;
+  /** The client number and key the app must send. */
+  clientId: string;
+  clientKey: string;
+  /** Exported web build served at "/". */
+  webRoot: string;
+  /** Public address of this service, used in links it writes (recovery mails, photo paths). */
+  publicUrl: string;
+  /** "full" seeds the realistic volume, "small" a few thousand offers for tests. */
+  seedSize: 'full' | 'small';
+  /** Deterministic seed of the random data. */
+  seedRandom: number;
+}
+
+const root = path.resolve(__dirname, '..', '..');
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const host = env.VELMORA_HOST || '127.0.0.1';
+  const port = Number(env.VELMORA_PORT ?? env.PORT ?? 8080);
+  const clientKey = env.VELMORA_CLIENT_KEY || '';
+  if (!/^[0-9a-f]{40}$/.test(clientKey)) {
+    throw new Error('VELMORA_CLIENT_KEY must be set to 40 lowercase hexadecimal digits');
+  }
+  return {
+    host,
+    port,
+    dataDir: path.resolve(env.VELMORA_DATA_DIR || path.join(root, 'var')),
+    apiBasePath: normaliseBase(env.VELMORA_API_BASE_PATH || '/api'),
+    clientId: env.VELMORA_CLIENT_ID || '1',
+    clientKey,
+    webRoot: path.resolve(env.VELMORA_WEB_ROOT || path.join(root, 'dist')),
+    publicUrl: (env.VELMORA_PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, ''),
+    seedSize: env.VELMORA_SEED_SIZE === 'small' ? 'small' : 'full',
+    seedRandom: Number(env.VELMORA_SEED_RANDOM ?? 20261222),
+  };
+}
+
+function normaliseBase(base: string): string {
+  const withSlash = base.startsWith('/') ? base : `/${base}`;
+  return withSlash.replace(/\/+$/, '');
+}

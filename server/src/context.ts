@@ -1,0 +1,42 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServerConfig } from './config';
+import type { Db, Migration } from './db/database';
+
+/** What every module receives: settings and the open database. */
+export interface ServerContext {
+  config: ServerConfig;
+  db: Db;
+}
+
+/**
+ * One group of endpoints. Its migrations run at start, its routes are registered under the
+ * API base path (client headers already checked), and its seed runs once on a fresh database.
+ */
+export interface ApiModule {
+  name: string;
+  migrations?: Migration[];
+  register(api: FastifyInstance, ctx: ServerContext): void | Promise<void>;
+  /** Runs once on a fresh database, in module order. */
+  seed?(ctx: ServerContext): void | Promise<void>;
+}
+
+/** A development double of a platform service, mounted under "/dev" without client headers. */
+export interface DevModule {
+  name: string;
+  migrations?: Migration[];
+  register(dev: FastifyInstance, ctx: ServerContext): void | Promise<void>;
+}
+
+export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+
+/** A clear JSON error with a 4xx status. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly body: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,37 @@
+import type { TestServer } from './testServer';
+import { startTestServer } from './testServer';
+
+describe('stand-in shell', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['no headers', {}],
+    ['wrong key', { ClientId: '1', Authorization: 'Bearer ' + '0'.repeat(40) }],
+    ['wrong client', { ClientId: '2', Authorization: 'Bearer KEY' }],
+  ])('refuses API calls with %s', async (_name, headers: Record<string, string>) => {
+    const h = { ...headers };
+    if (h.Authorization === 'Bearer KEY') h.Authorization = `Bearer ${server.clientKey}`;
+    const res = await fetch(`${server.apiUrl}/anything`, { method: 'POST', headers: h });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toMatchObject({ error: 1 });
+    // The service keeps running.
+    expect((await fetch(`${server.url}/health`)).status).toBe(200);
+  });
+
+  it('answers unknown API paths with a JSON 404 once the client is known', async () => {
+    const res = await fetch(`${server.apiUrl}/nope`, { method: 'POST', headers: server.headers });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ error: 1 });
+  });
+
+  it('sends page addresses to the app (deep links), not to a 404', async () => {
+    const res = await fetch(`${server.url}/MiCuenta.html?Code=abc&Tipo=1&ts=123`);
+    // No web build in tests: the app route is still chosen, with a clear message.
+    expect(res.status).toBe(503);
+    expect(await res.text()).toMatch(/web build/);
+  });
+});

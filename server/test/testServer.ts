@@ -1,0 +1,58 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../src/app';
+import type { ServerConfig } from '../src/config';
+import type { ServerContext } from '../src/context';
+
+export interface TestServer {
+  /** Origin, e.g. http://127.0.0.1:41234 */
+  url: string;
+  /** API base address, e.g. http://127.0.0.1:41234/api */
+  apiUrl: string;
+  clientKey: string;
+  config: ServerConfig;
+  ctx: ServerContext;
+  /** The three client headers. */
+  headers: Record<string, string>;
+  close(): Promise<void>;
+}
+
+/** A stand-in on a random port with a fresh temporary data folder and the small seed. */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
+  const clientKey = crypto.randomBytes(20).toString('hex');
+  const config: ServerConfig = {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    apiBasePath: '/api',
+    clientId: '1',
+    clientKey,
+    webRoot: path.join(dataDir, 'no-web-build'),
+    publicUrl: 'http://127.0.0.1',
+    seedSize: 'small',
+    seedRandom: 7,
+    ...overrides,
+  };
+  const { app, ctx } = await buildServer(config);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}`;
+  config.publicUrl = url;
+  return {
+    url,
+    apiUrl: `${url}/api`,
+    clientKey,
+    config,
+    ctx,
+    headers: { ClientId: '1', Authorization: `Bearer ${clientKey}`, Accept: 'application/json' },
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
