@@ -1,0 +1,24 @@
+// Every key the app keeps on the device. The API client builds the cache keys from the
+// same functions, so both sides agree on them.
+
+export const STORE_KEYS = {
+  locale: '@locale',
+  userJwt: '@userJwt',
+  userAuth: '@userAuth',
+  appleData: '@appleData',
+  userSubscription: '@userSubscription',
+  initialRoute: '@initialRoute',
+  userComplaints: '@user_complaints',
+  userProfile: '@userProfile',
+} as const;
+
+export type Id = string | number;
+
+/** Cached states of a country. */
+export const statesKey = (countryId: Id): string => `states-${countryId}`;
+/** Cached levels catalogue of a country. */
+export const nivelesKey = (countryId: Id): string => `niveles_${countryId}`;
+/** Device copy of a job detail, e.g. "d812es". */
+export const jobDetailKey = (jobId: Id, language: string): string => `d${jobId}${language}`;
+/** A device counter, e.g. "localApplies". */
+export const counterKey = (name: string): string => `local${name}`;
