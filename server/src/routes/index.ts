@@ -1,4 +1,5 @@
 import type { ApiModule } from '../context';
+import { resumeModule } from './resume';
 
 // Endpoint groups, registered and seeded in this order.
-export const apiModules: ApiModule[] = [];
+export const apiModules: ApiModule[] = [resumeModule];
