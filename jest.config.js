@@ -23,6 +23,6 @@ module.exports = {
   projects: [
     appProject,
     nodeProject('server', ['<rootDir>/server']),
-    nodeProject('e2e', ['<rootDir>/e2e'], { testTimeout: 120000 }),
+    nodeProject('e2e', ['<rootDir>/e2e']),
   ],
 };

@@ -1,0 +1,137 @@
+// Shared steps of the start and test commands. Plain Node with no dependencies: these run
+// on a fresh clone before anything is installed.
+const { spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+function mustRun(command, args, options) {
+  const status = run(command, args, options);
+  if (status !== 0) {
+    console.error(`\n${command} ${args.join(' ')} failed (exit ${status})`);
+    process.exit(status);
+  }
+}
+
+function hashFiles(paths, extra = '') {
+  const hash = crypto.createHash('sha256');
+  const visit = (p) => {
+    const full = path.join(root, p);
+    if (!fs.existsSync(full)) return;
+    const stat = fs.statSync(full);
+    if (stat.isDirectory()) {
+      for (const entry of fs.readdirSync(full).sort()) {
+        if (entry === 'node_modules' || entry === '__tests__' || entry.includes('.test.')) continue;
+        visit(path.join(p, entry));
+      }
+    } else {
+      hash.update(p);
+      hash.update(fs.readFileSync(full));
+    }
+  };
+  paths.forEach(visit);
+  hash.update(extra);
+  return hash.digest('hex');
+}
+
+/** Installs the npm packages when node_modules is missing or older than the lock file. */
+function ensureDependencies() {
+  const stamp = path.join(root, 'node_modules', '.velmora-lock-hash');
+  const wanted = hashFiles(['package-lock.json', 'package.json']);
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) return;
+  console.log('Installing npm packages...');
+  mustRun('npm', ['ci', '--no-audit', '--no-fund']);
+  fs.writeFileSync(stamp, wanted);
+}
+
+/** A development client key, made once per checkout and shared by the bundle and the stand-in. */
+function devClientKey() {
+  if (process.env.VELMORA_CLIENT_KEY) return process.env.VELMORA_CLIENT_KEY;
+  const file = path.join(root, 'var', 'dev-client-key');
+  if (!fs.existsSync(file)) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, crypto.randomBytes(20).toString('hex'), { mode: 0o600 });
+  }
+  return fs.readFileSync(file, 'utf8').trim();
+}
+
+const WEB_SOURCES = ['src', 'index.tsx', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+
+/** Exports the web bundle into `outDir` unless the sources and settings are unchanged. */
+function ensureWebBuild(outDir, env) {
+  const publicEnv = Object.entries(env)
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map(([k, v]) => `${k}=${v}`)
+    .join('\n');
+  const wanted = hashFiles(WEB_SOURCES, publicEnv);
+  const stamp = path.join(outDir, '.build-hash');
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) return false;
+  console.log(`Building the web bundle into ${path.relative(root, outDir)}/ ...`);
+  mustRun(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
+    { env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+  );
+  fs.writeFileSync(stamp, wanted);
+  return true;
+}
+
+function findChromium() {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH || '')
+      .split(path.delimiter)
+      .flatMap((d) => [path.join(d, 'chromium'), path.join(d, 'chromium-browser')]),
+    '/usr/bin/chromium',
+  ].filter(Boolean);
+  return candidates.find((c) => fs.existsSync(c));
+}
+
+/** Makes sure a Chromium is there for the browser journeys; installs Debian's as root. */
+function ensureChromium() {
+  if (findChromium()) return;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (!isRoot) {
+    console.error(
+      'The browser journeys need Chromium. Install the Debian package "chromium" ' +
+        '(sudo apt-get install chromium) or set CHROMIUM_PATH.',
+    );
+    process.exit(1);
+  }
+  console.log('Installing Debian package chromium...');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  mustRun('apt-get', ['update'], { env });
+  mustRun(
+    'apt-get',
+    ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-dejavu-core'],
+    { env },
+  );
+}
+
+module.exports = {
+  root,
+  run,
+  mustRun,
+  hashFiles,
+  ensureDependencies,
+  devClientKey,
+  ensureWebBuild,
+  findChromium,
+  ensureChromium,
+};

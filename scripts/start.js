@@ -1,0 +1,18 @@
+// npm start: installs what is missing, builds the web bundle when stale, and starts the
+// stand-in service (seeding its database on first start) serving the app.
+const path = require('node:path');
+
+const lib = require('./lib');
+
+lib.ensureDependencies();
+const clientKey = lib.devClientKey();
+lib.ensureWebBuild(path.join(lib.root, 'dist'), { EXPO_PUBLIC_CLIENT_KEY: clientKey });
+
+const status = lib.run(
+  process.execPath,
+  [path.join(lib.root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'],
+  {
+    env: { ...process.env, VELMORA_CLIENT_KEY: clientKey },
+  },
+);
+process.exit(status);

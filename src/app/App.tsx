@@ -1,0 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+
+import { deviceLanguage, translate } from '../i18n';
+import { Navigator } from '../navigation/Navigator';
+import { navigationRef } from '../navigation/navigationRef';
+import { AlertHost } from '../platform/alerts';
+import { ToastLayer } from '../platform/toast';
+import { AppProviders } from './AppProviders';
+import { Loading } from './Loading';
+import { subscribeRoot } from './rootSubscriptions';
+import { createScreenViewTracker } from './screenViews';
+import type { Services } from './services';
+import { getServices, ServicesProvider, useServices } from './services';
+
+function focusedRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+function Root() {
+  const services = useServices();
+  const tracker = useMemo(
+    () => createScreenViewTracker(services.analytics.registerScreenView),
+    [services],
+  );
+
+  useEffect(
+    () =>
+      subscribeRoot({
+        push: services.push,
+        connectivity: services.connectivity,
+        apple: services.apple,
+        alerts: services.alerts,
+        deviceText: (key) => translate(key, { locale: deviceLanguage }),
+        handleNotification: services.notifications.handleNotification,
+        handleForegroundNotification: services.notifications.handleForegroundNotification,
+        container: {
+          isReady: () => navigationRef.isReady(),
+          navigate: (name, params) =>
+            (navigationRef.navigate as (n: string, p?: object) => void)(name, params),
+        },
+        removeAppleData: () => services.kv.removeItem('@appleData').catch(() => {}),
+      }),
+    [services],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      fallback={<Loading />}
+      onReady={() => tracker.onReady(focusedRouteName())}
+      onStateChange={() => {
+        void tracker.onStateChange(focusedRouteName());
+      }}
+    >
+      <Navigator />
+    </NavigationContainer>
+  );
+}
+
+export function App({ services }: { services?: Services }) {
+  const resolved = services ?? getServices();
+  return (
+    <ServicesProvider services={resolved}>
+      <AppProviders>
+        <Root />
+      </AppProviders>
+      <AlertHost />
+      <ToastLayer />
+    </ServicesProvider>
+  );
+}

@@ -1,0 +1,130 @@
+import type { AlertButton } from '../../platform/alerts/types';
+import type { PushMessaging } from '../../platform/push/types';
+import { getRouteForNotification } from '../notificationRoutes';
+import { createNotifications } from '../notifications';
+
+describe('getRouteForNotification', () => {
+  it.each([
+    [
+      { action: 'DETAIL', iddetail: '812' },
+      { name: 'NavigatorJobs', params: { screen: 'JobDetail', params: { jobId: 812 } } },
+    ],
+    [{ action: 'JOBLIST' }, { name: 'NavigatorJobs', params: { screen: 'JobList', params: {} } }],
+    [{ action: 'COMPLETE_CV' }, { name: 'NavigatorCV', params: { screen: 'MyResume' } }],
+    [{ action: 'JOB_POST' }, { name: 'InterestPositions', params: {} }],
+    [{ action: 'RESUMEREVIEW' }, { name: 'ResumeReview', params: {} }],
+    [{ action: 'MEMBERSHIP' }, null],
+    [{ action: 'SOMETHING' }, null],
+    [{}, null],
+    [{ action: 'DETAIL', iddetail: '81a' }, null],
+    [{ action: 'DETAIL', iddetail: '' }, null],
+    [{ action: 'DETAIL', iddetail: '1e3' }, null],
+    [{ action: 'DETAIL' }, null],
+  ])('%j', (data, route) => {
+    expect(getRouteForNotification(data)).toEqual(route);
+  });
+
+  it('gives no route for a message without data', () => {
+    expect(getRouteForNotification(undefined)).toBeNull();
+  });
+});
+
+function setup(push: Partial<PushMessaging> = {}) {
+  const saved: unknown[] = [];
+  const events: [string, unknown][] = [];
+  const shown: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
+  const notifications = createNotifications({
+    push: {
+      requestPermission: async () => 'denied',
+      getToken: async () => '',
+      getInitialNotification: async () => null,
+      onNotificationOpenedApp: () => () => {},
+      onMessage: () => () => {},
+      setBackgroundMessageHandler: () => {},
+      ...push,
+    },
+    store: { saveInitialRoute: async (route) => void saved.push(route) },
+    analytics: { logEventToAnalytics: async (name, params) => void events.push([name, params]) },
+    alerts: { alert: (title, message, buttons) => shown.push({ title, message, buttons }) },
+  });
+  return { notifications, saved, events, shown };
+}
+
+describe('permission and token', () => {
+  it.each([
+    ['authorized', true],
+    ['provisional', true],
+    ['denied', false],
+    ['not-determined', false],
+  ] as const)('permission %s gives %s', async (status, expected) => {
+    const { notifications } = setup({ requestPermission: async () => status });
+    expect(await notifications.requestUserPermission()).toBe(expected);
+  });
+
+  it.each([
+    ['a token', async () => 'abc', 'abc'],
+    ['an empty token', async () => '', false],
+    ['a failure', async () => Promise.reject(new Error('x')), false],
+  ] as const)('getFcmToken with %s', async (_name, getToken, expected) => {
+    const { notifications } = setup({ getToken });
+    expect(await notifications.getFcmToken()).toBe(expected);
+  });
+});
+
+describe('handlers', () => {
+  it('stores the route of a tapped notification and logs it', async () => {
+    const { notifications, saved, events } = setup();
+    await notifications.handleNotification({ data: { action: 'DETAIL', iddetail: '812' } });
+    expect(saved).toEqual([
+      { name: 'NavigatorJobs', params: { screen: 'JobDetail', params: { jobId: 812 } } },
+    ]);
+    expect(events).toEqual([['notification', { type_notification: 'DETAIL' }]]);
+  });
+
+  it('stores nothing for a notification without route but still logs it', async () => {
+    const { notifications, saved, events } = setup();
+    await notifications.handleNotification({ data: { action: 'MEMBERSHIP' } });
+    expect(saved).toEqual([]);
+    expect(events).toEqual([['notification', { type_notification: 'MEMBERSHIP' }]]);
+  });
+
+  it('asks in the foreground; cancel does nothing, continue logs and navigates', async () => {
+    const { notifications, events, shown } = setup();
+    const container = { isReady: () => true, navigate: jest.fn() };
+    notifications.handleForegroundNotification(
+      {
+        notification: { title: 'Completa tu CV', body: 'Te falta poco' },
+        data: { action: 'COMPLETE_CV', tcancel: 'Ahora no', tcontinue: 'Completar' },
+      },
+      container,
+    );
+    expect(shown).toHaveLength(1);
+    const [cancel, proceed] = shown[0].buttons!;
+    expect([shown[0].title, shown[0].message, cancel.text, cancel.style, proceed.text]).toEqual([
+      'Completa tu CV',
+      'Te falta poco',
+      'Ahora no',
+      'cancel',
+      'Completar',
+    ]);
+    cancel.onPress?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events).toEqual([]);
+    expect(container.navigate).not.toHaveBeenCalled();
+
+    proceed.onPress?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events).toEqual([['notification', { type_notification: 'COMPLETE_CV' }]]);
+    expect(container.navigate).toHaveBeenCalledWith('NavigatorCV', { screen: 'MyResume' });
+  });
+
+  it('only logs when a foreground notification has no route', async () => {
+    const { notifications, events, shown } = setup();
+    const container = { isReady: () => true, navigate: jest.fn() };
+    notifications.handleForegroundNotification({ data: { action: 'MEMBERSHIP' } }, container);
+    shown[0].buttons![1].onPress?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events).toHaveLength(1);
+    expect(container.navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,75 @@
+import type { Analytics } from '../analytics/analytics';
+import type { AlertService } from '../platform/alerts/types';
+import type { PushMessage, PushMessaging } from '../platform/push/types';
+import type { LocalStore } from '../storage/localStore';
+import type { RouteRecord } from '../storage/types';
+import { NOTIFICATION_EVENT } from '../utils/constants';
+import { getRouteForNotification } from './notificationRoutes';
+
+/** The part of the navigation container reference the foreground handler needs. */
+export interface NavigationTarget {
+  isReady(): boolean;
+  navigate(name: string, params?: object): void;
+}
+
+export interface NotificationDeps {
+  push: PushMessaging;
+  store: Pick<LocalStore, 'saveInitialRoute'>;
+  analytics: Pick<Analytics, 'logEventToAnalytics'>;
+  alerts: AlertService;
+}
+
+export function createNotifications({ push, store, analytics, alerts }: NotificationDeps) {
+  async function requestUserPermission(): Promise<boolean> {
+    const status = await push.requestPermission();
+    return status === 'authorized' || status === 'provisional';
+  }
+
+  async function getFcmToken(): Promise<string | false> {
+    try {
+      const token = await push.getToken();
+      return token ? token : false;
+    } catch {
+      return false;
+    }
+  }
+
+  function logOpened(message: PushMessage): Promise<void> {
+    return analytics.logEventToAnalytics(NOTIFICATION_EVENT, {
+      type_notification: message.data?.action,
+    });
+  }
+
+  /** A notification the user tapped: its route waits in the store for the job list. */
+  async function handleNotification(message: PushMessage): Promise<void> {
+    const route = getRouteForNotification(message.data);
+    if (route?.name) await store.saveInitialRoute(route);
+    await logOpened(message);
+  }
+
+  function handleForegroundNotification(message: PushMessage, container: NavigationTarget): void {
+    const route: RouteRecord | null = getRouteForNotification(message.data);
+    alerts.alert(
+      message.notification?.title ?? '',
+      message.notification?.body ?? '',
+      [
+        { text: message.data?.tcancel ?? '', style: 'cancel' },
+        {
+          text: message.data?.tcontinue ?? '',
+          onPress: () => {
+            void logOpened(message).then(() => {
+              if (route?.name && container.isReady()) {
+                container.navigate(route.name, route.params as object);
+              }
+            });
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  return { requestUserPermission, getFcmToken, handleNotification, handleForegroundNotification };
+}
+
+export type Notifications = ReturnType<typeof createNotifications>;
