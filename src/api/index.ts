@@ -1,0 +1,75 @@
+import type { KeyValueStore } from '../platform/keyValue/types';
+import { createAccountsApi } from './accounts';
+import { createAlertsApi } from './alerts';
+import { createApplicationsApi } from './applications';
+import { createJobsApi } from './jobs';
+import type { NivelesCacheStore } from './reference';
+import { createReferenceApi } from './reference';
+import { createResumeApi } from './resume';
+import { createReviewApi } from './review';
+import type { FetchLike, TransportConfig } from './transport';
+import { createTransport } from './transport';
+import type { PlatformName } from './types';
+
+export interface ApiDeps {
+  transport: TransportConfig;
+  /** Filled from `Platform.OS` when the app is wired. */
+  platformName: PlatformName;
+  /** Holds the states cache. */
+  kv: KeyValueStore;
+  /** Holds the levels cache (the local store). */
+  store: NivelesCacheStore;
+  /** The clock in milliseconds; the levels cache ages by it. */
+  now?: () => number;
+  fetch?: FetchLike;
+}
+
+/** The whole backend client, built once by the app (and by tests against any server). */
+export function createApi({
+  transport: transportConfig,
+  platformName,
+  kv,
+  store,
+  now,
+  fetch,
+}: ApiDeps) {
+  const transport = createTransport({ ...transportConfig, fetch });
+  const deps = { transport, platformName };
+  return {
+    FetchByPost: transport.FetchByPost,
+    ...createAccountsApi(deps),
+    ...createReferenceApi({ ...deps, kv, store, now: now ?? Date.now }),
+    ...createJobsApi(deps),
+    ...createApplicationsApi(deps),
+    ...createAlertsApi(deps),
+    ...createReviewApi(deps),
+    ...createResumeApi(deps),
+  };
+}
+
+export type Api = ReturnType<typeof createApi>;
+
+export type { PlatformName, Id } from './types';
+export type { NivelesCacheStore, State } from './reference';
+export type { SocialProfile } from './accounts';
+export type { JobListFilter } from './jobs';
+export type { PostulationRecord } from './applications';
+export type {
+  ProfileRecord,
+  ExperienceRecord,
+  EducationRecord,
+  LanguageRecord,
+  ComputingRecord,
+  DeleteSectionRecord,
+} from './resume';
+export type {
+  ApiBody,
+  ApiResult,
+  FetchLike,
+  FormEntry,
+  FormValue,
+  ResultRule,
+  TransportConfig,
+  TransportResponse,
+} from './transport';
+export { ApiError, ClientId, ClientKey, encodeValue } from './transport';

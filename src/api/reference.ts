@@ -1,0 +1,168 @@
+import type { KeyValueStore } from '../platform/keyValue/types';
+import { statesKey } from '../storage/keys';
+import { FIFTEEN_DAYS, ONE_SECOND } from '../utils/constants';
+import type { ApiBody, ApiResult } from './transport';
+import type { EndpointDeps, Id } from './types';
+
+/** The two levels-cache operations of the local store. */
+export interface NivelesCacheStore {
+  /** The cached text; none (or any text that does not parse) means no cache. */
+  GetNivelesCache(countryId: Id): Promise<string | null | undefined>;
+  SetNivelesCache(countryId: Id, text: string): Promise<unknown>;
+}
+
+export interface ReferenceDeps extends EndpointDeps {
+  /** Holds the states cache. */
+  kv: KeyValueStore;
+  store: NivelesCacheStore;
+  /** The clock, in milliseconds. */
+  now: () => number;
+}
+
+/** A state of a country; the screens read `id` and `nombre`. */
+export interface State {
+  id: Id;
+  nombre: string;
+  [member: string]: unknown;
+}
+
+function isTruthyMember(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+function isContainer(value: unknown): value is unknown[] | Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+const INTEGER_KEY = /^-?\d+$/;
+
+/**
+ * The members of a list or object: elements in order; values with whole-number keys first in
+ * ascending numeric order, then the other keys as they stand. Engines order only canonical
+ * array indices first, so keys such as "007" or "-1" are sorted here explicitly.
+ */
+export function listMembers(value: unknown): unknown[] {
+  if (Array.isArray(value)) return [...value];
+  if (!isContainer(value)) return [];
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(value);
+  const numeric = keys.filter((key) => INTEGER_KEY.test(key));
+  const other = keys.filter((key) => !INTEGER_KEY.test(key));
+  // Array.prototype.sort is stable, so equal numbers ("7", "007") keep their order.
+  numeric.sort((a, b) => Number(a) - Number(b));
+  return [...numeric, ...other].map((key) => record[key]);
+}
+
+function parse(text: string | null | undefined): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps) {
+  const { post, get } = transport;
+
+  const unixSeconds = () => Math.round(now() / ONE_SECOND);
+
+  /** Rule mixed. */
+  function getStatesByCountryFromApi(countryId: Id): Promise<ApiResult> {
+    return get('mixed', '/getstates', [['countryId', countryId]]);
+  }
+
+  /** Writes the states cache; a failed write is ignored. */
+  async function setStatesByCountry(data: unknown, countryId: Id): Promise<void> {
+    try {
+      await kv.setItem(statesKey(countryId), JSON.stringify(data));
+    } catch {
+      // No cache then; the next call asks the service again.
+    }
+  }
+
+  /** The states of a country, cached for good once fetched. Never fails. */
+  async function getStatesByCountry(countryId: Id): Promise<State[]> {
+    let cached: unknown;
+    try {
+      cached = parse(await kv.getItem(statesKey(countryId)));
+    } catch {
+      cached = undefined;
+    }
+    // Only a list or object is a cache: anything else would pin an empty list forever.
+    if (isContainer(cached)) return listMembers(cached) as State[];
+
+    let body: ApiResult;
+    try {
+      body = await getStatesByCountryFromApi(countryId);
+    } catch {
+      return [];
+    }
+    if (!body || typeof body !== 'object' || isTruthyMember(body.error)) return [];
+    const data = body.data;
+    if (!isContainer(data)) return [];
+    await setStatesByCountry(data, countryId);
+    return listMembers(data) as State[];
+  }
+
+  /**
+   * The levels catalogue, cached for `FIFTEEN_DAYS`. Rule mixed for the fetch: false on a
+   * refused request, a failure on no response.
+   */
+  async function getNiveles(countryId: Id): Promise<ApiResult> {
+    let text: string | null | undefined;
+    try {
+      text = await store.GetNivelesCache(countryId);
+    } catch {
+      text = null;
+    }
+    const cached = parse(text);
+    if (
+      isContainer(cached) &&
+      !Array.isArray(cached) &&
+      isTruthyMember(cached.niveles) &&
+      // A cache without a usable time counts as stale; NaN would otherwise keep it forever.
+      typeof cached.time === 'number' &&
+      unixSeconds() - cached.time <= FIFTEEN_DAYS
+    ) {
+      return cached.niveles as ApiBody;
+    }
+
+    const body = await get('mixed', '/getniveles', [['country', countryId]]);
+    if (body !== false && body !== null) {
+      const entry = JSON.stringify({ time: unixSeconds(), niveles: body });
+      // Not waited for: the caller has its answer whether or not the write succeeds.
+      void Promise.resolve()
+        .then(() => store.SetNivelesCache(countryId, entry))
+        .catch(() => undefined);
+    }
+    return body;
+  }
+
+  return {
+    getStatesByCountryFromApi,
+    getStatesByCountry,
+    setStatesByCountry,
+
+    /** Rule raise. */
+    getAreas: (lang: string) => post('raise', '/getareas', [['lang', lang]]) as Promise<ApiBody>,
+
+    getNiveles,
+
+    /** Rule mixed. `type` names the list searched: "jobpost", "company", "educations". */
+    getAutoCompleteData: (
+      query: string,
+      lang: string,
+      type: string,
+      countryId: Id,
+    ): Promise<ApiResult<unknown>> =>
+      get<unknown>('mixed', '/getautocompletedata', [
+        ['query', query],
+        ['lang', lang],
+        ['type', type],
+        ['countryId', countryId],
+      ]),
+  };
+}
+
+export type ReferenceApi = ReturnType<typeof createReferenceApi>;

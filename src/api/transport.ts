@@ -1,0 +1,220 @@
+import { config } from '../app/config';
+
+/** The client number the service issued to this app, sent in the `ClientId` header. */
+export const ClientId = config.clientId;
+/** The client key the service issued to this app, sent as a bearer token. */
+export const ClientKey = config.clientKey;
+
+/** A value as the caller gives it; the service receives its text form (see `encodeValue`). */
+export type FormValue = string | number | boolean | null | undefined;
+/** One form field or query parameter. Lists of entries keep the field order explicit. */
+export type FormEntry = readonly [name: string, value: FormValue];
+
+/**
+ * How a call ends for anything but a status-200 JSON body:
+ * - `false`: another status or no response gives false;
+ * - `raise`: another status or no response throws;
+ * - `mixed`: another status gives false, no response throws.
+ */
+export type ResultRule = 'false' | 'raise' | 'mixed';
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface TransportConfig {
+  /** Scheme, host and base path of the service; endpoint paths are appended. */
+  baseUrl: string;
+  clientId: number | string;
+  clientKey: string;
+  /** A request without a complete answer after this many milliseconds counts as no response. */
+  timeoutMs: number;
+}
+
+export interface TransportDeps extends TransportConfig {
+  fetch?: FetchLike;
+}
+
+/** A complete answer of the service, its body read as text. */
+export interface TransportResponse {
+  status: number;
+  body: string;
+}
+
+export type ApiErrorKind = 'network' | 'status' | 'parse';
+
+/** Why a call gave its caller no value. */
+export class ApiError extends Error {
+  constructor(
+    readonly kind: ApiErrorKind,
+    readonly path: string,
+    readonly status?: number,
+  ) {
+    super(
+      kind === 'network'
+        ? `${path}: no response`
+        : kind === 'status'
+          ? `${path}: status ${status}`
+          : `${path}: the answer is not JSON`,
+    );
+    this.name = 'ApiError';
+  }
+}
+
+/** Parsed JSON body of a status-200 answer. Its members are the service's business. */
+export type ApiBody = Record<string, unknown>;
+/** What an endpoint under rule `false` or `mixed` gives. */
+export type ApiResult<T = ApiBody> = T | false;
+
+/** The text the service receives for a value. */
+export function encodeValue(value: FormValue): string {
+  if (value === undefined) return 'undefined';
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return String(value);
+}
+
+export function toFormData(entries: readonly FormEntry[]): FormData {
+  const form = new FormData();
+  for (const [name, value] of entries) form.append(name, encodeValue(value));
+  return form;
+}
+
+export function toQuery(entries: readonly FormEntry[]): string {
+  if (entries.length === 0) return '';
+  return (
+    '?' +
+    entries
+      .map(
+        ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(encodeValue(value))}`,
+      )
+      .join('&')
+  );
+}
+
+/** What the three rules do with a complete answer: the parsed body, false, or an error. */
+function applyRule(rule: ResultRule, path: string, response: TransportResponse): unknown {
+  if (response.status !== 200) {
+    if (rule === 'raise') throw new ApiError('status', path, response.status);
+    return false;
+  }
+  try {
+    return JSON.parse(response.body) as unknown;
+  } catch {
+    throw new ApiError('parse', path, 200);
+  }
+}
+
+const NO_RESPONSE: TransportResponse = { status: 500, body: '' };
+
+export function createTransport(deps: TransportDeps) {
+  // Called through a wrapper so the browser's fetch is never invoked detached from window.
+  const doFetch: FetchLike = deps.fetch ?? ((input, init) => fetch(input, init));
+  const clientHeaders = {
+    ClientId: String(deps.clientId),
+    Authorization: `Bearer ${deps.clientKey}`,
+  };
+  const acceptJson = { Accept: 'application/json' };
+
+  /**
+   * One request, its body read whole. Rejects with a network `ApiError` when no complete
+   * answer arrives, including after `timeoutMs`: the platform's own limit can be minutes
+   * or nothing at all, and no screen may wait forever.
+   */
+  async function send(
+    method: 'GET' | 'POST',
+    path: string,
+    init: { body?: FormData; headers: Record<string, string> },
+  ): Promise<TransportResponse> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), deps.timeoutMs);
+    try {
+      const response = await doFetch(deps.baseUrl + path, {
+        method,
+        headers: init.headers,
+        body: init.body,
+        signal: controller.signal,
+      });
+      const body = await response.text();
+      return { status: response.status, body };
+    } catch {
+      throw new ApiError('network', path);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** POSTs the form with the client headers; a missing answer becomes status 500, never a failure. */
+  async function FetchByPost(path: string, form: readonly FormEntry[]): Promise<TransportResponse> {
+    try {
+      return await sendPost(path, form);
+    } catch {
+      return NO_RESPONSE;
+    }
+  }
+
+  function sendPost(path: string, form: readonly FormEntry[]): Promise<TransportResponse> {
+    // No Content-Type: FormData sets it with its boundary.
+    return send('POST', path, {
+      body: toFormData(form),
+      headers: { ...clientHeaders, ...acceptJson },
+    });
+  }
+
+  /** A POST endpoint under one of the three result rules. */
+  async function post<T = ApiBody>(
+    rule: ResultRule,
+    path: string,
+    form: readonly FormEntry[],
+  ): Promise<T | false> {
+    // Rules false and raise go through FetchByPost, so no response is status 500 for them;
+    // rule mixed sends by itself and so fails on a network failure.
+    const response = rule === 'mixed' ? await sendPost(path, form) : await FetchByPost(path, form);
+    return applyRule(rule, path, response) as T | false;
+  }
+
+  /** A GET endpoint; `extraHeaders` are sent besides the two client headers. */
+  async function get<T = ApiBody>(
+    rule: ResultRule,
+    path: string,
+    query: readonly FormEntry[],
+    extraHeaders: Record<string, string> = {},
+  ): Promise<T | false> {
+    let response: TransportResponse;
+    try {
+      response = await send('GET', path + toQuery(query), {
+        headers: { ...clientHeaders, ...extraHeaders },
+      });
+    } catch (error) {
+      if (rule === 'mixed') throw error;
+      response = NO_RESPONSE;
+    }
+    return applyRule(rule, path, response) as T | false;
+  }
+
+  return { FetchByPost, post, get, send, acceptJson };
+}
+
+export type Transport = ReturnType<typeof createTransport>;
+
+/** Form-field rules shared by the endpoint groups. */
+
+/** Not none and not "". */
+export function isGiven(value: FormValue): value is string | number | boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Given and not zero ("0" counts as zero: ids travel as texts as often as numbers). */
+export function isGivenNonZero(value: FormValue): value is string | number | boolean {
+  return isGiven(value) && value !== 0 && value !== '0' && value !== false;
+}
+
+/** The field only when `include` holds. */
+export function onlyIf(include: boolean, name: string, value: FormValue): FormEntry[] {
+  return include ? [[name, value]] : [];
+}
+
+/** An "or ''" field: "" for an absent, empty, 0 or false member. */
+export function orEmpty(value: FormValue): FormValue {
+  return value === undefined || value === null || value === '' || value === 0 || value === false
+    ? ''
+    : value;
+}
