@@ -6,7 +6,13 @@ import { theme as appTheme } from './theme';
 
 const ThemeContext = createContext<Theme>(appTheme);
 
-export function ThemeProvider({ theme = appTheme, children }: { theme?: Theme; children: ReactNode }) {
+export function ThemeProvider({
+  theme = appTheme,
+  children,
+}: {
+  theme?: Theme;
+  children: ReactNode;
+}) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

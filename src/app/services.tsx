@@ -3,6 +3,8 @@ import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
 import type { Analytics } from '../analytics/analytics';
+import type { Api } from '../api';
+import { createApi } from '../api';
 import { createAnalytics } from '../analytics/analytics';
 import { createNotifications } from '../notifications/notifications';
 import type { Notifications } from '../notifications/notifications';
@@ -35,6 +37,7 @@ export interface Services {
   platformName: PlatformName;
   kv: KeyValueStore;
   store: LocalStore;
+  api: Api;
   analytics: Analytics;
   notifications: Notifications;
   alerts: AlertService;
@@ -52,6 +55,20 @@ export function platformName(): PlatformName {
 export function createServices(overrides: Partial<Services> = {}): Services {
   const kv = overrides.kv ?? createKeyValueStore();
   const store = overrides.store ?? createLocalStore(kv);
+  const name = overrides.platformName ?? platformName();
+  const api =
+    overrides.api ??
+    createApi({
+      transport: {
+        baseUrl: config.apiBaseUrl,
+        clientId: config.clientId,
+        clientKey: config.clientKey,
+        timeoutMs: config.requestTimeoutMs,
+      },
+      platformName: name,
+      kv,
+      store,
+    });
   const analytics =
     overrides.analytics ?? createAnalytics(createAnalyticsClient(), createIdentityClient());
   const pushService = overrides.push ?? push;
@@ -61,9 +78,10 @@ export function createServices(overrides: Partial<Services> = {}): Services {
     createNotifications({ push: pushService, store, analytics, alerts: alertService });
   return {
     config,
-    platformName: platformName(),
+    platformName: name,
     kv,
     store,
+    api,
     analytics,
     notifications,
     alerts: alertService,

@@ -43,8 +43,16 @@ function setup(push: Partial<PushMessaging> = {}) {
       setBackgroundMessageHandler: () => {},
       ...push,
     },
-    store: { saveInitialRoute: async (route) => void saved.push(route) },
-    analytics: { logEventToAnalytics: async (name, params) => void events.push([name, params]) },
+    store: {
+      saveInitialRoute: async (route): Promise<void> => {
+        saved.push(route);
+      },
+    },
+    analytics: {
+      logEventToAnalytics: async (name, params): Promise<void> => {
+        events.push([name, params]);
+      },
+    },
     alerts: { alert: (title, message, buttons) => shown.push({ title, message, buttons }) },
   });
   return { notifications, saved, events, shown };
@@ -61,11 +69,11 @@ describe('permission and token', () => {
     expect(await notifications.requestUserPermission()).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, () => Promise<string>, string | false]>([
     ['a token', async () => 'abc', 'abc'],
     ['an empty token', async () => '', false],
-    ['a failure', async () => Promise.reject(new Error('x')), false],
-  ] as const)('getFcmToken with %s', async (_name, getToken, expected) => {
+    ['a failure', () => Promise.reject(new Error('x')), false],
+  ])('getFcmToken with %s', async (_name, getToken, expected) => {
     const { notifications } = setup({ getToken });
     expect(await notifications.getFcmToken()).toBe(expected);
   });
