@@ -241,9 +241,9 @@ describe('form fields', () => {
   });
 
   it.each([
-    ['new', undefined, 9],
-    ['edited', 77, 10],
-  ])('updateExp for a %s section', async (_name, id, count) => {
+    ['a new', undefined, 9],
+    ['an edited', 77, 10],
+  ])('updateExp for %s section', async (_name, id, count) => {
     await client.api.updateExp({
       nombre_del_puesto: 'Chef',
       id_rubro: 3,
@@ -276,10 +276,10 @@ describe('form fields', () => {
   });
 
   it.each([
-    ['refused permission', null, 'null'],
-    ['failed token fetch', false, 'false'],
-    ['a token', 'fcm-1', 'fcm-1'],
-  ] as const)('saveNotifToken after a %s', async (_name, pushToken, sent) => {
+    ['a refused permission', null, 'null'],
+    ['a failed token fetch', false, 'false'],
+    ['a token was fetched', 'fcm-1', 'fcm-1'],
+  ] as const)('saveNotifToken when %s', async (_name, pushToken, sent) => {
     await client.api.saveNotifToken('tk', pushToken, 'ios');
     expect(sentFields()).toEqual(F({ token: 'tk', t_notif: sent, platform: 'ios' }));
   });
