@@ -1,0 +1,133 @@
+// Lookup rules on a device whose language is English.
+import { config } from '../../app/config';
+import type * as Catalogue from '..';
+import { deviceLanguage, i18n, translate } from '..';
+
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageCode: 'en', regionCode: 'US' }],
+}));
+
+describe('the catalogue', () => {
+  it('is created with the device language, English by default, fallback on', () => {
+    expect(deviceLanguage).toBe('en');
+    expect(i18n.locale).toBe('en');
+    expect(i18n.defaultLocale).toBe('en');
+    expect(i18n.enableFallback).toBe(true);
+  });
+
+  it('uses its own (device) language when no locale is passed', () => {
+    expect(translate('no_internet')).toBe('No internet connection');
+    expect(i18n.t('acceptButton')).toBe('ACCEPT');
+  });
+});
+
+describe('translate', () => {
+  it('looks up German while the device is English (the auth state passes the locale)', () => {
+    expect(translate('acceptButton', { locale: 'de' })).toBe('OK');
+    expect(translate('homeLabel', { locale: 'de' })).toBe('Startseite');
+    expect(translate('homeLabel')).toBe('Home');
+  });
+
+  it.each([
+    ['es', 'Inicio'],
+    ['fr', 'Accueil'],
+    ['it', 'Home'],
+    ['pt', 'Início'],
+    ['de', 'Startseite'],
+    ['en', 'Home'],
+  ])('chooses the %s table', (locale, text) => {
+    expect(translate('homeLabel', { locale })).toBe(text);
+  });
+
+  it('reads a regional tag as its language and an unknown language as English', () => {
+    expect(translate('homeLabel', { locale: 'es-MX' })).toBe('Inicio');
+    expect(translate('homeLabel', { locale: 'ja' })).toBe('Home');
+  });
+
+  it('shows the key itself when neither the table nor English holds it', () => {
+    const text = translate('resumereview_title', { locale: 'fr' });
+    expect(text).toBe('resumereview_title');
+    expect(text).not.toMatch(/missing/);
+    expect(translate('requiredData', { locale: 'en' })).toBe('requiredData');
+    expect(translate('resumereview_title', { locale: 'es' })).toBe('Revisión de CV');
+    expect(translate('requiredData', { locale: 'es' })).toBe('Campo requerido');
+  });
+
+  it('keeps the key rule for i18n.t as well', () => {
+    expect(i18n.t('resumereview_msg_error_iap_title', { locale: 'de' })).toBe(
+      'resumereview_msg_error_iap_title',
+    );
+  });
+
+  it('fills placeholders from the options', () => {
+    expect(translate('saveEmptySearch', { locale: 'en', country: 'Chile' })).toBe('Jobs in Chile');
+    expect(translate('saveEmptySearch', { locale: 'es', country: 'Chile' })).toBe(
+      'Empleos en Chile',
+    );
+    expect(translate('userLabel', { locale: 'en', name: 'GOLD' })).toBe('GOLD User');
+    expect(translate('userLabel', { locale: 'es', name: 'GOLD' })).toBe('Usuario GOLD');
+    expect(translate('stringLengthValidation', { locale: 'en', length: 3 })).toBe(
+      'Enter more than 3 characters',
+    );
+    expect(translate('resumeCompleteLabel', { locale: 'en', percent: 80 })).toBe(
+      'Profile percentage 80% / Without attached Resume',
+    );
+    expect(translate('messageLimitLabel', { locale: 'en', limit: 300 })).toBe(
+      'Maximum of 300 characters',
+    );
+  });
+
+  it('keeps a "$" in a value as it is', () => {
+    expect(translate('saveEmptySearch', { locale: 'en', country: 'US$ land' })).toBe(
+      'Jobs in US$ land',
+    );
+  });
+
+  it('writes a placeholder without a value as empty text', () => {
+    expect(translate('saveEmptySearch', { locale: 'en' })).toBe('Jobs in ');
+    expect(translate('userLabel', { locale: 'en', name: null })).toBe(' User');
+    expect(translate('userLabel', { locale: 'en', name: undefined })).toBe(' User');
+  });
+
+  it('fills the configuration addresses at lookup, in every language', () => {
+    for (const locale of ['en', 'es', 'fr', 'it', 'pt', 'de']) {
+      const notice = translate('saveMySearchNotice', { locale });
+      expect(notice).toContain(config.newsletterSender);
+      expect(notice).not.toContain('%{');
+      const external = translate('viewExternalJobAlert', { locale });
+      expect(external).toContain('www.velmora.com');
+      expect(external).not.toContain('%{');
+    }
+    expect(translate('viewExternalJobAlert', { locale: 'en' })).toBe(
+      'This employment offer is located in one of our partner sites. You will be redirected away from www.velmora.com',
+    );
+    expect(translate('reportJobIndications', { locale: 'it' })).toContain('su www.velmora.com,');
+    expect(i18n.t('saveMySearchNotice')).toContain(config.newsletterSender);
+  });
+
+  it('reads the configuration at every lookup', () => {
+    const previous = config.newsletterSender;
+    try {
+      config.newsletterSender = 'news@example.org';
+      expect(translate('saveMySearchNotice', { locale: 'en' })).toContain('news@example.org');
+    } finally {
+      config.newsletterSender = previous;
+    }
+  });
+});
+
+describe('a table that lacks a key', () => {
+  it('falls back to the English text', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../fr', () => {
+        const { fr } = jest.requireActual('../fr');
+        const { homeLabel: _omitted, ...rest } = fr;
+        return { fr: rest };
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const catalogue = require('..') as typeof Catalogue;
+      expect(catalogue.translate('homeLabel', { locale: 'fr' })).toBe('Home');
+      expect(catalogue.translate('loginLabel', { locale: 'fr' })).toBe('Connexion');
+    });
+  });
+});
