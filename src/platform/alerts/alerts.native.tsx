@@ -1,0 +1,14 @@
+import { Alert } from 'react-native';
+
+import type { AlertButton, AlertOptions, AlertService } from './types';
+
+export const alerts: AlertService = {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    Alert.alert(title, message, buttons, options);
+  },
+};
+
+/** Phones draw alerts natively; nothing to mount. */
+export function AlertHost(): null {
+  return null;
+}

@@ -1,0 +1,119 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../app/ThemeProvider';
+import type { AlertQueue, QueuedAlert } from './alertQueue';
+import { createAlertQueue } from './alertQueue';
+import type { AlertButton, AlertOptions, AlertService } from './types';
+
+// RN's Alert does nothing in a browser, so alerts go to a queue that AlertHost draws.
+const queue: AlertQueue = createAlertQueue();
+
+export const alerts: AlertService = {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    queue.push(title, message, buttons, options);
+  },
+};
+
+/**
+ * Draws every open alert, each in its own modal so that a newer alert (and one raised
+ * while another modal is open) lies on top. Mount once, at the root.
+ */
+export function AlertHost() {
+  const open = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
+  return (
+    <>
+      {open.map((alert) => (
+        <Modal
+          key={alert.id}
+          transparent
+          animationType="none"
+          visible
+          onRequestClose={() => queue.dismiss(alert.id)}
+        >
+          <AlertDialog alert={alert} />
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const { colors } = useTheme();
+  const buttonColor = (button: AlertButton) =>
+    button.style === 'cancel'
+      ? colors.gray2
+      : button.style === 'destructive'
+        ? colors.danger
+        : colors.primary;
+
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID="alert-backdrop"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        tabIndex={-1}
+        onPress={() => queue.dismiss(alert.id)}
+      />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title || alert.message}
+        accessible
+        style={styles.dialog}
+      >
+        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              role="button"
+              aria-label={button.text}
+              onPress={() => queue.press(alert.id, button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonActive]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  { color: buttonColor(button) },
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
+  },
+  title: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
+  message: { fontSize: 16, lineHeight: 22, color: '#424242', marginBottom: 8 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 8,
+    marginRight: -12,
+  },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, marginLeft: 4 },
+  buttonActive: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  buttonText: { fontSize: 15, fontWeight: '700', letterSpacing: 0.4 },
+  cancelText: { fontWeight: '500' },
+});
