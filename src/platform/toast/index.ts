@@ -1,0 +1,2 @@
+export { hideToast, showToast, ToastLayer } from './toast';
+export type { ToastKind, ToastRequest } from './types';
