@@ -46,12 +46,11 @@ def logo():
   </defs>
   <rect x="16" y="16" width="480" height="480" rx="108" fill="url(#bg)"/>
   <rect x="16" y="16" width="480" height="480" rx="108" fill="url(#shine)"/>
-  <path d="M150 160 L256 378 L362 160" transform="translate(0 10)" fill="none" stroke="#8A3300"
+  <path d="M146 182 L240 376 L366 132" transform="translate(0 10)" fill="none" stroke="#8A3300"
         stroke-opacity="0.35" stroke-width="62" stroke-linecap="round" stroke-linejoin="round"
         filter="url(#soft)"/>
-  <path d="M150 160 L256 378 L362 160" fill="none" stroke="#FFFFFF" stroke-width="62"
+  <path d="M146 182 L240 376 L366 132" fill="none" stroke="#FFFFFF" stroke-width="62"
         stroke-linecap="round" stroke-linejoin="round"/>
-  <path d="M362 160 L392 98" fill="none" stroke="#FFE3C8" stroke-width="30" stroke-linecap="round"/>
 </svg>'''
     rasterise(svg, os.path.join(OUT, 'logo.png'), 512, 512)
 
