@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import dayjs from 'dayjs';
+import 'dayjs/locale/de';
+import 'dayjs/locale/es';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/it';
+import 'dayjs/locale/pt';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { useTheme } from '../app/ThemeProvider';
+import { DatePickerField } from '../platform/datePicker';
+import type { DatePickerMode } from '../platform/datePicker';
+import { VText } from './VText';
+
+export interface VDatePickerProps {
+  /** The date, or "" for none. */
+  value: Date | '';
+  /** Receives a confirmed choice; the field shows it once the owner passes it back. */
+  onChange: (date: Date) => void;
+  label?: string;
+  placeholder?: string;
+  /** dayjs format of the shown date. */
+  format?: string;
+  /** Language of the month names. */
+  language?: string;
+  mode?: DatePickerMode;
+  maximumDate?: Date;
+  errorMessage?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  inputStyle?: StyleProp<ViewStyle>;
+  /** Replaces the field text's style whole. */
+  inputTextStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+// An unparsable date is shown and handled as no date, rather than as "Invalid Date".
+function usable(value: Date | ''): Date | null {
+  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
+}
+
+export function formatPickerDate(value: Date, format: string, language: string): string {
+  return dayjs(value).locale(language).format(format);
+}
+
+/** A date field that opens the platform's date picker. */
+export function VDatePicker({
+  value,
+  onChange,
+  label = '',
+  placeholder = '',
+  format = 'YYYY-MM-DD',
+  language = 'en',
+  mode = 'date',
+  maximumDate,
+  errorMessage = '',
+  labelStyle,
+  inputStyle,
+  inputTextStyle,
+  containerStyle,
+}: VDatePickerProps) {
+  const { colors } = useTheme();
+  const date = usable(value);
+  const shown = date ? formatPickerDate(date, format, language) : placeholder;
+
+  return (
+    <View style={containerStyle}>
+      {label !== '' ? <VText styleContent={[styles.label, labelStyle]}>{label}</VText> : null}
+      <DatePickerField
+        value={date}
+        mode={mode}
+        maximumDate={maximumDate}
+        onConfirm={onChange}
+        accessibilityLabel={label || placeholder || undefined}
+        style={[styles.input, inputStyle]}
+      >
+        <VText
+          color={date ? 'dark' : 'gray3'}
+          style={inputTextStyle}
+          styleContent={styles.inputText}
+          numberOfLines={1}
+        >
+          {shown}
+        </VText>
+        <Ionicons name="calendar-outline" size={20} color={colors.gray4} />
+      </DatePickerField>
+      {errorMessage !== '' ? (
+        <VText size={12} color="danger" styleContent={styles.error}>
+          {errorMessage}
+        </VText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 6 },
+  input: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#86939E',
+  },
+  inputText: { flex: 1 },
+  error: { paddingHorizontal: 5, marginTop: 4 },
+});

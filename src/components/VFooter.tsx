@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export interface VFooterProps {
+  children?: ReactNode;
+}
+
+/** The card's footer row: its controls aligned to the right, below the body. */
+export function VFooter({ children }: VFooterProps) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 5 },
+});

@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../app/ThemeProvider';
+import type { IoniconName } from './VTextIcon';
+import { VText } from './VText';
+
+export interface VHeaderButtonProps {
+  title: string;
+  /** Without it the header has no button. */
+  handlePress?: () => void;
+  iconName?: IoniconName;
+  /** Defaults to the title, so a screen reader names the section it acts on. */
+  accessibilityLabel?: string;
+}
+
+/** A section header with a grey rule below and, when it has an action, a round button. */
+export function VHeaderButton({
+  title,
+  handlePress,
+  iconName = 'add',
+  accessibilityLabel,
+}: VHeaderButtonProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      <VText bold styleContent={styles.title}>
+        {title}
+      </VText>
+      {handlePress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? title}
+          onPress={handlePress}
+          hitSlop={6}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: colors.primary },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Ionicons name={iconName} size={22} color="white" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#bbb',
+  },
+  title: { flex: 1 },
+  button: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});

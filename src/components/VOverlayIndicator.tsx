@@ -1,0 +1,31 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+export interface VOverlayIndicatorProps {
+  size?: 'large' | 'small';
+  color?: string;
+}
+
+const ignore = () => {};
+
+/** A full-screen dimmed overlay with a spinner; blocks touches while the owner shows it. */
+export function VOverlayIndicator({ size = 'large', color = 'royalblue' }: VOverlayIndicatorProps) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={ignore}>
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <ActivityIndicator size={size} color={color} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  box: { padding: 16, backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+});

@@ -1,0 +1,2 @@
+export { DatePickerField } from './datePicker';
+export type { DatePickerFieldProps, DatePickerMode } from './types';
