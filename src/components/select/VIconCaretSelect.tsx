@@ -1,0 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+/** The native drop-down's caret, white on every platform. */
+export function VIconCaretSelect() {
+  return <Ionicons name="caret-down" size={24} color="white" />;
+}

@@ -1,0 +1,11 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Platform } from 'react-native';
+
+/**
+ * The native drop-down's caret on iOS, where the picker draws none of its own; the other
+ * platforms' drop-downs draw their own arrow, so this draws nothing there.
+ */
+export function VIconCaretSelectIOS() {
+  if (Platform.OS !== 'ios') return null;
+  return <Ionicons name="caret-down" size={24} color="gray" />;
+}

@@ -1,0 +1,54 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { Ref } from 'react';
+import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+
+import { VModal } from './VModal';
+import { VSelectButton } from './VSelectButton';
+import type { Option, OptionValue } from './selectModel';
+import { labelForValue } from './selectModel';
+
+export interface VSelectModalProps {
+  value: OptionValue;
+  items: readonly Option[];
+  onChange: (value: OptionValue) => void;
+  placeholder?: string;
+  stylesButton?: StyleProp<ViewStyle>;
+  stylesButtonText?: StyleProp<TextStyle>;
+  showCaret?: boolean;
+  caretColor?: string;
+  /** Reaches the field's button, so that a form can keep hold of it. */
+  ref?: Ref<View>;
+}
+
+/** A select field for long lists: shows the chosen label and opens a searchable list. */
+export function VSelectModal({
+  value,
+  items,
+  onChange,
+  placeholder = 'Select option',
+  stylesButton,
+  stylesButtonText,
+  showCaret = true,
+  caretColor = '#666',
+  ref,
+}: VSelectModalProps) {
+  const [isVisible, setVisible] = useState(false);
+  const label = useMemo(() => labelForValue(items, value), [items, value]);
+  const closeModal = useCallback(() => setVisible(false), []);
+
+  return (
+    <>
+      <VSelectButton
+        ref={ref}
+        value={label}
+        showModal={setVisible}
+        placeholder={placeholder}
+        showCaret={showCaret}
+        stylesButton={stylesButton}
+        stylesButtonText={stylesButtonText}
+        caretColor={caretColor}
+      />
+      <VModal isVisible={isVisible} items={items} onChange={onChange} closeModal={closeModal} />
+    </>
+  );
+}
