@@ -276,10 +276,10 @@ describe('form fields', () => {
   });
 
   it.each([
-    ['a refused permission', null, 'null'],
-    ['a failed token fetch', false, 'false'],
-    ['a token was fetched', 'fcm-1', 'fcm-1'],
-  ] as const)('saveNotifToken when %s', async (_name, pushToken, sent) => {
+    ['permission refused', null, 'null'],
+    ['token fetch failed', false, 'false'],
+    ['token fetched', 'fcm-1', 'fcm-1'],
+  ] as const)('saveNotifToken, %s', async (_name, pushToken, sent) => {
     await client.api.saveNotifToken('tk', pushToken, 'ios');
     expect(sentFields()).toEqual(F({ token: 'tk', t_notif: sent, platform: 'ios' }));
   });
