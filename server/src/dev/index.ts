@@ -1,4 +1,15 @@
 import type { DevModule } from '../context';
+import { resumeFilesModule } from '../routes/resumeFiles';
+import { analyticsModule } from './analytics';
+import { identityModule } from './identity';
+import { outboxModule } from './outbox';
+import { providersModule } from './providers';
 
 // Development doubles of platform services, mounted under /dev.
-export const devModules: DevModule[] = [];
+export const devModules: DevModule[] = [
+  analyticsModule,
+  identityModule,
+  outboxModule,
+  providersModule,
+  resumeFilesModule,
+];

@@ -1,0 +1,431 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ApiModule, ServerContext } from '../context';
+import { HttpError } from '../context';
+import { sendMail } from '../dev/outbox';
+import { demoAccounts } from '../seed/demoAccounts';
+import { findBoardCountry, isLang } from '../seed/referenceCountries';
+import { digest, hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from '../security/passwords';
+import { FailureThrottle } from '../security/throttle';
+import type { UserRow } from '../users';
+import { field, randomToken, requiredField, requireUser } from '../users';
+import { recoveryMail } from './accountsMessages';
+import type { SocialNetwork } from './accountsSocial';
+import { verifySocial } from './accountsSocial';
+import {
+  createUser,
+  findUserByEmail,
+  isValidEmail,
+  PASSWORD_MIN_LENGTH,
+  userRecord,
+} from './accountsStore';
+import { photoFileName, removeFile } from './resumeFiles';
+
+const MINUTE = 60 * 1000;
+const RECOVERY_CODE_LIFE = 60 * MINUTE;
+const RESET_TOKEN_LIFE = 60 * MINUTE;
+/** Type of the codes that the recovery mail carries in `Tipo`. */
+const RECOVERY_TYPE = '1';
+const PLATFORMS = ['android', 'ios', 'web'];
+const NO_PUSH_TOKEN = ['', 'null', 'false', 'undefined'];
+
+const limit = (value: string, max: number) => value.length <= max;
+
+function tooMany(reply: FastifyReply, waitMs: number) {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return reply.status(429).header('Retry-After', String(seconds)).send({
+    error: 1,
+    code: 'too_many_attempts',
+    message: 'too many failed attempts, try again later',
+    retry_after: seconds,
+  });
+}
+
+function register(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  // Failed password checks, per account and per client address.
+  const accountFailures = new FailureThrottle(10, 15 * MINUTE);
+  const addressFailures = new FailureThrottle(30, 15 * MINUTE);
+  // Unknown accounts still cost one hash, so that timing does not tell them apart.
+  const decoyHash = hashPassword(randomToken(8));
+
+  async function checkPassword(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    user: UserRow | undefined,
+    email: string,
+    password: string,
+  ): Promise<'ok' | 'wrong' | 'throttled'> {
+    const accountKey = email.trim().toLowerCase();
+    const wait = Math.max(
+      accountFailures.retryAfter(accountKey),
+      addressFailures.retryAfter(request.ip),
+    );
+    if (wait > 0) {
+      tooMany(reply, wait);
+      return 'throttled';
+    }
+    let ok = false;
+    if (user) ok = await verifyPassword(password, user.password_hash);
+    else await verifyPassword(password, await decoyHash);
+    if (ok) {
+      accountFailures.clear(accountKey);
+      return 'ok';
+    }
+    accountFailures.fail(accountKey);
+    addressFailures.fail(request.ip);
+    return 'wrong';
+  }
+
+  api.post('/login', async (request, reply) => {
+    const email = requiredField(request.body, 'email');
+    const password = requiredField(request.body, 'password');
+    const user = findUserByEmail(ctx, email);
+    const result = await checkPassword(request, reply, user, email, password);
+    if (result === 'throttled') return reply;
+    if (result === 'wrong' || !user) return { error: 1, message: 'invalid credentials' };
+    return { error: 0, data: userRecord(ctx, user) };
+  });
+
+  api.post('/register', async (request) => {
+    const body = request.body;
+    const email = requiredField(body, 'email');
+    const firstName = requiredField(body, 'firstname');
+    const lastName = requiredField(body, 'lastname');
+    const country = findBoardCountry(requiredField(body, 'country'));
+    const password = requiredField(body, 'password');
+    const origin = (field(body, 'origin') ?? '').slice(0, 20);
+    if (!isValidEmail(email)) return { error: 1, message: 'invalid e-mail' };
+    if (findUserByEmail(ctx, email)) return { error: 2, message: 'e-mail already registered' };
+    if (password.length < PASSWORD_MIN_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
+      return { error: 3, message: `the password needs ${PASSWORD_MIN_LENGTH} or more characters` };
+    }
+    if (!country) return { error: 3, message: 'unknown country' };
+    if (!firstName.trim() || !lastName.trim() || !limit(firstName, 100) || !limit(lastName, 100)) {
+      return { error: 3, message: 'first and last name are required (up to 100 characters)' };
+    }
+    const passwordHash = await hashPassword(password);
+    let user: UserRow;
+    try {
+      user = createUser(ctx, {
+        email,
+        firstName,
+        lastName,
+        countryId: country.id,
+        origin,
+        passwordHash,
+      });
+    } catch (error) {
+      // Another registration of the same address got in first.
+      if (findUserByEmail(ctx, email)) return { error: 2, message: 'e-mail already registered' };
+      throw error;
+    }
+    return { error: 0, data: userRecord(ctx, user) };
+  });
+
+  async function socialSignIn(request: FastifyRequest, forced?: SocialNetwork) {
+    const body = request.body;
+    const subject = requiredField(body, 'socialnetwork_id');
+    const key = requiredField(body, 'socialnetwork_key');
+    const network = forced ?? field(body, 'socialnetwork_name');
+    if (network !== 'facebook' && network !== 'apple') {
+      return { error: 1, code: 'unsupported_network', message: 'unknown social network' };
+    }
+    const verified =
+      limit(subject, 200) && limit(key, 8192)
+        ? await verifySocial(ctx, network, key, subject)
+        : null;
+    if (!verified) {
+      return { error: 1, code: 'invalid_token', message: 'the sign-in could not be verified' };
+    }
+    const linked = db
+      .prepare(
+        `SELECT u.* FROM social_links l JOIN users u ON u.id = l.user_id
+         WHERE l.network = ? AND l.subject = ?`,
+      )
+      .get(network, subject) as UserRow | undefined;
+    if (linked) return { error: 0, data: userRecord(ctx, linked) };
+
+    const email = (verified.email || field(body, 'email') || '').trim();
+    if (!isValidEmail(email)) return { error: 1, code: 'invalid_email', message: 'invalid e-mail' };
+    const link = (userId: number) =>
+      db
+        .prepare(
+          'INSERT INTO social_links (network, subject, user_id, linked_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(network, subject, userId, Date.now());
+    const existing = findUserByEmail(ctx, email);
+    if (existing) {
+      // Only an address the provider itself vouches for may join an existing account;
+      // one typed into the app would let anybody into anybody's account.
+      if (verified.email.toLowerCase() !== existing.email.toLowerCase()) {
+        return { error: 1, code: 'email_in_use', message: 'the e-mail belongs to another account' };
+      }
+      link(existing.id);
+      return { error: 0, data: userRecord(ctx, existing) };
+    }
+    const user = db.transaction(() => {
+      const created = createUser(ctx, {
+        email,
+        firstName: (field(body, 'firstname') ?? '').trim().slice(0, 100),
+        lastName: (field(body, 'lastname') ?? '').trim().slice(0, 100),
+        countryId: field(body, 'country') ?? '',
+        origin: (field(body, 'origin') ?? '').slice(0, 20),
+        passwordHash: null,
+      });
+      link(created.id);
+      return created;
+    })();
+    return { error: 0, data: userRecord(ctx, user) };
+  }
+
+  api.post('/signinwithsocial', async (request) => socialSignIn(request));
+  api.post('/socialsignin', async (request) => socialSignIn(request, 'facebook'));
+
+  api.post('/checkingfacebooklinked', async (request) => {
+    const user = requireUser(ctx, field(request.body, 'token'));
+    const row = db
+      .prepare("SELECT 1 FROM social_links WHERE user_id = ? AND network = 'facebook'")
+      .get(user.id);
+    return { error: 0, success: true, linked: Boolean(row) };
+  });
+
+  api.post('/requestrecoverypassword', async (request) => {
+    const email = requiredField(request.body, 'email');
+    const langGiven = field(request.body, 'lang');
+    const user = findUserByEmail(ctx, email);
+    if (!user) return { success: false, error: 1, message: 'no account with this e-mail' };
+    const code = randomToken(32);
+    const ts = String(Math.floor(Date.now() / 1000));
+    db.prepare(
+      'INSERT INTO recovery_codes (code_hash, user_id, tipo, ts, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(digest(code), user.id, RECOVERY_TYPE, ts, Date.now() + RECOVERY_CODE_LIFE);
+    const query = new URLSearchParams({ Code: code, Tipo: RECOVERY_TYPE, ts });
+    const link = `${ctx.config.publicUrl}/MiCuenta.html?${query}`;
+    const lang =
+      (isLang(langGiven) && langGiven) || findBoardCountry(user.country_id)?.lang || 'en';
+    const mail = recoveryMail[lang];
+    sendMail(ctx, {
+      to: user.email,
+      subject: mail.subject,
+      body: mail.body(user.first_name || user.email, link),
+      link,
+    });
+    return { success: true, error: 0, message: 'recovery e-mail sent' };
+  });
+
+  api.post('/resetuserpassword', async (request) => {
+    const code = requiredField(request.body, 'code');
+    const ts = field(request.body, 'ts') ?? '';
+    const tipo = field(request.body, 'tipo') ?? '';
+    const refused = { success: false, error: 1, message: 'invalid or expired code' };
+    const row = db.prepare('SELECT * FROM recovery_codes WHERE code_hash = ?').get(digest(code)) as
+      | { user_id: number; tipo: string; ts: string; expires_at: number; used_at: number | null }
+      | undefined;
+    if (!row || row.tipo !== tipo || row.ts !== ts || row.expires_at <= Date.now()) return refused;
+    const token = randomToken(32);
+    const granted = db.transaction(() => {
+      // Single use: only the first exchange of a code marks it.
+      const { changes } = db
+        .prepare('UPDATE recovery_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL')
+        .run(Date.now(), digest(code));
+      if (changes !== 1) return false;
+      db.prepare('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+        digest(token),
+        row.user_id,
+        Date.now() + RESET_TOKEN_LIFE,
+      );
+      return true;
+    })();
+    return granted ? { success: true, error: 0, token } : refused;
+  });
+
+  api.post('/changepassword', async (request) => {
+    const token = field(request.body, 'token') ?? '';
+    const pass = field(request.body, 'pass') ?? '';
+    const refused = (message: string) => ({ error: 1, success: false, message });
+    if (pass.length < PASSWORD_MIN_LENGTH || pass.length > MAX_PASSWORD_LENGTH) {
+      return refused(`the password needs ${PASSWORD_MIN_LENGTH} or more characters`);
+    }
+    const signedIn =
+      token && limit(token, 200)
+        ? (db.prepare('SELECT * FROM users WHERE token = ?').get(token) as UserRow | undefined)
+        : undefined;
+    const hash = await hashPassword(pass);
+    const changed = db.transaction(() => {
+      let userId = signedIn?.id;
+      if (!userId && token && limit(token, 200)) {
+        const reset = db
+          .prepare(
+            `UPDATE reset_tokens SET used_at = ?
+             WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?
+             RETURNING user_id`,
+          )
+          .get(Date.now(), digest(token), Date.now()) as { user_id: number } | undefined;
+        userId = reset?.user_id;
+      }
+      if (!userId) return false;
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+      // Codes and reset tokens still open were meant for the old password.
+      db.prepare('DELETE FROM reset_tokens WHERE user_id = ?').run(userId);
+      db.prepare('UPDATE recovery_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
+        Date.now(),
+        userId,
+      );
+      return true;
+    })();
+    return changed
+      ? { error: 0, success: true, message: 'password changed' }
+      : refused('invalid token');
+  });
+
+  api.post('/delete_account_data', async (request, reply) => {
+    const user = requireUser(ctx, field(request.body, 'token'));
+    const password = requiredField(request.body, 'password');
+    const reason = (field(request.body, 'reason') ?? '').trim();
+    if (!reason || !limit(reason, 2000)) {
+      throw new HttpError(400, 'a reason of up to 2000 characters is required', {
+        success: false,
+        code: 'bad_reason',
+      });
+    }
+    const result = await checkPassword(request, reply, user, user.email, password);
+    if (result === 'throttled') return reply;
+    if (result === 'wrong') {
+      return { success: false, error: 1, code: 'fail_pass', message: 'wrong password' };
+    }
+    removeAccount(user, reason);
+    return { success: true, error: 0, message: 'account deletion registered' };
+  });
+
+  /**
+   * Records the request, then removes the account with every row that names it. Should
+   * another module's rows still point at it, the request stays open and the account is
+   * closed instead: no token, no password.
+   */
+  function removeAccount(user: UserRow, reason: string): void {
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO account_deletions (former_user_id, email_digest, reason, requested_at)
+         VALUES (?, ?, ?, ?)`,
+      )
+      .run(user.id, digest(user.email.toLowerCase()), reason, Date.now());
+    const files = db
+      .prepare('SELECT cv_file_stored FROM resumes WHERE user_id = ?')
+      .get(user.id) as { cv_file_stored: string } | undefined;
+    try {
+      db.transaction(() => {
+        const owned = db
+          .prepare(
+            `SELECT m.name FROM sqlite_master m, pragma_table_info(m.name) c
+             WHERE m.type = 'table' AND c.name = 'user_id' AND m.name <> 'users'`,
+          )
+          .all() as { name: string }[];
+        for (const { name } of owned) {
+          db.prepare(`DELETE FROM "${name.replace(/"/g, '""')}" WHERE user_id = ?`).run(user.id);
+        }
+        db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+        db.prepare('UPDATE account_deletions SET removed_at = ? WHERE id = ?').run(
+          Date.now(),
+          lastInsertRowid,
+        );
+      })();
+    } catch {
+      db.prepare('UPDATE users SET token = ?, password_hash = NULL WHERE id = ?').run(
+        randomToken(32),
+        user.id,
+      );
+      return;
+    }
+    if (files) removeFile(ctx, 'cv', files.cv_file_stored);
+    removeFile(ctx, 'photos', photoFileName(user.photo));
+  }
+
+  api.post('/settokennotif', async (request) => {
+    const user = requireUser(ctx, field(request.body, 'token'));
+    const pushToken = (field(request.body, 't_notif') ?? '').trim();
+    const platform = field(request.body, 'platform') ?? '';
+    if (!PLATFORMS.includes(platform)) {
+      throw new HttpError(400, 'platform must be android, ios or web', { code: 'bad_platform' });
+    }
+    // The app sends "null" when notifications were refused and "false" when no token came.
+    if (NO_PUSH_TOKEN.includes(pushToken)) return { success: true, error: 0, stored: false };
+    if (!limit(pushToken, 4096))
+      throw new HttpError(400, 'push token too long', { code: 'bad_token' });
+    db.prepare(
+      `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id,
+         platform = excluded.platform, updated_at = excluded.updated_at`,
+    ).run(pushToken, user.id, platform, Date.now());
+    return { success: true, error: 0, stored: true };
+  });
+}
+
+async function seed(ctx: ServerContext): Promise<void> {
+  const hashes = await Promise.all(demoAccounts.map((a) => hashPassword(a.password)));
+  demoAccounts.forEach((account, i) => {
+    createUser(ctx, {
+      email: account.email,
+      firstName: account.firstName,
+      lastName: account.lastName,
+      countryId: account.countryId,
+      origin: 'android',
+      passwordHash: hashes[i],
+      subscription: account.subscription,
+    });
+  });
+}
+
+// Sign-in, registration, social sign-in, password recovery and change, account
+// deletion and push token registration.
+export const accountsModule: ApiModule = {
+  name: 'accounts',
+  migrations: [
+    {
+      id: 'accounts-001',
+      up(db) {
+        db.exec(`
+          CREATE TABLE push_tokens (
+            token TEXT PRIMARY KEY,
+            user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+            platform TEXT NOT NULL,
+            updated_at INTEGER NOT NULL
+          );
+          CREATE INDEX push_tokens_user ON push_tokens (user_id);
+          CREATE TABLE social_links (
+            network TEXT NOT NULL,
+            subject TEXT NOT NULL,
+            user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+            linked_at INTEGER NOT NULL,
+            PRIMARY KEY (network, subject)
+          );
+          CREATE INDEX social_links_user ON social_links (user_id);
+          CREATE TABLE recovery_codes (
+            code_hash TEXT PRIMARY KEY,
+            user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+            tipo TEXT NOT NULL,
+            ts TEXT NOT NULL,
+            expires_at INTEGER NOT NULL,
+            used_at INTEGER
+          );
+          CREATE TABLE reset_tokens (
+            token_hash TEXT PRIMARY KEY,
+            user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+            expires_at INTEGER NOT NULL,
+            used_at INTEGER
+          );
+          CREATE TABLE account_deletions (
+            id INTEGER PRIMARY KEY,
+            former_user_id INTEGER NOT NULL,
+            email_digest TEXT NOT NULL,
+            reason TEXT NOT NULL,
+            requested_at INTEGER NOT NULL,
+            removed_at INTEGER
+          );
+        `);
+      },
+    },
+  ],
+  register,
+  seed,
+};

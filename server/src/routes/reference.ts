@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ApiModule, ServerContext } from '../context';
+import { HttpError } from '../context';
+import { fold, seedReference } from '../seed/reference';
+import { findBoardCountry, isLang } from '../seed/referenceCountries';
+import { field, requiredField } from '../users';
+import { levelsCatalogue, usesKeyedLists } from './referenceCatalogue';
+
+const SUGGESTION_TYPES = ['jobpost', 'company', 'educations'] as const;
+const MAX_SUGGESTIONS = 10;
+
+const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+function register(api: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const statesOf = db.prepare('SELECT id, nombre FROM states WHERE country_id = ? ORDER BY id');
+  const areasIn = db.prepare('SELECT id, nombre FROM areas WHERE lang = ? ORDER BY id');
+  const suggestions = db.prepare(`
+    SELECT id, name FROM suggestions
+    WHERE type = @type AND scope = @scope AND folded LIKE @contains ESCAPE '\\'
+    ORDER BY CASE
+        WHEN folded LIKE @prefix ESCAPE '\\' THEN 0
+        WHEN folded LIKE @wordPrefix ESCAPE '\\' THEN 1
+        ELSE 2
+      END, length(name), name
+    LIMIT ${MAX_SUGGESTIONS}`);
+
+  api.get('/getstates', async (request) => {
+    const country = findBoardCountry(requiredField(request.query, 'countryId'));
+    // A refusal inside a 200 answer is not cached by the app.
+    if (!country) return { error: 1, message: 'unknown country' };
+    const rows = (statesOf.all(country.id) as { id: number; nombre: string }[]).map((s) => ({
+      id: String(s.id),
+      nombre: s.nombre,
+    }));
+    const data = usesKeyedLists(country) ? Object.fromEntries(rows.map((s) => [s.id, s])) : rows;
+    return { error: 0, data };
+  });
+
+  api.post('/getareas', async (request) => {
+    const given = requiredField(request.body, 'lang');
+    const lang = isLang(given) ? given : 'en';
+    const rows = areasIn.all(lang) as { id: number; nombre: string }[];
+    return { error: 0, data: rows.map((a) => ({ id: String(a.id), name: a.nombre })) };
+  });
+
+  api.get('/getniveles', async (request) => {
+    const country = findBoardCountry(requiredField(request.query, 'country'));
+    // Not a 200: the app would keep any 200 answer in its cache for fifteen days.
+    if (!country) throw new HttpError(404, 'unknown country', { code: 'unknown_country' });
+    return { error: 0, info: levelsCatalogue(country) };
+  });
+
+  api.get('/getautocompletedata', async (request) => {
+    const type = field(request.query, 'type') ?? '';
+    if (!(SUGGESTION_TYPES as readonly string[]).includes(type)) {
+      throw new HttpError(400, 'unknown suggestion type', { code: 'bad_type' });
+    }
+    const text = fold((field(request.query, 'query') ?? '').trim()).slice(0, 100);
+    if (text === '') return [];
+    let scope: string;
+    if (type === 'jobpost') {
+      const lang = field(request.query, 'lang');
+      scope = isLang(lang) ? lang : 'en';
+    } else {
+      const country = findBoardCountry(field(request.query, 'countryId'));
+      if (!country) return [];
+      scope = country.id;
+    }
+    const escaped = escapeLike(text);
+    return suggestions.all({
+      type,
+      scope,
+      contains: `%${escaped}%`,
+      prefix: `${escaped}%`,
+      wordPrefix: `% ${escaped}%`,
+    });
+  });
+}
+
+// States, job areas, the levels catalogue and the suggestion lists.
+export const referenceModule: ApiModule = {
+  name: 'reference',
+  migrations: [
+    {
+      id: 'reference-001',
+      up(db) {
+        db.exec(`
+          CREATE TABLE states (id INTEGER PRIMARY KEY, country_id TEXT NOT NULL, nombre TEXT NOT NULL);
+          CREATE INDEX states_country ON states (country_id);
+          CREATE TABLE areas (
+            id INTEGER NOT NULL,
+            lang TEXT NOT NULL,
+            nombre TEXT NOT NULL,
+            PRIMARY KEY (id, lang)
+          );
+          CREATE TABLE suggestions (
+            type TEXT NOT NULL,
+            scope TEXT NOT NULL,
+            id INTEGER NOT NULL,
+            name TEXT NOT NULL,
+            folded TEXT NOT NULL,
+            PRIMARY KEY (type, scope, id)
+          );
+        `);
+      },
+    },
+  ],
+  register,
+  seed: seedReference,
+};

@@ -1,0 +1,135 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { DevModule, ServerContext } from '../context';
+import { HttpError } from '../context';
+
+// Uploaded resume files and photos live under <dataDir>/files with names made here;
+// the name a client gave is kept only as data.
+
+export const MAX_CV_BYTES = 1048576;
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+export const CV_EXTENSIONS = ['pdf', 'doc', 'docx', 'rtf', 'odt', 'txt'] as const;
+export const PHOTO_URL_PATH = '/dev/files/photos/';
+
+const STORED_NAME = /^[0-9a-f]{32}\.[a-z]{3,4}$/;
+
+export function filesDir(ctx: ServerContext, kind: 'cv' | 'photos'): string {
+  return path.join(ctx.config.dataDir, 'files', kind);
+}
+
+/** Decoded size of a Base64 text, known before decoding it. */
+export function base64Size(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.floor((text.length * 3) / 4) - padding;
+}
+
+/** Strict standard Base64 (line breaks allowed), decoded; or undefined. */
+export function decodeBase64(text: string): Buffer | undefined {
+  const compact = text.replace(/[\r\n]/g, '');
+  if (compact.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(compact)) return undefined;
+  return Buffer.from(compact, 'base64');
+}
+
+/** Writes bytes under a fresh random name (via a temporary file) and gives that name. */
+export function storeFile(
+  ctx: ServerContext,
+  kind: 'cv' | 'photos',
+  ext: string,
+  bytes: Buffer,
+): string {
+  const dir = filesDir(ctx, kind);
+  fs.mkdirSync(dir, { recursive: true });
+  const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
+  const temp = path.join(dir, `.${name}.part`);
+  fs.writeFileSync(temp, bytes, { mode: 0o600 });
+  fs.renameSync(temp, path.join(dir, name));
+  return name;
+}
+
+/** Removes a stored file; names not made by `storeFile` are ignored. */
+export function removeFile(ctx: ServerContext, kind: 'cv' | 'photos', name: string): void {
+  if (!STORED_NAME.test(name)) return;
+  fs.rmSync(path.join(filesDir(ctx, kind), name), { force: true });
+}
+
+export function readStoredFile(
+  ctx: ServerContext,
+  kind: 'cv' | 'photos',
+  name: string,
+): Buffer | undefined {
+  if (!STORED_NAME.test(name)) return undefined;
+  try {
+    return fs.readFileSync(path.join(filesDir(ctx, kind), name));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The name to keep for a file the client named: its last path segment without control
+ * characters. Never used as a path.
+ */
+export function displayName(given: string): string {
+  const last = given.split(/[\\/]/).pop() ?? '';
+  return last
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim()
+    .slice(0, 255);
+}
+
+/** Lower-case extension after the last dot, or "". */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+}
+
+const PHOTO_TYPES: { ext: string; mime: string; magic: (b: Buffer) => boolean }[] = [
+  { ext: 'jpg', mime: 'image/jpeg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    ext: 'png',
+    mime: 'image/png',
+    magic: (b) =>
+      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    ext: 'webp',
+    mime: 'image/webp',
+    magic: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** The picture type of some bytes, judged by their content (never by a name). */
+export function photoType(bytes: Buffer): { ext: string; mime: string } | undefined {
+  return PHOTO_TYPES.find((t) => t.magic(bytes));
+}
+
+/** The public address of a stored photo path ("" stays ""). */
+export function photoUrl(ctx: ServerContext, storedPath: string): string {
+  return storedPath ? `${ctx.config.publicUrl}${storedPath}` : '';
+}
+
+export function photoFileName(storedPath: string): string {
+  return storedPath.startsWith(PHOTO_URL_PATH) ? storedPath.slice(PHOTO_URL_PATH.length) : '';
+}
+
+/** Serves the stored photos: the app shows them by address, without client headers. */
+export const resumeFilesModule: DevModule = {
+  name: 'files',
+  register(dev, ctx) {
+    dev.get('/files/photos/:name', async (request, reply) => {
+      const { name } = request.params as { name: string };
+      const bytes = readStoredFile(ctx, 'photos', name);
+      const type = bytes && photoType(bytes);
+      if (!bytes || !type) throw new HttpError(404, 'not found');
+      return reply
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .type(type.mime)
+        .send(bytes);
+    });
+  },
+};

@@ -1,0 +1,150 @@
+import type { ServerContext } from '../context';
+import type { BoardCountry, Lang } from '../seed/referenceCountries';
+import { countryName, findBoardCountry } from '../seed/referenceCountries';
+import { computingLevels, languageLevels, studyLevels } from '../seed/referenceLevels';
+import type { UserRow } from '../users';
+import { areaName, languageName, levelName } from './referenceCatalogue';
+import { photoUrl } from './resumeFiles';
+import type { ResumeRow } from './resumeStore';
+import { ensureResume, isSetDate, resumePercent } from './resumeStore';
+
+/** Open end dates travel as the zero date. */
+export const OPEN_END = '0000-00-00';
+
+interface ExperienceRow {
+  id: number;
+  puesto: string;
+  empresa: string;
+  fecha_inicio: string;
+  fecha_fin: string;
+  descripcion: string;
+  id_rubro: number;
+  id_area: number;
+}
+
+interface StudyRow {
+  id: number;
+  titulo: string;
+  institucion: string;
+  otra_institucion: string;
+  idarea_de_estudio: string;
+  idnivel_de_estudio: string;
+  fecha_de_inicio: string;
+  fecha_de_finalizacion: string;
+  promedio: string;
+  materias_aprobadas: string;
+}
+
+interface LanguageRow {
+  id: number;
+  ididioma: string;
+  idnivel: string;
+}
+
+interface ComputingRow {
+  id: number;
+  software: string;
+  nivel_de_manejo: string;
+  detalle_del_uso: string;
+}
+
+const ID_ORDER = 'ORDER BY id';
+// Ongoing entries first, then the most recent start.
+const RECENT_ORDER = (start: string, end: string) =>
+  `ORDER BY (${end} = '${OPEN_END}') DESC, ${start} DESC, id DESC`;
+
+export function profileOf(user: UserRow, resume: ResumeRow) {
+  return {
+    nombre: user.first_name,
+    apellido: user.last_name,
+    usuario: user.email,
+    otro_email: resume.otro_email,
+    telefono: resume.telefono,
+    celular: resume.celular,
+    idnacionalidad: resume.idnacionalidad,
+    fechanac: isSetDate(resume.fechanac) ? resume.fechanac : OPEN_END,
+    idsexo: resume.idsexo,
+    idestado_civil: resume.idestado_civil,
+    idpaises: resume.idpaises,
+    idprovincias: resume.idprovincias,
+    ciudad: resume.ciudad,
+    domicilio: resume.domicilio,
+    cp: resume.cp,
+  };
+}
+
+/** The whole resume as `/getcv` answers it in `info`, names in the board's language. */
+export function resumeView(ctx: ServerContext, user: UserRow, board: BoardCountry | undefined) {
+  const { db } = ctx;
+  const lang: Lang = (board ?? findBoardCountry(user.country_id))?.lang ?? 'en';
+  const resume = ensureResume(ctx, user.id);
+  const rows = <T>(table: string, order: string) =>
+    db.prepare(`SELECT * FROM ${table} WHERE resume_id = ? ${order}`).all(resume.id) as T[];
+
+  const experiencias = rows<ExperienceRow>(
+    'resume_experiences',
+    RECENT_ORDER('fecha_inicio', 'fecha_fin'),
+  ).map((e) => ({
+    id: String(e.id),
+    nombre_del_puesto: e.puesto,
+    nombre_de_la_empresa: e.empresa,
+    fechainicio: e.fecha_inicio,
+    fechafin: e.fecha_fin,
+    trabajando_actualmente: e.fecha_fin === OPEN_END ? '1' : '0',
+    descripcion_de_las_tareas_y_responsabilidades: e.descripcion,
+    idrubro_de_la_empresa: String(e.id_rubro),
+    idarea_de_trabajo: String(e.id_area),
+    area: areaName(e.id_area, lang),
+  }));
+  const estudios = rows<StudyRow>(
+    'resume_studies',
+    RECENT_ORDER('fecha_de_inicio', 'fecha_de_finalizacion'),
+  ).map((s) => ({
+    id: String(s.id),
+    titulo_o_certificacion: s.titulo,
+    institucion: s.institucion,
+    otra_institucion: s.otra_institucion,
+    idnivel_de_estudio: s.idnivel_de_estudio,
+    nivel: levelName(studyLevels, s.idnivel_de_estudio, lang),
+    idarea_de_estudio: s.idarea_de_estudio,
+    fecha_de_inicio: s.fecha_de_inicio,
+    fecha_de_finalizacion: s.fecha_de_finalizacion,
+    ano_en_curso: s.fecha_de_finalizacion === OPEN_END ? '1' : '0',
+    promedio: s.promedio,
+    material: s.materias_aprobadas,
+  }));
+  const idiomas = rows<LanguageRow>('resume_languages', ID_ORDER).map((l) => ({
+    id: String(l.id),
+    idioma: languageName(l.ididioma, lang),
+    nivel: levelName(languageLevels, l.idnivel, lang),
+    ididioma: l.ididioma,
+    idnivel: l.idnivel,
+  }));
+  const informatica = rows<ComputingRow>('resume_computing', ID_ORDER).map((c) => ({
+    id: String(c.id),
+    nombre_del_software: c.software,
+    nivel: levelName(computingLevels, c.nivel_de_manejo, lang),
+    nivel_de_manejo: c.nivel_de_manejo,
+    detalle_del_uso: c.detalle_del_uso,
+  }));
+
+  const country = findBoardCountry(resume.idpaises);
+  const province = resume.idprovincias
+    ? (db.prepare('SELECT nombre FROM states WHERE id = ?').get(Number(resume.idprovincias)) as
+        { nombre: string } | undefined)
+    : undefined;
+  const percent = resumePercent(ctx, user.id, resume);
+  return {
+    perfil: profileOf(user, resume),
+    pais: country ? countryName(country, lang) : '',
+    provincia: province?.nombre ?? '',
+    foto: photoUrl(ctx, user.photo),
+    experiencias,
+    estudios,
+    idiomas,
+    informatica,
+    cv_file: resume.cv_file_name,
+    cv: { id: String(resume.id), porcentaje: percent },
+    porcentaje: percent,
+  };
+}

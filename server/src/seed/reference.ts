@@ -1,0 +1,193 @@
+import { allLocales, base, en, Faker } from '@faker-js/faker';
+import type { LocaleDefinition } from '@faker-js/faker';
+import { State } from 'country-state-city';
+
+import type { ServerContext } from '../context';
+import { jobAreas, nameIn } from './referenceAreas';
+import type { BoardCountry, Lang } from './referenceCountries';
+import { boardCountries, iso2, LANGS } from './referenceCountries';
+import { jobPositions } from './referencePositions';
+
+/** Lower case without accents: what suggestion searches compare. */
+export function fold(text: string): string {
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+}
+
+/** Id of the n-th (from 1) state of a country: stable while the package's list is. */
+export function stateId(country: BoardCountry, n: number): number {
+  return Number(country.id) * 1000 + n;
+}
+
+// The subdivision package has no entries for Puerto Rico; these are its largest municipalities.
+const PUERTO_RICO = [
+  'Aguadilla',
+  'Arecibo',
+  'Bayamón',
+  'Caguas',
+  'Canóvanas',
+  'Carolina',
+  'Cayey',
+  'Dorado',
+  'Fajardo',
+  'Guaynabo',
+  'Humacao',
+  'Isabela',
+  'Manatí',
+  'Mayagüez',
+  'Ponce',
+  'Río Grande',
+  'San Juan',
+  'Toa Baja',
+  'Trujillo Alto',
+  'Vega Baja',
+];
+
+export function subdivisionNames(country: BoardCountry): string[] {
+  const names =
+    country.code === 'PR'
+      ? PUERTO_RICO
+      : State.getStatesOfCountry(iso2(country))
+          // Codes with a dash are outlying dependencies filed under the country.
+          .filter((s) => !s.isoCode.includes('-'))
+          .map((s) => s.name);
+  return [...new Set(names)].sort((a, b) => a.localeCompare(b, country.lang));
+}
+
+const FAKER_LOCALES: Record<string, string> = {
+  DE: 'de',
+  AT: 'de_AT',
+  CH: 'de_CH',
+  FR: 'fr',
+  BE: 'fr_BE',
+  LU: 'fr_LU',
+  IT: 'it',
+  ES: 'es',
+  BR: 'pt_BR',
+  PT: 'pt_PT',
+  US: 'en_US',
+  GB: 'en_GB',
+  AU: 'en_AU',
+  CA: 'en_CA',
+  IE: 'en_IE',
+  IN: 'en_IN',
+  ZA: 'en_ZA',
+  NG: 'en_NG',
+  GH: 'en_GH',
+  HK: 'en_HK',
+  FI: 'fi',
+  SE: 'sv',
+  NO: 'nb_NO',
+  PL: 'pl',
+  RO: 'ro',
+  HU: 'hu',
+  SK: 'sk',
+  NL: 'nl',
+  ID: 'id_ID',
+};
+
+function fakerFor(country: BoardCountry, seed: number): Faker {
+  const fallback = country.lang === 'es' ? 'es_MX' : country.lang === 'pt' ? 'pt_BR' : country.lang;
+  const code = FAKER_LOCALES[country.code] ?? fallback;
+  const locales = allLocales as Record<string, LocaleDefinition>;
+  const locale = locales[code] ?? en;
+  const faker = new Faker({ locale: [locale, en, base] });
+  faker.seed(seed);
+  return faker;
+}
+
+const INSTITUTIONS: Record<Lang, readonly string[]> = {
+  en: [
+    'University of {p}',
+    '{p} Institute of Technology',
+    '{p} Community College',
+    '{p} Business School',
+    '{p} College of Nursing',
+  ],
+  es: [
+    'Universidad de {p}',
+    'Universidad Tecnológica de {p}',
+    'Instituto Profesional de {p}',
+    'Escuela de Negocios de {p}',
+    'Centro de Formación Técnica de {p}',
+  ],
+  fr: [
+    'Université de {p}',
+    'IUT de {p}',
+    'École de commerce de {p}',
+    'Lycée professionnel de {p}',
+    'Institut de formation en soins infirmiers de {p}',
+  ],
+  it: [
+    'Università degli Studi di {p}',
+    'Politecnico di {p}',
+    'Istituto Tecnico Superiore di {p}',
+    'Accademia di Belle Arti di {p}',
+    'Scuola di Management di {p}',
+  ],
+  pt: [
+    'Universidade de {p}',
+    'Instituto Politécnico de {p}',
+    'Escola Técnica de {p}',
+    'Faculdade de Administração de {p}',
+    'Centro Universitário de {p}',
+  ],
+  de: [
+    'Universität {p}',
+    'Hochschule {p}',
+    'Technische Hochschule {p}',
+    'Berufsschule {p}',
+    'Fachhochschule {p}',
+  ],
+};
+
+const COMPANIES_PER_COUNTRY = 40;
+const PLACES_PER_COUNTRY = 5;
+
+function distinct(make: () => string, count: number): string[] {
+  const seen = new Set<string>();
+  for (let tries = 0; seen.size < count && tries < count * 5; tries++) seen.add(make());
+  return [...seen];
+}
+
+/** States, areas and suggestion lists of every board: deterministic for one random seed. */
+export function seedReference(ctx: ServerContext): void {
+  const { db } = ctx;
+  const insertState = db.prepare('INSERT INTO states (id, country_id, nombre) VALUES (?, ?, ?)');
+  const insertArea = db.prepare('INSERT INTO areas (id, lang, nombre) VALUES (?, ?, ?)');
+  const insertSuggestion = db.prepare(
+    'INSERT INTO suggestions (type, scope, id, name, folded) VALUES (?, ?, ?, ?, ?)',
+  );
+  const suggest = (type: string, scope: string, names: readonly string[]) =>
+    names.forEach((name, i) => insertSuggestion.run(type, scope, i + 1, name, fold(name)));
+
+  db.transaction(() => {
+    for (const country of boardCountries) {
+      subdivisionNames(country).forEach((name, i) =>
+        insertState.run(stateId(country, i + 1), country.id, name),
+      );
+    }
+    for (const lang of LANGS) {
+      for (const area of jobAreas) insertArea.run(area.id, lang, nameIn(area.names, lang));
+      for (const position of jobPositions) {
+        const name = nameIn(position.names, lang);
+        insertSuggestion.run('jobpost', lang, position.id, name, fold(name));
+      }
+    }
+    boardCountries.forEach((country, index) => {
+      const faker = fakerFor(country, ctx.config.seedRandom * 100 + index);
+      suggest(
+        'company',
+        country.id,
+        distinct(() => faker.company.name(), COMPANIES_PER_COUNTRY),
+      );
+      const places = distinct(() => faker.location.city(), PLACES_PER_COUNTRY);
+      const institutions = INSTITUTIONS[country.lang].flatMap((pattern) =>
+        places.map((place) => pattern.replace('{p}', place)),
+      );
+      suggest('educations', country.id, institutions);
+    });
+  })();
+}

@@ -1,0 +1,218 @@
+import type { TestServer } from './testServer';
+import { startTestServer } from './testServer';
+
+describe('reference lists', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  async function get(path: string, query: Record<string, string>) {
+    const res = await fetch(`${server.apiUrl}${path}?${new URLSearchParams(query)}`, {
+      headers: server.headers,
+    });
+    return { status: res.status, body: await res.json() };
+  }
+
+  async function post(path: string, fields: Record<string, string>) {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const res = await fetch(`${server.apiUrl}${path}`, {
+      method: 'POST',
+      headers: server.headers,
+      body: form,
+    });
+    return { status: res.status, body: await res.json() };
+  }
+
+  describe('/getstates', () => {
+    it('answers a list of real subdivisions for an English-language board', async () => {
+      const { status, body } = await get('/getstates', { countryId: '61' });
+      expect(status).toBe(200);
+      expect(body.error).toBe(0);
+      expect(Array.isArray(body.data)).toBe(true);
+      const names = body.data.map((s: { nombre: string }) => s.nombre);
+      expect(names).toEqual(expect.arrayContaining(['California', 'Texas', 'New York']));
+      expect(body.data[0]).toEqual({ id: expect.any(String), nombre: expect.any(String) });
+    });
+
+    it('answers an object keyed by state id for a Spanish-language board', async () => {
+      const { body } = await get('/getstates', { countryId: '39' });
+      expect(Array.isArray(body.data)).toBe(false);
+      const entries = Object.entries(body.data as Record<string, { id: string; nombre: string }>);
+      expect(entries.length).toBeGreaterThan(10);
+      for (const [key, state] of entries) expect(state.id).toBe(key);
+      expect(entries.map(([, s]) => s.nombre)).toContain('Antofagasta');
+    });
+
+    it('keeps state ids stable and unique across countries', async () => {
+      const rows = server.ctx.db
+        .prepare('SELECT country_id, COUNT(*) AS n, MIN(id) AS lo FROM states GROUP BY country_id')
+        .all() as { country_id: string; n: number; lo: number }[];
+      expect(rows).toHaveLength(65);
+      for (const row of rows) {
+        expect(row.n).toBeGreaterThan(0);
+        expect(row.lo).toBe(Number(row.country_id) * 1000 + 1);
+      }
+    });
+
+    it.each([
+      ['an unknown country', { countryId: '999' }, 200, { error: 1 }],
+      ['a missing country', {}, 400, { error: 1, code: 'missing_field' }],
+    ])('refuses %s', async (_n, query: Record<string, string>, status, shape) => {
+      const res = await get('/getstates', query);
+      expect(res.status).toBe(status);
+      expect(res.body).toMatchObject(shape);
+    });
+  });
+
+  describe('/getareas', () => {
+    it('answers the same area ids in every language', async () => {
+      const en = (await post('/getareas', { lang: 'en' })).body.data;
+      const de = (await post('/getareas', { lang: 'de' })).body.data;
+      expect(en.length).toBeGreaterThanOrEqual(25);
+      expect(de.map((a: { id: string }) => a.id)).toEqual(en.map((a: { id: string }) => a.id));
+      expect(en).toContainEqual({ id: '1', name: 'Sales' });
+      expect(de).toContainEqual({ id: '1', name: 'Vertrieb' });
+    });
+
+    it('falls back to English for a language without a board', async () => {
+      const { status, body } = await post('/getareas', { lang: 'xx' });
+      expect(status).toBe(200);
+      expect(body.data[0].name).toBe('Sales');
+    });
+  });
+
+  describe('/getniveles', () => {
+    it('answers every list of a board in its language, language levels as a list', async () => {
+      const { status, body } = await get('/getniveles', { country: '61' });
+      expect(status).toBe(200);
+      const info = body.info;
+      for (const key of [
+        'nacionalidades',
+        'sexosUsuario',
+        'estadosCiviles',
+        'nivelesEstudio',
+        'idiomas',
+        'nivelesDeManejo',
+      ]) {
+        expect(Array.isArray(info[key])).toBe(true);
+        expect(info[key][0]).toEqual({ id: expect.any(String), nombre: expect.any(String) });
+      }
+      expect(info.nivelManejo).toContainEqual({ id: '4', nombre: 'Native' });
+      expect(info.sexosUsuario).toContainEqual({ id: '2', nombre: 'Female' });
+      expect(info.nacionalidades).toContainEqual({ id: '39', nombre: 'Chile' });
+    });
+
+    it('answers language levels as an id-keyed map for a Spanish-language board', async () => {
+      const { body } = await get('/getniveles', { country: '39' });
+      expect(body.info.nivelManejo).toEqual({
+        '1': 'Básico',
+        '2': 'Intermedio',
+        '3': 'Avanzado',
+        '4': 'Nativo',
+      });
+      expect(body.info.nacionalidades).toContainEqual({ id: '3', nombre: 'Alemania' });
+    });
+
+    it('sends language names with character references for non-ASCII letters', async () => {
+      const { body } = await get('/getniveles', { country: '67' });
+      const names = body.info.idiomas.map((l: { nombre: string }) => l.nombre);
+      expect(names).toContain('Fran&#231;ais');
+      expect(names.every((n: string) => /^[\x20-\x7e]+$/.test(n))).toBe(true);
+    });
+
+    it('answers an unknown country with a 404 so that nothing is cached', async () => {
+      const res = await get('/getniveles', { country: '999' });
+      expect(res.status).toBe(404);
+      expect(res.body).toMatchObject({ error: 1 });
+    });
+  });
+
+  describe('/getautocompletedata', () => {
+    const suggest = (query: Record<string, string>) => get('/getautocompletedata', query);
+
+    it.each([
+      ['lower case without accent', 'ingenie', 'es', 'Ingeniero mecánico'],
+      ['capitals and accents', 'MECÁN', 'es', 'Ingeniero mecánico'],
+      ['an accent the name lacks', 'sécur', 'en', 'Security guard'],
+      ['a German umlaut', 'verkau', 'de', 'Verkäufer'],
+    ])('matches job positions typed in %s', async (_n, text, lang, expected) => {
+      const { status, body } = await suggest({
+        query: text,
+        lang,
+        type: 'jobpost',
+        countryId: '39',
+      });
+      expect(status).toBe(200);
+      expect(body.map((s: { name: string }) => s.name)).toContain(expected);
+      for (const s of body) expect(s).toEqual({ id: expect.any(Number), name: expect.any(String) });
+    });
+
+    it('puts names that start with the text first and answers at most ten', async () => {
+      const { body } = await suggest({
+        query: 'ing',
+        lang: 'es',
+        type: 'jobpost',
+        countryId: '39',
+      });
+      expect(body.length).toBeLessThanOrEqual(10);
+      expect(body[0].name.toLowerCase().startsWith('ing')).toBe(true);
+      const many = await suggest({ query: 'a', lang: 'en', type: 'jobpost', countryId: '61' });
+      expect(many.body).toHaveLength(10);
+    });
+
+    it('looks companies and institutions up in the given country', async () => {
+      const institutions = await suggest({
+        query: 'universidad',
+        lang: 'es',
+        type: 'educations',
+        countryId: '39',
+      });
+      expect(institutions.body.length).toBeGreaterThan(0);
+      expect(institutions.body[0].name).toMatch(/^Universidad/);
+      const [company] = server.ctx.db
+        .prepare("SELECT name FROM suggestions WHERE type = 'company' AND scope = '3' LIMIT 1")
+        .all() as { name: string }[];
+      const found = await suggest({
+        query: company.name,
+        lang: 'de',
+        type: 'company',
+        countryId: '3',
+      });
+      expect(found.body.map((s: { name: string }) => s.name)).toContain(company.name);
+      const elsewhere = await suggest({
+        query: company.name,
+        lang: 'en',
+        type: 'company',
+        countryId: '61',
+      });
+      expect(elsewhere.body.map((s: { name: string }) => s.name)).not.toContain(company.name);
+    });
+
+    it.each([
+      ['% matches nothing by itself', { query: '%', type: 'jobpost', lang: 'en' }],
+      ['_ is no wildcard', { query: '___', type: 'jobpost', lang: 'en' }],
+      ['empty text', { query: '', type: 'jobpost', lang: 'en' }],
+      ['unknown country', { query: 'uni', type: 'educations', lang: 'en', countryId: '999' }],
+    ])('answers an empty list: %s', async (_n, query: Record<string, string>) => {
+      const { status, body } = await suggest(query);
+      expect(status).toBe(200);
+      expect(body).toEqual([]);
+    });
+
+    it('keeps "&" and spaces inside the one query value', async () => {
+      const { body } = await suggest({ query: 'sales & man', lang: 'en', type: 'jobpost' });
+      expect(body).toEqual([]);
+      const spaced = await suggest({ query: 'sales man', lang: 'en', type: 'jobpost' });
+      expect(spaced.body.map((s: { name: string }) => s.name)).toContain('Sales manager');
+    });
+
+    it('refuses an unknown type', async () => {
+      const res = await suggest({ query: 'abc', type: 'cities' });
+      expect(res.status).toBe(400);
+      expect(res.body).toMatchObject({ error: 1 });
+    });
+  });
+});
