@@ -1,4 +1,5 @@
 import type { DevModule } from '../context';
+import { jobsFilesModule } from '../routes/jobsFiles';
 import { resumeFilesModule } from '../routes/resumeFiles';
 import { analyticsModule } from './analytics';
 import { identityModule } from './identity';
@@ -12,4 +13,5 @@ export const devModules: DevModule[] = [
   outboxModule,
   providersModule,
   resumeFilesModule,
+  jobsFilesModule,
 ];

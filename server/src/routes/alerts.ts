@@ -1,0 +1,142 @@
+import type { ApiModule } from '../context';
+import { HttpError } from '../context';
+import type { Migration } from '../db/database';
+import { field, requireUser, requiredField } from '../users';
+import type { Language } from './jobsCommon';
+import {
+  countryNameIn,
+  dateLabel,
+  findCountry,
+  intField,
+  isLanguage,
+  requireIntField,
+  textField,
+} from './jobsCommon';
+
+const MAX_ALERT_TEXT = 200;
+
+const NOT_SENT_YET: Record<Language, string> = {
+  es: 'Aún no enviada',
+  en: 'Not sent yet',
+  fr: 'Pas encore envoyée',
+  it: 'Non ancora inviata',
+  pt: 'Ainda não enviada',
+  de: 'Noch nicht versendet',
+};
+
+export const alertsMigrations: Migration[] = [
+  {
+    id: 'alerts-001',
+    up(db) {
+      db.exec(`
+        CREATE TABLE job_alerts (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          search_string TEXT NOT NULL,
+          country_id TEXT NOT NULL,
+          state_id INTEGER,
+          created_at INTEGER NOT NULL,
+          last_sent_at INTEGER
+        );
+        CREATE INDEX job_alerts_by_user ON job_alerts (user_id, id);
+      `);
+    },
+  },
+];
+
+/** Saved searches, which the service mails as alerts. */
+export const alertsModule: ApiModule = {
+  name: 'alerts',
+  migrations: alertsMigrations,
+
+  register(api, ctx) {
+    const stateOf = ctx.db
+      .prepare('SELECT nombre FROM states WHERE id = ? AND country_id = ?')
+      .pluck();
+    const insert = ctx.db.prepare(`
+      INSERT INTO job_alerts (user_id, search_string, country_id, state_id, created_at)
+      VALUES (?, ?, ?, ?, ?)`);
+
+    api.post('/savealert', async (request) => {
+      const body = request.body;
+      const user = requireUser(ctx, field(body, 'token'));
+      const text = textField(body, 'nameAlert', MAX_ALERT_TEXT)?.trim();
+      if (!text) {
+        throw new HttpError(400, 'missing field nameAlert', {
+          error: 1,
+          code: 'missing_field',
+          field: 'nameAlert',
+        });
+      }
+      const country = findCountry(requiredField(body, 'countryId'));
+      if (!country) {
+        throw new HttpError(400, 'unknown country', {
+          error: 1,
+          code: 'bad_field',
+          field: 'countryId',
+        });
+      }
+      const stateId = intField(body, 'idProvincia', { min: 0 }) || null;
+      if (stateId !== null && stateOf.get(stateId, country.id) === undefined) {
+        throw new HttpError(400, 'idProvincia is not a state of the country', {
+          error: 1,
+          code: 'bad_field',
+          field: 'idProvincia',
+        });
+      }
+      const info = insert.run(user.id, text, country.id, stateId, Date.now());
+      return { success: true, data: { id: Number(info.lastInsertRowid) } };
+    });
+
+    const list = ctx.db.prepare(`
+      SELECT a.id, a.search_string, a.country_id, a.state_id, s.nombre AS state, a.last_sent_at
+      FROM job_alerts a LEFT JOIN states s ON s.id = a.state_id
+      WHERE a.user_id = ? ORDER BY a.id DESC`);
+
+    // The app sends the user token in the `Entity` header of this GET.
+    api.get('/getalerts', async (request) => {
+      const user = requireUser(ctx, request.headers.entity);
+      const rows = list.all(user.id) as {
+        id: number;
+        search_string: string;
+        country_id: string;
+        state_id: number | null;
+        state: string | null;
+        last_sent_at: number | null;
+      }[];
+      return {
+        success: true,
+        data: rows.map((row) => {
+          const country = findCountry(row.country_id);
+          const lang: Language = country && isLanguage(country.lang) ? country.lang : 'es';
+          const countryName = country ? countryNameIn(country, lang) : row.country_id;
+          return {
+            id: row.id,
+            search_string: row.search_string,
+            location: row.state ? `${row.state}, ${countryName}` : countryName,
+            last_day: row.last_sent_at ? dateLabel(row.last_sent_at, lang) : NOT_SENT_YET[lang],
+            countryId: row.country_id,
+            idProvincia: row.state_id ?? 0,
+          };
+        }),
+      };
+    });
+
+    const remove = ctx.db.prepare('DELETE FROM job_alerts WHERE id = ? AND user_id = ?');
+
+    api.post('/deletealert', async (request) => {
+      const body = request.body;
+      const user = requireUser(ctx, field(body, 'token'));
+      const id = requireIntField(body, 'alertid');
+      // Someone else's alert is answered like a missing one.
+      if (remove.run(id, user.id).changes === 0) {
+        throw new HttpError(404, 'unknown alert', {
+          error: 1,
+          success: false,
+          code: 'unknown_alert',
+        });
+      }
+      return { success: true };
+    });
+  },
+};

@@ -1,0 +1,114 @@
+import { countries } from '../../../src/countries/countries';
+import type { Country } from '../../../src/countries/countries';
+import type { ServerContext } from '../context';
+import { HttpError } from '../context';
+import type { UserRow } from '../users';
+import { field, requireUser } from '../users';
+
+/** Languages of the boards and of the app's texts. */
+export const LANGUAGES = ['es', 'en', 'fr', 'it', 'pt', 'de'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+export function isLanguage(value: unknown): value is Language {
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
+}
+
+const countryById = new Map(countries.map((c) => [c.id, c]));
+
+export function findCountry(id: string | undefined): Country | undefined {
+  return id === undefined ? undefined : countryById.get(id.trim());
+}
+
+export function countryNameIn(country: Country, lang: Language): string {
+  return country[`name_${lang}`];
+}
+
+/** The language asked for, else the user's board language, else Spanish. */
+export function languageOf(asked: string | undefined, user?: UserRow): Language {
+  if (isLanguage(asked)) return asked;
+  const board = user ? findCountry(user.country_id)?.lang : undefined;
+  return isLanguage(board) ? board : 'es';
+}
+
+/** Values the app sends for "nobody is signed in". */
+const GUEST_TOKENS = new Set(['', 'AS_GUEST', 'null', 'undefined']);
+
+/** The signed-in user, none for a guest, or a 401 for a token that is not known. */
+export function optionalUser(ctx: ServerContext, token: string | undefined): UserRow | undefined {
+  if (token === undefined || GUEST_TOKENS.has(token)) return undefined;
+  return requireUser(ctx, token);
+}
+
+function badField(name: string, message: string): HttpError {
+  return new HttpError(400, message, { error: 1, code: 'bad_field', field: name });
+}
+
+/**
+ * A whole number from a text field, within bounds; absent (or "") gives `fallback`.
+ * Anything else is a 400 naming the field.
+ */
+export function intField(
+  source: unknown,
+  name: string,
+  options: { min?: number; max?: number; fallback?: number; required?: boolean } = {},
+): number | undefined {
+  const raw = field(source, name)?.trim();
+  if (raw === undefined || raw === '') {
+    if (options.required) {
+      throw new HttpError(400, `missing field ${name}`, {
+        error: 1,
+        code: 'missing_field',
+        field: name,
+      });
+    }
+    return options.fallback;
+  }
+  if (!/^-?\d{1,15}$/.test(raw)) throw badField(name, `${name} must be a whole number`);
+  const value = Number(raw);
+  if (options.min !== undefined && value < options.min) throw badField(name, `${name} too small`);
+  if (options.max !== undefined && value > options.max) throw badField(name, `${name} too large`);
+  return value;
+}
+
+/** A text field no longer than `max` characters; a longer one is a 400. */
+export function textField(source: unknown, name: string, max: number): string | undefined {
+  const value = field(source, name);
+  if (value !== undefined && value.length > max) {
+    throw badField(name, `${name} longer than ${max} characters`);
+  }
+  return value;
+}
+
+export function requireIntField(source: unknown, name: string, min = 1): number {
+  return intField(source, name, { min, required: true }) as number;
+}
+
+const HOUR_MS = 3600_000;
+const DAY_MS = 24 * HOUR_MS;
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+
+/** "hace 3 días", "vor 2 Tagen", "3 days ago": the age of an offer in a language. */
+export function timeBefore(publishedAt: number, now: number, lang: string): string {
+  let format = relativeFormats.get(lang);
+  if (!format) {
+    format = new Intl.RelativeTimeFormat(lang, { numeric: 'auto' });
+    relativeFormats.set(lang, format);
+  }
+  const age = Math.max(0, now - publishedAt);
+  if (age < HOUR_MS) return format.format(-Math.max(1, Math.floor(age / 60_000)), 'minute');
+  if (age < DAY_MS) return format.format(-Math.floor(age / HOUR_MS), 'hour');
+  if (age < 30 * DAY_MS) return format.format(-Math.floor(age / DAY_MS), 'day');
+  return format.format(-Math.floor(age / (30 * DAY_MS)), 'month');
+}
+
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** A date as the app shows it, e.g. "22 dic 2026" or "Dec 22, 2026". */
+export function dateLabel(at: number, lang: string): string {
+  let format = dateFormats.get(lang);
+  if (!format) {
+    format = new Intl.DateTimeFormat(lang, { dateStyle: 'medium', timeZone: 'UTC' });
+    dateFormats.set(lang, format);
+  }
+  return format.format(new Date(at));
+}

@@ -1,0 +1,112 @@
+import type Database from 'better-sqlite3';
+
+import type { ServerContext } from '../context';
+import type { Db } from '../db/database';
+import { timeBefore } from './jobsCommon';
+
+/** The columns every offer answer is built from. */
+export interface OfferRow {
+  id: number;
+  kind: 'own' | 'partner';
+  country_id: string;
+  lang: string;
+  title: string;
+  summary: string;
+  city: string;
+  state_id: number | null;
+  state: string | null;
+  area_id: number | null;
+  company_id: number | null;
+  company: string | null;
+  logo: string | null;
+  published_at: number;
+  must_redirect: number;
+  url_path: string;
+  partner_key: string | null;
+  partner_url: string | null;
+}
+
+/** An own offer as the job list's card reads it. */
+export interface OwnOfferSummary {
+  id: number;
+  name: string;
+  logo: string;
+  description: string;
+  ubicacion: string;
+  timeBefore: string;
+  mustRedirect: boolean;
+  urlToRedirect: string;
+  idempresa: number | null;
+}
+
+/** A partner offer in the partner site's own shape. */
+export interface PartnerOfferSummary {
+  jobkey: string;
+  jobtitle: string;
+  snippet: string;
+  formattedLocationFull: string;
+  formattedRelativeTime: string;
+  url: string;
+}
+
+export type OfferSummary = OwnOfferSummary | PartnerOfferSummary;
+
+export const OFFER_COLUMNS = `
+  o.id, o.kind, o.country_id, o.lang, o.title, o.summary, o.city, o.state_id, s.nombre AS state,
+  o.area_id, o.company_id, c.name AS company, c.logo, o.published_at, o.must_redirect,
+  o.url_path, o.partner_key, o.partner_url`;
+export const OFFER_JOINS = `
+  LEFT JOIN companies c ON c.id = o.company_id
+  LEFT JOIN states s ON s.id = o.state_id`;
+
+export function placeOf(row: Pick<OfferRow, 'city' | 'state'>): string {
+  return [row.city, row.state].filter(Boolean).join(', ');
+}
+
+/** Absolute address of a file served by this service; "" stays "". */
+export function publicAddress(ctx: ServerContext, path: string | null): string {
+  return path ? `${ctx.config.publicUrl}${path}` : '';
+}
+
+export function offerSummary(ctx: ServerContext, row: OfferRow, now: number): OfferSummary {
+  const age = timeBefore(row.published_at, now, row.lang);
+  if (row.kind === 'partner') {
+    return {
+      jobkey: row.partner_key ?? String(row.id),
+      jobtitle: row.title,
+      snippet: row.summary,
+      formattedLocationFull: placeOf(row),
+      formattedRelativeTime: age,
+      url: row.partner_url ?? '',
+    };
+  }
+  return {
+    id: row.id,
+    name: row.title,
+    logo: publicAddress(ctx, row.logo),
+    description: row.summary,
+    ubicacion: placeOf(row),
+    timeBefore: age,
+    mustRedirect: row.must_redirect === 1,
+    urlToRedirect: row.must_redirect === 1 ? row.url_path : '',
+    idempresa: row.company_id,
+  };
+}
+
+const byIds = new WeakMap<Db, Database.Statement>();
+
+/** Offer rows for ids, in the order of the ids; unknown ids are skipped. */
+export function loadOffers(db: Db, ids: readonly number[]): OfferRow[] {
+  if (!ids.length) return [];
+  let statement = byIds.get(db);
+  if (!statement) {
+    statement = db.prepare(
+      `SELECT ${OFFER_COLUMNS} FROM offers o ${OFFER_JOINS}
+       WHERE o.id IN (SELECT value FROM json_each(?))`,
+    );
+    byIds.set(db, statement);
+  }
+  const rows = statement.all(JSON.stringify(ids)) as OfferRow[];
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return ids.map((id) => byId.get(id)).filter((r): r is OfferRow => r !== undefined);
+}

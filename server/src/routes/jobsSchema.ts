@@ -1,0 +1,80 @@
+import type { Migration } from '../db/database';
+
+/**
+ * Offers, their companies, the full-text index, views, applications and reports.
+ *
+ * `offers_fts` is contentless: it only maps words to offer ids. Its `tags` column holds
+ * country, state and area tokens ("c39 s512 a7") so that a text search is narrowed inside the
+ * index instead of joining every match of the word in all countries.
+ */
+export const jobsMigrations: Migration[] = [
+  {
+    id: 'jobs-001',
+    up(db) {
+      db.exec(`
+        CREATE TABLE companies (
+          id INTEGER PRIMARY KEY,
+          country_id TEXT NOT NULL,
+          name TEXT NOT NULL,
+          logo TEXT NOT NULL DEFAULT ''
+        );
+        CREATE TABLE offers (
+          id INTEGER PRIMARY KEY,
+          country_id TEXT NOT NULL,
+          lang TEXT NOT NULL,
+          kind TEXT NOT NULL DEFAULT 'own' CHECK (kind IN ('own', 'partner')),
+          title TEXT NOT NULL,
+          company_id INTEGER REFERENCES companies(id),
+          state_id INTEGER,
+          city TEXT NOT NULL DEFAULT '',
+          area_id INTEGER,
+          summary TEXT NOT NULL DEFAULT '',
+          description TEXT NOT NULL DEFAULT '',
+          requisitos TEXT NOT NULL DEFAULT '',
+          actividades TEXT NOT NULL DEFAULT '',
+          ofrecemos TEXT NOT NULL DEFAULT '',
+          published_at INTEGER NOT NULL,
+          must_redirect INTEGER NOT NULL DEFAULT 0,
+          url_path TEXT NOT NULL DEFAULT '',
+          partner_key TEXT UNIQUE,
+          partner_url TEXT
+        );
+        CREATE INDEX offers_by_country ON offers (country_id, published_at);
+        CREATE INDEX offers_by_state ON offers (country_id, state_id, published_at);
+        CREATE INDEX offers_by_area ON offers (country_id, area_id, published_at);
+        CREATE VIRTUAL TABLE offers_fts USING fts5(
+          tags, title, body,
+          content = '', contentless_delete = 1,
+          tokenize = "unicode61 remove_diacritics 2"
+        );
+        CREATE TABLE job_views (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          offer_id INTEGER NOT NULL REFERENCES offers(id),
+          viewed_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, offer_id)
+        );
+        CREATE INDEX job_views_by_time ON job_views (user_id, viewed_at);
+        CREATE TABLE applications (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          offer_id INTEGER NOT NULL REFERENCES offers(id),
+          resume_id INTEGER NOT NULL,
+          message TEXT NOT NULL DEFAULT '',
+          as_premium INTEGER NOT NULL DEFAULT 0,
+          status TEXT NOT NULL DEFAULT 'sent',
+          created_at INTEGER NOT NULL,
+          UNIQUE (user_id, offer_id)
+        );
+        CREATE INDEX applications_by_time ON applications (user_id, created_at);
+        CREATE TABLE job_complaints (
+          id INTEGER PRIMARY KEY,
+          offer_id INTEGER NOT NULL REFERENCES offers(id),
+          user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+          reason_id INTEGER NOT NULL,
+          comment TEXT NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+      `);
+    },
+  },
+];

@@ -1,0 +1,188 @@
+import type { ApiModule, ServerContext } from '../context';
+import { HttpError } from '../context';
+import type { Migration } from '../db/database';
+import { field, requireUser, requiredField } from '../users';
+import type { Language } from './jobsCommon';
+import { languageOf, textField } from './jobsCommon';
+import { resumeSummary } from './resumeSummary';
+
+/** Reviews a user may ask for within 24 hours. */
+export const REVIEWS_PER_DAY = 1;
+const DAY_MS = 24 * 3600_000;
+const MAX_FILE_BYTES = 1_048_576;
+const FILE_TYPES = ['pdf', 'doc', 'docx', 'rtf', 'odt', 'txt'];
+const PLATFORMS = ['android', 'ios', 'web'];
+
+const LIMIT_REACHED: Record<Language, string> = {
+  es: 'Sólo puedes enviar una Revisión de CV por día.',
+  en: 'You can only send one resume for review per day.',
+  fr: 'Vous ne pouvez envoyer qu’un CV à relire par jour.',
+  it: 'Puoi inviare un solo CV da revisionare al giorno.',
+  pt: 'Você só pode enviar um currículo para revisão por dia.',
+  de: 'Sie können nur einen Lebenslauf pro Tag zur Prüfung senden.',
+};
+
+const RECEIVED: Record<Language, string> = {
+  es: '¡Recibimos tu CV! Nuestros expertos en Recursos Humanos lo revisarán y te enviarán sus comentarios por correo electrónico.',
+  en: 'We have received your resume. Our HR experts will review it and send you their comments by e-mail.',
+  fr: 'Nous avons bien reçu votre CV. Nos experts RH le reliront et vous enverront leurs conseils par e-mail.',
+  it: 'Abbiamo ricevuto il tuo CV. I nostri esperti HR lo revisioneranno e ti invieranno i loro consigli via e-mail.',
+  pt: 'Recebemos seu currículo! Nossos especialistas em RH vão revisá-lo e enviar os comentários por e-mail.',
+  de: 'Wir haben Ihren Lebenslauf erhalten. Unsere HR-Experten prüfen ihn und senden Ihnen ihre Hinweise per E-Mail.',
+};
+
+/** Testimonials of earlier users; the review is offered in Spanish. */
+export const TESTIMONIALS = [
+  {
+    comment: 'Me ayudaron a ordenar mi experiencia y en dos semanas tuve tres entrevistas.',
+    author: 'Carolina M.',
+    occupation: 'Analista contable',
+  },
+  {
+    comment: 'Las recomendaciones fueron claras y muy concretas. Mi CV ahora se ve profesional.',
+    author: 'Diego R.',
+    occupation: 'Ingeniero en informática',
+  },
+  {
+    comment: 'Nunca pensé que la ortografía importara tanto. ¡Gracias por los consejos!',
+    author: 'Valentina S.',
+    occupation: 'Asistente administrativa',
+  },
+  {
+    comment: 'Destacaron fortalezas que yo no mencionaba. Conseguí el trabajo que buscaba.',
+    author: 'Jorge P.',
+    occupation: 'Supervisor de logística',
+  },
+];
+
+export const reviewMigrations: Migration[] = [
+  {
+    id: 'review-001',
+    up(db) {
+      db.exec(`
+        CREATE TABLE resume_reviews (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          file_name TEXT NOT NULL,
+          file BLOB NOT NULL,
+          platform TEXT NOT NULL,
+          lang TEXT NOT NULL,
+          payment TEXT NOT NULL DEFAULT '{}',
+          status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'done')),
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX resume_reviews_by_user ON resume_reviews (user_id, created_at);
+      `);
+    },
+  },
+];
+
+function bad(name: string, message: string): HttpError {
+  return new HttpError(400, message, { error: 1, code: 'bad_field', field: name });
+}
+
+/** The file of a Base64 text (a data-URL prefix is allowed), or a 400. */
+function decodeFile(text: string): Buffer {
+  const base64 = text.replace(/^data:[^,]*;base64,/, '').replace(/\s+/g, '');
+  if (!base64 || base64.length % 4 === 1 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) {
+    throw bad('cv_file', 'cv_file is not Base64');
+  }
+  const file = Buffer.from(base64, 'base64');
+  if (file.length === 0) throw bad('cv_file', 'cv_file is empty');
+  if (file.length > MAX_FILE_BYTES) throw bad('cv_file', 'cv_file is larger than 1 MiB');
+  return file;
+}
+
+export interface ReviewStatus {
+  previus_send: boolean;
+  block_service: boolean;
+  reviews_today: number;
+}
+
+export function reviewStatus(ctx: ServerContext, userId: number, now = Date.now()): ReviewStatus {
+  const row = ctx.db
+    .prepare(
+      `SELECT
+         (SELECT count(*) FROM resume_reviews WHERE user_id = ? AND status = 'pending') AS pending,
+         (SELECT count(*) FROM resume_reviews WHERE user_id = ? AND created_at > ?) AS today`,
+    )
+    .get(userId, userId, now - DAY_MS) as { pending: number; today: number };
+  return {
+    previus_send: row.pending > 0,
+    block_service: row.today >= REVIEWS_PER_DAY,
+    reviews_today: row.today,
+  };
+}
+
+/** The resume review: the user's status, testimonials and the upload. */
+export const reviewModule: ApiModule = {
+  name: 'review',
+  migrations: reviewMigrations,
+
+  register(api, ctx) {
+    api.post('/getpositivecomments', async () => ({
+      status: true,
+      success: true,
+      data: TESTIMONIALS,
+    }));
+
+    api.post('/resumecheck', async (request) => {
+      const user = requireUser(ctx, field(request.body, 'token'));
+      return {
+        success: true,
+        data: {
+          ...reviewStatus(ctx, user.id),
+          daily_limit: REVIEWS_PER_DAY,
+          cv: resumeSummary(ctx, user.id),
+        },
+      };
+    });
+
+    const insert = ctx.db.prepare(`
+      INSERT INTO resume_reviews (user_id, file_name, file, platform, lang, payment, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`);
+
+    api.post('/sendresumereview', async (request) => {
+      const body = request.body;
+      const user = requireUser(ctx, field(body, 'token'));
+      const name = textField(body, 'name', 255)?.trim();
+      if (!name) throw bad('name', 'missing field name');
+      const extension = name.includes('.')
+        ? name.slice(name.lastIndexOf('.') + 1).toLowerCase()
+        : '';
+      if (!FILE_TYPES.includes(extension))
+        throw bad('name', `files of type ${FILE_TYPES.join(', ')} only`);
+      const file = decodeFile(requiredField(body, 'cv_file'));
+      const platform = field(body, 'type') ?? '';
+      if (!PLATFORMS.includes(platform)) throw bad('type', 'type must be android, ios or web');
+      const payment = field(body, 'dataPayment') ?? '{}';
+      let paymentData: unknown;
+      try {
+        paymentData = JSON.parse(payment);
+      } catch {
+        throw bad('dataPayment', 'dataPayment is not JSON');
+      }
+      if (!paymentData || typeof paymentData !== 'object' || Array.isArray(paymentData)) {
+        throw bad('dataPayment', 'dataPayment must be a JSON object');
+      }
+      const lang = languageOf(field(body, 'lang'), user);
+      const now = Date.now();
+      // A refusal is still a handled request: the app shows `message` either way.
+      if (reviewStatus(ctx, user.id, now).block_service) {
+        return {
+          success: true,
+          data: JSON.stringify({ status: false, message: LIMIT_REACHED[lang] }),
+        };
+      }
+      const info = insert.run(user.id, name, file, platform, lang, payment, now);
+      return {
+        success: true,
+        data: JSON.stringify({
+          status: true,
+          message: RECEIVED[lang],
+          id: Number(info.lastInsertRowid),
+        }),
+      };
+    });
+  },
+};
