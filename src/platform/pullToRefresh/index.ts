@@ -1,0 +1,2 @@
+export { PullToRefreshControl } from './pullToRefresh';
+export type { PullToRefreshControlProps } from './types';

@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useTheme } from '../../../app/ThemeProvider';
+import { useAuth } from '../../../state';
+
+export interface HeaderTitleProps {
+  /** The list's current search text. */
+  filterSearch: string;
+  /** Applies a search text to the list. */
+  setFilterSearch: (search: string) => void;
+  /** The input, so that the list can give it the focus. */
+  ref?: Ref<TextInput>;
+  /** Width the header gives the field. */
+  width?: number;
+}
+
+/** The search field in the job list's header: typing edits, submitting or clearing applies. */
+export function HeaderTitle({ filterSearch, setFilterSearch, ref, width }: HeaderTitleProps) {
+  const [{ t }] = useAuth();
+  const { colors } = useTheme();
+  const [text, setText] = useState(filterSearch);
+  // The field follows every change of the list's search, made here or elsewhere.
+  const [followed, setFollowed] = useState(filterSearch);
+  if (followed !== filterSearch) {
+    setFollowed(filterSearch);
+    setText(filterSearch);
+  }
+
+  const clear = () => {
+    setText('');
+    setFilterSearch('');
+  };
+
+  const placeholder = t('placeholderJobPosition');
+  return (
+    <View style={[styles.container, width !== undefined && { width }]}>
+      <View style={styles.field}>
+        <Ionicons name="search" size={18} color={colors.gray2} style={styles.icon} />
+        <TextInput
+          ref={ref}
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={() => setFilterSearch(text)}
+          placeholder={placeholder}
+          placeholderTextColor={colors.gray2}
+          accessibilityLabel={placeholder}
+          keyboardType="web-search"
+          autoCapitalize="none"
+          autoCorrect={false}
+          multiline={false}
+          numberOfLines={1}
+          returnKeyType="done"
+        />
+        {text !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('deleteActionLabel')}
+            hitSlop={8}
+            onPress={clear}
+          >
+            <Ionicons name="close-circle" size={18} color={colors.gray2} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: 'transparent', justifyContent: 'center' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: 'white',
+  },
+  icon: { marginRight: 6 },
+  input: { flex: 1, height: 40, fontSize: 14, color: '#555', paddingVertical: 0 },
+});

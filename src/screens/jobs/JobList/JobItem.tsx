@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { OfferSummary } from './offerModel';
+import { cardTexts } from './offerModel';
+import { useOpenOffer } from './useOpenOffer';
+
+export { mapPartnerJobProperties } from './offerModel';
+
+export interface JobItemProps {
+  item: OfferSummary;
+  /**
+   * Opens the offer. A long list passes one stable handler to all its cards, so a card draws
+   * again only when its offer changes; without it the card opens offers by itself.
+   */
+  onPress?: (item: OfferSummary) => void;
+}
+
+/** One offer's card: title, two lines of description, age and place, logo and chevron. */
+export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
+  return onPress ? <JobCard item={item} onPress={onPress} /> : <SelfOpeningJobCard item={item} />;
+});
+
+function SelfOpeningJobCard({ item }: { item: OfferSummary }) {
+  const openOffer = useOpenOffer();
+  return <JobCard item={item} onPress={openOffer} />;
+}
+
+function JobCard({ item, onPress }: Required<JobItemProps>) {
+  const { title, description, meta, logo } = useMemo(() => cardTexts(item), [item]);
+  return (
+    <Pressable
+      testID="job-card"
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
+          {title}
+        </Text>
+        <Text style={styles.description} numberOfLines={2} allowFontScaling={false}>
+          {description}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1}>
+          {meta}
+        </Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color="#999" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  pressed: { backgroundColor: '#f2f2f2' },
+  logo: { width: 40, height: 40, marginRight: 12 },
+  texts: { flex: 1, marginRight: 8 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  description: { fontSize: 14, color: '#555', marginTop: 2 },
+  meta: { fontSize: 12, color: '#888', marginTop: 4 },
+});

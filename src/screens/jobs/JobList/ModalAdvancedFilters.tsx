@@ -1,0 +1,233 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Picker } from '@react-native-picker/picker';
+import type { ComponentProps } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTheme } from '../../../app/ThemeProvider';
+import { VSimpleLoader } from '../../../components/VSimpleLoader';
+import { VIconCaretSelectIOS } from '../../../components/select';
+import type { FilterField, FilterRecord } from './jobListModel';
+import type { FilterOption } from './filtersModel';
+import { buttonText } from './filtersModel';
+import { useModalAdvancedFilters } from './useModalAdvancedFilters';
+
+export interface ModalAdvancedFiltersProps {
+  filters: FilterRecord;
+  initialFilters: FilterRecord;
+  changeFilters: (filters: FilterRecord) => void;
+  onClose: () => void;
+  isVisible: boolean;
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const DROP_DOWNS: { field: Exclude<FilterField, 'search'>; icon: IconName }[] = [
+  { field: 'sort', icon: 'shuffle' },
+  { field: 'location', icon: 'pin' },
+  { field: 'area', icon: 'people' },
+  { field: 'date', icon: 'calendar' },
+];
+
+/**
+ * The filter window. It edits a working copy of the list's record and hands it over only on
+ * apply; closing keeps the edits for the next opening.
+ */
+export function ModalAdvancedFilters({ isVisible, onClose, ...input }: ModalAdvancedFiltersProps) {
+  const { colors } = useTheme();
+  const { t, working, loading, options, edit, apply, reset } = useModalAdvancedFilters({
+    ...input,
+    onClose,
+  });
+
+  return (
+    <Modal visible={isVisible} animationType="slide" transparent onRequestClose={onClose}>
+      <SafeAreaView style={styles.screen}>
+        <Pressable style={StyleSheet.absoluteFill} tabIndex={-1} onPress={onClose} />
+        <View style={styles.panel}>
+          <View style={[styles.header, { backgroundColor: colors.orange1 }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('cancelLabel')}
+              hitSlop={8}
+              onPress={onClose}
+            >
+              <Ionicons name="close" size={26} color="white" />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('filterTitles')}
+            </Text>
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={apply}>
+              <Text style={styles.headerApply}>{t('applyAction')}</Text>
+            </Pressable>
+          </View>
+          {loading ? (
+            <VSimpleLoader />
+          ) : (
+            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+              <View style={styles.row}>
+                <Ionicons name="search" size={22} color={colors.gray2} style={styles.rowIcon} />
+                <TextInput
+                  style={styles.input}
+                  value={working.search}
+                  onChangeText={(text) => edit('search', text)}
+                  placeholder={t('searchWordsPlaceholder')}
+                  placeholderTextColor={colors.gray2}
+                  accessibilityLabel={t('searchWordsPlaceholder')}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType="web-search"
+                  returnKeyType="done"
+                />
+              </View>
+              {DROP_DOWNS.map(({ field, icon }) => (
+                <View key={field} style={styles.row}>
+                  <Ionicons name={icon} size={22} color={colors.gray2} style={styles.rowIcon} />
+                  <DropDown
+                    options={options[field]}
+                    value={working[field]}
+                    onChange={(id) => edit(field, id)}
+                  />
+                </View>
+              ))}
+              <View style={styles.buttons}>
+                <BodyButton
+                  color={colors.blue1}
+                  text={buttonText(t('applyAction'))}
+                  onPress={apply}
+                />
+                <BodyButton
+                  color={colors.gray3}
+                  text={buttonText(t('cancelButton'))}
+                  onPress={onClose}
+                />
+              </View>
+              <View style={styles.resetRow}>
+                <BodyButton
+                  color={colors.orange1}
+                  text={buttonText(t('reset_filters'))}
+                  onPress={reset}
+                />
+              </View>
+            </ScrollView>
+          )}
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+function DropDown({
+  options,
+  value,
+  onChange,
+}: {
+  options: readonly FilterOption[];
+  value: number;
+  onChange: (id: number) => void;
+}) {
+  return (
+    <View style={styles.dropDown}>
+      <Picker
+        selectedValue={value}
+        // By position: the web's select hands back its values as texts.
+        onValueChange={(_, index) => {
+          const option = options[index];
+          if (option) onChange(option.id);
+        }}
+        style={styles.picker}
+      >
+        {options.map((option) => (
+          <Picker.Item key={option.id} label={option.name} value={option.id} />
+        ))}
+      </Picker>
+      <View pointerEvents="none" style={styles.caret}>
+        <VIconCaretSelectIOS />
+      </View>
+    </View>
+  );
+}
+
+function BodyButton({
+  color,
+  text,
+  onPress,
+}: {
+  color: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: { flex: 1, backgroundColor: 'white' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    paddingTop: 12 + Platform.select({ ios: 45, default: 0 }),
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: 'white',
+  },
+  headerApply: { fontWeight: 'bold', color: 'white', fontSize: 16 },
+  body: { padding: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  rowIcon: { width: 32 },
+  input: { flex: 1, height: 44, fontSize: 16, color: '#333' },
+  dropDown: { flex: 1, justifyContent: 'center' },
+  picker: {
+    height: 44,
+    fontSize: 16,
+    color: '#333',
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+  },
+  caret: { position: 'absolute', right: 4 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  resetRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+});

@@ -1,0 +1,103 @@
+import type { TFunction } from '../../../state';
+import {
+  ALL_CATEGORIES_ID,
+  ALL_DATES_ID,
+  ALL_STATES_ID,
+  DATE_ID,
+  LAST_MONTH_ID,
+  LAST_WEEK_ID,
+  RELEVANCE_ID,
+  TODAY_ID,
+} from '../../../utils/constants';
+import { ucfirst } from '../../../utils/text';
+import type { FilterField, FilterRecord } from './jobListModel';
+import { pickFilters } from './jobListModel';
+
+/** One entry of a filter drop-down. */
+export interface FilterOption {
+  id: number;
+  name: string;
+}
+
+export interface FiltersWindowState {
+  /** The values being edited; handed to the list only on apply. */
+  working: FilterRecord;
+  /** The country's states and the job areas, without their "all" entries. */
+  states: readonly FilterOption[];
+  areas: readonly FilterOption[];
+  loading: boolean;
+}
+
+export type FiltersWindowAction =
+  | { type: 'listsLoaded'; states: readonly FilterOption[]; areas: readonly FilterOption[] }
+  | { type: 'edit'; field: FilterField; value: string | number }
+  | { type: 'syncSearch'; search: string }
+  | { type: 'reset'; initial: FilterRecord };
+
+export function createFiltersWindowState(filters: FilterRecord): FiltersWindowState {
+  return { working: pickFilters(filters), states: [], areas: [], loading: true };
+}
+
+export function filtersWindowReducer(
+  state: FiltersWindowState,
+  action: FiltersWindowAction,
+): FiltersWindowState {
+  switch (action.type) {
+    case 'listsLoaded':
+      return { ...state, states: action.states, areas: action.areas, loading: false };
+    case 'edit':
+      return { ...state, working: { ...state.working, [action.field]: action.value } };
+    case 'syncSearch':
+      return state.working.search === action.search
+        ? state
+        : { ...state, working: { ...state.working, search: action.search } };
+    case 'reset':
+      return { ...state, working: pickFilters(action.initial) };
+  }
+}
+
+function members(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is Record<string, unknown> => typeof item === 'object' && !!item)
+    : [];
+}
+
+/** The states as `getStatesByCountry` gives them; anything but a list gives none. */
+export function statesFrom(states: unknown): FilterOption[] {
+  return members(states).map((state) => ({ id: Number(state.id), name: String(state.nombre) }));
+}
+
+/** The areas in `data` of the `getAreas` answer; anything but a list there gives none. */
+export function areasFrom(body: unknown): FilterOption[] {
+  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
+  return members(data).map((area) => ({ id: Number(area.id), name: String(area.name) }));
+}
+
+export function sortOptions(t: TFunction): FilterOption[] {
+  return [
+    { id: RELEVANCE_ID, name: t('lblSortByRelevance') },
+    { id: DATE_ID, name: t('lblSortByDate') },
+  ];
+}
+
+export function dateOptions(t: TFunction): FilterOption[] {
+  return [
+    { id: ALL_DATES_ID, name: t('allDatesFilterLabel') },
+    { id: TODAY_ID, name: t('todayFilterLabel') },
+    { id: LAST_WEEK_ID, name: t('lastWeekFilterLabel') },
+    { id: LAST_MONTH_ID, name: t('lastMonthFilterLabel') },
+  ];
+}
+
+export function stateOptions(t: TFunction, states: readonly FilterOption[]): FilterOption[] {
+  return [{ id: ALL_STATES_ID, name: t('lblAllStates') }, ...states];
+}
+
+export function areaOptions(t: TFunction, areas: readonly FilterOption[]): FilterOption[] {
+  return [{ id: ALL_CATEGORIES_ID, name: t('allAreasFilterLabel') }, ...areas];
+}
+
+/** How the body's buttons show their texts: "CANCEL" becomes "Cancel". */
+export function buttonText(text: string): string {
+  return ucfirst(text.toLowerCase());
+}

@@ -1,0 +1,140 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { BackHandler } from 'react-native';
+import type { TextInput } from 'react-native';
+
+import { useServices } from '../../../app/services';
+import { useAuth } from '../../../state';
+import type { FilterRecord } from './jobListModel';
+import {
+  createJobListState,
+  initialFiltersFrom,
+  isFiltered,
+  jobListReducer,
+  showsLoader,
+} from './jobListModel';
+import { useOpenOffer } from './useOpenOffer';
+
+export interface JobListParams {
+  /** Values of the filter record to start from; other keys are ignored. */
+  filters?: Partial<Record<keyof FilterRecord, unknown>>;
+  /** Gives the header's search field the focus a second after the screen opens. */
+  focusInSearch?: boolean;
+}
+
+const FOCUS_DELAY_MS = 1000;
+
+/** Connects the list's model to the service, the store, navigation and the back key. */
+export function useJobList(
+  navigation: NavigationProp<ParamListBase>,
+  route: RouteProp<ParamListBase>,
+) {
+  const { api, store, alerts } = useServices();
+  const [{ t, countryID, showAds }] = useAuth();
+  const params = route.params as JobListParams | undefined;
+
+  const initialFilters = useMemo(() => initialFiltersFrom(params?.filters), [params?.filters]);
+  const [state, dispatch] = useReducer(jobListReducer, initialFilters, createJobListState);
+
+  // Each request the model asks for is sent once; its answer carries the query it belongs to.
+  const sentSeq = useRef(0);
+  useEffect(() => {
+    const request = state.request;
+    if (!request || request.seq <= sentSeq.current) return;
+    sentSeq.current = request.seq;
+    const { generation, filters, page, ts } = request;
+    api
+      .getJobList({
+        countryId: countryID,
+        search: filters.search,
+        sort: filters.sort,
+        location: filters.location,
+        area: filters.area,
+        date: filters.date,
+        ts,
+        page,
+      })
+      .then(
+        (body) => dispatch({ type: 'pageLoaded', generation, body }),
+        () => dispatch({ type: 'pageLoaded', generation, body: false }),
+      );
+  }, [api, countryID, state.request]);
+
+  // A start route stored by a notification or a sign-in detour is opened once.
+  const consuming = useRef(false);
+  useEffect(() => {
+    if (consuming.current) return;
+    consuming.current = true;
+    void (async () => {
+      try {
+        const stored = await store.getInitialRoute();
+        if (!stored) return;
+        await store.clearInitialRoute();
+        navigation.navigate(stored.name, stored.params ?? {});
+      } finally {
+        consuming.current = false;
+      }
+    })();
+  }, [store, navigation, params]);
+
+  const searchRef = useRef<TextInput>(null);
+  useEffect(() => {
+    if (!params?.focusInSearch) return;
+    const timer = setTimeout(() => searchRef.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [params]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (navigation.canGoBack()) return false;
+        alerts.alert(
+          t('exit_app_title'),
+          t('exit_app_confirm'),
+          [
+            { text: t('no'), style: 'cancel' },
+            { text: t('yes'), onPress: () => BackHandler.exitApp() },
+          ],
+          { cancelable: false },
+        );
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation, alerts, t]),
+  );
+
+  const setFilterSearch = useCallback(
+    (search: string) => dispatch({ type: 'setSearch', search }),
+    [],
+  );
+  const changeFilters = useCallback(
+    (filters: FilterRecord) => dispatch({ type: 'changeFilters', filters }),
+    [],
+  );
+  const refresh = useCallback(() => dispatch({ type: 'refresh' }), []);
+  const loadMore = useCallback(() => dispatch({ type: 'fetchPage' }), []);
+  const showFilters = useCallback(() => dispatch({ type: 'showFilters', visible: true }), []);
+  const hideFilters = useCallback(() => dispatch({ type: 'showFilters', visible: false }), []);
+
+  return {
+    t,
+    showAds: showAds === true,
+    offers: state.offers,
+    filters: state.filters,
+    initialFilters,
+    filtered: isFiltered(state.filters, initialFilters),
+    showLoader: showsLoader(state),
+    refreshing: state.refreshing,
+    end: state.end,
+    filtersVisible: state.filtersVisible,
+    searchRef,
+    openOffer: useOpenOffer(),
+    setFilterSearch,
+    changeFilters,
+    refresh,
+    loadMore,
+    showFilters,
+    hideFilters,
+  };
+}

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+
+import { useServices } from '../../../app/services';
+import { useAuth } from '../../../state';
+import type { FilterField, FilterRecord } from './jobListModel';
+import { pickFilters } from './jobListModel';
+import type { FilterOption } from './filtersModel';
+import {
+  areaOptions,
+  areasFrom,
+  createFiltersWindowState,
+  dateOptions,
+  filtersWindowReducer,
+  sortOptions,
+  stateOptions,
+  statesFrom,
+} from './filtersModel';
+
+export interface FiltersWindowInput {
+  filters: FilterRecord;
+  initialFilters: FilterRecord;
+  changeFilters: (filters: FilterRecord) => void;
+  onClose: () => void;
+}
+
+async function settle<T>(load: () => Promise<unknown>, read: (value: unknown) => T, none: T) {
+  try {
+    return read(await load());
+  } catch {
+    return none;
+  }
+}
+
+/** The filter window's working copy and option lists, loaded once per list screen. */
+export function useModalAdvancedFilters({
+  filters,
+  initialFilters,
+  changeFilters,
+  onClose,
+}: FiltersWindowInput) {
+  const { api } = useServices();
+  const [{ t, countryID, language }] = useAuth();
+  const [state, dispatch] = useReducer(filtersWindowReducer, filters, createFiltersWindowState);
+
+  // Once, with the country and language of the screen's creation: a change of either
+  // rebuilds the whole list screen. A list that cannot be had leaves only its "all" entry,
+  // so the window never stays on its spinner.
+  const [origin] = useState(() => ({ countryID, language }));
+  useEffect(() => {
+    let live = true;
+    const none: FilterOption[] = [];
+    void Promise.all([
+      settle(() => api.getStatesByCountry(origin.countryID), statesFrom, none),
+      settle(() => api.getAreas(origin.language), areasFrom, none),
+    ]).then(([states, areas]) => {
+      if (live) dispatch({ type: 'listsLoaded', states, areas });
+    });
+    return () => {
+      live = false;
+    };
+  }, [api, origin]);
+
+  useEffect(() => {
+    dispatch({ type: 'syncSearch', search: filters.search });
+  }, [filters.search]);
+
+  const options = useMemo(
+    () => ({
+      sort: sortOptions(t),
+      location: stateOptions(t, state.states),
+      area: areaOptions(t, state.areas),
+      date: dateOptions(t),
+    }),
+    [t, state.states, state.areas],
+  );
+
+  const edit = useCallback(
+    (field: FilterField, value: string | number) => dispatch({ type: 'edit', field, value }),
+    [],
+  );
+  const apply = useCallback(() => {
+    changeFilters(pickFilters(state.working));
+    onClose();
+  }, [changeFilters, onClose, state.working]);
+  const reset = useCallback(
+    () => dispatch({ type: 'reset', initial: initialFilters }),
+    [initialFilters],
+  );
+
+  return { t, working: state.working, loading: state.loading, options, edit, apply, reset };
+}
