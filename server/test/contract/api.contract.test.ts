@@ -29,7 +29,11 @@ interface Ctx {
   newEmail: string;
   experienceId: Id;
   languageId: Id;
+  stateId: Id;
+  resetToken: string;
 }
+
+let serverUrl = '';
 
 type Step = (api: Api, ctx: Ctx) => Promise<unknown>;
 type Check = (result: unknown, ctx: Ctx) => void;
@@ -65,6 +69,17 @@ const has =
   (shape: Record<string, unknown>): Check =>
   (result) =>
     expect(result).toMatchObject(shape);
+/** An answer, with no `error` or a false one: the screens test it for truth. */
+function noError(result: unknown): void {
+  expect(result).toEqual(expect.any(Object));
+  expect((result as { error?: unknown }).error).toBeFalsy();
+}
+const ok =
+  (shape: Record<string, unknown>): Check =>
+  (result) => {
+    noError(result);
+    expect(result).toMatchObject(shape);
+  };
 
 /** A JSON text that parses to these members (the upload answers carry their details so). */
 function jsonText(shape: Record<string, unknown>) {
@@ -89,8 +104,8 @@ const table: [string, Step, Check][] = [
     'Signin with a demo account',
     (api) => api.Signin(lucia.email, lucia.password),
     (result, ctx) => {
+      noError(result);
       expect(result).toMatchObject({
-        error: falsy,
         data: { usertoken: truthy, correo: lucia.email, ft: text, suscription: text },
       });
       ctx.token = (result as { data: { usertoken: string } }).data.usertoken;
@@ -130,14 +145,14 @@ const table: [string, Step, Check][] = [
   ],
   [
     'requestRecoveryPassword',
-    (api) => api.requestRecoveryPassword(lucia.email, LANG),
+    (api, ctx) => api.requestRecoveryPassword(ctx.newEmail, LANG),
     has({ success: true }),
   ],
   [
     'getResetPasswordAuthorization with an unknown code',
     (api) => api.getResetPasswordAuthorization('no-such-code', 1, Math.floor(Date.now() / 1000)),
     (result) => {
-      if (result !== false) expect(result).toMatchObject({ success: falsy });
+      if (result !== false) expect((result as { success?: unknown }).success).toBeFalsy();
     },
   ],
   [
@@ -167,7 +182,10 @@ const table: [string, Step, Check][] = [
   [
     'getStatesByCountry',
     (api) => api.getStatesByCountry(COUNTRY),
-    (result) => expect(result).toEqual(listOf(idName)),
+    (result, ctx) => {
+      expect(result).toEqual(listOf(idName));
+      ctx.stateId = (result as { id: Id }[])[0].id;
+    },
   ],
   ['getAreas', (api) => api.getAreas(LANG), has({ data: listOf({ id: idLike, name: text }) })],
   [
@@ -241,8 +259,7 @@ const table: [string, Step, Check][] = [
   [
     'getJobDetailFromApi',
     (api, ctx) => api.getJobDetailFromApi(ctx.jobId, ctx.token, LANG),
-    has({
-      error: falsy,
+    ok({
       info: {
         id: idLike,
         puesto: text,
@@ -283,8 +300,8 @@ const table: [string, Step, Check][] = [
     'getMiCv',
     (api, ctx) => api.getMiCv({ token: ctx.token, countryId: COUNTRY }),
     (result, ctx) => {
+      noError(result);
       expect(result).toMatchObject({
-        error: falsy,
         info: {
           perfil: record({ nombre: text, apellido: text, usuario: text, telefono: text }),
           pais: text,
@@ -316,7 +333,7 @@ const table: [string, Step, Check][] = [
   [
     'getDataPostulation',
     (api, ctx) => api.getDataPostulation(ctx.jobIdToApply, ctx.token, LANG),
-    has({ error: falsy, info: { mensaje: expect.any(String), cv: { id: idLike } } }),
+    ok({ info: { mensaje: expect.any(String), cv: { id: idLike } } }),
   ],
   [
     'sendPostulation',
@@ -358,12 +375,12 @@ const table: [string, Step, Check][] = [
   ],
   [
     'saveInfopostAlert for a province',
-    (api, ctx) => api.saveInfopostAlert('cocinero contrato', COUNTRY, 1, ctx.token),
+    (api, ctx) => api.saveInfopostAlert('contrato provincia', COUNTRY, ctx.stateId, ctx.token),
     (result) => expect(result).toEqual(expect.any(Object)),
   ],
   [
     'saveInfopostAlert for the whole country',
-    (api, ctx) => api.saveInfopostAlert('camarero', COUNTRY, 0, ctx.token),
+    (api, ctx) => api.saveInfopostAlert('contrato país', COUNTRY, 0, ctx.token),
     (result) => expect(result).toEqual(expect.any(Object)),
   ],
   [
@@ -376,9 +393,9 @@ const table: [string, Step, Check][] = [
       });
       const alerts = (result as { data: { id: Id; search_string: string }[] }).data;
       expect(alerts.map((a) => a.search_string)).toEqual(
-        expect.arrayContaining(['cocinero contrato', 'camarero']),
+        expect.arrayContaining(['contrato provincia', 'contrato país']),
       );
-      ctx.alertId = alerts.find((a) => a.search_string === 'camarero')!.id;
+      ctx.alertId = alerts.find((a) => a.search_string === 'contrato país')!.id;
     },
   ],
   [
@@ -553,7 +570,7 @@ const table: [string, Step, Check][] = [
       return { answer, left: cv.info.idiomas.map((l) => String(l.id)) };
     },
     (result, ctx) => {
-      expect(result).toMatchObject({ answer: { error: falsy } });
+      noError((result as { answer: unknown }).answer);
       expect((result as { left: string[] }).left).not.toContain(String(ctx.languageId));
     },
   ],
@@ -594,24 +611,70 @@ const table: [string, Step, Check][] = [
     has({ data: { photo_to_edit: truthy } }),
   ],
   [
-    'changePassword',
+    'getResetPasswordAuthorization with the mailed code',
     async (api, ctx) => {
-      const answer = await api.changePassword({ token: ctx.newToken, pass: 'new-secret-456' });
+      // The recovery mail asked for above, as the development outbox shows it.
+      const outbox = (await (await fetch(`${serverUrl}/dev/outbox.json`)).json()) as {
+        mails: { to: string; link: string }[];
+      };
+      const mail = outbox.mails.filter((m) => m.to === ctx.newEmail).pop();
+      const link = new URL(mail!.link);
+      const q = (name: string) => link.searchParams.get(name) ?? '';
+      return api.getResetPasswordAuthorization(q('Code'), q('Tipo'), q('ts'));
+    },
+    (result, ctx) => {
+      expect(result).toMatchObject({ success: true, token: truthy });
+      ctx.resetToken = (result as { token: string }).token;
+    },
+  ],
+  [
+    'changePassword with the recovery token',
+    async (api, ctx) => {
+      const answer = await api.changePassword({ token: ctx.resetToken, pass: 'new-secret-456' });
       const again = await api.Signin(ctx.newEmail, 'new-secret-456');
       return { answer, again };
     },
-    has({ answer: { error: falsy }, again: { data: { usertoken: truthy } } }),
+    (result) => {
+      noError((result as { answer: unknown }).answer);
+      expect(result).toMatchObject({ again: { data: { usertoken: truthy } } });
+    },
+  ],
+  [
+    'changePassword, signed in',
+    async (api, ctx) => {
+      const answer = await api.changePassword({ token: ctx.newToken, pass: 'third-secret-789' });
+      const again = await api.Signin(ctx.newEmail, 'third-secret-789');
+      return { answer, again };
+    },
+    (result) => {
+      noError((result as { answer: unknown }).answer);
+      expect(result).toMatchObject({ again: { data: { usertoken: truthy } } });
+    },
+  ],
+  [
+    'changePassword with no token',
+    (api) => api.changePassword({ token: '', pass: 'fourth-secret-000' }).catch(() => 'failed'),
+    (result) => {
+      if (result !== 'failed') expect((result as { error?: unknown }).error).toBeTruthy();
+    },
   ],
   [
     'deleteAccountData with a wrong password',
     (api, ctx) =>
       api.deleteAccountData({ token: ctx.newToken, password: 'not-it', reason: 'Prueba' }),
-    has({ success: falsy, code: 'fail_pass' }),
+    (result) => {
+      expect(result).toMatchObject({ code: 'fail_pass' });
+      expect((result as { success?: unknown }).success).toBeFalsy();
+    },
   ],
   [
     'deleteAccountData',
     (api, ctx) =>
-      api.deleteAccountData({ token: ctx.newToken, password: 'new-secret-456', reason: 'Prueba' }),
+      api.deleteAccountData({
+        token: ctx.newToken,
+        password: 'third-secret-789',
+        reason: 'Prueba',
+      }),
     has({ success: true }),
   ],
 ];
@@ -623,6 +686,7 @@ describe('client against the stand-in', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
+    serverUrl = server.url;
     const kv = createMemoryKeyValueStore();
     api = createApi({
       transport: {
