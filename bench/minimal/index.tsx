@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { MinimalJobList } from './MinimalJobList';
+
+registerRootComponent(MinimalJobList);

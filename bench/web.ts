@@ -1,0 +1,330 @@
+// Web figures: bundle size of the app and of a minimal react-native-web page that draws the same
+// first page of offers, and the cold start of each to the first offer card in Chromium.
+// Run with: npx tsx bench/web.ts [--runs 7] [--cpu 1] [--seed small|full] [--no-composition]
+// Prints figures only; it exits non-zero only when it cannot measure at all.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../server/src/app';
+import type { ServerConfig } from '../server/src/config';
+import { openDatabase } from '../server/src/db/database';
+import type { BundleSizes } from './webBuild';
+import { benchClientKey, bundleSizes, ensureAppBuild, ensureMinimalBuild, root } from './webBuild';
+import { composition, ensureAppMapsBuild } from './webComposition';
+import type { StartSample } from './webStart';
+import { coldStart, launchChromium, LOCALE_PRESET } from './webStart';
+
+interface Options {
+  runs: number;
+  cpu: number;
+  seed: 'small' | 'full';
+  composition: boolean;
+  timeoutMs: number;
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = {
+    runs: 7,
+    cpu: 1,
+    seed: process.env.BENCH_SEED === 'full' ? 'full' : 'small',
+    composition: true,
+    timeoutMs: 60_000,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      if (next === undefined) throw new Error(`${arg} needs a value`);
+      return next;
+    };
+    if (arg === '--runs') options.runs = Math.max(1, Number(value()) || 7);
+    else if (arg === '--cpu') options.cpu = Math.max(1, Number(value()) || 1);
+    else if (arg === '--seed') options.seed = value() === 'full' ? 'full' : 'small';
+    else if (arg === '--no-composition') options.composition = false;
+    else throw new Error(`unknown option ${arg}`);
+  }
+  return options;
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const ms = (value: number | null | undefined) =>
+  value === null || value === undefined || Number.isNaN(value) ? '-' : `${Math.round(value)}`;
+
+function median(values: number[]): number {
+  if (!values.length) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function medianOf(samples: StartSample[], pick: (s: StartSample) => number | null): number | null {
+  const values = samples.map(pick).filter((v): v is number => typeof v === 'number');
+  return values.length ? median(values) : null;
+}
+
+function printSizes(app: BundleSizes, minimal: BundleSizes): void {
+  console.log('\nWeb bundle, all JS chunks (gzip -9)');
+  const row = (name: string, s: BundleSizes) =>
+    console.log(
+      `  ${name.padEnd(9)} ${String(s.js.length).padStart(2)} chunk(s)  raw ${kib(s.jsRaw).padStart(12)}` +
+        `  gzip ${kib(s.jsGzip).padStart(11)}   other files: ${s.otherFiles}, ${kib(s.otherRaw)}`,
+    );
+  row('app', app);
+  row('minimal', minimal);
+  console.log(
+    `  app / minimal: raw ${(app.jsRaw / minimal.jsRaw).toFixed(2)}x, gzip ${(app.jsGzip / minimal.jsGzip).toFixed(2)}x`,
+  );
+  if (app.js.length > 1) {
+    for (const f of app.js) console.log(`    ${f.file}  ${kib(f.raw)} / gzip ${kib(f.gzip)}`);
+  }
+}
+
+async function startStandIns(webRoots: Record<string, string>, clientKey: string, seed: string) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-web-'));
+  const db = openDatabase(path.join(dataDir, 'velmora.sqlite'));
+  const urls: Record<string, string> = {};
+  const closers: (() => Promise<void>)[] = [];
+  const started = Date.now();
+  // One database behind both, so both pages are answered from the same offers.
+  for (const [name, webRoot] of Object.entries(webRoots)) {
+    const config: ServerConfig = {
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      apiBasePath: '/api',
+      clientId: '1',
+      clientKey,
+      webRoot,
+      publicUrl: 'http://127.0.0.1',
+      seedSize: seed === 'full' ? 'full' : 'small',
+      seedRandom: 20261222,
+    };
+    const { app } = await buildServer(config, { db });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    urls[name] = `http://127.0.0.1:${port}`;
+    config.publicUrl = urls[name];
+    closers.push(() => app.close());
+  }
+  console.log(`\nStand-in ready (${seed} seed) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return {
+    urls,
+    async close() {
+      for (const close of closers) await close();
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The first page as both pages ask for it; tells whether the endpoint is there at all. */
+async function firstPage(url: string, clientKey: string): Promise<string | null> {
+  const form = new FormData();
+  form.append('country', LOCALE_PRESET.countryID);
+  form.append('platformOS', 'web');
+  form.append('sort', '1');
+  const started = performance.now();
+  const response = await fetch(`${url}/api/getjobs`, {
+    method: 'POST',
+    headers: { ClientId: '1', Authorization: `Bearer ${clientKey}`, Accept: 'application/json' },
+    body: form,
+  });
+  const took = performance.now() - started;
+  if (response.status !== 200) return null;
+  const body = (await response.json()) as { data?: { info?: unknown[]; total?: unknown } };
+  const offers = body.data?.info?.length ?? 0;
+  return `${offers} offers of ${String(body.data?.total)}, answered in ${took.toFixed(0)} ms (first call)`;
+}
+
+const ROWS: [string, (s: StartSample) => number | null][] = [
+  ['HTML received', (s) => s.htmlEnd],
+  ['JS downloaded', (s) => s.scriptsEnd],
+  ['bundle starts running', (s) => s.bundleStart],
+  ['DOMContentLoaded (bundle ran)', (s) => s.domContentLoaded],
+  ['first API request sent', (s) => s.firstApiStart],
+  ['getjobs sent', (s) => s.getjobsStart],
+  ['getjobs answered', (s) => s.getjobsEnd],
+  ['first offer card visible', (s) => s.firstCard],
+];
+
+const COUNTS: [string, (s: StartSample) => number, (v: number) => string][] = [
+  ['main-thread script time', (s) => s.scriptMs, (v) => `${ms(v)} ms`],
+  ['style + layout time', (s) => s.styleMs + s.layoutMs, (v) => `${ms(v)} ms`],
+  ['long tasks (count)', (s) => s.longTasks, (v) => `${v}`],
+  ['long tasks (total)', (s) => s.longTaskMs, (v) => `${ms(v)} ms`],
+  ['requests before first card', (s) => s.requests, (v) => `${v}`],
+  ['bytes transferred', (s) => s.transferBytes, kib],
+  ['API calls before first card', (s) => s.apiCalls.length, (v) => `${v}`],
+  ['cards in the DOM', (s) => s.cards, (v) => `${v}`],
+  ['DOM nodes', (s) => s.domNodes, (v) => `${v}`],
+  ['JS heap used at first card', (s) => s.heapUsed, mib],
+  ['JS heap used after GC', (s) => s.heapUsedAfterGc, mib],
+];
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const clientKey = benchClientKey();
+  const appDir = ensureAppBuild(clientKey);
+  const minimalDir = ensureMinimalBuild(clientKey);
+
+  const appSizes = bundleSizes(appDir);
+  // A bundle that reads process.env other than as `process.env.EXPO_PUBLIC_X` does not get the
+  // key inlined; the page is then given it at run time, so that the start can still be timed.
+  const appHasKey = appSizes.js.some((f) =>
+    fs.readFileSync(path.join(appDir, f.file), 'utf8').includes(clientKey),
+  );
+  const minimalSizes = bundleSizes(minimalDir);
+  printSizes(appSizes, minimalSizes);
+
+  let shares: { owner: string; bytes: number }[] = [];
+  if (options.composition) {
+    shares = composition(ensureAppMapsBuild(clientKey));
+    const total = shares.reduce((sum, s) => sum + s.bytes, 0);
+    console.log('\nApp bundle by package (raw, from source maps; top 20)');
+    for (const share of shares.slice(0, 20)) {
+      const pct = ((share.bytes / total) * 100).toFixed(1).padStart(5);
+      console.log(`  ${pct} %  ${kib(share.bytes).padStart(11)}  ${share.owner}`);
+    }
+  }
+
+  const standIn = await startStandIns(
+    { app: appDir, minimal: minimalDir },
+    clientKey,
+    options.seed,
+  );
+  const results: Record<string, StartSample[]> = { app: [], minimal: [] };
+  const failures: Record<string, string[]> = { app: [], minimal: [] };
+  let chromiumVersion = '';
+  try {
+    const page = await firstPage(standIn.urls.app, clientKey);
+    if (!page) {
+      console.log('\nCold start not measured: POST /api/getjobs does not answer 200 yet.');
+      process.exitCode = 1;
+      return;
+    }
+    console.log(`First page: ${page}`);
+    if (!appHasKey) {
+      console.log(
+        'Note: the app bundle does not hold the client key (Expo inlines only literal' +
+          ' `process.env.EXPO_PUBLIC_*` reads); the bench hands it to the page at run time.',
+      );
+    }
+
+    const browser = await launchChromium();
+    chromiumVersion = browser.version();
+    try {
+      const run = async (name: string) => {
+        try {
+          return await coldStart(browser, `${standIn.urls[name]}/`, {
+            timeoutMs: options.timeoutMs,
+            cpuThrottle: options.cpu,
+            failureDir: path.join(root, 'bench', 'results'),
+            label: name,
+            processEnv:
+              name === 'app' && !appHasKey ? { EXPO_PUBLIC_CLIENT_KEY: clientKey } : undefined,
+          });
+        } catch (error) {
+          failures[name].push((error as Error).message);
+          return null;
+        }
+      };
+      // One start of each first, not counted: it warms the stand-in (statements, file cache),
+      // not the browser, whose every run gets a fresh context.
+      const alive: Record<string, boolean> = {};
+      for (const name of ['app', 'minimal']) alive[name] = (await run(name)) !== null;
+      for (let i = 0; i < options.runs; i++) {
+        // Interleaved, so that drift of the machine touches both alike.
+        for (const name of ['app', 'minimal']) {
+          if (!alive[name]) continue;
+          const sample = await run(name);
+          if (sample) results[name].push(sample);
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await standIn.close();
+  }
+
+  const cores = os.cpus().length;
+  console.log(
+    `\nCold start to the first offer card: Chromium ${chromiumVersion} headless, ${cores} cores` +
+      `${options.cpu > 1 ? `, CPU throttled ${options.cpu}x` : ''}, fresh context per run,` +
+      ` median of ${options.runs} runs (ms from navigation start)`,
+  );
+  console.log(`  ${''.padEnd(32)} ${'app'.padStart(10)} ${'minimal'.padStart(10)}`);
+  for (const [label, pick] of ROWS) {
+    console.log(
+      `  ${label.padEnd(32)} ${ms(medianOf(results.app, pick)).padStart(10)} ${ms(medianOf(results.minimal, pick)).padStart(10)}`,
+    );
+  }
+  for (const [label, pick, format] of COUNTS) {
+    const cell = (samples: StartSample[]) => {
+      const m = medianOf(samples, pick);
+      return m === null ? '-' : format(m);
+    };
+    console.log(
+      `  ${label.padEnd(32)} ${cell(results.app).padStart(10)} ${cell(results.minimal).padStart(10)}`,
+    );
+  }
+  for (const name of ['app', 'minimal']) {
+    const cards = results[name].map((s) => s.firstCard);
+    if (cards.length) {
+      console.log(
+        `  ${name} runs: ${cards.map((v) => Math.round(v)).join(', ')} ms` +
+          ` (min ${ms(Math.min(...cards))}, max ${ms(Math.max(...cards))})`,
+      );
+    }
+    const calls = results[name][0]?.apiCalls;
+    if (calls?.length)
+      console.log(`  ${name} API calls before the first card: ${calls.join(', ')}`);
+    const answered = results[name].flatMap((s) => s.answered);
+    if (answered.length) {
+      console.log(
+        `  ${name} runs pressed dialog buttons first: ${[...new Set(answered)].join(', ')}`,
+      );
+    }
+    for (const failure of [...new Set(failures[name])]) console.log(`  ${name} failed: ${failure}`);
+  }
+
+  const appCard = medianOf(results.app, (s) => s.firstCard);
+  const minimalCard = medianOf(results.minimal, (s) => s.firstCard);
+  const ratio = appCard !== null && minimalCard !== null ? appCard / minimalCard : null;
+  console.log(
+    ratio === null
+      ? '  ratio app / minimal: not measured'
+      : `  ratio app / minimal (first card): ${ratio.toFixed(2)} (target under 1.5)`,
+  );
+
+  const out = path.join(root, 'bench', 'results');
+  fs.mkdirSync(out, { recursive: true });
+  fs.writeFileSync(
+    path.join(out, 'web.json'),
+    JSON.stringify(
+      {
+        at: new Date().toISOString(),
+        cores,
+        chromium: chromiumVersion,
+        options,
+        sizes: { app: appSizes, minimal: minimalSizes },
+        composition: shares.slice(0, 50),
+        firstCardMedianMs: { app: appCard, minimal: minimalCard },
+        ratio,
+        samples: results,
+        failures,
+      },
+      null,
+      2,
+    ),
+  );
+  if (appCard === null) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

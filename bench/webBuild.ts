@@ -1,0 +1,129 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const lib = require('../scripts/lib') as {
+  root: string;
+  hashFiles(paths: string[], extra?: string): string;
+  mustRun(
+    command: string,
+    args: string[],
+    options?: { cwd?: string; env?: NodeJS.ProcessEnv },
+  ): void;
+  ensureWebBuild(outDir: string, env: Record<string, string>): boolean;
+};
+
+export const root = lib.root;
+const benchVar = path.join(root, 'var', 'bench');
+const minimalDir = path.join(root, 'bench', 'minimal');
+
+/** A client key of the benchmarks' own, so their builds never collide with npm start's or npm test's. */
+export function benchClientKey(): string {
+  const file = path.join(root, 'var', 'bench-client-key');
+  if (!fs.existsSync(file)) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, crypto.randomBytes(20).toString('hex'), { mode: 0o600 });
+  }
+  return fs.readFileSync(file, 'utf8').trim();
+}
+
+/** The app's production web export, rebuilt only when its sources changed. */
+export function ensureAppBuild(clientKey: string): string {
+  const outDir = path.join(benchVar, 'app-web');
+  lib.ensureWebBuild(outDir, { EXPO_PUBLIC_CLIENT_KEY: clientKey });
+  return outDir;
+}
+
+/** The comparison page's export: same Expo CLI, Babel preset and Metro defaults, own project root. */
+export function ensureMinimalBuild(clientKey: string): string {
+  const outDir = path.join(benchVar, 'minimal-web');
+  // Dot folders hold Expo's logs; the lock file stands for the installed toolchain.
+  const sources = fs
+    .readdirSync(minimalDir)
+    .filter((name) => !name.startsWith('.'))
+    .sort()
+    .map((name) => path.join('bench', 'minimal', name));
+  const wanted = lib.hashFiles(
+    [...sources, 'babel.config.js', 'package-lock.json'],
+    `EXPO_PUBLIC_CLIENT_KEY=${clientKey}`,
+  );
+  const stamp = path.join(outDir, '.build-hash');
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) return outDir;
+  console.log(`Building the minimal page into ${path.relative(root, outDir)}/ ...`);
+  lib.mustRun(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
+    {
+      cwd: minimalDir,
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_CLIENT_KEY: clientKey,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+    },
+  );
+  fs.writeFileSync(stamp, wanted);
+  return outDir;
+}
+
+export interface FileSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+export interface BundleSizes {
+  js: FileSize[];
+  jsRaw: number;
+  jsGzip: number;
+  /** Everything else the export holds (images, fonts, html), raw bytes. */
+  otherRaw: number;
+  otherFiles: number;
+}
+
+function walk(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.name.startsWith('.')) return [];
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? walk(full) : [full];
+  });
+}
+
+/** Sizes of every JS chunk of an export; gzip at level 9, as a static server would pre-compress. */
+export function bundleSizes(outDir: string): BundleSizes {
+  const js: FileSize[] = [];
+  let otherRaw = 0;
+  let otherFiles = 0;
+  for (const file of walk(outDir)) {
+    const data = fs.readFileSync(file);
+    if (file.endsWith('.js')) {
+      js.push({
+        file: path.relative(outDir, file),
+        raw: data.length,
+        gzip: zlib.gzipSync(data, { level: 9 }).length,
+      });
+    } else {
+      otherRaw += data.length;
+      otherFiles += 1;
+    }
+  }
+  js.sort((a, b) => b.raw - a.raw);
+  return {
+    js,
+    jsRaw: js.reduce((sum, f) => sum + f.raw, 0),
+    jsGzip: js.reduce((sum, f) => sum + f.gzip, 0),
+    otherRaw,
+    otherFiles,
+  };
+}

@@ -1,0 +1,253 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('../scripts/lib') as { findChromium: () => string | undefined };
+
+/** What the job list needs in the store to open straight away: Chile, in Spanish. */
+export const LOCALE_PRESET = {
+  language: 'es',
+  countryCode: 'CL',
+  countryID: '39',
+  countryName: 'Chile',
+};
+
+/** One cold start: times in ms from navigation start, sizes in bytes. */
+export interface StartSample {
+  firstCard: number;
+  htmlEnd: number;
+  scriptsEnd: number;
+  bundleStart: number | null;
+  domContentLoaded: number;
+  firstApiStart: number | null;
+  getjobsStart: number | null;
+  getjobsEnd: number | null;
+  apiCalls: string[];
+  requests: number;
+  transferBytes: number;
+  longTasks: number;
+  longTaskMs: number;
+  cards: number;
+  domNodes: number;
+  scriptMs: number;
+  layoutMs: number;
+  styleMs: number;
+  heapUsed: number;
+  heapUsedAfterGc: number;
+  /** Dialog buttons the run had to press before the list showed. */
+  answered: string[];
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium"');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+}
+
+// Plain JavaScript strings rather than functions: tsx rewrites functions with helpers that do
+// not exist inside the page.
+function initScript(storage: Record<string, string>, processEnv?: Record<string, string>): string {
+  const env = processEnv ? `globalThis.process = { env: ${JSON.stringify(processEnv)} };` : '';
+  return `(() => {
+  ${env}
+  try {
+    const preset = ${JSON.stringify(storage)};
+    for (const key of Object.keys(preset)) localStorage.setItem(key, preset[key]);
+  } catch (e) {}
+  const bench = (window.__bench = { firstCard: null, longTasks: 0, longTaskMs: 0 });
+  try {
+    new PerformanceObserver((list) => {
+      if (bench.firstCard !== null) return;
+      for (const entry of list.getEntries()) {
+        bench.longTasks += 1;
+        bench.longTaskMs += entry.duration;
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return typeof el.checkVisibility !== 'function' ||
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  let polling = false;
+  const check = () => {
+    if (bench.firstCard !== null) return true;
+    const cards = document.querySelectorAll('[data-testid="job-card"]');
+    for (const el of cards) {
+      if (visible(el)) {
+        bench.firstCard = performance.now();
+        observer.disconnect();
+        return true;
+      }
+    }
+    // A card in the DOM but not laid out yet: look again every frame until it shows.
+    if (cards.length && !polling) {
+      polling = true;
+      const tick = () => { if (!check()) requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+    }
+    return false;
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+}
+
+const COLLECT = `(() => {
+  const b = window.__bench;
+  const nav = performance.getEntriesByType('navigation')[0];
+  const all = performance.getEntriesByType('resource');
+  const before = all.filter((r) => r.startTime <= b.firstCard);
+  const api = before.filter((r) => new URL(r.name).pathname.startsWith('/api/'));
+  const scripts = before.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
+  const getjobs = api.find((r) => new URL(r.name).pathname === '/api/getjobs');
+  const start = typeof __BUNDLE_START_TIME__ === 'number' ? __BUNDLE_START_TIME__ - performance.timeOrigin : null;
+  return {
+    firstCard: b.firstCard,
+    htmlEnd: nav.responseEnd,
+    scriptsEnd: Math.max(nav.responseEnd, ...scripts.map((r) => r.responseEnd)),
+    bundleStart: start,
+    domContentLoaded: nav.domContentLoadedEventEnd,
+    firstApiStart: api.length ? Math.min(...api.map((r) => r.startTime)) : null,
+    getjobsStart: getjobs ? getjobs.startTime : null,
+    getjobsEnd: getjobs ? getjobs.responseEnd : null,
+    apiCalls: api.map((r) => new URL(r.name).pathname),
+    requests: before.length + 1,
+    transferBytes: nav.transferSize + before.reduce((s, r) => s + (r.transferSize || 0), 0),
+    longTasks: b.longTasks,
+    longTaskMs: b.longTaskMs,
+    cards: document.querySelectorAll('[data-testid="job-card"]').length,
+  };
+})()`;
+
+/** Buttons of the first-start dialogs (notification permission, ad consent), either language. */
+const PROMPT_BUTTON =
+  /^(allow|don't allow|do not allow|permitir|no permitir|consent|do not consent|accept|aceptar|agree|acepto|continue|continuar|ok)$/i;
+
+async function metric(page: Page, context: BrowserContext) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return {
+    async read(): Promise<Record<string, number>> {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+    },
+    async collectGarbage(): Promise<void> {
+      await cdp.send('HeapProfiler.collectGarbage');
+    },
+    async throttle(rate: number): Promise<void> {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    },
+  };
+}
+
+export interface StartOptions {
+  timeoutMs: number;
+  cpuThrottle: number;
+  /** Where a failed run leaves its screenshot. */
+  failureDir: string;
+  label: string;
+  storage?: Record<string, string>;
+  /** Values the bundle reads from process.env at run time (Metro's prelude keeps an existing one). */
+  processEnv?: Record<string, string>;
+}
+
+/** Opens `url` in a fresh browser context (empty cache and store) and times the first offer card. */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  options: StartOptions,
+): Promise<StartSample> {
+  const context = await browser.newContext({
+    locale: 'es-CL',
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript({
+      content: initScript(
+        { '@locale': JSON.stringify(LOCALE_PRESET), ...options.storage },
+        options.processEnv,
+      ),
+    });
+    const page = await context.newPage();
+    const cdp = await metric(page, context);
+    if (options.cpuThrottle > 1) await cdp.throttle(options.cpuThrottle);
+    const answered: string[] = [];
+    const deadline = Date.now() + options.timeoutMs;
+    await page.goto(url, { waitUntil: 'commit', timeout: options.timeoutMs });
+    const prompt = page.getByRole('button', { name: PROMPT_BUTTON }).first();
+    for (;;) {
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error('no offer card within the time limit');
+      const shown = page
+        .waitForFunction('window.__bench && window.__bench.firstCard !== null', undefined, {
+          polling: 'raf',
+          timeout: left,
+        })
+        .then(() => 'card' as const);
+      const asked = prompt
+        .waitFor({ state: 'visible', timeout: left })
+        .then(() => 'prompt' as const);
+      const first = await Promise.race([shown, asked]).catch((error: unknown) => {
+        throw new Error(`no offer card: ${String(error).split('\n')[0]}`);
+      });
+      // The loser keeps waiting on a page about to close; its failure is of no interest.
+      shown.catch(() => {});
+      asked.catch(() => {});
+      if (first === 'card') break;
+      answered.push((await prompt.textContent())?.trim() ?? '?');
+      await prompt.click();
+    }
+    const atCard = await cdp.read();
+    const timings = (await page.evaluate(COLLECT)) as Omit<
+      StartSample,
+      'heapUsed' | 'heapUsedAfterGc' | 'domNodes' | 'scriptMs' | 'layoutMs' | 'styleMs' | 'answered'
+    >;
+    await cdp.collectGarbage();
+    const afterGc = await cdp.read();
+    return {
+      ...timings,
+      domNodes: atCard.Nodes ?? 0,
+      scriptMs: (atCard.ScriptDuration ?? 0) * 1000,
+      layoutMs: (atCard.LayoutDuration ?? 0) * 1000,
+      styleMs: (atCard.RecalcStyleDuration ?? 0) * 1000,
+      heapUsed: atCard.JSHeapUsedSize ?? 0,
+      heapUsedAfterGc: afterGc.JSHeapUsedSize ?? 0,
+      answered,
+    };
+  } catch (error) {
+    const page = context.pages()[0];
+    if (page) {
+      fs.mkdirSync(options.failureDir, { recursive: true });
+      const shot = path.join(options.failureDir, `web-${options.label}-failed.png`);
+      await page.screenshot({ path: shot }).catch(() => {});
+      const text = await page
+        .evaluate('document.body ? document.body.innerText.slice(0, 300) : ""')
+        .catch(() => '');
+      throw new Error(
+        `${options.label}: ${(error as Error).message}; page text: ${JSON.stringify(text)}; ` +
+          `screenshot ${shot}`,
+      );
+    }
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
