@@ -4,6 +4,7 @@ import type { Api, Id } from '../../../src/api';
 import { createApi } from '../../../src/api';
 import { createMemoryKeyValueStore } from '../../../src/platform/keyValue/memoryKeyValue';
 import { createLocalStore } from '../../../src/storage/localStore';
+import { issueAppleIdentityToken, issueFacebookToken } from '../../src/dev/providers';
 import { demoAccounts } from '../../src/seed/demoAccounts';
 import type { TestServer } from '../testServer';
 import { startTestServer } from '../testServer';
@@ -33,7 +34,7 @@ interface Ctx {
   resetToken: string;
 }
 
-let serverUrl = '';
+let server: TestServer;
 
 type Step = (api: Api, ctx: Ctx) => Promise<unknown>;
 type Check = (result: unknown, ctx: Ctx) => void;
@@ -113,11 +114,9 @@ const table: [string, Step, Check][] = [
   ],
   [
     'Signin with a wrong password',
-    (api) => api.Signin(lucia.email, 'wrong-password').catch(() => 'refused'),
-    (result) => {
-      // A refusal is either an answer with `error` set or a failed call (status 401).
-      if (result !== 'refused') expect(result).toMatchObject({ error: truthy });
-    },
+    // The login screen tells refused credentials from a failed call by `error` in the answer.
+    (api) => api.Signin(lucia.email, 'wrong-password'),
+    has({ error: truthy }),
   ],
   [
     'CreateAccount',
@@ -142,6 +141,46 @@ const table: [string, Step, Check][] = [
     'CreateAccount with an invalid e-mail',
     (api) => api.CreateAccount(COUNTRY, 'not-an-address', 'Otra', 'Vez', 'secret-123'),
     has({ error: 1 }),
+  ],
+  [
+    'SigninWithFacebook with a new profile',
+    (api) => {
+      const profile = {
+        id: '1029384756',
+        email: 'fb.contract@velmora.test',
+        first_name: 'Fabio',
+        last_name: 'Book',
+      };
+      return api.SigninWithFacebook(profile, issueFacebookToken(server.ctx, profile), COUNTRY);
+    },
+    ok({ data: { usertoken: truthy, correo: 'fb.contract@velmora.test', ft: text } }),
+  ],
+  [
+    'SigninWithFacebook with a token of another profile',
+    (api) => {
+      const profile = { id: '555', email: 'x@velmora.test', first_name: 'X', last_name: 'Y' };
+      const key = issueFacebookToken(server.ctx, { ...profile, id: '556' });
+      return api.SigninWithFacebook(profile, key, COUNTRY);
+    },
+    has({ error: truthy }),
+  ],
+  [
+    'SigninWithSocialNetwork for Apple',
+    async (api) => {
+      const sub = '001234.contractsubject.0001';
+      const key = await issueAppleIdentityToken(server.ctx, {
+        sub,
+        email: 'apple.contract@velmora.test',
+      });
+      const profile = {
+        id: sub,
+        email: 'apple.contract@velmora.test',
+        first_name: 'Ana',
+        last_name: 'Manzana',
+      };
+      return api.SigninWithSocialNetwork(profile, key, COUNTRY, 'apple');
+    },
+    ok({ data: { usertoken: truthy, correo: 'apple.contract@velmora.test', ft: text } }),
   ],
   [
     'requestRecoveryPassword',
@@ -208,6 +247,11 @@ const table: [string, Step, Check][] = [
     (api) => api.getAutoCompleteData('a', LANG, type, COUNTRY),
     (result) => expect(result).toEqual(listOf({ id: idLike, name: text })),
   ]),
+  [
+    'getAutoCompleteData with "&" and spaces in the text',
+    (api) => api.getAutoCompleteData('cocina & sala', LANG, 'jobpost', COUNTRY),
+    (result) => expect(result).toEqual(expect.any(Array)),
+  ],
   [
     'getJobList with the default filters',
     (api, ctx) =>
@@ -292,6 +336,16 @@ const table: [string, Step, Check][] = [
     (result) => expect(result).toEqual(expect.any(Object)),
   ],
   [
+    'complaintJob by a guest',
+    (api, ctx) => api.complaintJob(null, ctx.jobId, '6', 'Datos falsos'),
+    ok({ success: truthy }),
+  ],
+  [
+    'HoldJobAd by a guest',
+    (api, ctx) => api.HoldJobAd({ token: 'AS_GUEST', jobId: ctx.jobId }),
+    ok({ success: truthy }),
+  ],
+  [
     'getProfile',
     (api, ctx) => api.getProfile(ctx.token),
     has({ success: truthy, data: { profile_percent: expect.anything() } }),
@@ -371,7 +425,12 @@ const table: [string, Step, Check][] = [
   [
     'getViewedJobsByUser',
     (api, ctx) => api.getViewedJobsByUser(ctx.token, LANG, 0, 10),
-    has({ success: truthy, data: listOf({ id: idLike, name: text }) }),
+    (result, ctx) => {
+      expect(result).toMatchObject({ success: truthy, data: listOf(offerSummary) });
+      // The offer opened above (HoldJobAd) is among the viewed ones.
+      const ids = (result as { data: { id: Id }[] }).data.map((o) => String(o.id));
+      expect(ids).toContain(String(ctx.jobId));
+    },
   ],
   [
     'saveInfopostAlert for a province',
@@ -473,20 +532,25 @@ const table: [string, Step, Check][] = [
         id_area: 1,
         nombre_de_la_empresa: 'Casa Contrato',
         fecha_inicio: '2019-03-01',
-        fecha_fin: '0000-00-00',
-        trabajando_actualmente: 1,
+        // The form sends no end date while the job goes on.
+        fecha_fin: '',
+        trabajando_actualmente: true,
         descripcion: 'Dirección de cocina',
         token: ctx.token,
       });
       const cv = (await api.getMiCv({ token: ctx.token, countryId: COUNTRY })) as {
-        info: { experiencias: { id: Id; nombre_del_puesto: string }[] };
+        info: { experiencias: { id: Id; nombre_del_puesto: string; fechafin: string }[] };
       };
-      ctx.experienceId = cv.info.experiencias.find(
+      const saved = cv.info.experiencias.find(
         (e) => e.nombre_del_puesto === 'Jefa de cocina contrato',
-      )!.id;
-      return answer;
+      );
+      ctx.experienceId = saved!.id;
+      return { answer, saved };
     },
-    has({ success: true }),
+    has({
+      answer: { success: true },
+      saved: { fechainicio: '2019-03-01', fechafin: '0000-00-00' },
+    }),
   ],
   [
     'updateExp for an edited section',
@@ -498,7 +562,7 @@ const table: [string, Step, Check][] = [
         nombre_de_la_empresa: 'Casa Contrato',
         fecha_inicio: '2019-03-01',
         fecha_fin: '2021-06-30',
-        trabajando_actualmente: 0,
+        trabajando_actualmente: false,
         descripcion: 'Dirección de cocina',
         id: ctx.experienceId,
         token: ctx.token,
@@ -516,17 +580,28 @@ const table: [string, Step, Check][] = [
     },
   ],
   [
-    'updateEst',
-    (api, ctx) =>
-      api.updateEst({
+    'updateEst for a study in progress',
+    async (api, ctx) => {
+      const answer = await api.updateEst({
         titulo_o_certificacion: 'Técnico en cocina',
         institucion: 'Escuela de Hostelería',
         idnivel_de_estudio: 1,
-        fecha_de_inicio: '2008-09-01',
-        fecha_de_finalizacion: '2010-06-30',
+        fecha_de_inicio: '2024-09-01',
+        fecha_de_finalizacion: '',
+        ano_en_curso: true,
+        promedio: '',
         token: ctx.token,
-      }),
-    has({ success: true }),
+      });
+      const cv = (await api.getMiCv({ token: ctx.token, countryId: COUNTRY })) as {
+        info: { estudios: { titulo_o_certificacion: string }[] };
+      };
+      const saved = cv.info.estudios.find((e) => e.titulo_o_certificacion === 'Técnico en cocina');
+      return { answer, saved };
+    },
+    has({
+      answer: { success: true },
+      saved: { fecha_de_inicio: '2024-09-01', fecha_de_finalizacion: '0000-00-00' },
+    }),
   ],
   [
     'updateLang, as the languages form sends it',
@@ -614,7 +689,7 @@ const table: [string, Step, Check][] = [
     'getResetPasswordAuthorization with the mailed code',
     async (api, ctx) => {
       // The recovery mail asked for above, as the development outbox shows it.
-      const outbox = (await (await fetch(`${serverUrl}/dev/outbox.json`)).json()) as {
+      const outbox = (await (await fetch(`${server.url}/dev/outbox.json`)).json()) as {
         mails: { to: string; link: string }[];
       };
       const mail = outbox.mails.filter((m) => m.to === ctx.newEmail).pop();
@@ -680,13 +755,11 @@ const table: [string, Step, Check][] = [
 ];
 
 describe('client against the stand-in', () => {
-  let server: TestServer;
   let api: Api;
   const ctx = {} as Ctx;
 
   beforeAll(async () => {
     server = await startTestServer();
-    serverUrl = server.url;
     const kv = createMemoryKeyValueStore();
     api = createApi({
       transport: {
