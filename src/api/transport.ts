@@ -195,7 +195,7 @@ export function createTransport(deps: TransportDeps) {
 
 export type Transport = ReturnType<typeof createTransport>;
 
-/** Form-field rules shared by the endpoint groups. */
+// Form-field rules shared by the endpoint groups.
 
 /** Not none and not "". */
 export function isGiven(value: FormValue): value is string | number | boolean {
