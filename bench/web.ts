@@ -1,6 +1,7 @@
 // Web figures: bundle size of the app and of a minimal react-native-web page that draws the same
 // first page of offers, and the cold start of each to the first offer card in Chromium.
 // Run with: npx tsx bench/web.ts [--runs 7] [--cpu 1] [--seed small|full] [--no-composition]
+// (--no-composition skips the source-map build, the bundle's make-up and the start profile)
 // Prints figures only; it exits non-zero only when it cannot measure at all.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,7 +12,8 @@ import type { ServerConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/database';
 import type { BundleSizes } from './webBuild';
 import { benchClientKey, bundleSizes, ensureAppBuild, ensureMinimalBuild, root } from './webBuild';
-import { composition, ensureAppMapsBuild } from './webComposition';
+import type { Share } from './webComposition';
+import { composition, ensureAppMapsBuild, ownerLocator, selfTimeByOwner } from './webComposition';
 import type { StartSample } from './webStart';
 import { coldStart, launchChromium, LOCALE_PRESET } from './webStart';
 
@@ -179,24 +181,27 @@ async function main(): Promise<void> {
   const minimalSizes = bundleSizes(minimalDir);
   printSizes(appSizes, minimalSizes);
 
-  let shares: { owner: string; bytes: number }[] = [];
+  let shares: Share[] = [];
+  let mapsDir: string | null = null;
   if (options.composition) {
-    shares = composition(ensureAppMapsBuild(clientKey));
-    const total = shares.reduce((sum, s) => sum + s.bytes, 0);
+    mapsDir = ensureAppMapsBuild(clientKey);
+    shares = composition(mapsDir);
+    const total = shares.reduce((sum, s) => sum + s.value, 0);
     console.log('\nApp bundle by package (raw, from source maps; top 20)');
     for (const share of shares.slice(0, 20)) {
-      const pct = ((share.bytes / total) * 100).toFixed(1).padStart(5);
-      console.log(`  ${pct} %  ${kib(share.bytes).padStart(11)}  ${share.owner}`);
+      const pct = ((share.value / total) * 100).toFixed(1).padStart(5);
+      console.log(`  ${pct} %  ${kib(share.value).padStart(11)}  ${share.owner}`);
     }
   }
 
   const standIn = await startStandIns(
-    { app: appDir, minimal: minimalDir },
+    { app: appDir, minimal: minimalDir, ...(mapsDir ? { profiled: mapsDir } : {}) },
     clientKey,
     options.seed,
   );
   const results: Record<string, StartSample[]> = { app: [], minimal: [] };
-  const failures: Record<string, string[]> = { app: [], minimal: [] };
+  const failures: Record<string, string[]> = { app: [], minimal: [], profiled: [] };
+  let startProfile: Share[] = [];
   let chromiumVersion = '';
   try {
     const page = await firstPage(standIn.urls.app, clientKey);
@@ -216,15 +221,16 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     chromiumVersion = browser.version();
     try {
-      const run = async (name: string) => {
+      const run = async (name: string, profile = false) => {
         try {
           return await coldStart(browser, `${standIn.urls[name]}/`, {
+            profile,
             timeoutMs: options.timeoutMs,
             cpuThrottle: options.cpu,
             failureDir: path.join(root, 'bench', 'results'),
             label: name,
             processEnv:
-              name === 'app' && !appHasKey ? { EXPO_PUBLIC_CLIENT_KEY: clientKey } : undefined,
+              name !== 'minimal' && !appHasKey ? { EXPO_PUBLIC_CLIENT_KEY: clientKey } : undefined,
           });
         } catch (error) {
           failures[name].push((error as Error).message);
@@ -242,6 +248,12 @@ async function main(): Promise<void> {
           const sample = await run(name);
           if (sample) results[name].push(sample);
         }
+      }
+      // Apart from the timed runs: the profiler slows the page down.
+      if (mapsDir && alive.app) {
+        const profiled = await run('profiled', true);
+        if (profiled?.profile)
+          startProfile = selfTimeByOwner(profiled.profile, ownerLocator(mapsDir));
       }
     } finally {
       await browser.close();
@@ -290,6 +302,17 @@ async function main(): Promise<void> {
     }
     for (const failure of [...new Set(failures[name])]) console.log(`  ${name} failed: ${failure}`);
   }
+  for (const failure of failures.profiled) console.log(`  profiled run failed: ${failure}`);
+
+  if (startProfile.length) {
+    const total = startProfile.reduce((sum, s) => sum + s.value, 0);
+    console.log(
+      `\nApp start, CPU self time by package up to the first card (one profiled run, ${ms(total)} ms sampled)`,
+    );
+    for (const share of startProfile.slice(0, 15)) {
+      console.log(`  ${ms(share.value).padStart(6)} ms  ${share.owner}`);
+    }
+  }
 
   const appCard = medianOf(results.app, (s) => s.firstCard);
   const minimalCard = medianOf(results.minimal, (s) => s.firstCard);
@@ -312,9 +335,12 @@ async function main(): Promise<void> {
         options,
         sizes: { app: appSizes, minimal: minimalSizes },
         composition: shares.slice(0, 50),
+        startProfile: startProfile.slice(0, 50),
         firstCardMedianMs: { app: appCard, minimal: minimalCard },
         ratio,
-        samples: results,
+        samples: Object.fromEntries(
+          Object.entries(results).map(([k, v]) => [k, v.map(({ profile: _, ...rest }) => rest)]),
+        ),
         failures,
       },
       null,

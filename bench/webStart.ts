@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
+import type { CpuProfile } from './webComposition';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../scripts/lib') as { findChromium: () => string | undefined };
 
@@ -38,6 +40,7 @@ export interface StartSample {
   heapUsedAfterGc: number;
   /** Dialog buttons the run had to press before the list showed. */
   answered: string[];
+  profile?: CpuProfile;
 }
 
 export async function launchChromium(): Promise<Browser> {
@@ -153,6 +156,15 @@ async function metric(page: Page, context: BrowserContext) {
     async throttle(rate: number): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     },
+    async startProfile(): Promise<void> {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    },
+    async stopProfile(): Promise<CpuProfile> {
+      const { profile } = await cdp.send('Profiler.stop');
+      return profile as CpuProfile;
+    },
   };
 }
 
@@ -163,6 +175,8 @@ export interface StartOptions {
   failureDir: string;
   label: string;
   storage?: Record<string, string>;
+  /** Records a CPU profile up to the first card (slows the run: time it apart). */
+  profile?: boolean;
   /** Values the bundle reads from process.env at run time (Metro's prelude keeps an existing one). */
   processEnv?: Record<string, string>;
 }
@@ -189,6 +203,7 @@ export async function coldStart(
     const page = await context.newPage();
     const cdp = await metric(page, context);
     if (options.cpuThrottle > 1) await cdp.throttle(options.cpuThrottle);
+    if (options.profile) await cdp.startProfile();
     const answered: string[] = [];
     const deadline = Date.now() + options.timeoutMs;
     await page.goto(url, { waitUntil: 'commit', timeout: options.timeoutMs });
@@ -216,9 +231,17 @@ export async function coldStart(
       await prompt.click();
     }
     const atCard = await cdp.read();
+    const profile = options.profile ? await cdp.stopProfile() : undefined;
     const timings = (await page.evaluate(COLLECT)) as Omit<
       StartSample,
-      'heapUsed' | 'heapUsedAfterGc' | 'domNodes' | 'scriptMs' | 'layoutMs' | 'styleMs' | 'answered'
+      | 'heapUsed'
+      | 'heapUsedAfterGc'
+      | 'domNodes'
+      | 'scriptMs'
+      | 'layoutMs'
+      | 'styleMs'
+      | 'answered'
+      | 'profile'
     >;
     await cdp.collectGarbage();
     const afterGc = await cdp.read();
@@ -231,6 +254,7 @@ export async function coldStart(
       heapUsed: atCard.JSHeapUsedSize ?? 0,
       heapUsedAfterGc: afterGc.JSHeapUsedSize ?? 0,
       answered,
+      profile,
     };
   } catch (error) {
     const page = context.pages()[0];
