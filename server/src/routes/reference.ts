@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ApiModule, ServerContext } from '../context';
 import { HttpError } from '../context';
+import { withBodyErrors } from '../security/requestErrors';
 import { fold, seedReference } from '../seed/reference';
 import { findBoardCountry, isLang } from '../seed/referenceCountries';
 import { field, requiredField } from '../users';
@@ -107,6 +108,6 @@ export const referenceModule: ApiModule = {
       },
     },
   ],
-  register,
+  register: (api, ctx) => withBodyErrors(api, (scope) => register(scope, ctx)),
   seed: seedReference,
 };

@@ -67,9 +67,10 @@ export function areaName(id: number, lang: Lang): string {
 /** The levels catalogue of one board, in its language. */
 export function levelsCatalogue(country: BoardCountry) {
   const lang = country.lang;
+  const collator = new Intl.Collator(lang);
   const nacionalidades = boardCountries
     .map((c) => ({ id: c.id, nombre: countryName(c, lang) }))
-    .sort((a, b) => a.nombre.localeCompare(b.nombre, lang));
+    .sort((a, b) => collator.compare(a.nombre, b.nombre));
   const idiomas = languageCodes.map((_, i) => ({
     id: String(i + 1),
     nombre: withCharacterReferences(languageName(String(i + 1), lang)),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ApiModule, ServerContext } from '../context';
 import { HttpError } from '../context';
+import { withBodyErrors } from '../security/requestErrors';
 import { findBoardCountry, isLang } from '../seed/referenceCountries';
 import { computingLevels, languageLevels, studyLevels } from '../seed/referenceLevels';
 import { seedDemoResumes } from '../seed/resumes';
@@ -399,6 +400,6 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
 export const resumeModule: ApiModule = {
   name: 'resume',
   migrations: resumeMigrations,
-  register,
+  register: (api, ctx) => withBodyErrors(api, (scope) => register(scope, ctx)),
   seed: seedDemoResumes,
 };

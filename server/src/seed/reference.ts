@@ -53,7 +53,7 @@ export function subdivisionNames(country: BoardCountry): string[] {
           // Codes with a dash are outlying dependencies filed under the country.
           .filter((s) => !s.isoCode.includes('-'))
           .map((s) => s.name);
-  return [...new Set(names)].sort((a, b) => a.localeCompare(b, country.lang));
+  return [...new Set(names)].sort(new Intl.Collator(country.lang).compare);
 }
 
 const FAKER_LOCALES: Record<string, string> = {

@@ -1,0 +1,473 @@
+import { generateKeyPair, SignJWT } from 'jose';
+
+import { issueAppleIdentityToken } from '../src/dev/providers';
+import { demoAccounts } from '../src/seed/demoAccounts';
+import type { TestServer } from './testServer';
+import { startTestServer } from './testServer';
+
+type Fields = Record<string, string>;
+type Answer = { status: number; body: Record<string, any>; headers: Headers }; // eslint-disable-line @typescript-eslint/no-explicit-any -- JSON answers are read member by member
+
+const [lucia, jonas] = demoAccounts;
+
+function client(server: () => TestServer) {
+  async function post(path: string, fields: Fields): Promise<Answer> {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const res = await fetch(`${server().apiUrl}${path}`, {
+      method: 'POST',
+      headers: server().headers,
+      body: form,
+    });
+    return { status: res.status, body: await res.json(), headers: res.headers };
+  }
+  const login = (email: string, password: string) => post('/login', { email, password });
+  let n = 0;
+  async function register(fields: Partial<Fields> = {}) {
+    const email = fields.email ?? `user${++n}.${Date.now()}@velmora.test`;
+    const answer = await post('/register', {
+      email,
+      firstname: 'Nora',
+      lastname: 'Prueba',
+      country: '39',
+      password: 'secret-123',
+      origin: 'web',
+      ...fields,
+    });
+    return { ...answer, email };
+  }
+  return { post, login, register };
+}
+
+describe('accounts', () => {
+  let server: TestServer;
+  const { post, login, register } = client(() => server);
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const userRow = (email: string) =>
+    server.ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
+      { id: number; password_hash: string | null; token: string } | undefined;
+
+  describe('registration', () => {
+    it('creates the account, answers the user record and lets it sign in', async () => {
+      const { status, body, email } = await register();
+      expect(status).toBe(200);
+      expect(body).toMatchObject({
+        error: 0,
+        data: {
+          id: expect.any(Number),
+          name: 'Nora Prueba',
+          photo: '',
+          experience: '',
+          company: '',
+          alias: '',
+          usertoken: expect.stringMatching(/^[0-9a-f]{64}$/),
+          correo: email,
+          suscription: 'free',
+          ft: expect.stringMatching(/^[0-9a-f]{32,}$/),
+        },
+      });
+      const again = await login(email, 'secret-123');
+      expect(again.body.data.usertoken).toBe(body.data.usertoken);
+      expect(userRow(email)?.password_hash).toMatch(/^scrypt\$/);
+      expect(userRow(email)?.password_hash).not.toContain('secret-123');
+    });
+
+    it.each([
+      ['a registered e-mail', 2, { email: lucia.email }],
+      ['a registered e-mail in other capitals', 2, { email: lucia.email.toUpperCase() }],
+      ['an address without domain', 1, { email: 'not-an-address' }],
+      ['a one-letter top-level domain', 1, { email: 'ana@correo.e' }],
+      ['a leading space', 1, { email: ' ana@correo.es' }],
+      ['a password of 5 characters', 3, { password: '12345' }],
+      ['an unknown country', 3, { country: '999' }],
+    ])('refuses %s with error %i', async (_n, error, fields) => {
+      const before = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+      const { status, body } = await register(fields);
+      expect(status).toBe(200);
+      expect(body.error).toBe(error);
+      expect(body.data).toBeUndefined();
+      expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(before);
+    });
+
+    it('answers a missing field with a 400 JSON error', async () => {
+      const res = await post('/register', { email: 'x@velmora.test', password: 'secret-123' });
+      expect(res.status).toBe(400);
+      expect(res.body).toMatchObject({ error: 1, code: 'missing_field', field: 'firstname' });
+    });
+  });
+
+  describe('login', () => {
+    it('answers the stored user record of a demo account', async () => {
+      const { status, body } = await login(jonas.email, jonas.password);
+      expect(status).toBe(200);
+      expect(body.error).toBe(0);
+      expect(body.data).toMatchObject({
+        name: 'Jonas Becker',
+        correo: jonas.email,
+        suscription: 'premium',
+        experience: 'Softwareentwickler',
+        company: 'Nordlicht Software GmbH',
+        photo: expect.stringMatching(new RegExp(`^${server.url}/dev/files/photos/`)),
+      });
+    });
+
+    it.each([
+      ['a wrong password', lucia.email, 'wrong-password'],
+      ['an unknown account', 'nobody@velmora.test', 'whatever-1'],
+    ])('refuses %s inside a 200 answer', async (_n, email, password) => {
+      const { status, body } = await login(email, password);
+      expect(status).toBe(200);
+      expect(body).toMatchObject({ error: 1 });
+      expect(body.data).toBeUndefined();
+    });
+
+    it('accepts the e-mail in other capitals', async () => {
+      const { body } = await login(lucia.email.toUpperCase(), lucia.password);
+      expect(body.data.correo).toBe(lucia.email);
+    });
+  });
+
+  describe('password recovery', () => {
+    async function recover(email: string) {
+      const answer = await post('/requestrecoverypassword', { email, lang: 'es' });
+      const mails = (await (await fetch(`${server.url}/dev/outbox.json`)).json()).mails;
+      const mail = mails[mails.length - 1];
+      const link = new URL(mail.link);
+      return { answer, mail, link, params: Object.fromEntries(link.searchParams) };
+    }
+    const exchange = (p: Record<string, string>) =>
+      post('/resetuserpassword', { code: p.Code, ts: p.ts, tipo: p.Tipo });
+
+    it('mails a link that changes the password once, and the new password signs in', async () => {
+      const { email } = await register({ password: 'old-secret-1' });
+      const { answer, mail, link, params } = await recover(email);
+      expect(answer.body).toMatchObject({ success: true });
+      expect(mail.to).toBe(email);
+      expect(mail.subject).toBe('Recupera tu contraseña de Velmora');
+      expect(mail.body).toContain(mail.link);
+      expect(`${link.origin}${link.pathname}`).toBe(`${server.url}/MiCuenta.html`);
+      expect(params).toEqual({
+        Code: expect.stringMatching(/^[0-9a-f]{64}$/),
+        Tipo: '1',
+        ts: expect.stringMatching(/^\d{10}$/),
+      });
+      // Only a digest of the code is kept.
+      const kept = server.ctx.db.prepare('SELECT code_hash FROM recovery_codes').all();
+      expect(JSON.stringify(kept)).not.toContain(params.Code);
+
+      const granted = await exchange(params);
+      expect(granted.body).toEqual({ success: true, error: 0, token: expect.any(String) });
+      expect((await exchange(params)).body).toMatchObject({ success: false, error: 1 });
+
+      const changed = await post('/changepassword', {
+        token: granted.body.token,
+        pass: 'new-secret-2',
+      });
+      expect(changed.body).toMatchObject({ error: 0, success: true });
+      expect((await login(email, 'new-secret-2')).body.error).toBe(0);
+      expect((await login(email, 'old-secret-1')).body.error).toBe(1);
+      // The reset token was for one change.
+      const reused = await post('/changepassword', {
+        token: granted.body.token,
+        pass: 'third-secret',
+      });
+      expect(reused.body).toMatchObject({ error: 1 });
+    });
+
+    it.each([
+      ['an expired code', (p: Record<string, string>) => p, true],
+      [
+        'another time stamp',
+        (p: Record<string, string>) => ({ ...p, ts: String(Number(p.ts) + 1) }),
+        false,
+      ],
+      ['another type', (p: Record<string, string>) => ({ ...p, Tipo: '2' }), false],
+      ['an unknown code', (p: Record<string, string>) => ({ ...p, Code: 'f'.repeat(64) }), false],
+    ])('refuses %s', async (_n, alter, expire) => {
+      const { params } = await recover(lucia.email);
+      if (expire) {
+        server.ctx.db.prepare('UPDATE recovery_codes SET expires_at = ?').run(Date.now() - 1);
+      }
+      const res = await exchange(alter(params));
+      expect(res.status).toBe(200);
+      expect(res.body).toMatchObject({ success: false, error: 1 });
+      expect(res.body.token).toBeUndefined();
+    });
+
+    it('answers an unknown address with success false and sends nothing', async () => {
+      const before = (await (await fetch(`${server.url}/dev/outbox.json`)).json()).mails.length;
+      const res = await post('/requestrecoverypassword', {
+        email: 'nobody@velmora.test',
+        lang: 'en',
+      });
+      expect(res.body).toMatchObject({ success: false });
+      const after = (await (await fetch(`${server.url}/dev/outbox.json`)).json()).mails.length;
+      expect(after).toBe(before);
+    });
+  });
+
+  describe('change password', () => {
+    it('accepts the signed-in token', async () => {
+      const { email, body } = await register();
+      const res = await post('/changepassword', { token: body.data.usertoken, pass: 'changed-1' });
+      expect(res.body).toMatchObject({ error: 0 });
+      expect((await login(email, 'changed-1')).body.error).toBe(0);
+    });
+
+    it.each([
+      ['an empty token', '', 'long-enough'],
+      ['an unknown token', 'a'.repeat(64), 'long-enough'],
+      ['a short password', 'USER', '12345'],
+    ])('refuses %s with error set in a 200 answer', async (_n, token, pass) => {
+      const { body } = await register();
+      const res = await post('/changepassword', {
+        token: token === 'USER' ? body.data.usertoken : token,
+        pass,
+      });
+      expect(res.status).toBe(200);
+      expect(res.body).toMatchObject({ error: 1 });
+    });
+  });
+
+  describe('social sign-in', () => {
+    async function facebookToken(name: string, email = '') {
+      const res = await fetch(`${server.url}/dev/providers/facebook`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify({ name, email }),
+      });
+      return (await res.json()) as { access_token: string; profile: { id: string; email: string } };
+    }
+    async function appleCredential(name: string, email: string) {
+      const res = await fetch(`${server.url}/dev/providers/apple`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify({ name, email }),
+      });
+      return ((await res.json()) as { credential: { user: string; identityToken: string } })
+        .credential;
+    }
+    const social = (path: string, fields: Fields) =>
+      post(path, {
+        email: '',
+        firstname: 'Ana',
+        lastname: 'Social',
+        country: '39',
+        origin: 'web',
+        socialnetwork_name: path === '/socialsignin' ? 'facebook' : 'apple',
+        ...fields,
+      });
+
+    it('signs a new Apple ID in, then finds the same account again', async () => {
+      const credential = await appleCredential('Ana Manzana', 'ana.apple@velmora.test');
+      const fields = {
+        email: 'ana.apple@velmora.test',
+        socialnetwork_id: credential.user,
+        socialnetwork_key: credential.identityToken,
+      };
+      const first = await social('/signinwithsocial', fields);
+      expect(first.body).toMatchObject({ error: 0, data: { correo: 'ana.apple@velmora.test' } });
+      const second = await social('/signinwithsocial', fields);
+      expect(second.body.data.id).toBe(first.body.data.id);
+      expect(userRow('ana.apple@velmora.test')?.password_hash).toBeNull();
+    });
+
+    it.each([
+      ['a token signed by another key', 'forged'],
+      ['an expired token', 'expired'],
+      ['a token for another app', 'audience'],
+      ['a token of another Apple ID', 'subject'],
+      ['an unsigned token', 'none'],
+    ])('refuses %s and creates nothing', async (_n, kind) => {
+      const sub = `000123.${kind}.0001`;
+      const email = `apple.${kind}@velmora.test`;
+      let token: string;
+      if (kind === 'forged') {
+        const { privateKey } = await generateKeyPair('ES256');
+        token = await new SignJWT({ email })
+          .setProtectedHeader({ alg: 'ES256' })
+          .setIssuer(server.url)
+          .setAudience('com.velmora.touch')
+          .setSubject(sub)
+          .setExpirationTime('1h')
+          .sign(privateKey);
+      } else if (kind === 'none') {
+        const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+        token = `${part({ alg: 'none' })}.${part({ sub, iss: server.url, aud: 'com.velmora.touch', exp: 4102444800 })}.`;
+      } else {
+        token = await issueAppleIdentityToken(
+          server.ctx,
+          { sub: kind === 'subject' ? 'someone.else' : sub, email },
+          kind === 'expired'
+            ? { lifeSeconds: -60 }
+            : kind === 'audience'
+              ? { audience: 'com.other.app' }
+              : {},
+        );
+      }
+      const res = await social('/signinwithsocial', {
+        email,
+        socialnetwork_id: sub,
+        socialnetwork_key: token,
+      });
+      expect(res.status).toBe(200);
+      expect(res.body).toMatchObject({ error: 1, code: 'invalid_token' });
+      expect(userRow(email)).toBeUndefined();
+    });
+
+    it('accepts a Facebook token only for the profile it was issued to', async () => {
+      const mine = await facebookToken('Pablo Libro', 'pablo.fb@velmora.test');
+      const other = await facebookToken('Otra Persona', 'otra.fb@velmora.test');
+      const refused = await social('/socialsignin', {
+        email: 'pablo.fb@velmora.test',
+        socialnetwork_id: other.profile.id,
+        socialnetwork_key: mine.access_token,
+      });
+      expect(refused.body).toMatchObject({ error: 1, code: 'invalid_token' });
+      const accepted = await social('/socialsignin', {
+        email: 'pablo.fb@velmora.test',
+        socialnetwork_id: mine.profile.id,
+        socialnetwork_key: mine.access_token,
+      });
+      expect(accepted.body).toMatchObject({ error: 0, data: { correo: 'pablo.fb@velmora.test' } });
+      const linked = await post('/checkingfacebooklinked', { token: accepted.body.data.usertoken });
+      expect(linked.body).toMatchObject({ success: true, linked: true });
+    });
+
+    it('joins an existing account only when the provider vouches for its e-mail', async () => {
+      // A profile without e-mail: the app asks for one, which anybody could type.
+      const typed = await facebookToken('Intruso Sin Correo');
+      const takeover = await social('/socialsignin', {
+        email: lucia.email,
+        socialnetwork_id: typed.profile.id,
+        socialnetwork_key: typed.access_token,
+      });
+      expect(takeover.body).toMatchObject({ error: 1, code: 'email_in_use' });
+      expect(takeover.body.data).toBeUndefined();
+
+      const vouched = await facebookToken('Lucía Fernández', lucia.email);
+      const joined = await social('/socialsignin', {
+        email: lucia.email,
+        socialnetwork_id: vouched.profile.id,
+        socialnetwork_key: vouched.access_token,
+      });
+      expect(joined.body.data.id).toBe(userRow(lucia.email)?.id);
+    });
+  });
+
+  describe('push tokens', () => {
+    const stored = (userId: number) =>
+      server.ctx.db
+        .prepare('SELECT token, platform FROM push_tokens WHERE user_id = ?')
+        .all(userId);
+
+    it('keeps one token per device, moved to the user who registers it last', async () => {
+      const a = (await register()).body.data;
+      const b = (await register()).body.data;
+      await post('/settokennotif', {
+        token: a.usertoken,
+        t_notif: 'device-1',
+        platform: 'android',
+      });
+      expect(stored(a.id)).toEqual([{ token: 'device-1', platform: 'android' }]);
+      await post('/settokennotif', { token: b.usertoken, t_notif: 'device-1', platform: 'web' });
+      expect(stored(a.id)).toEqual([]);
+      expect(stored(b.id)).toEqual([{ token: 'device-1', platform: 'web' }]);
+    });
+
+    it.each(['null', 'false'])('stores nothing for the value %s', async (value) => {
+      const a = (await register()).body.data;
+      const res = await post('/settokennotif', {
+        token: a.usertoken,
+        t_notif: value,
+        platform: 'ios',
+      });
+      expect(res.body).toMatchObject({ success: true, stored: false });
+      expect(stored(a.id)).toEqual([]);
+    });
+
+    it.each([
+      ['an unknown user token', { token: 'nope', t_notif: 't', platform: 'ios' }, 401],
+      ['an unknown platform', { token: 'USER', t_notif: 't', platform: 'symbian' }, 400],
+    ])('refuses %s', async (_n, fields, status) => {
+      const a = (await register()).body.data;
+      const res = await post('/settokennotif', {
+        ...fields,
+        token: fields.token === 'USER' ? a.usertoken : fields.token,
+      });
+      expect(res.status).toBe(status);
+      expect(res.body).toMatchObject({ error: 1 });
+    });
+  });
+
+  describe('account deletion', () => {
+    it('answers code fail_pass for a wrong password and keeps the account', async () => {
+      const { body, email } = await register();
+      const res = await post('/delete_account_data', {
+        token: body.data.usertoken,
+        password: 'not-it',
+        reason: 'Prueba',
+      });
+      expect(res.body).toMatchObject({ success: false, code: 'fail_pass' });
+      expect(userRow(email)).toBeDefined();
+    });
+
+    it('records the request and removes the account with its data', async () => {
+      const { body, email } = await register();
+      const token = body.data.usertoken;
+      await post('/settokennotif', { token, t_notif: 'gone-device', platform: 'android' });
+      const res = await post('/delete_account_data', {
+        token,
+        password: 'secret-123',
+        reason: 'Ya encontré trabajo',
+      });
+      expect(res.body).toMatchObject({ success: true });
+      expect(userRow(email)).toBeUndefined();
+      expect(
+        server.ctx.db.prepare('SELECT * FROM resumes WHERE user_id = ?').get(body.data.id),
+      ).toBeUndefined();
+      expect(
+        server.ctx.db.prepare("SELECT * FROM push_tokens WHERE token = 'gone-device'").get(),
+      ).toBeUndefined();
+      expect(
+        server.ctx.db
+          .prepare('SELECT reason, removed_at FROM account_deletions WHERE former_user_id = ?')
+          .get(body.data.id),
+      ).toEqual({ reason: 'Ya encontré trabajo', removed_at: expect.any(Number) });
+      expect((await post('/getcv', { token, country: '39' })).status).toBe(401);
+      expect((await login(email, 'secret-123')).body.error).toBe(1);
+    });
+  });
+});
+
+describe('login throttling', () => {
+  let server: TestServer;
+  const { login, register } = client(() => server);
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it('answers 429 after ten failures for one account, even with the right password', async () => {
+    const { email } = await register();
+    for (let i = 0; i < 10; i++) expect((await login(email, `wrong-${i}`)).body.error).toBe(1);
+    const blocked = await login(email, 'secret-123');
+    expect(blocked.status).toBe(429);
+    expect(blocked.body).toMatchObject({ error: 1, code: 'too_many_attempts' });
+    expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(800);
+    // Other accounts from the same address still get in.
+    expect((await login(lucia.email, lucia.password)).body.error).toBe(0);
+  });
+
+  it('answers 429 to an address that keeps failing across accounts', async () => {
+    await Promise.all(
+      Array.from({ length: 30 }, (_, i) => login(`guess${i}@velmora.test`, 'wrong-password')),
+    );
+    const blocked = await login(jonas.email, jonas.password);
+    expect(blocked.status).toBe(429);
+  });
+});
