@@ -325,7 +325,7 @@ describe('resume', () => {
       const before = await getcv(token);
       const res = await post(pathName, { ...base, ...fields, token });
       expect(res.status).toBe(400);
-      expect(res.body).toMatchObject({ error: 1, success: false, code: 'invalid_field' });
+      expect(res.body).toMatchObject({ error: 1, success: false, code: 'bad_field' });
       expect(await getcv(token)).toEqual(before);
     });
   });

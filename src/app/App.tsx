@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
 import { deviceLanguage, translate } from '../i18n';
+import { linking } from '../navigation/linking';
 import { Navigator } from '../navigation/Navigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { AlertHost } from '../platform/alerts';
@@ -47,6 +48,7 @@ function Root() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       fallback={<Loading />}
       onReady={() => tracker.onReady(focusedRouteName())}
       onStateChange={() => {

@@ -1,6 +1,121 @@
-import { Loading } from '../app/Loading';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
 
-// Root navigator: shows the Loading screen while the auth state loads.
+import { Loading } from '../app/Loading';
+import { colors } from '../app/theme';
+import { CountrySelect } from '../countries/CountrySelect';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import type { TFunction } from '../state';
+import { useAuth } from '../state';
+import {
+  COUNTRY_SELECT,
+  INTEREST_POSITIONS,
+  JOB_SEARCHES,
+  LOGIN,
+  NAVIGATOR_ACCOUNT,
+  NAVIGATOR_APPLICATIONS,
+  NAVIGATOR_CV,
+  NAVIGATOR_JOBS,
+  RECOVERY_PASSWORD,
+  REGISTER,
+  RESUME_REVIEW,
+  routeTitle,
+  WEBVIEW,
+} from './routes';
+import { StackAccount } from './StackAccount';
+import { StackCV } from './StackCV';
+import { StackJobs } from './StackJobs';
+import { TabsApplications } from './TabsApplications';
+import { useStartDataLoad } from './useStartDataLoad';
+
+const Drawer = createDrawerNavigator();
+
+/** The id by which screens inside the stacks reach the drawer (`getParent('root')`). */
+export const ROOT_NAVIGATOR_ID = 'root';
+
+export const DRAWER_MAX_WIDTH = 350;
+
+/** The drawer's width: 85 % of the window, at most 350 points. */
+export function drawerWidth(windowWidth: number): number {
+  return Math.min(windowWidth * 0.85, DRAWER_MAX_WIDTH);
+}
+
+interface Entry {
+  name: string;
+  component: ComponentType;
+  /** Entries that hold a stack, and the entry screens, draw no drawer header. */
+  headerShown: boolean;
+}
+
+/** The drawer's entries, in order. */
+export const DRAWER_ENTRIES: readonly Entry[] = [
+  { name: LOGIN, component: PlaceholderScreen, headerShown: false },
+  { name: REGISTER, component: PlaceholderScreen, headerShown: false },
+  { name: RECOVERY_PASSWORD, component: PlaceholderScreen, headerShown: false },
+  { name: COUNTRY_SELECT, component: CountrySelect, headerShown: false },
+  { name: NAVIGATOR_JOBS, component: StackJobs, headerShown: false },
+  { name: NAVIGATOR_CV, component: StackCV, headerShown: false },
+  { name: NAVIGATOR_ACCOUNT, component: StackAccount, headerShown: false },
+  { name: INTEREST_POSITIONS, component: PlaceholderScreen, headerShown: true },
+  { name: JOB_SEARCHES, component: PlaceholderScreen, headerShown: true },
+  { name: NAVIGATOR_APPLICATIONS, component: TabsApplications, headerShown: true },
+  { name: RESUME_REVIEW, component: PlaceholderScreen, headerShown: true },
+  { name: WEBVIEW, component: PlaceholderScreen, headerShown: true },
+];
+
+function entryOptions(entry: Entry, t: TFunction, language: string): DrawerNavigationOptions {
+  return { headerShown: entry.headerShown, title: routeTitle(entry.name, t, language) };
+}
+
+function RootDrawer({ initialRouteName }: { initialRouteName: string }) {
+  const [{ t, language }] = useAuth();
+  const { width } = useWindowDimensions();
+  return (
+    <Drawer.Navigator
+      id={ROOT_NAVIGATOR_ID}
+      initialRouteName={initialRouteName}
+      backBehavior="initialRoute"
+      screenOptions={{
+        swipeEnabled: false,
+        drawerStyle: { width: drawerWidth(width) },
+        drawerActiveTintColor: colors.blue1,
+        drawerInactiveTintColor: colors.dark,
+        drawerActiveBackgroundColor: 'transparent',
+        drawerInactiveBackgroundColor: 'transparent',
+        headerStyle: { backgroundColor: colors.orange3 },
+        headerTintColor: colors.white,
+        headerTitleStyle: { color: colors.white },
+      }}
+    >
+      {DRAWER_ENTRIES.map((entry) => (
+        <Drawer.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={
+            entry.name === WEBVIEW
+              ? ({ route }) => ({
+                  ...entryOptions(entry, t, language),
+                  title: (route.params as { title?: string } | undefined)?.title ?? '',
+                })
+              : entryOptions(entry, t, language)
+          }
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+/**
+ * The root navigator. While the auth state loads it shows only the Loading screen, so every
+ * load discards the drawer and builds it afresh at its first screen: the country screen
+ * while no country is chosen, else the jobs stack.
+ */
 export function Navigator() {
-  return <Loading />;
+  const [{ isLoading, countryCode }] = useAuth();
+  useStartDataLoad();
+  if (isLoading) return <Loading />;
+  return <RootDrawer initialRouteName={countryCode === '' ? COUNTRY_SELECT : NAVIGATOR_JOBS} />;
 }

@@ -34,7 +34,7 @@ import { OPEN_END, resumeView } from './resumeView';
 type Body = unknown;
 
 function invalid(name: string, message: string): HttpError {
-  return new HttpError(400, message, { success: false, code: 'invalid_field', field: name });
+  return new HttpError(400, message, { success: false, code: 'bad_field', field: name });
 }
 
 /** A text field: absent, "null" and "undefined" count as empty. */

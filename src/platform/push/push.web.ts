@@ -1,11 +1,48 @@
-import type { PushMessaging } from './types';
+import { config } from '../../app/config';
+import { alerts } from '../alerts';
+import { browserSettings } from './deviceSettings';
+import { createWebPush, toPushMessage } from './webPush';
 
-// Browser build without a push channel: nothing arrives and permission is never given.
-export const push: PushMessaging = {
-  requestPermission: () => Promise.resolve('denied'),
-  getToken: () => Promise.reject(new Error('push unavailable')),
-  getInitialNotification: () => Promise.resolve(null),
-  onNotificationOpenedApp: () => () => {},
-  onMessage: () => () => {},
-  setBackgroundMessageHandler: () => {},
-};
+function askPermission(): Promise<boolean> {
+  return new Promise((resolve) => {
+    alerts.alert(
+      'Allow velmora to send you notifications?',
+      undefined,
+      [
+        { text: "Don't allow", style: 'cancel', onPress: () => resolve(false) },
+        { text: 'Allow', onPress: () => resolve(true) },
+      ],
+      { cancelable: false },
+    );
+  });
+}
+
+function newToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+const base = `${config.devServicesUrl}/push`;
+
+export const push = createWebPush({
+  settings: browserSettings(),
+  askPermission,
+  openStream(token, onData) {
+    // EventSource reconnects by itself after the stand-in restarts or the network returns.
+    const source = new EventSource(`${base}/stream?token=${encodeURIComponent(token)}`);
+    source.addEventListener('push', (event) => onData((event as MessageEvent<string>).data));
+    return { close: () => source.close() };
+  },
+  async fetchInitial(token) {
+    const response = await fetch(`${base}/initial?token=${encodeURIComponent(token)}`);
+    if (!response.ok) return null;
+    const body = (await response.json()) as { message?: unknown };
+    return body.message ? toPushMessage(body.message) : null;
+  },
+  newToken,
+});
+
+// Taken at once, before the first load: the notification that "started" the app must be in
+// the store by the time the job list looks for a start route.
+void push.getInitialNotification();

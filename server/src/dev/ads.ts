@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DevModule } from '../context';
+
+// The ad network of the browser build: whether a consent form applies, a banner creative of
+// any size, and a rewarded video (an animated picture) with its reward.
+
+const MAX_SIDE = 2000;
+
+function side(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, MAX_SIDE) : fallback;
+}
+
+/** A banner creative: a labelled test advert that fills exactly w × h. */
+export function bannerSvg(w: number, h: number): string {
+  const font = Math.max(10, Math.min(18, Math.round(h / 3.2)));
+  const mid = Math.round(h / 2);
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#01579B"/>
+      <stop offset="1" stop-color="#039BE5"/>
+    </linearGradient>
+  </defs>
+  <rect width="${w}" height="${h}" fill="url(#g)"/>
+  <rect x="4" y="4" width="22" height="14" rx="2" fill="#FFA726"/>
+  <text x="15" y="14.5" font-family="sans-serif" font-size="10" font-weight="700" fill="#fff" text-anchor="middle">Ad</text>
+  <text x="${Math.round(w / 2)}" y="${mid}" dominant-baseline="middle" font-family="sans-serif" font-size="${font}" fill="#fff" text-anchor="middle">Test ad · ${w}×${h}</text>
+</svg>
+`;
+}
+
+/** The rewarded video: a five-second loop of moving shapes. */
+export function rewardedSvg(): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270">
+  <rect width="480" height="270" fill="#0B0B0B"/>
+  <circle cx="60" cy="135" r="36" fill="#EF6C00">
+    <animate attributeName="cx" values="60;420;60" dur="5s" repeatCount="indefinite"/>
+  </circle>
+  <rect x="200" y="40" width="80" height="80" fill="#039BE5" transform-origin="240 80">
+    <animateTransform attributeName="transform" type="rotate" from="0" to="360" dur="2.5s" repeatCount="indefinite"/>
+  </rect>
+  <text x="240" y="230" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">Test rewarded video</text>
+</svg>
+`;
+}
+
+function register(dev: FastifyInstance): void {
+  dev.get('/ads/consent.json', async () => ({ formAvailable: true }));
+
+  dev.get('/ads/banner.svg', async (request, reply) => {
+    const query = request.query as { w?: string; h?: string };
+    const svg = bannerSvg(side(query.w, 320), side(query.h, 50));
+    return reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(svg);
+  });
+
+  dev.get('/ads/rewarded.json', async () => ({ reward: { type: 'application', amount: 1 } }));
+
+  dev.get('/ads/rewarded.svg', async (_request, reply) =>
+    reply.type('image/svg+xml').send(rewardedSvg()),
+  );
+}
+
+export const adsModule: DevModule = { name: 'ads', register };

@@ -1,0 +1,61 @@
+import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTheme } from '../app/ThemeProvider';
+import { VelmoraText } from '../components';
+import { VSelectModal } from '../components/select';
+import { BackGround } from '../assets/images';
+import { useCountrySelect } from './useCountrySelect';
+
+/** The country screen: the chosen country fixes the board and the app's language. */
+export function CountrySelect() {
+  const { selected, options, select, onContinue, t } = useCountrySelect();
+  const { colors, spacing } = useTheme();
+  const { width } = useWindowDimensions();
+
+  return (
+    <ImageBackground source={BackGround} resizeMode="cover" style={styles.fill}>
+      <SafeAreaView style={[styles.fill, styles.content]}>
+        <VelmoraText styleContent={{ marginTop: spacing.xl }} />
+        <VSelectModal
+          value={selected}
+          items={options}
+          onChange={select}
+          showCaret={false}
+          stylesButton={[styles.picker, { width: width * 0.9 }]}
+          stylesButtonText={styles.pickerText}
+        />
+        <Pressable
+          role="button"
+          onPress={() => void onContinue()}
+          style={({ pressed }) => [
+            styles.button,
+            {
+              marginTop: spacing.xl,
+              paddingHorizontal: spacing.xxl,
+              backgroundColor: colors.primary,
+            },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.buttonText, { color: colors.white }]}>{t('continueButton')}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { alignItems: 'center' },
+  picker: {
+    marginTop: 16,
+    borderBottomWidth: 2,
+    borderBottomColor: 'white',
+    backgroundColor: 'transparent',
+  },
+  pickerText: { color: 'white', textAlign: 'center' },
+  button: { paddingVertical: 12, borderRadius: 4 },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+});

@@ -1,0 +1,67 @@
+import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
+import type { HeaderOptions } from '@react-navigation/elements';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../app/theme';
+import { JobList } from '../screens/jobs/JobList/JobList';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { useAuth } from '../state';
+import { jobsHeaderHeight } from './headerHeight';
+import { JOB_APPLY, JOB_DETAIL, JOB_LIST, routeTitle } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * The jobs stack draws its header itself: the phone's native stack header has a fixed
+ * height, and this one is 105 points under a display notch, else 65.
+ */
+function JobsHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const tint = options.headerTintColor ?? colors.white;
+  return (
+    <Header
+      title={getHeaderTitle(options, route.name)}
+      back={back}
+      headerTitle={options.headerTitle as HeaderOptions['headerTitle']}
+      headerTitleAlign={options.headerTitleAlign}
+      headerTitleStyle={[
+        { color: tint },
+        options.headerTitleStyle as HeaderOptions['headerTitleStyle'],
+      ]}
+      headerTintColor={tint}
+      headerRight={options.headerRight as HeaderOptions['headerRight']}
+      headerLeft={
+        (options.headerLeft as HeaderOptions['headerLeft']) ??
+        (back ? (props) => <HeaderBackButton {...props} onPress={navigation.goBack} /> : undefined)
+      }
+      headerStyle={{
+        backgroundColor: colors.primary,
+        height: jobsHeaderHeight(insets.top),
+      }}
+    />
+  );
+}
+
+export function StackJobs() {
+  const [{ t }] = useAuth();
+  return (
+    <Stack.Navigator
+      initialRouteName={JOB_LIST}
+      screenOptions={{
+        header: (props) => <JobsHeader {...props} />,
+        headerTintColor: colors.white,
+        headerTitleStyle: { color: colors.white },
+      }}
+    >
+      <Stack.Screen name={JOB_LIST} component={JobList} />
+      <Stack.Screen name={JOB_DETAIL} component={PlaceholderScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name={JOB_APPLY}
+        component={PlaceholderScreen}
+        options={{ title: routeTitle(JOB_APPLY, t) }}
+      />
+    </Stack.Navigator>
+  );
+}

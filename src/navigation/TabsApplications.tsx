@@ -1,0 +1,72 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { Text } from 'react-native';
+
+import { colors } from '../app/theme';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { useAuth } from '../state';
+import {
+  MY_JOB_APPLICATIONS,
+  MY_JOB_APPLICATIONS_SEEN,
+  NAVIGATOR_APPLICATIONS,
+  routeTitle,
+} from './routes';
+
+const Tabs = createMaterialTopTabNavigator();
+
+function tabLabel(title: string) {
+  function TabLabel({ color }: { color: string }) {
+    return (
+      <Text numberOfLines={2} style={{ color, textAlign: 'center', fontWeight: '600' }}>
+        {title}
+      </Text>
+    );
+  }
+  return TabLabel;
+}
+
+export function TabsApplications() {
+  const [{ t }] = useAuth();
+  const navigation = useNavigation();
+
+  // The tabs live in a drawer entry whose header the drawer draws; they name it and give
+  // it a way back.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: routeTitle(NAVIGATOR_APPLICATIONS, t),
+      headerLeft: () => (
+        <HeaderBackButton
+          tintColor={colors.white}
+          displayMode="minimal"
+          onPress={() => navigation.goBack()}
+        />
+      ),
+    });
+  }, [navigation, t]);
+
+  return (
+    <Tabs.Navigator
+      initialRouteName={MY_JOB_APPLICATIONS}
+      screenOptions={{
+        tabBarActiveTintColor: colors.white,
+        tabBarInactiveTintColor: colors.gray3,
+        tabBarStyle: { backgroundColor: colors.blue1 },
+        tabBarIndicatorStyle: { backgroundColor: colors.primary },
+      }}
+    >
+      {[MY_JOB_APPLICATIONS, MY_JOB_APPLICATIONS_SEEN].map((name) => {
+        const title = routeTitle(name, t);
+        return (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            component={PlaceholderScreen}
+            options={{ title, tabBarLabel: tabLabel(title) }}
+          />
+        );
+      })}
+    </Tabs.Navigator>
+  );
+}

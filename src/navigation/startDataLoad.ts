@@ -1,0 +1,147 @@
+import type { AdsSdk } from '../platform/ads/types';
+import type { AuthAction, AuthRecord, RestorePayload } from '../state';
+import { authTypes } from '../state';
+import type { LocaleRecord } from '../storage/localStore';
+import { AS_GUEST } from '../utils/constants';
+import { COUNTRY_SELECT, JOB_LIST } from './routes';
+
+/** The ad request configuration every load sets before ads may be shown. */
+export const AD_REQUEST_CONFIGURATION = {
+  maxAdContentRating: 'PG',
+  tagForChildDirectedTreatment: false,
+  tagForUnderAgeOfConsent: false,
+} as const;
+
+export interface ShowAdsDeps {
+  ads: Pick<AdsSdk, 'requestConsentInfoUpdate' | 'showConsentForm' | 'setRequestConfiguration'>;
+  userHasPaidMembership: () => Promise<boolean>;
+}
+
+/**
+ * Whether ads may be shown: null when the consent step fails (screens read that as no ads),
+ * false for paid members or when the request configuration is refused, else true.
+ */
+export async function decideShowAds({
+  ads,
+  userHasPaidMembership,
+}: ShowAdsDeps): Promise<boolean | null> {
+  try {
+    const info = await ads.requestConsentInfoUpdate();
+    if (info.isConsentFormAvailable && info.status === 'REQUIRED') await ads.showConsentForm();
+  } catch {
+    return null;
+  }
+  if (await userHasPaidMembership()) return false;
+  try {
+    await ads.setRequestConfiguration(AD_REQUEST_CONFIGURATION);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** What one drawing of the root navigator hands to the load. */
+export type StartDataInput = Pick<
+  AuthRecord,
+  'isLoading' | 'fcmToken' | 'countryCode' | 'language'
+>;
+
+export interface StartDataDeps {
+  requestUserPermission: () => Promise<boolean>;
+  getFcmToken: () => Promise<string | false>;
+  getLocaleFromStore: () => Promise<LocaleRecord | null>;
+  getUserToken: () => Promise<string | null>;
+  decideShowAds: () => Promise<boolean | null>;
+  saveNotifToken: (token: string, pushToken: string | false | null, platform: string) => unknown;
+  platformName: string;
+  registerScreenView: (name: string) => Promise<unknown> | unknown;
+  dispatch: (action: AuthAction) => void;
+}
+
+async function pushToken(
+  fcmToken: StartDataInput['fcmToken'],
+  deps: StartDataDeps,
+): Promise<string | false | null> {
+  if (fcmToken !== null) return fcmToken;
+  try {
+    if (!(await deps.requestUserPermission())) return null;
+  } catch {
+    // A permission request that fails counts as a refusal: the load must still restore.
+    return null;
+  }
+  try {
+    return await deps.getFcmToken();
+  } catch {
+    return false;
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function orEmpty(value: string | number | null | undefined): string | number {
+  return value === null || value === undefined || value === '' ? '' : value;
+}
+
+/** The restore payload from what the load found. */
+export function restorePayload(
+  found: {
+    locale: LocaleRecord | null;
+    userToken: string | null;
+    showAds: boolean | null;
+    fcmToken: string | false | null;
+  },
+  currentLanguage: string,
+): RestorePayload {
+  const { locale } = found;
+  const language = text(locale?.language);
+  return {
+    userToken: found.userToken,
+    language: language !== '' ? language : currentLanguage,
+    countryCode: text(locale?.countryCode),
+    countryID: orEmpty(locale?.countryID),
+    countryName: text(locale?.countryName),
+    fcmToken: found.fcmToken,
+    showAds: found.showAds,
+  };
+}
+
+/**
+ * The start-data load, run after every drawing of the root navigator. The push permission
+ * comes first, so on a first start the Loading screen waits for the user's answer. A drawing
+ * while loading reads the store, decides on ads, registers the push token for a signed-in
+ * user and restores the auth state; any other drawing logs the first screen's view.
+ */
+export async function runStartDataLoad(input: StartDataInput, deps: StartDataDeps): Promise<void> {
+  const token = await pushToken(input.fcmToken, deps);
+
+  if (!input.isLoading) {
+    await deps.registerScreenView(input.countryCode === '' ? COUNTRY_SELECT : JOB_LIST);
+    return;
+  }
+
+  let locale: LocaleRecord | null = null;
+  let userToken: string | null = null;
+  let showAds: boolean | null = null;
+  try {
+    locale = await deps.getLocaleFromStore();
+    userToken = await deps.getUserToken();
+    showAds = await deps.decideShowAds();
+  } catch {
+    // Whatever was not read stays none.
+  }
+
+  if (userToken && userToken !== AS_GUEST) {
+    try {
+      await deps.saveNotifToken(userToken, token, deps.platformName);
+    } catch {
+      // Its answer is not inspected; the restore must happen anyway.
+    }
+  }
+
+  deps.dispatch({
+    type: authTypes.RESTORE_INITIAL_DATA,
+    payload: restorePayload({ locale, userToken, showAds, fcmToken: token }, input.language),
+  });
+}
