@@ -441,6 +441,30 @@ describe('accounts', () => {
       expect((await post('/getcv', { token, country: '39' })).status).toBe(401);
       expect((await login(email, 'secret-123')).body.error).toBe(1);
     });
+
+    it('closes the account instead when a row still holds on to it', async () => {
+      const { body, email } = await register();
+      const db = server.ctx.db;
+      db.exec('CREATE TABLE IF NOT EXISTS holds (user_id INTEGER REFERENCES users(id))');
+      db.prepare('INSERT INTO holds (user_id) VALUES (?)').run(body.data.id);
+      const res = await post('/delete_account_data', {
+        token: body.data.usertoken,
+        password: 'secret-123',
+        reason: 'Prueba',
+      });
+      expect(res.body).toMatchObject({ success: true });
+      expect(userRow(email)).toMatchObject({ password_hash: null });
+      expect(userRow(email)?.token).not.toBe(body.data.usertoken);
+      expect((await post('/getcv', { token: body.data.usertoken, country: '39' })).status).toBe(
+        401,
+      );
+      expect((await login(email, 'secret-123')).body.error).toBe(1);
+      expect(
+        db
+          .prepare('SELECT former_user_id, removed_at FROM account_deletions ORDER BY id DESC')
+          .get(),
+      ).toEqual({ former_user_id: body.data.id, removed_at: null });
+    });
   });
 });
 

@@ -300,9 +300,9 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
   });
 
   /**
-   * Records the request, then removes the account with every row that names it. Should
-   * another module's rows still point at it, the request stays open and the account is
-   * closed instead: no token, no password.
+   * Records the request, then removes the account; each module's foreign keys say what goes
+   * with it (cascade) and what stays without it (set null). Should a row still hold on to the
+   * account, the request stays open and the account is closed instead: no token, no password.
    */
   function removeAccount(user: UserRow, reason: string): void {
     const { lastInsertRowid } = db
@@ -316,15 +316,6 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
       .get(user.id) as { cv_file_stored: string } | undefined;
     try {
       db.transaction(() => {
-        const owned = db
-          .prepare(
-            `SELECT m.name FROM sqlite_master m, pragma_table_info(m.name) c
-             WHERE m.type = 'table' AND c.name = 'user_id' AND m.name <> 'users'`,
-          )
-          .all() as { name: string }[];
-        for (const { name } of owned) {
-          db.prepare(`DELETE FROM "${name.replace(/"/g, '""')}" WHERE user_id = ?`).run(user.id);
-        }
         db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
         db.prepare('UPDATE account_deletions SET removed_at = ? WHERE id = ?').run(
           Date.now(),
