@@ -476,6 +476,7 @@ export const providersModule: DevModule = {
     },
   ],
   async register(dev, ctx) {
+    await appleKeys(ctx);
     await dev.register(async (scope) => routes(scope, ctx));
   },
 };
