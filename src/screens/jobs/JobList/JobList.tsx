@@ -84,6 +84,7 @@ export function JobList({ navigation, route }: JobListProps) {
             ListFooterComponent={list.end ? null : <LoadingMore text={t('loadingMoreJobs')} />}
             // A new query replaces the whole list; there is no position to keep.
             maintainVisibleContentPosition={{ disabled: true }}
+            contentContainerStyle={styles.listContent}
             refreshControl={
               <PullToRefreshControl
                 refreshing={list.refreshing}
@@ -143,6 +144,8 @@ function LoadingMore({ text }: { text: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   listArea: { flex: 1 },
+  // The last card can scroll clear of the floating button.
+  listContent: { paddingBottom: 72 },
   menu: { paddingHorizontal: 12 },
   empty: { flex: 1, padding: 24, backgroundColor: 'white' },
   footer: {

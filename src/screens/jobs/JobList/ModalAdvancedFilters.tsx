@@ -11,6 +11,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../../app/ThemeProvider';
@@ -116,6 +117,7 @@ export function ModalAdvancedFilters({ isVisible, onClose, ...input }: ModalAdva
                   color={colors.orange1}
                   text={buttonText(t('reset_filters'))}
                   onPress={reset}
+                  style={styles.resetButton}
                 />
               </View>
             </ScrollView>
@@ -161,10 +163,12 @@ function BodyButton({
   color,
   text,
   onPress,
+  style,
 }: {
   color: string;
   text: string;
   onPress: () => void;
+  style?: ViewStyle;
 }) {
   return (
     <Pressable
@@ -173,6 +177,7 @@ function BodyButton({
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color },
+        style,
         pressed && styles.pressed,
       ]}
     >
@@ -230,4 +235,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   resetRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  resetButton: { flex: 0, minWidth: 140 },
 });
