@@ -48,7 +48,9 @@ function ensureDependencies() {
   const wanted = hashFiles(['package-lock.json', 'package.json']);
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) return;
   console.log('Installing npm packages...');
-  mustRun('npm', ['ci', '--no-audit', '--no-fund']);
+  // A clean install on a fresh clone; an in-place update when packages are already there.
+  const fresh = !fs.existsSync(path.join(root, 'node_modules'));
+  mustRun('npm', [fresh ? 'ci' : 'install', '--no-audit', '--no-fund']);
   fs.writeFileSync(stamp, wanted);
 }
 

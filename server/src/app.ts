@@ -14,6 +14,7 @@ import type { Db } from './db/database';
 import { getMeta, migrate, openDatabase, setMeta } from './db/database';
 import { devModules } from './dev';
 import { apiModules } from './routes';
+import { isBrokenBody } from './security/requestErrors';
 
 /** Largest text field accepted: a 1 MiB resume file is about 1.4 MB of Base64; photos are larger. */
 export const MAX_FIELD_BYTES = 8 * 1024 * 1024;
@@ -59,6 +60,11 @@ export async function buildServer(
       return reply
         .status(error.statusCode)
         .send({ error: 1, message: error.message, ...error.body });
+    }
+    if (isBrokenBody(error)) {
+      return reply
+        .status(400)
+        .send({ error: 1, message: 'malformed request body', code: 'bad_body' });
     }
     const err = error as { statusCode?: number; code?: string; message?: string };
     const status =

@@ -35,3 +35,23 @@ describe('stand-in shell', () => {
     expect(await res.text()).toMatch(/web build/);
   });
 });
+
+describe('stand-in bodies', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it('answers a broken multipart body on any endpoint with a 400 JSON error', async () => {
+    for (const path of ['/login', '/getjobs', '/savealert']) {
+      const res = await fetch(`${server.apiUrl}${path}`, {
+        method: 'POST',
+        headers: { ...server.headers, 'Content-Type': 'multipart/form-data; boundary=XYZ' },
+        body: '--XYZ\r\nContent-Disposition: form-data; name="email"\r\n\r\nabc',
+      });
+      expect(res.status).toBe(400);
+      expect(await res.json()).toMatchObject({ error: 1 });
+    }
+  });
+});

@@ -8,7 +8,7 @@ export const coreMigrations: Migration[] = [
       db.exec(`
         CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
         CREATE TABLE users (
-          id INTEGER PRIMARY KEY,
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
           email TEXT NOT NULL UNIQUE COLLATE NOCASE,
           password_hash TEXT,
           first_name TEXT NOT NULL DEFAULT '',

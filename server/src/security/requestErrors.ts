@@ -7,7 +7,7 @@ import { HttpError } from '../context';
 const BROKEN_BODY =
   /^(Unexpected end of (multipart data|form)|Multipart: Boundary not found|Malformed part header|Part terminated early)/;
 
-function isBrokenBody(error: unknown): boolean {
+export function isBrokenBody(error: unknown): boolean {
   const e = error as { statusCode?: number; message?: unknown };
   return e.statusCode === undefined && typeof e.message === 'string' && BROKEN_BODY.test(e.message);
 }
