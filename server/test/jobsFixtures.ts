@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { jobSearchOf } from '../src/routes/jobs';
+import { forgetCachedOffers } from '../src/routes/jobs';
 import type { NewOffer } from '../src/search/offerIndex';
 import { insertOffer } from '../src/search/offerIndex';
 import type { TestServer } from './testServer';
@@ -60,7 +60,7 @@ export function createUser(server: TestServer, countryId = '39'): { id: number; 
 /** Writes offers and forgets cached search results, as a publication would. */
 export function addOffers(server: TestServer, offers: NewOffer[]): number[] {
   const ids = server.ctx.db.transaction(() => offers.map((o) => insertOffer(server.ctx.db, o)))();
-  jobSearchOf(server.ctx).clear();
+  forgetCachedOffers(server.ctx);
   return ids;
 }
 

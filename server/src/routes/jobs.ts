@@ -16,7 +16,14 @@ import {
   timeBefore,
 } from './jobsCommon';
 import type { OfferRow } from './jobsOffers';
-import { loadOffers, OFFER_COLUMNS, OFFER_JOINS, offerSummary, publicAddress } from './jobsOffers';
+import {
+  forgetOfferRows,
+  loadOffers,
+  OFFER_COLUMNS,
+  OFFER_JOINS,
+  offerSummary,
+  publicAddress,
+} from './jobsOffers';
 import { jobsMigrations } from './jobsSchema';
 
 /** Longest search text accepted; the app's field is far shorter. */
@@ -27,6 +34,12 @@ const DEFAULT_COMPANY_PHOTO = '/dev/files/logos/default.png';
 
 /** Search ids and views live per database, so that several servers in one process stay apart. */
 const searches = new WeakMap<ServerContext, JobSearch>();
+
+/** Drops cached results and rows once offers were written outside the seed. */
+export function forgetCachedOffers(ctx: ServerContext): void {
+  jobSearchOf(ctx).clear();
+  forgetOfferRows(ctx.db);
+}
 
 export function jobSearchOf(ctx: ServerContext): JobSearch {
   let search = searches.get(ctx);

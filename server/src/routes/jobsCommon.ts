@@ -85,20 +85,25 @@ export function requireIntField(source: unknown, name: string, min = 1): number 
 
 const HOUR_MS = 3600_000;
 const DAY_MS = 24 * HOUR_MS;
-const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+const relativeTexts = new Map<string, string>();
 
 /** "hace 3 días", "vor 2 Tagen", "3 days ago": the age of an offer in a language. */
 export function timeBefore(publishedAt: number, now: number, lang: string): string {
-  let format = relativeFormats.get(lang);
-  if (!format) {
-    format = new Intl.RelativeTimeFormat(lang, { numeric: 'auto' });
-    relativeFormats.set(lang, format);
-  }
   const age = Math.max(0, now - publishedAt);
-  if (age < HOUR_MS) return format.format(-Math.max(1, Math.floor(age / 60_000)), 'minute');
-  if (age < DAY_MS) return format.format(-Math.floor(age / HOUR_MS), 'hour');
-  if (age < 30 * DAY_MS) return format.format(-Math.floor(age / DAY_MS), 'day');
-  return format.format(-Math.floor(age / (30 * DAY_MS)), 'month');
+  let value: number;
+  let unit: Intl.RelativeTimeFormatUnit;
+  if (age < HOUR_MS) [value, unit] = [Math.max(1, Math.floor(age / 60_000)), 'minute'];
+  else if (age < DAY_MS) [value, unit] = [Math.floor(age / HOUR_MS), 'hour'];
+  else if (age < 30 * DAY_MS) [value, unit] = [Math.floor(age / DAY_MS), 'day'];
+  else [value, unit] = [Math.floor(age / (30 * DAY_MS)), 'month'];
+  // Few distinct texts exist per language, and formatting is slow next to a lookup.
+  const key = `${lang}:${unit}:${value}`;
+  let text = relativeTexts.get(key);
+  if (text === undefined) {
+    text = new Intl.RelativeTimeFormat(lang, { numeric: 'auto' }).format(-value, unit);
+    if (relativeTexts.size < 10_000) relativeTexts.set(key, text);
+  }
+  return text;
 }
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();

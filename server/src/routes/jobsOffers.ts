@@ -93,20 +93,53 @@ export function offerSummary(ctx: ServerContext, row: OfferRow, now: number): Of
   };
 }
 
-const byIds = new WeakMap<Db, Database.Statement>();
+const MAX_KEPT_ROWS = 60_000;
+
+interface OfferStore {
+  byIds: Database.Statement;
+  /** Offers are written once and never edited, so their rows are kept (up to a bound). */
+  rows: Map<number, OfferRow>;
+}
+
+const stores = new WeakMap<Db, OfferStore>();
+
+function storeOf(db: Db): OfferStore {
+  let store = stores.get(db);
+  if (!store) {
+    store = {
+      byIds: db.prepare(
+        `SELECT ${OFFER_COLUMNS} FROM offers o ${OFFER_JOINS}
+         WHERE o.id IN (SELECT value FROM json_each(?))`,
+      ),
+      rows: new Map(),
+    };
+    stores.set(db, store);
+  }
+  return store;
+}
 
 /** Offer rows for ids, in the order of the ids; unknown ids are skipped. */
 export function loadOffers(db: Db, ids: readonly number[]): OfferRow[] {
   if (!ids.length) return [];
-  let statement = byIds.get(db);
-  if (!statement) {
-    statement = db.prepare(
-      `SELECT ${OFFER_COLUMNS} FROM offers o ${OFFER_JOINS}
-       WHERE o.id IN (SELECT value FROM json_each(?))`,
-    );
-    byIds.set(db, statement);
+  const store = storeOf(db);
+  const found = new Map<number, OfferRow>();
+  const missing: number[] = [];
+  for (const id of ids) {
+    const row = store.rows.get(id);
+    if (row) found.set(id, row);
+    else missing.push(id);
   }
-  const rows = statement.all(JSON.stringify(ids)) as OfferRow[];
-  const byId = new Map(rows.map((r) => [r.id, r]));
-  return ids.map((id) => byId.get(id)).filter((r): r is OfferRow => r !== undefined);
+  if (missing.length) {
+    if (store.rows.size > MAX_KEPT_ROWS) store.rows.clear();
+    for (const row of store.byIds.all(JSON.stringify(missing)) as OfferRow[]) {
+      store.rows.set(row.id, row);
+      found.set(row.id, row);
+    }
+  }
+  return ids.map((id) => found.get(id)).filter((r): r is OfferRow => r !== undefined);
+}
+
+/** Forgets kept offer rows, e.g. after offers were written outside the seed. */
+export function forgetOfferRows(db: Db): void {
+  stores.get(db)?.rows.clear();
 }

@@ -23,21 +23,23 @@ export const jobsMigrations: Migration[] = [
           country_id TEXT NOT NULL,
           lang TEXT NOT NULL,
           kind TEXT NOT NULL DEFAULT 'own' CHECK (kind IN ('own', 'partner')),
-          title TEXT NOT NULL,
-          company_id INTEGER REFERENCES companies(id),
+          published_at INTEGER NOT NULL,
           state_id INTEGER,
-          city TEXT NOT NULL DEFAULT '',
           area_id INTEGER,
+          company_id INTEGER REFERENCES companies(id),
+          must_redirect INTEGER NOT NULL DEFAULT 0,
+          title TEXT NOT NULL,
+          city TEXT NOT NULL DEFAULT '',
           summary TEXT NOT NULL DEFAULT '',
+          url_path TEXT NOT NULL DEFAULT '',
+          partner_key TEXT UNIQUE,
+          partner_url TEXT,
+          -- The long HTML texts come last: lists and searches read the columns before them
+          -- without loading the texts' overflow pages.
           description TEXT NOT NULL DEFAULT '',
           requisitos TEXT NOT NULL DEFAULT '',
           actividades TEXT NOT NULL DEFAULT '',
-          ofrecemos TEXT NOT NULL DEFAULT '',
-          published_at INTEGER NOT NULL,
-          must_redirect INTEGER NOT NULL DEFAULT 0,
-          url_path TEXT NOT NULL DEFAULT '',
-          partner_key TEXT UNIQUE,
-          partner_url TEXT
+          ofrecemos TEXT NOT NULL DEFAULT ''
         );
         CREATE INDEX offers_by_country ON offers (country_id, published_at);
         CREATE INDEX offers_by_state ON offers (country_id, state_id, published_at);

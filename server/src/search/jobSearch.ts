@@ -96,7 +96,11 @@ export class JobSearch {
   private readonly newest: Database.Statement;
 
   constructor(private readonly db: Db) {
-    this.newest = db.prepare('SELECT max(published_at) FROM offers WHERE country_id = ?').pluck();
+    this.newest = db
+      .prepare(
+        'SELECT published_at FROM offers WHERE country_id = ? ORDER BY published_at DESC LIMIT 1',
+      )
+      .pluck();
   }
 
   search(query: JobQuery, now = Date.now()): JobPage {
