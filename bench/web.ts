@@ -11,11 +11,18 @@ import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/database';
 import type { BundleSizes } from './webBuild';
-import { benchClientKey, bundleSizes, ensureAppBuild, ensureMinimalBuild, root } from './webBuild';
+import {
+  benchClientKey,
+  bundleSizes,
+  ensureAppBuild,
+  ensureMinimalBuild,
+  inlinedKey,
+  root,
+} from './webBuild';
 import type { Share } from './webComposition';
 import { composition, ensureAppMapsBuild, ownerLocator, selfTimeByOwner } from './webComposition';
 import type { StartSample } from './webStart';
-import { coldStart, launchChromium, LOCALE_PRESET } from './webStart';
+import { coldStart, DEVICE_PRESET, launchChromium, LOCALE_PRESET } from './webStart';
 
 interface Options {
   runs: number;
@@ -83,14 +90,20 @@ function printSizes(app: BundleSizes, minimal: BundleSizes): void {
   }
 }
 
-async function startStandIns(webRoots: Record<string, string>, clientKey: string, seed: string) {
+interface Site {
+  webRoot: string;
+  /** The key this build sends. */
+  clientKey: string;
+}
+
+async function startStandIns(sites: Record<string, Site>, seed: string) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-web-'));
   const db = openDatabase(path.join(dataDir, 'velmora.sqlite'));
   const urls: Record<string, string> = {};
   const closers: (() => Promise<void>)[] = [];
   const started = Date.now();
   // One database behind both, so both pages are answered from the same offers.
-  for (const [name, webRoot] of Object.entries(webRoots)) {
+  for (const [name, { webRoot, clientKey }] of Object.entries(sites)) {
     const config: ServerConfig = {
       host: '127.0.0.1',
       port: 0,
@@ -173,12 +186,10 @@ async function main(): Promise<void> {
   const minimalDir = ensureMinimalBuild(clientKey);
 
   const appSizes = bundleSizes(appDir);
-  // A bundle that reads process.env other than as `process.env.EXPO_PUBLIC_X` does not get the
-  // key inlined; the page is then given it at run time, so that the start can still be timed.
-  const appHasKey = appSizes.js.some((f) =>
-    fs.readFileSync(path.join(appDir, f.file), 'utf8').includes(clientKey),
-  );
   const minimalSizes = bundleSizes(minimalDir);
+  // A build whose code reads process.env other than as `process.env.EXPO_PUBLIC_X` has no key
+  // inlined: the page then gets it at run time, so that its start can still be timed.
+  const appKey = inlinedKey(appDir, clientKey);
   printSizes(appSizes, minimalSizes);
 
   let shares: Share[] = [];
@@ -194,27 +205,34 @@ async function main(): Promise<void> {
     }
   }
 
-  const standIn = await startStandIns(
-    { app: appDir, minimal: minimalDir, ...(mapsDir ? { profiled: mapsDir } : {}) },
-    clientKey,
-    options.seed,
-  );
+  const mapsKey = mapsDir ? inlinedKey(mapsDir, clientKey) : null;
+  const sites: Record<string, Site> = {
+    app: { webRoot: appDir, clientKey: appKey ?? clientKey },
+    minimal: { webRoot: minimalDir, clientKey },
+  };
+  if (mapsDir) sites.profiled = { webRoot: mapsDir, clientKey: mapsKey ?? clientKey };
+  const standIn = await startStandIns(sites, options.seed);
   const results: Record<string, StartSample[]> = { app: [], minimal: [] };
   const failures: Record<string, string[]> = { app: [], minimal: [], profiled: [] };
   let startProfile: Share[] = [];
   let chromiumVersion = '';
   try {
-    const page = await firstPage(standIn.urls.app, clientKey);
+    const page = await firstPage(standIn.urls.minimal, clientKey);
     if (!page) {
       console.log('\nCold start not measured: POST /api/getjobs does not answer 200 yet.');
       process.exitCode = 1;
       return;
     }
     console.log(`First page: ${page}`);
-    if (!appHasKey) {
+    if (appKey === null) {
       console.log(
         'Note: the app bundle does not hold the client key (Expo inlines only literal' +
           ' `process.env.EXPO_PUBLIC_*` reads); the bench hands it to the page at run time.',
+      );
+    } else if (appKey !== clientKey) {
+      console.log(
+        'Note: the app bundle holds another client key than it was built with (a stale Metro' +
+          ' transform cache); its stand-in accepts that key.',
       );
     }
 
@@ -225,12 +243,15 @@ async function main(): Promise<void> {
         try {
           return await coldStart(browser, `${standIn.urls[name]}/`, {
             profile,
+            deviceSettings: DEVICE_PRESET,
             timeoutMs: options.timeoutMs,
             cpuThrottle: options.cpu,
             failureDir: path.join(root, 'bench', 'results'),
             label: name,
             processEnv:
-              name !== 'minimal' && !appHasKey ? { EXPO_PUBLIC_CLIENT_KEY: clientKey } : undefined,
+              name !== 'minimal' && (name === 'app' ? appKey : mapsKey) === null
+                ? { EXPO_PUBLIC_CLIENT_KEY: clientKey }
+                : undefined,
           });
         } catch (error) {
           failures[name].push((error as Error).message);
@@ -268,6 +289,9 @@ async function main(): Promise<void> {
       `${options.cpu > 1 ? `, CPU throttled ${options.cpu}x` : ''}, fresh context per run,` +
       ` median of ${options.runs} runs (ms from navigation start)`,
   );
+  console.log(
+    '  (store preset: Chile in Spanish; notifications allowed and ad consent answered before)',
+  );
   console.log(`  ${''.padEnd(32)} ${'app'.padStart(10)} ${'minimal'.padStart(10)}`);
   for (const [label, pick] of ROWS) {
     console.log(
@@ -291,9 +315,13 @@ async function main(): Promise<void> {
           ` (min ${ms(Math.min(...cards))}, max ${ms(Math.max(...cards))})`,
       );
     }
-    const calls = results[name][0]?.apiCalls;
-    if (calls?.length)
-      console.log(`  ${name} API calls before the first card: ${calls.join(', ')}`);
+    const first = results[name][0];
+    if (first) {
+      const list = first.resources
+        .map((r) => `${r.path} (${Math.round(r.start)} ms${r.bytes ? `, ${kib(r.bytes)}` : ''})`)
+        .join(', ');
+      console.log(`  ${name} fetched before the first card (one run): ${list}`);
+    }
     const answered = results[name].flatMap((s) => s.answered);
     if (answered.length) {
       console.log(
@@ -310,7 +338,13 @@ async function main(): Promise<void> {
       `\nApp start, CPU self time by package up to the first card (one profiled run, ${ms(total)} ms sampled)`,
     );
     for (const share of startProfile.slice(0, 15)) {
-      console.log(`  ${ms(share.value).padStart(6)} ms  ${share.owner}`);
+      // Metro's require runs each module's factory; V8 books the lazy compile of a module's
+      // body to the caller, so this line is mostly compile time, not the runtime itself.
+      const owner =
+        share.owner === '@expo/cli'
+          ? '@expo/cli (Metro require; mostly compiling module bodies on first call)'
+          : share.owner;
+      console.log(`  ${ms(share.value).padStart(6)} ms  ${owner}`);
     }
   }
 

@@ -127,3 +127,19 @@ export function bundleSizes(outDir: string): BundleSizes {
     otherFiles,
   };
 }
+
+/**
+ * The client key an export carries: ours, another one (Metro's transform cache keeps the value a
+ * file was first compiled with, whatever EXPO_PUBLIC_CLIENT_KEY says now), or none when the
+ * code reads process.env in a way Expo does not inline.
+ */
+export function inlinedKey(outDir: string, wanted: string): string | null {
+  const found = new Set<string>();
+  for (const file of walk(outDir).filter((f) => f.endsWith('.js'))) {
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.includes(wanted)) return wanted;
+    for (const match of code.matchAll(/clientKey:\s*["'`]([0-9a-f]{40})["'`]/g))
+      found.add(match[1]);
+  }
+  return found.size === 1 ? [...found][0] : null;
+}

@@ -151,8 +151,15 @@ export function composition(outDir: string): Share[] {
     chunk.lines.forEach((line, lineNo) => {
       const marks = chunk.marks?.[lineNo] ?? [];
       if (!marks.length || marks[0].column > 0) {
-        const owner = chunk.marks ? '(unmapped)' : '(no source map)';
-        add(owner, Buffer.byteLength(line.slice(0, marks[0]?.column ?? line.length)));
+        const head = line.slice(0, marks[0]?.column ?? line.length);
+        // Metro maps no line of a JSON module (icon glyph tables, package.json files): a long
+        // unmapped start of a line is one of those; a short one is the module wrapper.
+        const owner = !chunk.marks
+          ? '(no source map)'
+          : head.length > 1000
+            ? '(JSON modules, unmapped)'
+            : '(unmapped)';
+        add(owner, Buffer.byteLength(head));
       }
       marks.forEach((mark, i) => {
         const end = marks[i + 1]?.column ?? line.length;

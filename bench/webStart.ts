@@ -16,6 +16,32 @@ export const LOCALE_PRESET = {
   countryName: 'Chile',
 };
 
+/**
+ * What the browser build keeps as the phone's system settings (IndexedDB "velmora-device"): the
+ * notification prompt answered with "Allow" and the ad consent form answered, so that a start
+ * goes straight to the list the way it does for someone who has opened the app before.
+ */
+export const DEVICE_PRESET = {
+  'push.permission': 'granted',
+  'ads.consent': 'non-personalized',
+};
+
+function writeDeviceSettings(values: Record<string, string>): string {
+  return `new Promise((resolve, reject) => {
+  const open = indexedDB.open('velmora-device', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('settings');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const db = open.result;
+    const tx = db.transaction('settings', 'readwrite');
+    const values = ${JSON.stringify(values)};
+    for (const key of Object.keys(values)) tx.objectStore('settings').put(values[key], key);
+    tx.oncomplete = () => { db.close(); resolve(true); };
+    tx.onerror = () => reject(tx.error);
+  };
+})`;
+}
+
 /** One cold start: times in ms from navigation start, sizes in bytes. */
 export interface StartSample {
   firstCard: number;
@@ -27,6 +53,8 @@ export interface StartSample {
   getjobsStart: number | null;
   getjobsEnd: number | null;
   apiCalls: string[];
+  /** What the page fetched before the first card (hashes left out of the names). */
+  resources: { path: string; bytes: number; start: number }[];
   requests: number;
   transferBytes: number;
   longTasks: number;
@@ -130,6 +158,11 @@ const COLLECT = `(() => {
     getjobsStart: getjobs ? getjobs.startTime : null,
     getjobsEnd: getjobs ? getjobs.responseEnd : null,
     apiCalls: api.map((r) => new URL(r.name).pathname),
+    resources: before.map((r) => ({
+      path: new URL(r.name).pathname.replace(/[.-][0-9a-f]{20,}(?=[.])/, ''),
+      bytes: r.encodedBodySize || 0,
+      start: r.startTime,
+    })),
     requests: before.length + 1,
     transferBytes: nav.transferSize + before.reduce((s, r) => s + (r.transferSize || 0), 0),
     longTasks: b.longTasks,
@@ -175,6 +208,8 @@ export interface StartOptions {
   failureDir: string;
   label: string;
   storage?: Record<string, string>;
+  /** Device settings written on the origin before the start (see DEVICE_PRESET). */
+  deviceSettings?: Record<string, string>;
   /** Records a CPU profile up to the first card (slows the run: time it apart). */
   profile?: boolean;
   /** Values the bundle reads from process.env at run time (Metro's prelude keeps an existing one). */
@@ -201,6 +236,10 @@ export async function coldStart(
       ),
     });
     const page = await context.newPage();
+    // Both pages first open a tiny address of the same origin: the renderer then exists and the
+    // device settings are in place, while the HTTP cache still holds nothing of the bundle.
+    await page.goto(new URL('/health', url).href, { timeout: options.timeoutMs });
+    if (options.deviceSettings) await page.evaluate(writeDeviceSettings(options.deviceSettings));
     const cdp = await metric(page, context);
     if (options.cpuThrottle > 1) await cdp.throttle(options.cpuThrottle);
     if (options.profile) await cdp.startProfile();
