@@ -1,0 +1,44 @@
+import type { Browser } from 'playwright-core';
+
+import { en } from '../src/i18n/en';
+import type { StandIn } from './harness';
+import { launchBrowser, newPhoneContext, snapshot, startStandIn } from './harness';
+
+jest.setTimeout(120_000);
+
+describe('deep link to the password change', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  it('opens ChangePassword with Code, Tipo and ts, even on a first start', async () => {
+    const context = await newPhoneContext(browser, { locale: 'en-US' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${standIn.url}/MiCuenta.html?Code=abc&Tipo=1&ts=123`);
+
+    // The start-data load runs first (permission, consent), over the Loading screen.
+    await page
+      .getByRole('alertdialog', { name: 'Allow velmora to send you notifications?' })
+      .getByRole('button', { name: "Don't allow" })
+      .click();
+    await page.getByRole('button', { name: 'Do not consent' }).click();
+
+    await page.getByRole('heading', { name: en.newPasswordLabel }).last().waitFor();
+    for (const line of ['Code: abc', 'Tipo: 1', 'ts: 123']) await page.getByText(line).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/MiCuenta.html');
+    await snapshot(page, 'deeplink-change-password');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

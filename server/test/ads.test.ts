@@ -1,0 +1,32 @@
+import type { TestServer } from './testServer';
+import { startTestServer } from './testServer';
+
+describe('ads double', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['412', '64', 412, 64],
+    ['99999', '-3', 2000, 50],
+    ['abc', '', 320, 50],
+  ])('draws a banner for w=%s h=%s at %i × %i', async (w, h, width, height) => {
+    const res = await fetch(`${server.url}/dev/ads/banner.svg?w=${w}&h=${h}`);
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    const svg = await res.text();
+    expect(svg).toContain(`width="${width}" height="${height}"`);
+  });
+
+  it('asks for consent and serves a rewarded video with its reward', async () => {
+    await expect(
+      fetch(`${server.url}/dev/ads/consent.json`).then((r) => r.json()),
+    ).resolves.toEqual({ formAvailable: true });
+    await expect(
+      fetch(`${server.url}/dev/ads/rewarded.json?unit=dev-rewarded`).then((r) => r.json()),
+    ).resolves.toEqual({ reward: { type: 'application', amount: 1 } });
+    const video = await fetch(`${server.url}/dev/ads/rewarded.svg`);
+    expect(await video.text()).toContain('<animate');
+  });
+});
