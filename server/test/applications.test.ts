@@ -1,3 +1,5 @@
+import { APPLICATION_STATUSES } from '../src/routes/applicationsStatus';
+import { demoAccounts } from '../src/seed/demoAccounts';
 import { addOffers, createUser, get, ownOfferId, post } from './jobsFixtures';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
@@ -188,4 +190,40 @@ describe('viewed offers', () => {
     const unknown = await post(server, '/holdjobad', { token: '', jobid: 987654321 });
     expect(unknown.status).toBe(404);
   });
+});
+
+describe('demo activity', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each(demoAccounts.map((a) => [a.email, a] as const))(
+    '%s has applications in every status, viewed offers, searches and positions',
+    async (_email, account) => {
+      const token = server.ctx.db
+        .prepare('SELECT token FROM users WHERE email = ?')
+        .pluck()
+        .get(account.email) as string;
+      const history = await post(server, '/getuserapplications', { token, limit: 50, offset: 0 });
+      const applications = history.body.data.applications as {
+        job: { status: string; asPremium: boolean; id: number };
+      }[];
+      expect(new Set(applications.map((a) => a.job.status))).toEqual(new Set(APPLICATION_STATUSES));
+      expect(applications.filter((a) => a.job.asPremium)).toHaveLength(1);
+      const detail = await get(server, '/getjobdetail', {
+        idVacante: applications[0].job.id,
+        token,
+        lang: account.lang,
+      });
+      expect(detail.body.info).toMatchObject({ postulado: true, pais: account.countryId });
+      const viewed = await post(server, '/getjobsbyuser', { token, type: 'viewed', limit: 50 });
+      expect(viewed.body.data.length).toBeGreaterThanOrEqual(10);
+      const alerts = await get(server, '/getalerts', {}, { Entity: token });
+      expect(alerts.body.data).toHaveLength(3);
+      const posts = await post(server, '/getjobpostuser', { token });
+      expect(posts.body.data.jobposts).toHaveLength(3);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { startTestServer } from './testServer';
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 const CHILE = '39';
+const TIED_AREA = 999;
 
 type Fields = Record<string, string | number | undefined>;
 
@@ -38,8 +39,9 @@ describe('job search', () => {
       .prepare('SELECT id FROM states WHERE country_id = ? ORDER BY id LIMIT 2')
       .pluck()
       .all(CHILE) as number[];
-    // 45 offers sharing a word, with tied publication times and tied texts, so that paging
-    // has to break ties by id; the word's count varies the relevance scores.
+    // 45 offers in an area of their own, sharing a word, in three groups of one publication
+    // time each (pages end inside a group) and four texts (tied scores): paging has to break
+    // ties by id.
     addOffers(
       server,
       Array.from({ length: 45 }, (_, i) => ({
@@ -47,9 +49,9 @@ describe('job search', () => {
         lang: 'es',
         title: i % 2 ? 'Operador zorblax' : 'Analista',
         description: `<p>${'zorblax '.repeat(1 + (i % 4))}turno&nbsp;día</p>`,
-        publishedAt: now - DAY - Math.floor(i / 3) * HOUR,
+        publishedAt: now - DAY - Math.floor(i / 15) * HOUR,
         stateId: states[i % 2],
-        areaId: 1 + (i % 3),
+        areaId: TIED_AREA,
       })),
     );
   });
@@ -58,6 +60,7 @@ describe('job search', () => {
   describe('paging sees each matching offer once and as many as total', () => {
     it.each<[string, Fields]>([
       ['date order, no words', { sort: 1 }],
+      ['date order, no words, tied times', { sort: 1, area: TIED_AREA }],
       ['relevance requested without words (date order)', {}],
       ['date order with words', { sort: 1, search: 'zorblax' }],
       ['relevance with words', { search: 'zorblax' }],
@@ -67,7 +70,7 @@ describe('job search', () => {
       expect(new Set(seen).size).toBe(seen.length);
       expect(seen.length).toBe(total);
       expect(new Set(totals)).toEqual(new Set([total]));
-      expect(total).toBeGreaterThan(40);
+      expect(total).toBeGreaterThanOrEqual(45);
     });
 
     it('keeps date order across pages', async () => {
