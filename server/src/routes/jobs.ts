@@ -9,7 +9,6 @@ import {
   findCountry,
   intField,
   isLanguage,
-  languageOf,
   optionalUser,
   requireIntField,
   textField,
@@ -32,7 +31,7 @@ const MAX_COMMENT_LENGTH = 1000;
 const COMPLAINT_REASONS = 6;
 const DEFAULT_COMPANY_PHOTO = '/dev/files/logos/default.png';
 
-/** Search ids and views live per database, so that several servers in one process stay apart. */
+/** One search, with its caches, per server: several servers in one process stay apart. */
 const searches = new WeakMap<ServerContext, JobSearch>();
 
 /** Drops cached results and rows once offers were written outside the seed. */
@@ -252,7 +251,6 @@ export const jobsModule: ApiModule = {
           field: 'type',
         });
       }
-      languageOf(field(body, 'lang'), user);
       // Offsets count from 1 (0 also means the first entry): the app asks for 0, then for the
       // number of offers it holds plus one.
       const offset = intField(body, 'offset', { min: 0, fallback: 0 }) as number;
