@@ -32,20 +32,20 @@ export interface AppConfig {
   requestTimeoutMs: number;
 }
 
-const env = process.env;
-
+// Each variable is read as `process.env.EXPO_PUBLIC_X` literally: the bundler inlines only
+// that exact form.
 export const config: AppConfig = {
-  apiBaseUrl: trimSlash(env.EXPO_PUBLIC_API_BASE_URL || `${origin}/api`),
-  devServicesUrl: trimSlash(env.EXPO_PUBLIC_DEV_SERVICES_URL || `${origin}/dev`),
+  apiBaseUrl: trimSlash(process.env.EXPO_PUBLIC_API_BASE_URL || `${origin}/api`),
+  devServicesUrl: trimSlash(process.env.EXPO_PUBLIC_DEV_SERVICES_URL || `${origin}/dev`),
   clientId: 1,
-  clientKey: env.EXPO_PUBLIC_CLIENT_KEY || '',
-  webSiteUrl: trimSlash(env.EXPO_PUBLIC_WEB_SITE_URL || 'https://www.velmora.com'),
-  webSiteDomain: env.EXPO_PUBLIC_WEB_SITE_DOMAIN || 'velmora.com',
-  employersUrl: env.EXPO_PUBLIC_EMPLOYERS_URL || 'https://empresas.velmora.com',
-  reviewImageHost: trimSlash(env.EXPO_PUBLIC_REVIEW_IMAGE_HOST || `${origin}/dev/images`),
-  newsletterSender: env.EXPO_PUBLIC_NEWSLETTER_SENDER || 'alertas@velmora.com',
-  adUnitBanner: env.EXPO_PUBLIC_AD_UNIT_BANNER || 'dev-banner',
-  adUnitRewarded: env.EXPO_PUBLIC_AD_UNIT_REWARDED || 'dev-rewarded',
+  clientKey: process.env.EXPO_PUBLIC_CLIENT_KEY || '',
+  webSiteUrl: trimSlash(process.env.EXPO_PUBLIC_WEB_SITE_URL || 'https://www.velmora.com'),
+  webSiteDomain: process.env.EXPO_PUBLIC_WEB_SITE_DOMAIN || 'velmora.com',
+  employersUrl: process.env.EXPO_PUBLIC_EMPLOYERS_URL || 'https://empresas.velmora.com',
+  reviewImageHost: trimSlash(process.env.EXPO_PUBLIC_REVIEW_IMAGE_HOST || `${origin}/dev/images`),
+  newsletterSender: process.env.EXPO_PUBLIC_NEWSLETTER_SENDER || 'alertas@velmora.com',
+  adUnitBanner: process.env.EXPO_PUBLIC_AD_UNIT_BANNER || 'dev-banner',
+  adUnitRewarded: process.env.EXPO_PUBLIC_AD_UNIT_REWARDED || 'dev-rewarded',
   storeId: 'com.velmora.touch',
-  requestTimeoutMs: Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30000,
+  requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30000,
 };
