@@ -262,6 +262,9 @@ async function main(): Promise<void> {
       [requests[i], requests[j]] = [requests[j], requests[i]];
     }
 
+    // A short unmeasured run first, so that compilation and first reads stay out of the figures.
+    const warmUp = { ...options, seconds: 2 };
+    await load(base, warmUp, requests, formHeaders);
     const health = await load(base, options, [{ method: 'GET', path: '/health' }], headers);
     const search = await load(base, options, requests, formHeaders);
 
