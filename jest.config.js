@@ -15,7 +15,7 @@ const nodeProject = (name, roots, extra = {}) => ({
   testEnvironment: 'node',
   roots,
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  transformIgnorePatterns: ['node_modules/(?!(jose|@faker-js|content-disposition)/)'],
+  transformIgnorePatterns: ['node_modules/(?!(jose|@faker-js|content-disposition|expo/virtual)/)'],
   ...extra,
 });
 

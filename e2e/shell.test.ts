@@ -52,7 +52,7 @@ describe('app shell in the browser', () => {
 
     for (let loss = 1; loss <= 2; loss += 1) {
       await context.setOffline(true);
-      const dialog = page.getByRole('alertdialog');
+      const dialog = page.getByRole('alertdialog', { name: fr.no_internet });
       await dialog.getByText(fr.no_internet).waitFor();
       await dialog.getByText(fr.internet_connection_required).waitFor();
       if (loss === 1) await snapshot(page, 'shell-offline-alert');

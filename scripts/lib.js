@@ -65,7 +65,14 @@ function devClientKey() {
   return fs.readFileSync(file, 'utf8').trim();
 }
 
-const WEB_SOURCES = ['src', 'index.tsx', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const WEB_SOURCES = [
+  'src',
+  'index.tsx',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 /** Exports the web bundle into `outDir` unless the sources and settings are unchanged. */
 function ensureWebBuild(outDir, env) {

@@ -1,0 +1,2 @@
+// Phones need the touch-gesture system loaded before anything is drawn.
+import 'react-native-gesture-handler';
