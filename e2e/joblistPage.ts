@@ -170,3 +170,33 @@ export function backgroundOf(page: Page, name: string) {
     .getByRole('button', { name, exact: true })
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
+
+/** The card of an offer of the service's answer: its title and the start of its description. */
+export function cardOf(page: Page, offer: Record<string, unknown>) {
+  const description = String(offer.snippet ?? offer.description ?? '')
+    .replace(/&nbsp;/g, ' ')
+    .trim()
+    .slice(1, 40);
+  return page
+    .getByTestId('job-card')
+    .filter({ has: page.getByText(cardTitle(offer), { exact: true }) })
+    .filter({ hasText: description });
+}
+
+/** Scrolls down from the top of the list until the offer's card is drawn, then taps it. */
+export async function tapOffer(page: Page, offer: Record<string, unknown>): Promise<void> {
+  const scroller = listScroller(page);
+  // Plain assignments: Chromium animates scrollTo() on this element whatever it is told.
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  const card = cardOf(page, offer).first();
+  for (let step = 0; step < 200; step += 1) {
+    if (await card.count()) {
+      await card.scrollIntoViewIfNeeded();
+      await card.tap();
+      return;
+    }
+    await scroller.evaluate((el) => (el.scrollTop += 300));
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no card for ${cardTitle(offer)}`);
+}

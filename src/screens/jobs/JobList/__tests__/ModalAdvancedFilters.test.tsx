@@ -1,0 +1,120 @@
+import { Picker } from '@react-native-picker/picker';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Services } from '../../../../app/services';
+import { ServicesProvider } from '../../../../app/services';
+import { en } from '../../../../i18n/en';
+import { AuthProvider, makeAuthRecord } from '../../../../state';
+import { ModalAdvancedFilters } from '../ModalAdvancedFilters';
+import type { FilterRecord } from '../jobListModel';
+import { DEFAULT_FILTERS } from '../jobListModel';
+
+jest.mock('../../../../platform/facebook/facebook', () => ({ facebook: {} }));
+jest.mock('../../../../platform/apple/apple', () => ({ apple: {} }));
+jest.mock('../../../../platform/push/push', () => ({ push: {} }));
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return ({ name }: { name: string }) => createElement(Text, null, name);
+});
+
+const auth = makeAuthRecord({
+  isLoading: false,
+  userToken: null,
+  language: 'en',
+  countryCode: 'CL',
+  countryID: '39',
+  countryName: 'Chile',
+  fcmToken: null,
+  showAds: false,
+  numberOfInterestPositions: 0,
+  numberOfSearches: 0,
+});
+
+const initialFilters: FilterRecord = { ...DEFAULT_FILTERS, location: 5 };
+
+function setUp(api: Partial<Services['api']>) {
+  const changeFilters = jest.fn();
+  const onClose = jest.fn();
+  const services = { api } as unknown as Services;
+  const tree = (isVisible: boolean, filters = initialFilters): ReactElement => (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ServicesProvider services={services}>
+        <AuthProvider initial={auth}>
+          <ModalAdvancedFilters
+            filters={filters}
+            initialFilters={initialFilters}
+            changeFilters={changeFilters}
+            onClose={onClose}
+            isVisible={isVisible}
+          />
+        </AuthProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+  const view = render(tree(true));
+  return {
+    changeFilters,
+    onClose,
+    show: (on: boolean, f?: FilterRecord) => view.rerender(tree(on, f)),
+  };
+}
+
+/** The four drop-downs, in their order: sort, state, area, date. */
+const dropDowns = () => screen.UNSAFE_getAllByType(Picker);
+const labels = (picker: ReturnType<typeof dropDowns>[number]) =>
+  (picker.props.children as ReactElement<{ label: string }>[]).map((item) => item.props.label);
+
+describe('ModalAdvancedFilters', () => {
+  it('works with the "all" entries when the states and areas cannot be had', async () => {
+    const { changeFilters, onClose } = setUp({
+      getStatesByCountry: jest.fn(async () => ({ error: 1 }) as never),
+      getAreas: jest.fn(async () => {
+        throw new Error('no response');
+      }),
+    });
+    await screen.findByPlaceholderText(en.searchWordsPlaceholder);
+    const [, states, areas] = dropDowns();
+    expect(labels(states)).toEqual([en.lblAllStates]);
+    expect(labels(areas)).toEqual([en.allAreasFilterLabel]);
+
+    // The header's apply.
+    fireEvent.press(screen.getAllByText('Apply')[0]);
+    expect(changeFilters).toHaveBeenCalledWith(initialFilters);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps unapplied edits over a cancel, follows the list search, and resets to the initial record', async () => {
+    const getStatesByCountry = jest.fn(async () => [{ id: '12', nombre: 'Maule' }]);
+    const getAreas = jest.fn(async () => ({ data: [{ id: 3, name: 'Sales' }] }));
+    const { changeFilters, onClose, show } = setUp({ getStatesByCountry, getAreas });
+    await screen.findByPlaceholderText(en.searchWordsPlaceholder);
+    expect(getStatesByCountry).toHaveBeenCalledWith('39');
+    expect(getAreas).toHaveBeenCalledWith('en');
+
+    fireEvent(dropDowns()[1], 'onValueChange', '12', 1);
+    fireEvent(dropDowns()[3], 'onValueChange', '1', 2);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(changeFilters).not.toHaveBeenCalled();
+
+    show(false);
+    show(true, { ...initialFilters, search: 'chef' });
+    expect(dropDowns()[1].props.selectedValue).toBe(12);
+    expect(dropDowns()[3].props.selectedValue).toBe(1);
+    expect(screen.getByPlaceholderText(en.searchWordsPlaceholder).props.value).toBe('chef');
+    expect(getStatesByCountry).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('Reset'));
+    // The body's apply.
+    fireEvent.press(screen.getAllByText('Apply')[1]);
+    expect(changeFilters).toHaveBeenCalledWith(initialFilters);
+  });
+});
