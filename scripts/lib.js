@@ -128,7 +128,14 @@ function ensureChromium() {
   mustRun('apt-get', ['update'], { env });
   mustRun(
     'apt-get',
-    ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-dejavu-core'],
+    [
+      'install',
+      '-y',
+      '--no-install-recommends',
+      'chromium',
+      'fonts-dejavu-core',
+      'fonts-noto-color-emoji',
+    ],
     { env },
   );
 }
