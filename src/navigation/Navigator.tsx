@@ -66,7 +66,15 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
 ];
 
 function entryOptions(entry: Entry, t: TFunction, language: string): DrawerNavigationOptions {
-  return { headerShown: entry.headerShown, title: routeTitle(entry.name, t, language) };
+  const options: DrawerNavigationOptions = {
+    headerShown: entry.headerShown,
+    title: routeTitle(entry.name, t, language),
+  };
+  // The resume review is offered in Spanish only; its texts exist in no other language.
+  if (entry.name === RESUME_REVIEW && language !== 'es') {
+    options.drawerItemStyle = { display: 'none' };
+  }
+  return options;
 }
 
 function RootDrawer({ initialRouteName }: { initialRouteName: string }) {
