@@ -1,4 +1,3 @@
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
@@ -13,8 +12,8 @@ import { coreMigrations } from './db/coreMigrations';
 import type { Db } from './db/database';
 import { getMeta, migrate, openDatabase, setMeta } from './db/database';
 import { devModules } from './dev';
+import { acceptMultipartForms } from './http/multipartForm';
 import { apiModules } from './routes';
-import { isBrokenBody } from './security/requestErrors';
 
 /** Largest text field accepted: a 1 MiB resume file is about 1.4 MB of Base64; photos are larger. */
 export const MAX_FIELD_BYTES = 8 * 1024 * 1024;
@@ -61,11 +60,6 @@ export async function buildServer(
         .status(error.statusCode)
         .send({ error: 1, message: error.message, ...error.body });
     }
-    if (isBrokenBody(error)) {
-      return reply
-        .status(400)
-        .send({ error: 1, message: 'malformed request body', code: 'bad_body' });
-    }
     const err = error as { statusCode?: number; code?: string; message?: string };
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
@@ -100,15 +94,13 @@ export async function buildServer(
 
   await app.register(
     async (scope) => {
-      await scope.register(fastifyMultipart, {
-        attachFieldsToBody: 'keyValues',
-        limits: {
-          fieldSize: MAX_FIELD_BYTES,
-          fields: 200,
-          files: 5,
-          fileSize: MAX_FIELD_BYTES,
-          parts: 205,
-        },
+      acceptMultipartForms(scope, {
+        fieldSize: MAX_FIELD_BYTES,
+        fields: 200,
+        files: 5,
+        fileSize: MAX_FIELD_BYTES,
+        parts: 205,
+        headerSize: 16 * 1024,
       });
       for (const module of api) await module.register(scope, ctx);
     },

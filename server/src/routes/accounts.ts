@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ApiModule, ServerContext } from '../context';
 import { HttpError } from '../context';
-import { withBodyErrors } from '../security/requestErrors';
 import { sendMail } from '../dev/outbox';
 import { demoAccounts } from '../seed/demoAccounts';
 import { findBoardCountry, isLang } from '../seed/referenceCountries';
@@ -418,6 +417,6 @@ export const accountsModule: ApiModule = {
       },
     },
   ],
-  register: (api, ctx) => withBodyErrors(api, (scope) => register(scope, ctx)),
+  register,
   seed,
 };

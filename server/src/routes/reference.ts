@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ApiModule, ServerContext } from '../context';
 import { HttpError } from '../context';
-import { withBodyErrors } from '../security/requestErrors';
 import { fold, seedReference } from '../seed/reference';
 import { findBoardCountry, isLang } from '../seed/referenceCountries';
 import { field, requiredField } from '../users';
@@ -108,6 +107,6 @@ export const referenceModule: ApiModule = {
       },
     },
   ],
-  register: (api, ctx) => withBodyErrors(api, (scope) => register(scope, ctx)),
+  register,
   seed: seedReference,
 };

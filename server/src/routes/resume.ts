@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ApiModule, ServerContext } from '../context';
 import { HttpError } from '../context';
-import { withBodyErrors } from '../security/requestErrors';
 import { findBoardCountry, isLang } from '../seed/referenceCountries';
 import { computingLevels, languageLevels, studyLevels } from '../seed/referenceLevels';
 import { seedDemoResumes } from '../seed/resumes';
@@ -400,6 +399,6 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
 export const resumeModule: ApiModule = {
   name: 'resume',
   migrations: resumeMigrations,
-  register: (api, ctx) => withBodyErrors(api, (scope) => register(scope, ctx)),
+  register,
   seed: seedDemoResumes,
 };
