@@ -92,6 +92,8 @@ type Filters = Pick<JobQuery, 'stateId' | 'areaId'>;
 export class JobSearch {
   private readonly lists = new TtlCache<RankedList>(400, 60_000, 4_000_000);
   private readonly totals = new TtlCache<number>(5_000, 60_000);
+  /** Newest publication time by country: one query less for each page from the caches. */
+  private readonly newestTimes = new TtlCache<number>(1_000, 60_000);
   private readonly statements = new Map<string, Database.Statement>();
   private readonly newest: Database.Statement;
 
@@ -117,7 +119,11 @@ export class JobSearch {
       query.date === undefined
         ? Number.MIN_SAFE_INTEGER
         : Math.floor((ts - DATE_WINDOWS_MS[query.date]) / 60_000) * 60_000;
-    const newest = (this.newest.get(query.countryId) as number | null) ?? 0;
+    let newest = this.newestTimes.get(query.countryId);
+    if (newest === undefined) {
+      newest = (this.newest.get(query.countryId) as number | null) ?? 0;
+      this.newestTimes.set(query.countryId, newest);
+    }
     const until = Math.min(ts, newest);
     const key = [
       kind,
@@ -174,6 +180,7 @@ export class JobSearch {
   clear(): void {
     this.lists.clear();
     this.totals.clear();
+    this.newestTimes.clear();
   }
 
   private rank(kind: Cursor['kind'], query: JobQuery, until: number, from: number): RankedList {
