@@ -13,7 +13,14 @@ const lib = require('../scripts/lib') as {
 };
 
 // The app's web inputs, as the start command hashes them.
-const APP_SOURCES = ['src', 'index.tsx', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const APP_SOURCES = [
+  'src',
+  'index.tsx',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 /**
  * A second export of the app with source maps, kept apart from the measured build (the map
