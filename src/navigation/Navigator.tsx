@@ -6,7 +6,6 @@ import { useWindowDimensions } from 'react-native';
 import { Loading } from '../app/Loading';
 import { colors } from '../app/theme';
 import { CountrySelect } from '../countries/CountrySelect';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { TFunction } from '../state';
 import { useAuth } from '../state';
 import {
@@ -24,13 +23,22 @@ import {
   routeTitle,
   WEBVIEW,
 } from './routes';
-import { StackAccount } from './StackAccount';
-import { StackCV } from './StackCV';
+import { LazyPlaceholderScreen as PlaceholderScreen, lazyScreen } from './lazyScreen';
 import { StackJobs } from './StackJobs';
-import { TabsApplications } from './TabsApplications';
 import { useStartDataLoad } from './useStartDataLoad';
 
 const Drawer = createDrawerNavigator();
+
+// Only the two first screens (the country screen and the jobs stack) are in the start bundle.
+const StackCV = lazyScreen(() => import('./StackCV').then((m) => m.StackCV), 'StackCV');
+const StackAccount = lazyScreen(
+  () => import('./StackAccount').then((m) => m.StackAccount),
+  'StackAccount',
+);
+const TabsApplications = lazyScreen(
+  () => import('./TabsApplications').then((m) => m.TabsApplications),
+  'TabsApplications',
+);
 
 /** The id by which screens inside the stacks reach the drawer (`getParent('root')`). */
 export const ROOT_NAVIGATOR_ID = 'root';

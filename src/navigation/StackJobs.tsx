@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../app/theme';
 import { JobList } from '../screens/jobs/JobList/JobList';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { useAuth } from '../state';
 import { jobsHeaderHeight } from './headerHeight';
+import { LazyPlaceholderScreen as PlaceholderScreen } from './lazyScreen';
 import { JOB_APPLY, JOB_DETAIL, JOB_LIST, routeTitle } from './routes';
 
 const Stack = createNativeStackNavigator();

@@ -14,7 +14,7 @@ import { PullToRefreshControl } from '../../../platform/pullToRefresh';
 import { BannerAds } from './BannerAds';
 import { HeaderTitle } from './HeaderTitle';
 import { JobItem } from './JobItem';
-import { ModalAdvancedFilters } from './ModalAdvancedFilters';
+import { LazyFilterWindow } from './LazyFilterWindow';
 import type { OfferSummary } from './offerModel';
 import { offerKey } from './offerModel';
 import { useJobList } from './useJobList';
@@ -108,7 +108,7 @@ export function JobList({ navigation, route }: JobListProps) {
           <BannerAds />
         </View>
       ) : null}
-      <ModalAdvancedFilters
+      <LazyFilterWindow
         filters={filters}
         initialFilters={list.initialFilters}
         changeFilters={list.changeFilters}
