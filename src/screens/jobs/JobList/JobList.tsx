@@ -80,6 +80,8 @@ export function JobList({ navigation, route }: JobListProps) {
             keyExtractor={keyOf}
             onEndReached={list.loadMore}
             onEndReachedThreshold={0.3}
+            // The phones' default; the browser's (500) draws twice as many cards before the first shows.
+            drawDistance={250}
             ListEmptyComponent={<EmptyResult text={t('emptySearchResult')} />}
             ListFooterComponent={list.end ? null : <LoadingMore text={t('loadingMoreJobs')} />}
             // A new query replaces the whole list; there is no position to keep.
