@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import 'dayjs/locale/es';
@@ -11,6 +10,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useTheme } from '../app/ThemeProvider';
 import { DatePickerField } from '../platform/datePicker';
 import type { DatePickerMode } from '../platform/datePicker';
+import { Ionicons } from '../platform/icons';
 import { VText } from './VText';
 
 export interface VDatePickerProps {

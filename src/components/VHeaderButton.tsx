@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
+import { Ionicons } from '../platform/icons';
 import type { IoniconName } from './VTextIcon';
 import { VText } from './VText';
 

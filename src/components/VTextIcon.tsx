@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FlexStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
+import { Ionicons } from '../platform/icons';
+import type { IoniconName } from '../platform/icons';
 import { resolveColor, VText } from './VText';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+export type { IoniconName } from '../platform/icons';
 
 export interface VTextIconProps {
   text: string;

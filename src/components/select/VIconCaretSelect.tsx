@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../platform/icons';
 
 /** The native drop-down's caret, white on every platform. */
 export function VIconCaretSelect() {

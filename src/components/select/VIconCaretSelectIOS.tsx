@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform } from 'react-native';
+
+import { Ionicons } from '../../platform/icons';
 
 /**
  * The native drop-down's caret on iOS, where the picker draws none of its own; the other

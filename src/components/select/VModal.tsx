@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../platform/icons';
 import type { Option, OptionValue } from './selectModel';
 import { initialPickerList, pickerListReducer } from './selectModel';
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../../app/ThemeProvider';
+import { Ionicons } from '../../../platform/icons';
 import { useAuth } from '../../../state';
 
 export interface HeaderTitleProps {

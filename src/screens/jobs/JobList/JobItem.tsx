@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../../platform/icons';
 import type { OfferSummary } from './offerModel';
 import { cardTexts } from './offerModel';
 import { useOpenOffer } from './useOpenOffer';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { DrawerActions } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
@@ -10,6 +9,7 @@ import { useTheme } from '../../../app/ThemeProvider';
 import { FloatingBtn } from '../../../components/FloatingBtn';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VText } from '../../../components/VText';
+import { Ionicons } from '../../../platform/icons';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
 import { BannerAds } from './BannerAds';
 import { HeaderTitle } from './HeaderTitle';

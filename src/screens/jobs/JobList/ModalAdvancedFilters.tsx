@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
-import type { ComponentProps } from 'react';
 import {
   Modal,
   Platform,
@@ -17,6 +15,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../../app/ThemeProvider';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VIconCaretSelectIOS } from '../../../components/select';
+import { Ionicons } from '../../../platform/icons';
+import type { IoniconName } from '../../../platform/icons';
 import type { FilterField, FilterRecord } from './jobListModel';
 import type { FilterOption } from './filtersModel';
 import { buttonText } from './filtersModel';
@@ -30,9 +30,7 @@ export interface ModalAdvancedFiltersProps {
   isVisible: boolean;
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const DROP_DOWNS: { field: Exclude<FilterField, 'search'>; icon: IconName }[] = [
+const DROP_DOWNS: { field: Exclude<FilterField, 'search'>; icon: IoniconName }[] = [
   { field: 'sort', icon: 'shuffle' },
   { field: 'location', icon: 'pin' },
   { field: 'area', icon: 'people' },

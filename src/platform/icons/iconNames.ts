@@ -1,0 +1,23 @@
+// The icons the app draws, by family. The browser build draws them from outlines copied into
+// ./glyphs.ts; a name added here needs its outline there (UPDATE_GLYPHS=1 npx jest glyphs).
+
+export const IONICON_NAMES = [
+  'add',
+  'calendar',
+  'calendar-outline',
+  'caret-down',
+  'chevron-forward',
+  'close',
+  'close-circle',
+  'funnel',
+  'menu',
+  'people',
+  'pin',
+  'search',
+  'shuffle',
+] as const;
+
+export const MATERIAL_ICON_NAMES = ['close'] as const;
+
+export type IoniconName = (typeof IONICON_NAMES)[number];
+export type MaterialIconName = (typeof MATERIAL_ICON_NAMES)[number];

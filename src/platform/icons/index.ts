@@ -1,0 +1,3 @@
+export { Ionicons, MaterialIcons } from './icons';
+export type { IoniconName, MaterialIconName } from './iconNames';
+export type { IconProps } from './types';
