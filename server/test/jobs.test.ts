@@ -1,3 +1,4 @@
+import { loadOffers, offerSummary, offerSummaryJson } from '../src/routes/jobsOffers';
 import type { Answer } from './jobsFixtures';
 import { addOffers, createUser, get, ownOfferId, post } from './jobsFixtures';
 import type { TestServer } from './testServer';
@@ -246,6 +247,69 @@ describe('job search', () => {
         .pluck()
         .all(CHILE) as string[];
       expect(seen.some((id) => partnerId.includes(id as string))).toBe(true);
+    });
+  });
+
+  describe('answer text', () => {
+    it('writes each offer as JSON.stringify writes its summary, at any age', () => {
+      const [odd] = addOffers(server, [
+        {
+          countryId: CHILE,
+          lang: 'es',
+          // Quotes, escapes, line separators and the text that marks an age in kept JSON.
+          title: 'Zorblax "citado" \\ \u2028 日本 \u0000age\u0000 </script>',
+          summary: '\u0000age\u0000',
+          publishedAt: now - HOUR,
+        },
+      ]);
+      const ids = server.ctx.db.prepare('SELECT id FROM offers').pluck().all() as number[];
+      expect(ids).toContain(odd);
+      const rows = loadOffers(server.ctx.db, ids);
+      expect(rows.some((r) => r.kind === 'partner') && rows.some((r) => r.kind === 'own')).toBe(
+        true,
+      );
+      const publicUrl = server.config.publicUrl;
+      try {
+        for (const [at, address] of [
+          [now, publicUrl],
+          [now + 2 * HOUR, publicUrl],
+          [now + 45 * DAY, publicUrl],
+          [now, 'https://elsewhere.example'],
+        ] as const) {
+          server.config.publicUrl = address;
+          expect(rows.map((row) => offerSummaryJson(server.ctx, row, at))).toEqual(
+            rows.map((row) => JSON.stringify(offerSummary(server.ctx, row, at))),
+          );
+        }
+      } finally {
+        server.config.publicUrl = publicUrl;
+      }
+    });
+
+    it.each<[string, Fields]>([
+      ['a first page', { sort: 1 }],
+      ['a text search', { search: 'zorblax' }],
+      ['a search without matches', { search: 'qwxzjv' }],
+    ])('answers %s with the JSON text of its members', async (_name, fields) => {
+      const send = async (extra: Fields) => {
+        const form = new FormData();
+        for (const [k, v] of Object.entries({ country: CHILE, ...fields, ...extra })) {
+          if (v !== undefined) form.append(k, String(v));
+        }
+        const res = await fetch(`${server.apiUrl}/getjobs`, {
+          method: 'POST',
+          headers: server.headers,
+          body: form,
+        });
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+        const text = await res.text();
+        expect(JSON.stringify(JSON.parse(text))).toBe(text);
+        return JSON.parse(text).data;
+      };
+      const first = await send({});
+      expect(Object.keys(first)).toEqual(['info', 'total', 'scroll_id', 'ts']);
+      await send({ scrollid: first.scroll_id || undefined, ts: first.ts });
     });
   });
 

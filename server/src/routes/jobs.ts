@@ -21,6 +21,7 @@ import {
   OFFER_COLUMNS,
   OFFER_JOINS,
   offerSummary,
+  offerSummaryJson,
   publicAddress,
 } from './jobsOffers';
 import { jobsMigrations } from './jobsSchema';
@@ -94,7 +95,7 @@ export const jobsModule: ApiModule = {
   register(api, ctx) {
     const search = jobSearchOf(ctx);
 
-    api.post('/getjobs', async (request) => {
+    api.post('/getjobs', async (request, reply) => {
       const body = request.body;
       const country = findCountry(requiredField(body, 'country'));
       if (!country) {
@@ -130,15 +131,13 @@ export const jobsModule: ApiModule = {
         },
         now,
       );
-      return {
-        success: true,
-        data: {
-          info: loadOffers(ctx.db, page.ids).map((row) => offerSummary(ctx, row, now)),
-          total: page.total,
-          scroll_id: page.scrollId,
-          ts: page.ts,
-        },
-      };
+      // Written out, as JSON.stringify would, from each offer's kept JSON (see offerSummaryJson).
+      const info = loadOffers(ctx.db, page.ids).map((row) => offerSummaryJson(ctx, row, now));
+      reply.type('application/json; charset=utf-8');
+      return (
+        `{"success":true,"data":{"info":[${info.join(',')}],"total":${page.total},` +
+        `"scroll_id":${JSON.stringify(page.scrollId)},"ts":${page.ts}}}`
+      );
     });
 
     const detail = ctx.db.prepare(`
