@@ -13,6 +13,7 @@ const lib = require('../scripts/lib') as {
     options?: { cwd?: string; env?: NodeJS.ProcessEnv },
   ): void;
   ensureWebBuild(outDir: string, env: Record<string, string>): boolean;
+  precompressScripts(dir: string): void;
 };
 
 export const root = lib.root;
@@ -47,7 +48,7 @@ export function ensureMinimalBuild(clientKey: string): string {
     .map((name) => path.join('bench', 'minimal', name));
   const wanted = lib.hashFiles(
     [...sources, 'babel.config.js', 'package-lock.json'],
-    `EXPO_PUBLIC_CLIENT_KEY=${clientKey}`,
+    `EXPO_PUBLIC_CLIENT_KEY=${clientKey}\nscripts precompressed (.js.gz)`,
   );
   const stamp = path.join(outDir, '.build-hash');
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) return outDir;
@@ -73,6 +74,8 @@ export function ensureMinimalBuild(clientKey: string): string {
       },
     },
   );
+  // Served like the app's export, precompressed.
+  lib.precompressScripts(outDir);
   fs.writeFileSync(stamp, wanted);
   return outDir;
 }
@@ -94,7 +97,8 @@ export interface BundleSizes {
 
 function walk(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    if (entry.name.startsWith('.')) return [];
+    // Dot files are build stamps; .gz files the build's precompressed copies of the scripts.
+    if (entry.name.startsWith('.') || entry.name.endsWith('.gz')) return [];
     const full = path.join(dir, entry.name);
     return entry.isDirectory() ? walk(full) : [full];
   });

@@ -4,6 +4,7 @@ const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const root = path.resolve(__dirname, '..');
 
@@ -74,6 +75,23 @@ const WEB_SOURCES = [
   'package-lock.json',
 ];
 
+/**
+ * Writes `NAME.js.gz` beside every JavaScript file of an export, at gzip's highest level, for
+ * a static server to send to browsers that accept gzip instead of compressing on each request.
+ */
+function precompressScripts(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) precompressScripts(full);
+    else if (entry.name.endsWith('.js')) {
+      fs.writeFileSync(`${full}.gz`, zlib.gzipSync(fs.readFileSync(full), { level: 9 }));
+    }
+  }
+}
+
+/** Output the export step adds to Expo's. */
+const WEB_EXTRAS = 'scripts precompressed (.js.gz)';
+
 /** Exports the web bundle into `outDir` unless the sources and settings are unchanged. */
 function ensureWebBuild(outDir, env) {
   const publicEnv = Object.entries(env)
@@ -81,7 +99,8 @@ function ensureWebBuild(outDir, env) {
     .sort()
     .map(([k, v]) => `${k}=${v}`)
     .join('\n');
-  const wanted = hashFiles(WEB_SOURCES, publicEnv);
+  // What the step makes besides the export counts too: builds made before it are redone.
+  const wanted = hashFiles(WEB_SOURCES, `${publicEnv}\n${WEB_EXTRAS}`);
   const stamp = path.join(outDir, '.build-hash');
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) return false;
   console.log(`Building the web bundle into ${path.relative(root, outDir)}/ ...`);
@@ -97,6 +116,7 @@ function ensureWebBuild(outDir, env) {
     ],
     { env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
   );
+  precompressScripts(outDir);
   fs.writeFileSync(stamp, wanted);
   return true;
 }
@@ -148,6 +168,7 @@ module.exports = {
   ensureDependencies,
   devClientKey,
   ensureWebBuild,
+  precompressScripts,
   findChromium,
   ensureChromium,
 };
