@@ -11,6 +11,7 @@ import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { vocabularies } from '../server/src/seed/offersVocabulary';
@@ -213,6 +214,8 @@ async function main(): Promise<void> {
     `Stand-in service benchmark: ${options.connections} connections, ${options.seconds} s per run`,
   );
   console.log(fresh ? `  building the full seed in ${dataDir}` : `  reusing ${dbFile}`);
+  // Other work on the machine moves the figures; the load shows how much there was.
+  const loadAtStart = os.loadavg()[0];
 
   const clientKey = crypto.randomBytes(20).toString('hex');
   const port = await freePort();
@@ -311,6 +314,10 @@ async function main(): Promise<void> {
         `p90 ${pct(90).toFixed(1)} ms, p99 ${pct(99).toFixed(1)} ms, max ${cold[cold.length - 1].toFixed(1)} ms`,
     );
     console.log(`  target: search p99 < 50 ms at ${options.connections} connections`);
+    console.log(
+      `  machine load (1-minute average, ${os.cpus().length} cores): ` +
+        `${loadAtStart.toFixed(2)} at start, ${os.loadavg()[0].toFixed(2)} at end`,
+    );
   } finally {
     server.kill('SIGTERM');
   }
