@@ -8,6 +8,7 @@ import { colors } from '../app/theme';
 import { CountrySelect } from '../countries/CountrySelect';
 import type { TFunction } from '../state';
 import { useAuth } from '../state';
+import { renderDrawerMenu } from './DrawerMenu';
 import {
   COUNTRY_SELECT,
   INTEREST_POSITIONS,
@@ -93,6 +94,7 @@ function RootDrawer({ initialRouteName }: { initialRouteName: string }) {
       id={ROOT_NAVIGATOR_ID}
       initialRouteName={initialRouteName}
       backBehavior="initialRoute"
+      drawerContent={renderDrawerMenu}
       screenOptions={{
         swipeEnabled: false,
         drawerStyle: { width: drawerWidth(width) },
