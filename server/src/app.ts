@@ -123,6 +123,8 @@ export async function buildServer(
       prefix: '/',
       wildcard: false,
       index: false,
+      // The web build writes a gzip copy beside each script; browsers that accept it get that.
+      preCompressed: true,
     });
   }
 

@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -53,5 +58,35 @@ describe('stand-in bodies', () => {
       expect(res.status).toBe(400);
       expect(await res.json()).toMatchObject({ error: 1 });
     }
+  });
+});
+
+describe('web build serving', () => {
+  let server: TestServer;
+  let webRoot: string;
+  beforeAll(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+    const script = 'console.log("app");'.repeat(50);
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<html><body>app</body></html>');
+    fs.writeFileSync(path.join(webRoot, 'app.js'), script);
+    fs.writeFileSync(path.join(webRoot, 'app.js.gz'), zlib.gzipSync(script));
+    server = await startTestServer({ webRoot });
+  });
+  afterAll(() => server.close());
+
+  it('sends the gzip copy of a script to a browser that accepts it, and the plain one otherwise', async () => {
+    const zipped = await fetch(`${server.url}/app.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(await zipped.text()).toMatch(/^console\.log/);
+    const plain = await fetch(`${server.url}/app.js`, {
+      headers: { 'Accept-Encoding': 'identity' },
+    });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+  });
+
+  it('answers deep links with the app page', async () => {
+    const res = await fetch(`${server.url}/MiCuenta.html?Code=abc&Tipo=1&ts=123`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('app');
   });
 });
