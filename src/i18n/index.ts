@@ -107,11 +107,19 @@ export function getCountryCodeFromDevice(): string {
 /** The device language, computed once when the catalogue is created. */
 export const deviceLanguage: LanguageCode = getLanguageCodeFromDevice();
 
-export const i18n = new I18n(tables, {
-  defaultLocale: DEFAULT_LANGUAGE,
-  locale: deviceLanguage,
-  enableFallback: true,
-});
+export const i18n = new I18n(
+  {},
+  {
+    defaultLocale: DEFAULT_LANGUAGE,
+    locale: deviceLanguage,
+    enableFallback: true,
+  },
+);
+// The catalogue's own copy of each table, as storing them would make, without the deep merge
+// that copies all of them key by key at start (its costliest step there).
+i18n.translations = Object.fromEntries(
+  Object.entries(tables).map(([code, table]) => [code, { ...table }]),
+);
 
 // A key without text shows the key itself.
 i18n.missingTranslation.register('key', (_i18n, scope) =>
