@@ -1,39 +1,63 @@
-import Toast, { ErrorToast, InfoToast, SuccessToast } from 'react-native-toast-message';
-import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 
+import type * as ToastHostModule from './toastHost';
 import type { ToastRequest } from './types';
 
-// react-native-toast-message behaves the same on phones and in the browser, so this
-// module serves both targets.
+// The toast layer (its library and slide animation) is loaded and mounted with the first
+// toast rather than at start, when no screen has anything to say yet. Toasts asked for before
+// it is ready wait, in order, and show as soon as it is.
 
-const DEFAULT_VISIBILITY_MS = 4000;
+const ToastHost = lazy(() => import('./toastHost').then((m) => ({ default: m.ToastHost })));
+
+type Host = typeof ToastHostModule;
+
+let host: Host | null = null;
+let wanted = false;
+let waiting: ToastRequest[] = [];
+const listeners = new Set<() => void>();
+
+function want(): void {
+  if (wanted) return;
+  wanted = true;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 /** Shows a short message at the bottom of the screen; a touch hides it at once. */
-export function showToast({ type, text1, text2, visibilityTime, onHide }: ToastRequest): void {
-  Toast.show({
-    type,
-    text1,
-    text2,
-    position: 'bottom',
-    visibilityTime: visibilityTime ?? DEFAULT_VISIBILITY_MS,
-    onHide,
-    onPress: () => Toast.hide(),
-  });
+export function showToast(request: ToastRequest): void {
+  if (host) {
+    host.showOnLayer(request);
+    return;
+  }
+  waiting.push(request);
+  want();
 }
 
 export function hideToast(): void {
-  Toast.hide();
+  if (host) host.hideOnLayer();
+  // A toast still waiting for the layer is never shown.
+  else waiting = [];
 }
 
-// Two lines each, so that longer catalogue texts are not cut to one.
-const lines = { text1NumberOfLines: 2, text2NumberOfLines: 2 };
-const toastConfig: ToastConfig = {
-  success: (params: ToastConfigParams<unknown>) => <SuccessToast {...params} {...lines} />,
-  error: (params: ToastConfigParams<unknown>) => <ErrorToast {...params} {...lines} />,
-  info: (params: ToastConfigParams<unknown>) => <InfoToast {...params} {...lines} />,
-};
+function onLayerReady(): void {
+  void import('./toastHost').then((loaded) => {
+    host = loaded;
+    const shown = waiting;
+    waiting = [];
+    for (const request of shown) loaded.showOnLayer(request);
+  });
+}
 
 /** The layer the toasts appear on; mount once, above everything else at the root. */
 export function ToastLayer() {
-  return <Toast config={toastConfig} position="bottom" />;
+  const needed = useSyncExternalStore(subscribe, () => wanted);
+  return needed ? (
+    <Suspense fallback={null}>
+      <ToastHost onReady={onLayerReady} />
+    </Suspense>
+  ) : null;
 }

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import Toast, { ErrorToast, InfoToast, SuccessToast } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import type { ToastRequest } from './types';
+
+// react-native-toast-message behaves the same on phones and in the browser, so this
+// module serves both targets.
+
+const DEFAULT_VISIBILITY_MS = 4000;
+
+/** Shows a short message at the bottom of the screen; a touch hides it at once. */
+export function showOnLayer({ type, text1, text2, visibilityTime, onHide }: ToastRequest): void {
+  Toast.show({
+    type,
+    text1,
+    text2,
+    position: 'bottom',
+    visibilityTime: visibilityTime ?? DEFAULT_VISIBILITY_MS,
+    onHide,
+    onPress: () => Toast.hide(),
+  });
+}
+
+export function hideOnLayer(): void {
+  Toast.hide();
+}
+
+// Two lines each, so that longer catalogue texts are not cut to one.
+const lines = { text1NumberOfLines: 2, text2NumberOfLines: 2 };
+const toastConfig: ToastConfig = {
+  success: (params: ToastConfigParams<unknown>) => <SuccessToast {...params} {...lines} />,
+  error: (params: ToastConfigParams<unknown>) => <ErrorToast {...params} {...lines} />,
+  info: (params: ToastConfigParams<unknown>) => <InfoToast {...params} {...lines} />,
+};
+
+/** The toast layer; `onReady` runs once it can show toasts. */
+export function ToastHost({ onReady }: { onReady: () => void }) {
+  // The layer's handle is in place once it is mounted, before this effect runs.
+  useEffect(onReady, [onReady]);
+  return <Toast config={toastConfig} position="bottom" />;
+}
