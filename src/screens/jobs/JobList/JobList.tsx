@@ -82,6 +82,8 @@ export function JobList({ navigation, route }: JobListProps) {
             onEndReachedThreshold={0.3}
             // The phones' default; the browser's (500) draws twice as many cards before the first shows.
             drawDistance={250}
+            // The cards a phone-sized window shows, drawn in one pass rather than two at a time.
+            overrideProps={{ initialDrawBatchSize: 8 }}
             ListEmptyComponent={<EmptyResult text={t('emptySearchResult')} />}
             ListFooterComponent={list.end ? null : <LoadingMore text={t('loadingMoreJobs')} />}
             // A new query replaces the whole list; there is no position to keep.
