@@ -113,6 +113,7 @@ export function JobList({ navigation, route }: JobListProps) {
         </View>
       ) : null}
       <LazyFilterWindow
+        listLoading={list.showLoader}
         filters={filters}
         initialFilters={list.initialFilters}
         changeFilters={list.changeFilters}

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Component, lazy, Suspense } from 'react';
+import { Component, lazy, Suspense, useEffect, useState } from 'react';
 
 import type { ModalAdvancedFiltersProps } from './ModalAdvancedFilters';
 
-// The filter window's code (drop-downs, modal, text field) is fetched once the list is on its
-// way rather than with the start bundle. It still mounts with the list screen, a moment
-// later, so it loads its states and areas once per list screen, just after the first page
-// has been asked for.
+// The filter window's code (drop-downs, modal, text field) is fetched after the list's first
+// page is on the screen rather than with the start bundle, and the window mounts then, once
+// per list screen: it loads its states and areas at that moment, after the first page. Shown
+// before that, it mounts at once.
 const ModalAdvancedFilters = lazy(() =>
   import('./ModalAdvancedFilters').then((m) => ({ default: m.ModalAdvancedFilters })),
 );
@@ -24,7 +24,21 @@ class WithoutWindowOnFailure extends Component<{ children: ReactNode }, { failed
   }
 }
 
-export function LazyFilterWindow(props: ModalAdvancedFiltersProps) {
+export interface LazyFilterWindowProps extends ModalAdvancedFiltersProps {
+  /** True while the list waits for its first page. */
+  listLoading: boolean;
+}
+
+export function LazyFilterWindow({ listLoading, ...props }: LazyFilterWindowProps) {
+  const [mounted, setMounted] = useState(false);
+  if (props.isVisible && !mounted) setMounted(true);
+  useEffect(() => {
+    if (listLoading || mounted) return;
+    // After the drawing that shows the first cards, not within it.
+    const timer = setTimeout(() => setMounted(true), 0);
+    return () => clearTimeout(timer);
+  }, [listLoading, mounted]);
+  if (!mounted) return null;
   return (
     <WithoutWindowOnFailure>
       <Suspense fallback={null}>
