@@ -3,7 +3,7 @@ import { alerts } from '../alerts';
 import { browserSettings } from '../push/deviceSettings';
 import { presentRewardedOverlay } from './rewardedOverlay.web';
 import type { ConsentAnswer } from './webAds';
-import { createWebAds } from './webAds';
+import { askedAhead, createWebAds } from './webAds';
 
 async function getJson<T>(path: string): Promise<T> {
   const response = await fetch(`${config.devServicesUrl}${path}`);
@@ -29,7 +29,7 @@ function askConsent(): Promise<ConsentAnswer> {
 // The browser build's ads are served by the stand-in's development doubles.
 export const ads = createWebAds({
   settings: browserSettings(),
-  fetchConsentConfig: () => getJson<{ formAvailable: boolean }>('/ads/consent.json'),
+  fetchConsentConfig: askedAhead(() => getJson<{ formAvailable: boolean }>('/ads/consent.json')),
   askConsent,
   fetchRewarded: async (unitId) => {
     const creative = await getJson<{ reward: { type: string; amount: number } }>(

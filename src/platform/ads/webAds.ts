@@ -45,6 +45,22 @@ export interface WebAdsDeps {
 
 export const REWARDED_DURATION_MS = 5000;
 
+/**
+ * A request asked once straight away, its answer kept for the first call; later calls ask
+ * anew. The consent question goes out while the bundle starts, not when the first load
+ * gets to it, so the load does not wait a round trip for it.
+ */
+export function askedAhead<T>(ask: () => Promise<T>): () => Promise<T> {
+  let ahead: Promise<T> | undefined = ask();
+  // A failure belongs to the call that takes the answer.
+  ahead.catch(() => {});
+  return () => {
+    const answer = ahead ?? ask();
+    ahead = undefined;
+    return answer;
+  };
+}
+
 function createEmitter() {
   const listeners = new Map<RewardedEventName, Set<(payload: never) => void>>();
   return {

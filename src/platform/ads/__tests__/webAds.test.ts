@@ -1,6 +1,6 @@
 import { createMemorySettings } from '../../push/deviceSettings';
 import type { RewardedPresenter, WebAdsDeps } from '../webAds';
-import { CONSENT_KEY, createWebAds } from '../webAds';
+import { askedAhead, CONSENT_KEY, createWebAds } from '../webAds';
 import { adaptiveBannerHeight } from '../bannerTypes';
 
 function setup(overrides: Partial<WebAdsDeps> = {}) {
@@ -49,6 +49,29 @@ describe('web consent', () => {
   it('fails the update when the ad network cannot be reached', async () => {
     const { ads } = setup({ fetchConsentConfig: () => Promise.reject(new Error('offline')) });
     await expect(ads.requestConsentInfoUpdate()).rejects.toThrow('offline');
+  });
+});
+
+describe('askedAhead', () => {
+  it('asks at once, hands that answer to the first call and asks anew after', async () => {
+    let asked = 0;
+    const ask = jest.fn(async () => ++asked);
+    const take = askedAhead(ask);
+    expect(ask).toHaveBeenCalledTimes(1);
+    await expect(take()).resolves.toBe(1);
+    expect(ask).toHaveBeenCalledTimes(1);
+    await expect(take()).resolves.toBe(2);
+    await expect(take()).resolves.toBe(3);
+  });
+
+  it('gives an early failure to the first call only', async () => {
+    const ask = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('unreachable'))
+      .mockResolvedValue('later');
+    const take = askedAhead(ask);
+    await expect(take()).rejects.toThrow('unreachable');
+    await expect(take()).resolves.toBe('later');
   });
 });
 
