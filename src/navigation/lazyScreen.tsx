@@ -1,15 +1,25 @@
 import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
 
+function Unavailable() {
+  return null;
+}
+
 /**
  * A screen whose code is fetched the first time it is shown: the browser build then starts
- * with the code of its first screen only. Nothing is drawn while the code arrives.
+ * with the code of its first screen only. Nothing is drawn while the code arrives, nor when
+ * it cannot be fetched (no connection), which leaves the rest of the app standing.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const Lazy = lazy<ComponentType<P>>(() =>
+    load().then(
+      (component) => ({ default: component }),
+      () => ({ default: Unavailable }),
+    ),
+  );
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={null}>

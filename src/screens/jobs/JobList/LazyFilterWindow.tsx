@@ -1,28 +1,19 @@
-import type { ReactNode } from 'react';
-import { Component, lazy, Suspense, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import type { ModalAdvancedFiltersProps } from './ModalAdvancedFilters';
 
 // The filter window's code (drop-downs, modal, text field) is fetched after the list's first
 // page is on the screen rather than with the start bundle, and the window mounts then, once
 // per list screen: it loads its states and areas at that moment, after the first page. Shown
-// before that, it mounts at once.
-const ModalAdvancedFilters = lazy(() =>
-  import('./ModalAdvancedFilters').then((m) => ({ default: m.ModalAdvancedFilters })),
+// before that, it mounts at once. Code that cannot be fetched (the connection is gone) leaves
+// the list without its window.
+const ModalAdvancedFilters = lazy<ComponentType<ModalAdvancedFiltersProps>>(() =>
+  import('./ModalAdvancedFilters').then(
+    (m) => ({ default: m.ModalAdvancedFilters }),
+    () => ({ default: () => null }),
+  ),
 );
-
-/** Code that cannot be fetched (the connection is gone) leaves the list without its window. */
-class WithoutWindowOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 export interface LazyFilterWindowProps extends ModalAdvancedFiltersProps {
   /** True while the list waits for its first page. */
@@ -40,10 +31,8 @@ export function LazyFilterWindow({ listLoading, ...props }: LazyFilterWindowProp
   }, [listLoading, mounted]);
   if (!mounted) return null;
   return (
-    <WithoutWindowOnFailure>
-      <Suspense fallback={null}>
-        <ModalAdvancedFilters {...props} />
-      </Suspense>
-    </WithoutWindowOnFailure>
+    <Suspense fallback={null}>
+      <ModalAdvancedFilters {...props} />
+    </Suspense>
   );
 }
