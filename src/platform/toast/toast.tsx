@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 
 import type * as ToastHostModule from './toastHost';
@@ -7,7 +8,13 @@ import type { ToastRequest } from './types';
 // toast rather than at start, when no screen has anything to say yet. Toasts asked for before
 // it is ready wait, in order, and show as soon as it is.
 
-const ToastHost = lazy(() => import('./toastHost').then((m) => ({ default: m.ToastHost })));
+// Without its code (no connection) there is no layer, and toasts wait as before it is ready.
+const ToastHost = lazy<ComponentType<{ onReady: () => void }>>(() =>
+  import('./toastHost').then(
+    (m) => ({ default: m.ToastHost }),
+    () => ({ default: () => null }),
+  ),
+);
 
 type Host = typeof ToastHostModule;
 
