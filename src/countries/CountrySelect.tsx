@@ -2,8 +2,8 @@ import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/ThemeProvider';
-import { VelmoraText } from '../components';
-import { VSelectModal } from '../components/select';
+import { VelmoraText } from '../components/VelmoraText';
+import { VSelectModal } from '../components/select/VSelectModal';
 import { BackGround } from '../assets/images';
 import { useCountrySelect } from './useCountrySelect';
 
