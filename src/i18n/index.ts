@@ -18,11 +18,10 @@
 //   lookup, through `i18n.t` as well as `translate`; a caller may still pass its own value.
 // - Option names that i18n-js reserves (`locale`, `scope`, `defaultValue`, `defaults`,
 //   `count`, `missingBehavior`) are not placeholder names; no text uses them.
+import { getLocales } from 'expo-localization';
 import { I18n, type TranslateOptions as I18nTranslateOptions } from 'i18n-js';
 
 import { COUNTRY_CODES } from '../countries/countries';
-import { readDeviceLocales } from '../platform/locales/deviceLocales';
-import type { DeviceLocale } from '../platform/locales/types';
 import { configPlaceholderValues } from './configAddresses';
 import { de } from './de';
 import { en, type EnglishKey } from './en';
@@ -56,7 +55,11 @@ export const tables: Readonly<Record<LanguageCode, Readonly<Record<string, strin
   de,
 };
 
-export type { DeviceLocale } from '../platform/locales/types';
+/** One preferred locale of the device, as `expo-localization`'s `getLocales()` gives it. */
+export interface DeviceLocale {
+  languageCode: string | null;
+  regionCode: string | null;
+}
 
 const FALLBACK_COUNTRY_CODE = 'US';
 
@@ -88,7 +91,7 @@ export function countryCodeFromLocales(locales: readonly DeviceLocale[]): string
 /** The device's preferred locales; an empty list if the platform cannot tell. */
 function deviceLocales(): DeviceLocale[] {
   try {
-    return readDeviceLocales();
+    return getLocales() ?? [];
   } catch {
     return [];
   }
