@@ -83,6 +83,10 @@ function printSizes(app: BundleSizes, minimal: BundleSizes): void {
   row('app', app);
   row('minimal', minimal);
   console.log(
+    `  loaded at start (scripts of index.html): app ${app.startChunks} chunk(s), raw ${kib(app.startRaw)},` +
+      ` gzip ${kib(app.startGzip)}; minimal raw ${kib(minimal.startRaw)}, gzip ${kib(minimal.startGzip)}`,
+  );
+  console.log(
     `  app / minimal: raw ${(app.jsRaw / minimal.jsRaw).toFixed(2)}x, gzip ${(app.jsGzip / minimal.jsGzip).toFixed(2)}x`,
   );
   if (app.js.length > 1) {

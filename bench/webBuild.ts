@@ -90,6 +90,10 @@ export interface BundleSizes {
   js: FileSize[];
   jsRaw: number;
   jsGzip: number;
+  /** The chunks the page's HTML loads at start; the others are fetched when first needed. */
+  startRaw: number;
+  startGzip: number;
+  startChunks: number;
   /** Everything else the export holds (images, fonts, html), raw bytes. */
   otherRaw: number;
   otherFiles: number;
@@ -123,10 +127,20 @@ export function bundleSizes(outDir: string): BundleSizes {
     }
   }
   js.sort((a, b) => b.raw - a.raw);
+  const html = path.join(outDir, 'index.html');
+  const loaded = fs.existsSync(html)
+    ? [...fs.readFileSync(html, 'utf8').matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map(
+        (m) => m[1],
+      )
+    : [];
+  const start = js.filter((f) => loaded.includes(f.file.split(path.sep).join('/')));
   return {
     js,
     jsRaw: js.reduce((sum, f) => sum + f.raw, 0),
     jsGzip: js.reduce((sum, f) => sum + f.gzip, 0),
+    startRaw: start.reduce((sum, f) => sum + f.raw, 0),
+    startGzip: start.reduce((sum, f) => sum + f.gzip, 0),
+    startChunks: start.length,
     otherRaw,
     otherFiles,
   };
