@@ -21,7 +21,7 @@ function findBenchmarks() {
   const files = fs
     .readdirSync(benchDir, { withFileTypes: true })
     .filter((e) => e.isFile() && ENTRY.test(e.name) && !e.name.startsWith('_'))
-    .filter((e) => !/\.(d|test|spec)\.[cm]?[jt]sx?$/.test(e.name))
+    .filter((e) => !/\.(d|test)\.[cm]?[jt]sx?$/.test(e.name))
     .map((e) => e.name);
   const imported = new Set();
   for (const file of files) {
