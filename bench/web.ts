@@ -22,7 +22,8 @@ import {
 import type { Share } from './webComposition';
 import { composition, ensureAppMapsBuild, ownerLocator, selfTimeByOwner } from './webComposition';
 import type { StartSample } from './webStart';
-import { coldStart, DEVICE_PRESET, launchChromium, LOCALE_PRESET } from './webStart';
+import { launchChromium } from '../e2e/chromium';
+import { coldStart, DEVICE_PRESET, LOCALE_PRESET } from './webStart';
 
 interface Options {
   runs: number;

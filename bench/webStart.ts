@@ -1,12 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
 
 import type { CpuProfile } from './webComposition';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('../scripts/lib') as { findChromium: () => string | undefined };
 
 /** What the job list needs in the store to open straight away: Chile, in Spanish. */
 export const LOCALE_PRESET = {
@@ -69,23 +65,6 @@ export interface StartSample {
   /** Dialog buttons the run had to press before the list showed. */
   answered: string[];
   profile?: CpuProfile;
-}
-
-export async function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium"');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
-  });
 }
 
 // Plain JavaScript strings rather than functions: tsx rewrites functions with helpers that do

@@ -2,14 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
 import type { ServerContext } from '../server/src/context';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('../scripts/lib') as { findChromium: () => string | undefined };
 
 export interface StandIn {
   url: string;
@@ -53,22 +49,7 @@ export async function startStandIn(): Promise<StandIn> {
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium"');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
-  });
-}
+export { launchChromium as launchBrowser } from './chromium';
 
 export async function newPhoneContext(
   browser: Browser,
