@@ -31,7 +31,14 @@ function sameSecret(given: string, expected: string): boolean {
 
 export async function buildServer(
   config: ServerConfig,
-  options: { db?: Db; logger?: boolean; api?: ApiModule[]; dev?: DevModule[] } = {},
+  options: {
+    db?: Db;
+    logger?: boolean;
+    api?: ApiModule[];
+    dev?: DevModule[];
+    /** The clock of the service (Unix milliseconds); tests hold and move their own. */
+    now?: () => number;
+  } = {},
 ): Promise<BuiltServer> {
   const db = options.db ?? openDatabase(path.join(config.dataDir, 'velmora.sqlite'));
   const api = options.api ?? apiModules;
@@ -41,7 +48,7 @@ export async function buildServer(
     ...api.flatMap((m) => m.migrations ?? []),
     ...dev.flatMap((m) => m.migrations ?? []),
   ]);
-  const ctx: ServerContext = { config, db };
+  const ctx: ServerContext = { config, db, now: options.now ?? Date.now };
 
   if (getMeta(db, 'seeded') !== 'yes') {
     for (const module of api) await module.seed?.(ctx);

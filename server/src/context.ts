@@ -3,10 +3,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db, Migration } from './db/database';
 
-/** What every module receives: settings and the open database. */
+/** What every module receives: settings, the open database and the clock. */
 export interface ServerContext {
   config: ServerConfig;
   db: Db;
+  /**
+   * The time in Unix milliseconds. Every time the service records or compares goes through
+   * this, so that a test can hold or move the clock.
+   */
+  now(): number;
 }
 
 /**

@@ -189,9 +189,8 @@ describe('accounts', () => {
       ['an unknown code', (p: Record<string, string>) => ({ ...p, Code: 'f'.repeat(64) }), false],
     ])('refuses %s', async (_n, alter, expire) => {
       const { params } = await recover(lucia.email);
-      if (expire) {
-        server.ctx.db.prepare('UPDATE recovery_codes SET expires_at = ?').run(Date.now() - 1);
-      }
+      // A code is good for an hour.
+      if (expire) server.clock.advance(60 * 60_000);
       const res = await exchange(alter(params));
       expect(res.status).toBe(200);
       expect(res.body).toMatchObject({ success: false, error: 1 });

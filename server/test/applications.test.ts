@@ -156,7 +156,7 @@ describe('viewed offers', () => {
         countryId: CHILE,
         lang: 'es',
         title: `Visto ${i}`,
-        publishedAt: Date.now() - 3600_000,
+        publishedAt: server.clock.now() - 3600_000,
       })),
     );
     for (const jobid of ids) {
@@ -165,7 +165,7 @@ describe('viewed offers', () => {
       );
     }
     // Seeing one again moves it to the front instead of listing it twice.
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    server.clock.advance(1000);
     await post(server, '/holdjobad', { token: user.token, jobid: ids[0] });
     const held: number[] = [];
     for (let offset = 0; ; offset = held.length + 1) {

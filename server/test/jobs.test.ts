@@ -32,10 +32,11 @@ async function pageAll(server: TestServer, fields: Fields) {
 
 describe('job search', () => {
   let server: TestServer;
-  const now = Date.now();
+  let now: number;
 
   beforeAll(async () => {
     server = await startTestServer();
+    now = server.clock.now();
     const states = server.ctx.db
       .prepare('SELECT id FROM states WHERE country_id = ? ORDER BY id LIMIT 2')
       .pluck()
@@ -94,7 +95,7 @@ describe('job search', () => {
           countryId: CHILE,
           lang: 'es',
           title: 'Zorblax recién publicado',
-          publishedAt: Date.now() + 5,
+          publishedAt: server.clock.now() + 60_000,
         },
       ]);
       const seen: number[] = first.body.data.info.map((o: { id: number }) => o.id);
@@ -114,6 +115,7 @@ describe('job search', () => {
       }
       expect(seen).toHaveLength(total);
       expect(seen).not.toContain(fresh);
+      server.clock.advance(60_000);
       const again = await post(server, '/getjobs', {
         country: CHILE,
         search: 'zorblax',
@@ -154,7 +156,7 @@ describe('job search', () => {
             countryId: CHILE,
             lang: 'es',
             title: `Vacante qwyxel ${age}`,
-            publishedAt: Date.now() - age,
+            publishedAt: server.clock.now() - age,
           })),
         );
       });

@@ -7,6 +7,23 @@ import { buildServer } from '../src/app';
 import type { ServerConfig } from '../src/config';
 import type { ServerContext } from '../src/context';
 
+/** The service's clock in a test: it stands still until the test moves it. */
+export interface TestClock {
+  now(): number;
+  /** Moves the clock forward by `ms` milliseconds. */
+  advance(ms: number): void;
+}
+
+export function testClock(start = Date.now()): TestClock {
+  let at = start;
+  return {
+    now: () => at,
+    advance(ms: number) {
+      at += ms;
+    },
+  };
+}
+
 export interface TestServer {
   /** Origin, e.g. http://127.0.0.1:41234 */
   url: string;
@@ -15,6 +32,7 @@ export interface TestServer {
   clientKey: string;
   config: ServerConfig;
   ctx: ServerContext;
+  clock: TestClock;
   /** The three client headers. */
   headers: Record<string, string>;
   close(): Promise<void>;
@@ -37,7 +55,8 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     seedRandom: 7,
     ...overrides,
   };
-  const { app, ctx } = await buildServer(config);
+  const clock = testClock();
+  const { app, ctx } = await buildServer(config, { now: clock.now });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -49,6 +68,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     clientKey,
     config,
     ctx,
+    clock,
     headers: { ClientId: '1', Authorization: `Bearer ${clientKey}`, Accept: 'application/json' },
     async close() {
       await app.close();

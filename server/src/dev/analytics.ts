@@ -58,7 +58,7 @@ function register(dev: FastifyInstance, ctx: ServerContext): void {
 
   dev.post('/analytics/events', async (request, reply) => {
     const event = parseEvent(request.body);
-    const { lastInsertRowid } = insert.run(event.kind, event.name, event.params, Date.now());
+    const { lastInsertRowid } = insert.run(event.kind, event.name, event.params, ctx.now());
     trim.run(Number(lastInsertRowid) - MAX_EVENTS);
     return reply.status(204).send();
   });

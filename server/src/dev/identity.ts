@@ -42,12 +42,12 @@ function register(dev: FastifyInstance, ctx: ServerContext): void {
     const hash = await hashPassword(given.password);
     const uid = randomToken(14);
     try {
-      insert.run(uid, given.email, hash, Date.now());
+      insert.run(uid, given.email, hash, ctx.now());
     } catch {
       // Two sign-ups for one address raced; the other one won.
       return reply.status(409).send({ code: IN_USE });
     }
-    signedIn.run(Date.now(), uid);
+    signedIn.run(ctx.now(), uid);
     return { uid };
   });
 
@@ -59,7 +59,7 @@ function register(dev: FastifyInstance, ctx: ServerContext): void {
     if (!(await verifyPassword(given.password, account.password_hash))) {
       return reply.status(401).send({ code: WRONG_PASSWORD });
     }
-    signedIn.run(Date.now(), account.uid);
+    signedIn.run(ctx.now(), account.uid);
     return { uid: account.uid };
   });
 

@@ -29,7 +29,7 @@ export function sendMail(ctx: ServerContext, mail: Mail): number {
     .prepare(
       'INSERT INTO outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)',
     )
-    .run(mail.to, mail.subject, mail.body, mail.link ?? '', Date.now());
+    .run(mail.to, mail.subject, mail.body, mail.link ?? '', ctx.now());
   const id = Number(lastInsertRowid);
   ctx.db.prepare('DELETE FROM outbox WHERE id <= ?').run(id - KEEP);
   return id;

@@ -83,7 +83,7 @@ export async function issueAppleIdentityToken(
   options: { lifeSeconds?: number; audience?: string; nonce?: string } = {},
 ): Promise<string> {
   const keys = await appleKeys(ctx);
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(ctx.now() / 1000);
   const claims: Record<string, unknown> = { auth_time: now, nonce_supported: true };
   if (profile.email) Object.assign(claims, { email: profile.email, email_verified: true });
   if (options.nonce) claims.nonce = options.nonce;
@@ -110,7 +110,7 @@ export function issueFacebookToken(ctx: ServerContext, profile: FacebookProfile)
       profile.email,
       profile.first_name,
       profile.last_name,
-      Date.now() + FACEBOOK_TOKEN_LIFE_S * 1000,
+      ctx.now() + FACEBOOK_TOKEN_LIFE_S * 1000,
     );
   return token;
 }
@@ -123,7 +123,7 @@ export function findFacebookToken(ctx: ServerContext, token: unknown): FacebookP
       `SELECT profile_id AS id, email, first_name, last_name FROM dev_facebook_tokens
        WHERE token_hash = ? AND expires_at > ?`,
     )
-    .get(digest(token), Date.now()) as FacebookProfile | undefined;
+    .get(digest(token), ctx.now()) as FacebookProfile | undefined;
 }
 
 /** A stable test identity per e-mail (or name): signing in twice gives the same account. */
@@ -359,7 +359,7 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
     }
     const { first, last } = splitName(name);
     const sub = appleSubject(email, name);
-    upsertAppleUser.run({ sub, email, firstName: first, lastName: last, now: Date.now() });
+    upsertAppleUser.run({ sub, email, firstName: first, lastName: last, now: ctx.now() });
     const identityToken = await issueAppleIdentityToken(
       ctx,
       { sub, email },
@@ -423,7 +423,7 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
     const sub = text(request.body, 'user');
     const { changes } = ctx.db
       .prepare('UPDATE dev_apple_users SET revoked_at = ? WHERE sub = ? AND revoked_at IS NULL')
-      .run(Date.now(), sub);
+      .run(ctx.now(), sub);
     if ((request.headers.accept ?? '').includes('application/json')) {
       return reply.status(changes ? 200 : 404).send({ revoked: changes > 0 });
     }

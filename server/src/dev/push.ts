@@ -108,7 +108,7 @@ export function createPushModule(options: { keepAliveMs?: number } = {}): DevMod
       res.write('retry: 2000\n: connected\n\n');
       const device = devices.get(token) ?? { streams: new Set(), lastSeen: 0 };
       device.streams.add(res);
-      device.lastSeen = Date.now();
+      device.lastSeen = ctx.now();
       // Newest first in the listing: re-inserting moves the token to the end of the map.
       devices.delete(token);
       devices.set(token, device);

@@ -44,8 +44,8 @@ function tooMany(reply: FastifyReply, waitMs: number) {
 function register(api: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   // Failed password checks, per account and per client address.
-  const accountFailures = new FailureThrottle(10, 15 * MINUTE);
-  const addressFailures = new FailureThrottle(30, 15 * MINUTE);
+  const accountFailures = new FailureThrottle(10, 15 * MINUTE, ctx.now);
+  const addressFailures = new FailureThrottle(30, 15 * MINUTE, ctx.now);
   // Unknown accounts still cost one hash, so that timing does not tell them apart.
   const decoyHash = hashPassword(randomToken(8));
 
@@ -153,7 +153,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
         .prepare(
           'INSERT INTO social_links (network, subject, user_id, linked_at) VALUES (?, ?, ?, ?)',
         )
-        .run(network, subject, userId, Date.now());
+        .run(network, subject, userId, ctx.now());
     const existing = findUserByEmail(ctx, email);
     if (existing) {
       // Only an address the provider itself vouches for may join an existing account;
@@ -196,10 +196,10 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     const user = findUserByEmail(ctx, email);
     if (!user) return { success: false, error: 1, message: 'no account with this e-mail' };
     const code = randomToken(32);
-    const ts = String(Math.floor(Date.now() / 1000));
+    const ts = String(Math.floor(ctx.now() / 1000));
     db.prepare(
       'INSERT INTO recovery_codes (code_hash, user_id, tipo, ts, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(digest(code), user.id, RECOVERY_TYPE, ts, Date.now() + RECOVERY_CODE_LIFE);
+    ).run(digest(code), user.id, RECOVERY_TYPE, ts, ctx.now() + RECOVERY_CODE_LIFE);
     const query = new URLSearchParams({ Code: code, Tipo: RECOVERY_TYPE, ts });
     const link = `${ctx.config.publicUrl}/MiCuenta.html?${query}`;
     const lang =
@@ -222,18 +222,18 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     const row = db.prepare('SELECT * FROM recovery_codes WHERE code_hash = ?').get(digest(code)) as
       | { user_id: number; tipo: string; ts: string; expires_at: number; used_at: number | null }
       | undefined;
-    if (!row || row.tipo !== tipo || row.ts !== ts || row.expires_at <= Date.now()) return refused;
+    if (!row || row.tipo !== tipo || row.ts !== ts || row.expires_at <= ctx.now()) return refused;
     const token = randomToken(32);
     const granted = db.transaction(() => {
       // Single use: only the first exchange of a code marks it.
       const { changes } = db
         .prepare('UPDATE recovery_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL')
-        .run(Date.now(), digest(code));
+        .run(ctx.now(), digest(code));
       if (changes !== 1) return false;
       db.prepare('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
         digest(token),
         row.user_id,
-        Date.now() + RESET_TOKEN_LIFE,
+        ctx.now() + RESET_TOKEN_LIFE,
       );
       return true;
     })();
@@ -261,7 +261,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
              WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?
              RETURNING user_id`,
           )
-          .get(Date.now(), digest(token), Date.now()) as { user_id: number } | undefined;
+          .get(ctx.now(), digest(token), ctx.now()) as { user_id: number } | undefined;
         userId = reset?.user_id;
       }
       if (!userId) return false;
@@ -269,7 +269,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
       // Codes and reset tokens still open were meant for the old password.
       db.prepare('DELETE FROM reset_tokens WHERE user_id = ?').run(userId);
       db.prepare('UPDATE recovery_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
-        Date.now(),
+        ctx.now(),
         userId,
       );
       return true;
@@ -309,7 +309,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
         `INSERT INTO account_deletions (former_user_id, email_digest, reason, requested_at)
          VALUES (?, ?, ?, ?)`,
       )
-      .run(user.id, digest(user.email.toLowerCase()), reason, Date.now());
+      .run(user.id, digest(user.email.toLowerCase()), reason, ctx.now());
     const files = db
       .prepare('SELECT cv_file_stored FROM resumes WHERE user_id = ?')
       .get(user.id) as { cv_file_stored: string } | undefined;
@@ -317,7 +317,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
       db.transaction(() => {
         db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
         db.prepare('UPDATE account_deletions SET removed_at = ? WHERE id = ?').run(
-          Date.now(),
+          ctx.now(),
           lastInsertRowid,
         );
       })();
@@ -347,7 +347,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
       `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id,
          platform = excluded.platform, updated_at = excluded.updated_at`,
-    ).run(pushToken, user.id, platform, Date.now());
+    ).run(pushToken, user.id, platform, ctx.now());
     return { success: true, error: 0, stored: true };
   });
 }

@@ -35,6 +35,7 @@ export async function verifyApple(
       issuer: appleIssuer(ctx),
       audience: APPLE_AUDIENCE,
       requiredClaims: ['sub', 'exp'],
+      currentDate: new Date(ctx.now()),
     });
     if (payload.sub !== subject) return null;
     const email = typeof payload.email === 'string' ? payload.email : '';

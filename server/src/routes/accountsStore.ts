@@ -56,7 +56,7 @@ export function createUser(ctx: ServerContext, user: NewUser): UserRow {
         // The identity service's password for this user: random, never the user's own.
         randomToken(24),
         user.subscription ?? 'free',
-        Date.now(),
+        ctx.now(),
       );
     const id = Number(lastInsertRowid);
     ensureResume(ctx, id);

@@ -84,7 +84,7 @@ export const alertsModule: ApiModule = {
           field: 'idProvincia',
         });
       }
-      const info = insert.run(user.id, text, country.id, stateId, Date.now());
+      const info = insert.run(user.id, text, country.id, stateId, ctx.now());
       return { success: true, data: { id: Number(info.lastInsertRowid) } };
     });
 

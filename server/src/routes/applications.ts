@@ -86,7 +86,7 @@ export const applicationsModule: ApiModule = {
         resumeId,
         message.trim(),
         asPremium ? 1 : 0,
-        Date.now(),
+        ctx.now(),
       );
       if (info.changes === 0) {
         throw new HttpError(409, 'you have already applied for this offer', {

@@ -118,7 +118,7 @@ export const jobsModule: ApiModule = {
           throw new HttpError(400, 'malformed scrollid', { error: 1, code: 'bad_scroll_id' });
         }
       }
-      const now = Date.now();
+      const now = ctx.now();
       const page = search.search(
         {
           countryId: country.id,
@@ -185,7 +185,7 @@ export const jobsModule: ApiModule = {
           idArea: row.area_id,
           area: row.area ?? '',
           fecha: new Date(row.published_at).toISOString(),
-          timeBefore: timeBefore(row.published_at, Date.now(), lang),
+          timeBefore: timeBefore(row.published_at, ctx.now(), lang),
           pais: row.country_id,
         },
       };
@@ -203,7 +203,7 @@ export const jobsModule: ApiModule = {
         throw new HttpError(404, 'unknown offer', { error: 1, code: 'unknown_offer' });
       }
       if (!user) return { success: true, recorded: false };
-      recordView.run(user.id, id, Date.now());
+      recordView.run(user.id, id, ctx.now());
       return { success: true, recorded: true };
     });
 
@@ -227,7 +227,7 @@ export const jobsModule: ApiModule = {
       if (!findOwnOffer(ctx, id)) {
         throw new HttpError(404, 'unknown offer', { error: 1, code: 'unknown_offer' });
       }
-      const info = insertComplaint.run(id, user?.id ?? null, reason, comment, Date.now());
+      const info = insertComplaint.run(id, user?.id ?? null, reason, comment, ctx.now());
       return { success: true, data: { id: Number(info.lastInsertRowid) } };
     });
 
@@ -256,7 +256,7 @@ export const jobsModule: ApiModule = {
       const limit = intField(body, 'limit', { min: 1, max: 50, fallback: 10 }) as number;
       const start = Math.max(0, offset - 1);
       const ids = viewedPage.all(user.id, limit, start) as number[];
-      const now = Date.now();
+      const now = ctx.now();
       return {
         success: true,
         data: loadOffers(ctx.db, ids).map((row) => offerSummary(ctx, row, now)),

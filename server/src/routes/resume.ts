@@ -133,7 +133,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
   }
 
   const touch = (resumeId: number) =>
-    db.prepare('UPDATE resumes SET updated_at = ? WHERE id = ?').run(Date.now(), resumeId);
+    db.prepare('UPDATE resumes SET updated_at = ? WHERE id = ?').run(ctx.now(), resumeId);
 
   const signedIn = (body: Body): UserRow => requireUser(ctx, field(body, 'token'));
 
@@ -183,7 +183,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
       // The app sends 0 for no postcode.
       cp: cp === '0' ? '' : cp,
     };
-    if (values.fechanac && values.fechanac > new Date().toISOString().slice(0, 10)) {
+    if (values.fechanac && values.fechanac > new Date(ctx.now()).toISOString().slice(0, 10)) {
       throw invalid('fechanac', 'fechanac is in the future');
     }
     const nombre = text(body, 'nombre', 100, true);
@@ -199,7 +199,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
         `UPDATE resumes SET ${Object.keys(values)
           .map((c) => `${c} = @${c}`)
           .join(', ')}, updated_at = @now WHERE id = @id`,
-      ).run({ ...values, now: Date.now(), id: resume.id });
+      ).run({ ...values, now: ctx.now(), id: resume.id });
     })();
     return { success: true, error: 0 };
   });
@@ -334,7 +334,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
       db.prepare(
         `UPDATE resumes SET cv_file_name = ?, cv_file_stored = ?, cv_file_size = ?, updated_at = ?
          WHERE id = ?`,
-      ).run(name, stored, bytes.length, Date.now(), resume.id);
+      ).run(name, stored, bytes.length, ctx.now(), resume.id);
     } catch (error) {
       removeFile(ctx, 'cv', stored);
       throw error;
@@ -355,7 +355,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     db.prepare(
       `UPDATE resumes SET cv_file_name = '', cv_file_stored = '', cv_file_size = 0, updated_at = ?
        WHERE id = ?`,
-    ).run(Date.now(), resume.id);
+    ).run(ctx.now(), resume.id);
     removeFile(ctx, 'cv', resume.cv_file_stored);
     return { success: true, error: 0 };
   });

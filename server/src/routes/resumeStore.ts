@@ -27,7 +27,7 @@ export function ensureResume(ctx: ServerContext, userId: number): ResumeRow {
   const select = ctx.db.prepare('SELECT * FROM resumes WHERE user_id = ?');
   const found = select.get(userId) as ResumeRow | undefined;
   if (found) return found;
-  const now = Date.now();
+  const now = ctx.now();
   ctx.db
     .prepare(
       `INSERT INTO resumes (user_id, idpaises, created_at, updated_at)

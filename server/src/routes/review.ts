@@ -99,7 +99,7 @@ export interface ReviewStatus {
   reviews_today: number;
 }
 
-export function reviewStatus(ctx: ServerContext, userId: number, now = Date.now()): ReviewStatus {
+export function reviewStatus(ctx: ServerContext, userId: number, now = ctx.now()): ReviewStatus {
   const row = ctx.db
     .prepare(
       `SELECT
@@ -166,7 +166,7 @@ export const reviewModule: ApiModule = {
         throw bad('dataPayment', 'dataPayment must be a JSON object');
       }
       const lang = languageOf(field(body, 'lang'), user);
-      const now = Date.now();
+      const now = ctx.now();
       // A refusal is still a handled request: the app shows `message` either way.
       if (reviewStatus(ctx, user.id, now).block_service) {
         return {

@@ -105,7 +105,7 @@ export class JobSearch {
       .pluck();
   }
 
-  search(query: JobQuery, now = Date.now()): JobPage {
+  search(query: JobQuery, now: number): JobPage {
     const kind: Cursor['kind'] = query.words.length && query.sort === 'relevance' ? 'r' : 'd';
     const cursor = query.cursor;
     if (cursor && cursor.kind !== kind) {
@@ -119,10 +119,10 @@ export class JobSearch {
       query.date === undefined
         ? Number.MIN_SAFE_INTEGER
         : Math.floor((ts - DATE_WINDOWS_MS[query.date]) / 60_000) * 60_000;
-    let newest = this.newestTimes.get(query.countryId);
+    let newest = this.newestTimes.get(query.countryId, now);
     if (newest === undefined) {
       newest = (this.newest.get(query.countryId) as number | null) ?? 0;
-      this.newestTimes.set(query.countryId, newest);
+      this.newestTimes.set(query.countryId, newest, 1, now);
     }
     const until = Math.min(ts, newest);
     const key = [
@@ -136,10 +136,10 @@ export class JobSearch {
     ].join('|');
 
     if (query.words.length) {
-      let list = this.lists.get(key);
+      let list = this.lists.get(key, now);
       if (!list) {
         list = this.rank(kind, query, until, from);
-        this.lists.set(key, list, list.ids.length + 1);
+        this.lists.set(key, list, list.ids.length + 1, now);
       }
       const start = cursor ? startAfter(list, cursor) : 0;
       const ids = Array.from(list.ids.subarray(start, start + PAGE_SIZE));
@@ -156,12 +156,12 @@ export class JobSearch {
     if (query.stateId !== undefined) params.push(query.stateId);
     if (query.areaId !== undefined) params.push(query.areaId);
     params.push(until, from);
-    let total = this.totals.get(key);
+    let total = this.totals.get(key, now);
     if (total === undefined) {
       total = this.statement('count', query, false)
         .pluck()
         .get(...params) as number;
-      this.totals.set(key, total);
+      this.totals.set(key, total, 1, now);
     }
     const pageParams = cursor ? [...params, cursor.key, cursor.id] : params;
     const rows = this.statement('page', query, !!cursor)

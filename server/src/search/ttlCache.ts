@@ -14,7 +14,7 @@ export class TtlCache<V> {
     private readonly maxWeight = Number.POSITIVE_INFINITY,
   ) {}
 
-  get(key: string, now = Date.now()): V | undefined {
+  get(key: string, now: number): V | undefined {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
     if (entry.expires <= now) {
@@ -27,7 +27,7 @@ export class TtlCache<V> {
     return entry.value;
   }
 
-  set(key: string, value: V, weight = 1, now = Date.now()): void {
+  set(key: string, value: V, weight: number, now: number): void {
     if (weight > this.maxWeight) return;
     this.remove(key);
     this.entries.set(key, { value, expires: now + this.ttlMs, weight });

@@ -8,7 +8,7 @@ export class FailureThrottle {
   constructor(
     readonly limit: number,
     readonly windowMs: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number,
   ) {}
 
   /** Milliseconds until `key` may try again; 0 when it may now. */

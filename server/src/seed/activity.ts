@@ -21,7 +21,7 @@ const DEMO_SEARCHES: Record<string, string[]> = {
  * saved searches and positions of interest, in their own country. Accounts that are not in
  * the database are skipped.
  */
-export function seedDemoActivity(ctx: ServerContext, now = Date.now()): void {
+export function seedDemoActivity(ctx: ServerContext, now = ctx.now()): void {
   const { db } = ctx;
   const random = seededRandom(ctx.config.seedRandom ^ 0xac71);
   const userByEmail = db.prepare('SELECT id FROM users WHERE email = ?').pluck();

@@ -181,7 +181,7 @@ function hex(random: () => number, digits: number): string {
  * the time taken. Texts are in each board's language; about half the own offers carry all
  * three parts (requirements, activities, what is offered), some only two, the rest none.
  */
-export function seedOffers(ctx: ServerContext, now = Date.now()): OfferSeedResult {
+export function seedOffers(ctx: ServerContext, now = ctx.now()): OfferSeedResult {
   const started = performance.now();
   const { db, config } = ctx;
   const random = seededRandom(config.seedRandom ^ 0x0ffe75);

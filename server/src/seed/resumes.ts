@@ -325,7 +325,7 @@ export function seedDemoResumes(ctx: ServerContext): void {
         fileName: demo.fileName,
         file,
         size: pdf.length,
-        now: Date.now(),
+        now: ctx.now(),
         id: resume.id,
       });
       db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(
