@@ -78,29 +78,25 @@ export async function buildServer(
     });
   });
 
-  // Every API address, known or not, first needs the client's headers.
-  app.addHook('onRequest', async (request, reply) => {
-    const url = request.url;
-    if (
-      url !== config.apiBasePath &&
-      !url.startsWith(`${config.apiBasePath}/`) &&
-      !url.startsWith(`${config.apiBasePath}?`)
-    ) {
-      return;
-    }
-    const clientId = request.headers.clientid;
-    const auth = request.headers.authorization;
-    const ok =
-      clientId === config.clientId &&
-      typeof auth === 'string' &&
-      sameSecret(auth, `Bearer ${config.clientKey}`);
-    if (!ok) {
-      return reply.status(401).send({ error: 1, message: 'invalid client' });
-    }
-  });
-
   await app.register(
     async (scope) => {
+      // Every address the router sends to this scope, known or not and however it was
+      // spelled ("/%61pi/login" is "/api/login" to the router), first needs the client's
+      // headers: the check runs on the route matched, not on the text of the URL.
+      scope.addHook('onRequest', async (request, reply) => {
+        const clientId = request.headers.clientid;
+        const auth = request.headers.authorization;
+        const ok =
+          clientId === config.clientId &&
+          typeof auth === 'string' &&
+          sameSecret(auth, `Bearer ${config.clientKey}`);
+        if (!ok) {
+          return reply.status(401).send({ error: 1, message: 'invalid client' });
+        }
+      });
+      scope.setNotFoundHandler((_request, reply) =>
+        reply.status(404).send({ error: 1, message: 'not found' }),
+      );
       acceptMultipartForms(scope, {
         fieldSize: MAX_FIELD_BYTES,
         fields: 200,

@@ -27,6 +27,28 @@ describe('stand-in shell', () => {
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
   });
 
+  // The router decodes percent-encoded paths; the key check must see what the router matched.
+  it.each([
+    ['POST', '/%61pi/login'],
+    ['POST', '/%61pi/getcv'],
+    ['POST', '/api/%6Cogin'],
+    ['GET', '/%61%70%69/getstates?countryId=39'],
+    ['POST', '/%61pi/no-such-endpoint'],
+    ['GET', '/%61pi'],
+  ])('refuses %s %s without the client key', async (method, address) => {
+    const res = await fetch(`${server.url}${address}`, { method });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toMatchObject({ error: 1, message: 'invalid client' });
+  });
+
+  it('answers an encoded address like the plain one once the client is known', async () => {
+    const res = await fetch(`${server.url}/%61pi/getstates?countryId=39`, {
+      headers: server.headers,
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ error: 0 });
+  });
+
   it('answers unknown API paths with a JSON 404 once the client is known', async () => {
     const res = await fetch(`${server.apiUrl}/nope`, { method: 'POST', headers: server.headers });
     expect(res.status).toBe(404);
