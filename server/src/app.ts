@@ -12,6 +12,7 @@ import { coreMigrations } from './db/coreMigrations';
 import type { Db } from './db/database';
 import { getMeta, migrate, openDatabase, setMeta } from './db/database';
 import { devModules } from './dev';
+import { checkRequestFields } from './http/formFields';
 import { acceptMultipartForms } from './http/multipartForm';
 import { apiModules } from './routes';
 
@@ -68,6 +69,11 @@ export async function buildServer(
         .send({ error: 1, message: error.message, ...error.body });
     }
     const err = error as { statusCode?: number; code?: string; message?: string };
+    if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || err.code === 'FST_ERR_CTP_EMPTY_TYPE') {
+      return reply
+        .status(400)
+        .send({ error: 1, code: 'bad_body', message: 'the body must be multipart/form-data' });
+    }
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) request.log.error(error);
@@ -97,6 +103,15 @@ export async function buildServer(
       scope.setNotFoundHandler((_request, reply) =>
         reply.status(404).send({ error: 1, message: 'not found' }),
       );
+      // The app speaks multipart forms (and GET queries) only: a body of any other type is
+      // refused before a handler could read values the contract never sends.
+      scope.removeAllContentTypeParsers();
+      scope.addContentTypeParser('*', (_request, _payload, done) => {
+        done(
+          new HttpError(400, 'the body must be multipart/form-data', { code: 'bad_body' }),
+          undefined,
+        );
+      });
       acceptMultipartForms(scope, {
         fieldSize: MAX_FIELD_BYTES,
         fields: 200,
@@ -105,6 +120,7 @@ export async function buildServer(
         parts: 205,
         headerSize: 16 * 1024,
       });
+      scope.addHook('preValidation', checkRequestFields);
       for (const module of api) await module.register(scope, ctx);
     },
     { prefix: config.apiBasePath },

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { ServerContext } from './context';
 import { HttpError } from './context';
+import { badField } from './http/formFields';
 
 export interface UserRow {
   id: number;
@@ -36,14 +37,19 @@ export function requireUser(ctx: ServerContext, token: unknown): UserRow {
   return user;
 }
 
-/** Reads one text field of a parsed multipart body or query; absent gives undefined. */
+/**
+ * Reads one text field of a parsed multipart body or query; absent gives undefined. A name sent
+ * twice gives its first value. A value that is not text (requests are checked for that before
+ * their handler runs: see http/formFields) is a 400, never turned into text.
+ */
 export function field(source: unknown, name: string): string | undefined {
-  if (!source || typeof source !== 'object') return undefined;
-  const value = (source as Record<string, unknown>)[name];
-  if (value === undefined || value === null) return undefined;
-  if (Array.isArray(value)) return value.length ? String(value[0]) : undefined;
+  if (!source || typeof source !== 'object' || !Object.hasOwn(source, name)) return undefined;
+  let value = (source as Record<string, unknown>)[name];
+  if (Array.isArray(value)) value = value[0];
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') return value;
   if (Buffer.isBuffer(value)) return value.toString('utf8');
-  return String(value);
+  throw badField(name, `${name} must be text`);
 }
 
 /** Like `field`, but a missing or empty value is a 400 JSON error. */

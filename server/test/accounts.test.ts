@@ -494,3 +494,56 @@ describe('login throttling', () => {
     expect(blocked.status).toBe(429);
   });
 });
+
+describe('field bounds', () => {
+  let server: TestServer;
+  const { post, login } = client(() => server);
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const longEmail = `${'a'.repeat(245)}@velmora.test`; // 258 characters
+  const longPassword = 'p'.repeat(513);
+
+  it.each<[string, string, Fields]>([
+    ['/login', 'email', { email: longEmail, password: 'secret-123' }],
+    ['/login', 'password', { email: lucia.email, password: longPassword }],
+    [
+      '/register',
+      'email',
+      { email: longEmail, firstname: 'A', lastname: 'B', country: '39', password: 'secret-123' },
+    ],
+    [
+      '/register',
+      'password',
+      {
+        email: 'fresh@velmora.test',
+        firstname: 'A',
+        lastname: 'B',
+        country: '39',
+        password: longPassword,
+      },
+    ],
+    ['/requestrecoverypassword', 'email', { email: longEmail, lang: 'en' }],
+    ['/changepassword', 'pass', { token: 'x', pass: longPassword }],
+  ])('%s refuses an over-long %s with a 400', async (path, name, fields) => {
+    const res = await post(path, fields);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ error: 1, code: 'bad_field', field: name });
+  });
+
+  it('bounds every other field too', async () => {
+    const res = await post('/getcv', { token: 'f'.repeat(70_000), country: '39' });
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ error: 1, code: 'bad_field', field: 'token' });
+  });
+
+  it('keeps no count of refused attempts', async () => {
+    // More than the 30 failures an address may have: refused before any bookkeeping.
+    for (let i = 0; i < 35; i++) {
+      expect((await login(`${i}${longEmail}`, 'wrong-password')).status).toBe(400);
+    }
+    expect((await login(lucia.email, lucia.password)).body.error).toBe(0);
+  });
+});

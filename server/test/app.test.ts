@@ -65,10 +65,63 @@ describe('stand-in shell', () => {
 
 describe('stand-in bodies', () => {
   let server: TestServer;
+  let token: string;
   beforeAll(async () => {
     server = await startTestServer();
+    token = server.ctx.db.prepare('SELECT token FROM users LIMIT 1').pluck().get() as string;
   });
   afterAll(() => server.close());
+
+  const send = (path: string, contentType: string, body: string) =>
+    fetch(`${server.apiUrl}${path}`, {
+      method: 'POST',
+      headers: { ...server.headers, 'Content-Type': contentType },
+      body,
+    });
+
+  /** A multipart form whose parts say their own content type. */
+  function typedForm(parts: [name: string, type: string, value: string][]): string {
+    return (
+      parts
+        .map(
+          ([name, type, value]) =>
+            `--XYZ\r\nContent-Disposition: form-data; name="${name}"\r\n` +
+            `Content-Type: ${type}\r\n\r\n${value}\r\n`,
+        )
+        .join('') + '--XYZ--\r\n'
+    );
+  }
+
+  it.each([
+    ['JSON', 'application/json', JSON.stringify({ email: { toString: 1 }, password: 'x' })],
+    ['plain text', 'text/plain', 'email=a@b.cl'],
+    ['a URL-encoded form', 'application/x-www-form-urlencoded', 'email=a%40b.cl&password=x'],
+  ])('refuses a body in %s with a 400: the API speaks multipart forms', async (_n, type, body) => {
+    const res = await send('/login', type, body);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ error: 1, code: 'bad_body' });
+  });
+
+  // Parts typed application/json arrive as values that are not text.
+  const deep = '['.repeat(50_000) + ']'.repeat(50_000);
+  it.each([
+    ['/login', 'email', '{"toString": 1}'],
+    ['/register', 'email', '[{"toString": null}]'],
+    ['/getcv', 'token', '{"valueOf": 2, "toString": 3}'],
+    ['/getuserapplications', 'limit', '[[["5"]]]'],
+    ['/savealert', 'nameAlert', '{"a": 1}'],
+    ['/setphoto', 'photo', '12345'],
+    ['/settokennotif', 't_notif', 'true'],
+    ['/signinwithsocial', 'socialnetwork_id', deep],
+  ])('%s refuses a non-text %s with a 400', async (path, name, json) => {
+    const body = typedForm([
+      ['token', 'text/plain', token],
+      [name, 'application/json', json],
+    ]);
+    const res = await send(path, 'multipart/form-data; boundary=XYZ', body);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ error: 1, code: 'bad_field', field: name });
+  });
 
   it('answers a broken multipart body on any endpoint with a 400 JSON error', async () => {
     for (const path of ['/login', '/getjobs', '/savealert']) {

@@ -56,7 +56,8 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     email: string,
     password: string,
   ): Promise<'ok' | 'wrong' | 'throttled'> {
-    const accountKey = email.trim().toLowerCase();
+    // A digest: the key stays small whatever address was typed.
+    const accountKey = digest(email.trim().toLowerCase());
     const wait = Math.max(
       accountFailures.retryAfter(accountKey),
       addressFailures.retryAfter(request.ip),

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import { MAX_EMAIL_LENGTH } from '../http/formFields';
 import { findBoardCountry } from '../seed/referenceCountries';
 import type { UserRow } from '../users';
 import { randomToken } from '../users';
@@ -13,7 +14,7 @@ const EMAIL = new RegExp(
 
 /** The app's own address rule: local part, "@", a dotted domain ending in two or more characters. */
 export function isValidEmail(email: string): boolean {
-  return email.length <= 254 && EMAIL.test(email);
+  return email.length <= MAX_EMAIL_LENGTH && EMAIL.test(email);
 }
 
 export const PASSWORD_MIN_LENGTH = 6;

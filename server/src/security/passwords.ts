@@ -6,7 +6,7 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 /** Longer passwords are refused rather than hashed: scrypt's cost grows with the input. */
-export const MAX_PASSWORD_LENGTH = 1024;
+export const MAX_PASSWORD_LENGTH = 512;
 
 function scrypt(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
