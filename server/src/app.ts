@@ -19,6 +19,28 @@ import { apiModules } from './routes';
 /** Largest text field accepted: a 1 MiB resume file is about 1.4 MB of Base64; photos are larger. */
 export const MAX_FIELD_BYTES = 8 * 1024 * 1024;
 
+/**
+ * How long a client may take. The app gives up on a request after 30 s, so a request still
+ * arriving after that has nobody waiting for it; a connection that sends nothing is let go.
+ */
+export interface ServerTimeouts {
+  /** From the first byte of a request to its last (headers and body). */
+  requestMs: number;
+  /** For the request line and the headers. */
+  headersMs: number;
+  /** For the next request on a kept-alive connection. */
+  keepAliveMs: number;
+  /** How often open connections are checked against the two limits above. */
+  checkEveryMs: number;
+}
+
+export const SERVER_TIMEOUTS: ServerTimeouts = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 1_000,
+};
+
 export interface BuiltServer {
   app: FastifyInstance;
   ctx: ServerContext;
@@ -39,6 +61,7 @@ export async function buildServer(
     dev?: DevModule[];
     /** The clock of the service (Unix milliseconds); tests hold and move their own. */
     now?: () => number;
+    timeouts?: Partial<ServerTimeouts>;
   } = {},
 ): Promise<BuiltServer> {
   const db = options.db ?? openDatabase(path.join(config.dataDir, 'velmora.sqlite'));
@@ -56,10 +79,17 @@ export async function buildServer(
     setMeta(db, 'seeded', 'yes');
   }
 
+  const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: MAX_FIELD_BYTES + 1024 * 1024,
     trustProxy: false,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
   });
 
   app.setErrorHandler((error, request, reply) => {

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -133,6 +134,64 @@ describe('stand-in bodies', () => {
       expect(res.status).toBe(400);
       expect(await res.json()).toMatchObject({ error: 1 });
     }
+  });
+});
+
+describe('stand-in time-outs', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    // Short time-outs, checked often, so that the test sees them act.
+    server = await startTestServer(
+      {},
+      { timeouts: { requestMs: 300, headersMs: 200, keepAliveMs: 200, checkEveryMs: 50 } },
+    );
+  });
+  const sockets: net.Socket[] = [];
+  afterAll(async () => {
+    // Whatever the server left open (it should leave nothing) must not hold the run.
+    for (const socket of sockets) socket.destroy();
+    await server.close();
+  });
+
+  /** A raw connection that writes `text` and then stays silent; gives what the server said. */
+  function silentClient(text: string): Promise<string> {
+    const { port } = new URL(server.url);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(text));
+      sockets.push(socket);
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(answer));
+    });
+  }
+
+  const head = (extra: string) =>
+    `POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nClientId: 1\r\n` +
+    `Authorization: Bearer ${server.clientKey}\r\n${extra}`;
+
+  it('closes connections whose body never ends', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        silentClient(
+          head(
+            'Content-Type: multipart/form-data; boundary=X\r\nContent-Length: 100000\r\n\r\n--X',
+          ),
+        ),
+      ),
+    );
+    for (const answer of answers) expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('closes connections whose headers never end', async () => {
+    expect(await silentClient(head('X-Slow: 1\r\n'))).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('closes idle kept-alive connections', async () => {
+    const answer = await silentClient(
+      'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n',
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 200/);
   });
 });
 

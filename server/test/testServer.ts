@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import type { ServerConfig } from '../src/config';
+import type { ServerTimeouts } from '../src/app';
 import type { ServerContext } from '../src/context';
 
 /** The service's clock in a test: it stands still until the test moves it. */
@@ -39,7 +40,10 @@ export interface TestServer {
 }
 
 /** A stand-in on a random port with a fresh temporary data folder and the small seed. */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  options: { timeouts?: Partial<ServerTimeouts> } = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
   const clientKey = crypto.randomBytes(20).toString('hex');
   const config: ServerConfig = {
@@ -56,7 +60,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     ...overrides,
   };
   const clock = testClock();
-  const { app, ctx } = await buildServer(config, { now: clock.now });
+  const { app, ctx } = await buildServer(config, { now: clock.now, timeouts: options.timeouts });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
