@@ -15,7 +15,10 @@ const nodeProject = (name, roots, extra = {}) => ({
   testEnvironment: 'node',
   roots,
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  transformIgnorePatterns: ['node_modules/(?!(jose|@faker-js|content-disposition|expo/virtual)/)'],
+  transformIgnorePatterns: [
+    // ESM-only packages; cookie is what Fastify's inject() reads.
+    'node_modules/(?!(jose|@faker-js|content-disposition|expo/virtual|cookie)/)',
+  ],
   ...extra,
 });
 

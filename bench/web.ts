@@ -120,6 +120,8 @@ async function startStandIns(sites: Record<string, Site>, seed: string) {
       publicUrl: 'http://127.0.0.1',
       seedSize: seed === 'full' ? 'full' : 'small',
       seedRandom: 20261222,
+      // The app starts its push channel and analytics against the development doubles.
+      devServices: true,
     };
     const { app } = await buildServer(config, { db });
     await app.listen({ host: '127.0.0.1', port: 0 });

@@ -32,6 +32,8 @@ export async function startStandIn(): Promise<StandIn> {
     publicUrl: 'http://127.0.0.1',
     seedSize: 'small',
     seedRandom: 11,
+    // The journeys use the sign-in pages, the outbox, the push channel and the ads doubles.
+    devServices: true,
   };
   const { app, ctx } = await buildServer(config);
   await app.listen({ host: '127.0.0.1', port: 0 });

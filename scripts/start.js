@@ -12,7 +12,8 @@ const status = lib.run(
   process.execPath,
   [path.join(lib.root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'],
   {
-    env: { ...process.env, VELMORA_CLIENT_KEY: clientKey },
+    // The development doubles (outbox, sign-in pages, push, analytics) for this machine's browser.
+    env: { VELMORA_DEV_SERVICES: '1', ...process.env, VELMORA_CLIENT_KEY: clientKey },
   },
 );
 process.exit(status);

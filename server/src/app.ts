@@ -11,7 +11,7 @@ import { HttpError } from './context';
 import { coreMigrations } from './db/coreMigrations';
 import type { Db } from './db/database';
 import { getMeta, migrate, openDatabase, setMeta } from './db/database';
-import { devModules } from './dev';
+import { devModules, fileModules } from './dev';
 import { checkRequestFields } from './http/formFields';
 import { acceptMultipartForms } from './http/multipartForm';
 import { apiModules } from './routes';
@@ -46,6 +46,13 @@ export interface BuiltServer {
   ctx: ServerContext;
 }
 
+/** 127.0.0.0/8 and ::1, also written as IPv4 in IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
 function sameSecret(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
@@ -59,6 +66,7 @@ export async function buildServer(
     logger?: boolean;
     api?: ApiModule[];
     dev?: DevModule[];
+    files?: DevModule[];
     /** The clock of the service (Unix milliseconds); tests hold and move their own. */
     now?: () => number;
     timeouts?: Partial<ServerTimeouts>;
@@ -67,10 +75,13 @@ export async function buildServer(
   const db = options.db ?? openDatabase(path.join(config.dataDir, 'velmora.sqlite'));
   const api = options.api ?? apiModules;
   const dev = options.dev ?? devModules;
+  const files = options.files ?? fileModules;
+  // The doubles' tables exist whether or not they are mounted: sign-in checks read them.
   migrate(db, [
     ...coreMigrations,
     ...api.flatMap((m) => m.migrations ?? []),
     ...dev.flatMap((m) => m.migrations ?? []),
+    ...files.flatMap((m) => m.migrations ?? []),
   ]);
   const ctx: ServerContext = { config, db, now: options.now ?? Date.now };
 
@@ -158,10 +169,25 @@ export async function buildServer(
 
   await app.register(
     async (scope) => {
-      for (const module of dev) await module.register(scope, ctx);
+      for (const module of files) await module.register(scope, ctx);
     },
     { prefix: '/dev' },
   );
+
+  if (config.devServices) {
+    await app.register(
+      async (scope) => {
+        // Only for this machine's own clients, whichever address the service listens on.
+        scope.addHook('onRequest', async (request, reply) => {
+          if (!isLoopback(request.socket.remoteAddress)) {
+            return reply.status(404).send({ error: 1, message: 'not found' });
+          }
+        });
+        for (const module of dev) await module.register(scope, ctx);
+      },
+      { prefix: '/dev' },
+    );
+  }
 
   app.get('/health', async () => ({ ok: true }));
 

@@ -19,6 +19,12 @@ export interface ServerConfig {
   seedSize: 'full' | 'small';
   /** Deterministic seed of the random data. */
   seedRandom: number;
+  /**
+   * Mounts the development doubles under "/dev" (mail outbox, sign-in providers, push
+   * channel, analytics, identity, ads), answering clients on this machine only. They hand out
+   * recovery links and sign-in tokens: never on for a service others can reach.
+   */
+  devServices: boolean;
 }
 
 const root = path.resolve(__dirname, '..', '..');
@@ -41,6 +47,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl: (env.VELMORA_PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, ''),
     seedSize: env.VELMORA_SEED_SIZE === 'small' ? 'small' : 'full',
     seedRandom: Number(env.VELMORA_SEED_RANDOM ?? 20261222),
+    devServices: env.VELMORA_DEV_SERVICES === '1',
   };
 }
 

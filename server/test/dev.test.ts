@@ -313,3 +313,71 @@ describe('development doubles', () => {
     });
   });
 });
+
+describe('where the development doubles answer', () => {
+  const doubles = [
+    '/dev/outbox.json',
+    '/dev/outbox',
+    '/dev/analytics/events.json',
+    '/dev/identity/accounts.json',
+    '/dev/providers/facebook',
+    '/dev/push/devices.json',
+  ];
+  // The service's own files keep their /dev addresses, which stored photos and logos carry.
+  const files = ['/dev/files/logos/default.png', '/dev/files/status/sent.png'];
+
+  describe('with the development setting off', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      server = await startTestServer({ devServices: false });
+    });
+    afterAll(() => server.close());
+
+    it.each(doubles)('%s is not there', async (address) => {
+      const res = await fetch(`${server.url}${address}`);
+      expect(res.status).toBe(404);
+    });
+
+    it('keeps a recovery link out of reach', async () => {
+      sendMail(server.ctx, { to: 'a@velmora.test', subject: 's', body: 'b', link: 'http://x/r' });
+      const res = await fetch(`${server.url}/dev/outbox.json`);
+      expect(await res.text()).not.toContain('http://x/r');
+    });
+
+    it.each(files)('%s is still served', async (address) => {
+      const res = await fetch(`${server.url}${address}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+    });
+  });
+
+  describe('with the development setting on', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      server = await startTestServer({ devServices: true });
+    });
+    afterAll(() => server.close());
+
+    it.each(doubles)('%s answers a client on this machine', async (address) => {
+      expect((await fetch(`${server.url}${address}`)).status).toBe(200);
+    });
+
+    // No other address of this machine may be used in tests: the peer is given to the router.
+    it.each([['/dev/outbox.json'], ['/dev/providers/facebook']])(
+      '%s is not there for a client on another machine',
+      async (url) => {
+        for (const remoteAddress of ['192.0.2.7', '2001:db8::7', '::ffff:192.0.2.7']) {
+          const res = await server.app.inject({ method: 'GET', url, remoteAddress });
+          expect(res.statusCode).toBe(404);
+        }
+        const local = await server.app.inject({ method: 'GET', url, remoteAddress: '::1' });
+        expect(local.statusCode).toBe(200);
+      },
+    );
+
+    it.each(files)('%s is served to any client', async (url) => {
+      const res = await server.app.inject({ method: 'GET', url, remoteAddress: '192.0.2.7' });
+      expect(res.statusCode).toBe(200);
+    });
+  });
+});

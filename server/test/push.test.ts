@@ -59,6 +59,7 @@ const testConfig: ServerConfig = {
   publicUrl: 'http://127.0.0.1',
   seedSize: 'small',
   seedRandom: 1,
+  devServices: true,
 };
 
 const message = {

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -26,6 +27,8 @@ export function testClock(start = Date.now()): TestClock {
 }
 
 export interface TestServer {
+  /** The running service, e.g. for a request from an address a test cannot connect from. */
+  app: FastifyInstance;
   /** Origin, e.g. http://127.0.0.1:41234 */
   url: string;
   /** API base address, e.g. http://127.0.0.1:41234/api */
@@ -57,6 +60,7 @@ export async function startTestServer(
     publicUrl: 'http://127.0.0.1',
     seedSize: 'small',
     seedRandom: 7,
+    devServices: true,
     ...overrides,
   };
   const clock = testClock();
@@ -67,6 +71,7 @@ export async function startTestServer(
   const url = `http://127.0.0.1:${port}`;
   config.publicUrl = url;
   return {
+    app,
     url,
     apiUrl: `${url}/api`,
     clientKey,
