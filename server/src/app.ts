@@ -14,6 +14,11 @@ import { getMeta, migrate, openDatabase, setMeta } from './db/database';
 import { devModules, fileModules } from './dev';
 import { checkRequestFields } from './http/formFields';
 import { acceptMultipartForms } from './http/multipartForm';
+import {
+  addSecurityHeaders,
+  DEV_PAGE_CONTENT_SECURITY_POLICY,
+  forbidCaching,
+} from './http/securityHeaders';
 import { apiModules } from './routes';
 
 /** Largest text field accepted: a 1 MiB resume file is about 1.4 MB of Base64; photos are larger. */
@@ -125,8 +130,11 @@ export async function buildServer(
     });
   });
 
+  addSecurityHeaders(app);
+
   await app.register(
     async (scope) => {
+      forbidCaching(scope);
       // Every address the router sends to this scope, known or not and however it was
       // spelled ("/%61pi/login" is "/api/login" to the router), first needs the client's
       // headers: the check runs on the route matched, not on the text of the URL.
@@ -177,6 +185,8 @@ export async function buildServer(
   if (config.devServices) {
     await app.register(
       async (scope) => {
+        // The outbox and the sign-in pages carry recovery links and tokens.
+        forbidCaching(scope, DEV_PAGE_CONTENT_SECURITY_POLICY);
         // Only for this machine's own clients, whichever address the service listens on.
         scope.addHook('onRequest', async (request, reply) => {
           if (!isLoopback(request.socket.remoteAddress)) {
@@ -209,7 +219,7 @@ export async function buildServer(
       url.startsWith(`${config.apiBasePath}/`) ||
       url === config.apiBasePath ||
       url.startsWith('/dev/');
-    if (isServicePath || request.method !== 'GET') {
+    if (isServicePath || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return reply.status(404).send({ error: 1, message: 'not found' });
     }
     // Any other page address belongs to the app: deep links load it.

@@ -223,4 +223,57 @@ describe('web build serving', () => {
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('app');
   });
+
+  it.each(['/', '/index.html', '/MiCuenta.html?Code=abc&Tipo=1&ts=123'])(
+    'sends %s under a content policy, unframable, without sniffing or referrer',
+    async (address) => {
+      const res = await fetch(`${server.url}${address}`);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+
+  it('answers HEAD / like GET /, without the body', async () => {
+    const res = await fetch(`${server.url}/`, { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toBe('');
+  });
+
+  it('lets no cache keep answers that carry tokens', async () => {
+    const form = new FormData();
+    form.append('email', 'lucia.demo@velmora.test');
+    form.append('password', 'demo-lucia-2026');
+    const login = await fetch(`${server.apiUrl}/login`, {
+      method: 'POST',
+      headers: server.headers,
+      body: form,
+    });
+    expect((await login.json()).data.usertoken).toEqual(expect.any(String));
+    const facebook = await fetch(`${server.url}/dev/providers/facebook`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ name: 'Ana' }),
+    });
+    expect((await facebook.json()).access_token).toEqual(expect.any(String));
+    const outbox = await fetch(`${server.url}/dev/outbox.json`);
+    for (const res of [login, facebook, outbox]) {
+      expect(res.headers.get('cache-control')).toBe('no-store');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+  });
+
+  it('keeps development pages working and unframable', async () => {
+    const res = await fetch(`${server.url}/dev/providers/facebook`);
+    expect(res.status).toBe(200);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    // Their inline script runs.
+    expect(policy).not.toContain('script-src');
+  });
 });
