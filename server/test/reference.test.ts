@@ -1,3 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../src/app';
+import { openDatabase } from '../src/db/database';
+import { boardCountries } from '../src/seed/referenceCountries';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -44,6 +51,43 @@ describe('reference lists', () => {
       expect(entries.length).toBeGreaterThan(10);
       for (const [key, state] of entries) expect(state.id).toBe(key);
       expect(entries.map(([, s]) => s.nombre)).toContain('Antofagasta');
+    });
+
+    /** The state names of a board, as the app lists them. */
+    async function stateNames(countryId: string): Promise<string[]> {
+      const { body } = await get('/getstates', { countryId });
+      const states = Array.isArray(body.data) ? body.data : Object.values(body.data);
+      return (states as { nombre: string }[]).map((s) => s.nombre);
+    }
+
+    it.each([
+      ['3', ['Bayern', 'Hessen', 'Niedersachsen', 'Nordrhein-Westfalen', 'Thüringen'], ['Bavaria']],
+      ['14', ['Wien', 'Kärnten', 'Niederösterreich', 'Tirol'], ['Vienna', 'Styria']],
+      ['67', ['Île-de-France', 'Guyane', 'Polynésie française'], ['French Guiana']],
+      ['91', ['Lombardia', 'Piemonte', 'Città metropolitana di Milano'], ['Lombardy', 'Sicily']],
+      ['28', ['São Paulo', 'Rio de Janeiro', 'Minas Gerais'], []],
+      ['134', ['Lisboa', 'Porto', 'Açores'], ['Lisbon']],
+      ['59', ['Cataluña', 'Andalucía', 'Comunidad de Madrid', 'Islas Baleares'], ['Catalonia']],
+      ['25', ['Cochabamba', 'La Paz', 'Santa Cruz'], ['La Paz Department']],
+      ['50', ['La Habana', 'Isla de la Juventud'], ['Havana Province']],
+      ['79', ['Islas de la Bahía', 'Francisco Morazán'], ['Bay Islands Department']],
+      ['122', ['Costa Caribe Norte', 'Managua'], ['North Caribbean Coast']],
+      ['39', ['Región Metropolitana de Santiago', 'Antofagasta'], []],
+    ])('names the states of board %s in its language', async (countryId, present, absent) => {
+      const names = await stateNames(countryId);
+      expect(names).toEqual(expect.arrayContaining(present));
+      for (const name of absent) expect(names).not.toContain(name);
+    });
+
+    it('leaves no English name on a board of another language', async () => {
+      const english =
+        /\b(Department|Province|Province of|Metropolitan City|Region|Islands|Coast)\b/;
+      for (const country of boardCountries.filter((c) => c.lang !== 'en')) {
+        const names = await stateNames(country.id);
+        expect(names.filter((name) => english.test(name))).toEqual([]);
+        // In the board's alphabetical order, as the app shows them.
+        expect(names).toEqual([...names].sort(new Intl.Collator(country.lang).compare));
+      }
     });
 
     it('keeps state ids stable and unique across countries', async () => {
@@ -214,5 +258,76 @@ describe('reference lists', () => {
       expect(res.status).toBe(400);
       expect(res.body).toMatchObject({ error: 1 });
     });
+  });
+});
+
+describe('a database seeded with the English state names', () => {
+  // Germany's states as the first seeds numbered them: English names in alphabetical order.
+  const seeded = [
+    'Baden-Württemberg',
+    'Bavaria',
+    'Berlin',
+    'Brandenburg',
+    'Bremen',
+    'Hamburg',
+    'Hesse',
+    'Lower Saxony',
+    'Mecklenburg-Vorpommern',
+    'North Rhine-Westphalia',
+    'Rhineland-Palatinate',
+    'Saarland',
+    'Saxony',
+    'Saxony-Anhalt',
+    'Schleswig-Holstein',
+    'Thuringia',
+  ];
+
+  it('gets the German names under the same ids on its next start', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-states-'));
+    const db = openDatabase(path.join(dataDir, 'velmora.sqlite'));
+    const config = {
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      apiBasePath: '/api',
+      clientId: '1',
+      clientKey: '0'.repeat(40),
+      webRoot: path.join(dataDir, 'none'),
+      publicUrl: 'http://127.0.0.1',
+      seedSize: 'small' as const,
+      seedRandom: 3,
+      devServices: false,
+    };
+    try {
+      await (await buildServer(config, { db })).app.close();
+      db.transaction(() => {
+        db.prepare("DELETE FROM states WHERE country_id = '3'").run();
+        seeded.forEach((name, i) =>
+          db
+            .prepare("INSERT INTO states (id, country_id, nombre) VALUES (?, '3', ?)")
+            .run(3001 + i, name),
+        );
+        db.prepare("DELETE FROM schema_migrations WHERE id LIKE 'reference-002%'").run();
+      })();
+
+      await (await buildServer(config, { db })).app.close();
+      const names = new Map(
+        (
+          db.prepare("SELECT id, nombre FROM states WHERE country_id = '3'").all() as {
+            id: number;
+            nombre: string;
+          }[]
+        ).map((row) => [row.id, row.nombre]),
+      );
+      expect(names.size).toBe(16);
+      expect(names.get(3002)).toBe('Bayern');
+      expect(names.get(3007)).toBe('Hessen');
+      expect(names.get(3008)).toBe('Niedersachsen');
+      expect(names.get(3010)).toBe('Nordrhein-Westfalen');
+      expect(names.get(3003)).toBe('Berlin');
+    } finally {
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ApiModule, ServerContext } from '../context';
 import { HttpError } from '../context';
-import { fold, seedReference } from '../seed/reference';
+import { fold, renameSeededStates, seedReference } from '../seed/reference';
 import { findBoardCountry, isLang } from '../seed/referenceCountries';
 import { field, requiredField } from '../users';
 import { levelsCatalogue, usesKeyedLists } from './referenceCatalogue';
@@ -106,6 +106,7 @@ export const referenceModule: ApiModule = {
         `);
       },
     },
+    { id: 'reference-002-local-state-names', up: renameSeededStates },
   ],
   register,
   seed: seedReference,

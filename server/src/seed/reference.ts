@@ -3,10 +3,12 @@ import type { LocaleDefinition } from '@faker-js/faker';
 import { State } from 'country-state-city';
 
 import type { ServerContext } from '../context';
+import type { Db } from '../db/database';
 import { jobAreas, nameIn } from './referenceAreas';
 import type { BoardCountry, Lang } from './referenceCountries';
 import { boardCountries, iso2, LANGS } from './referenceCountries';
 import { jobPositions } from './referencePositions';
+import { localStateNames } from './referenceStates';
 
 /** Lower case without accents: what suggestion searches compare. */
 export function fold(text: string): string {
@@ -45,15 +47,47 @@ const PUERTO_RICO = [
   'Vega Baja',
 ];
 
+/** The package's subdivisions of a country, by ISO 3166-2 code and English name. */
+function packageSubdivisions(country: BoardCountry): { code: string; name: string }[] {
+  return (
+    State.getStatesOfCountry(iso2(country))
+      // Codes with a dash are outlying dependencies filed under the country.
+      .filter((s) => !s.isoCode.includes('-'))
+      .map((s) => ({ code: s.isoCode, name: s.name }))
+  );
+}
+
+/** A country's states in its board's language, in that language's alphabetical order. */
 export function subdivisionNames(country: BoardCountry): string[] {
+  const local = localStateNames[country.code];
   const names =
     country.code === 'PR'
       ? PUERTO_RICO
-      : State.getStatesOfCountry(iso2(country))
-          // Codes with a dash are outlying dependencies filed under the country.
-          .filter((s) => !s.isoCode.includes('-'))
-          .map((s) => s.name);
+      : local
+        ? Object.values(local)
+        : packageSubdivisions(country).map((s) => s.name);
   return [...new Set(names)].sort(new Intl.Collator(country.lang).compare);
+}
+
+/**
+ * Databases seeded before the states had their boards' names keep their ids (offers, resumes
+ * and alerts point at them) and get the names: the first seeds numbered the package's English
+ * names in alphabetical order, so each id still says which state it is.
+ */
+export function renameSeededStates(db: Db): void {
+  const rename = db.prepare('UPDATE states SET nombre = ? WHERE id = ? AND nombre = ?');
+  for (const country of boardCountries) {
+    const local = localStateNames[country.code];
+    if (!local) continue;
+    const seen = new Set<string>();
+    const seeded = packageSubdivisions(country)
+      .filter((s) => !seen.has(s.name) && seen.add(s.name))
+      .sort((a, b) => new Intl.Collator(country.lang).compare(a.name, b.name));
+    seeded.forEach((state, i) => {
+      const name = local[state.code];
+      if (name && name !== state.name) rename.run(name, stateId(country, i + 1), state.name);
+    });
+  }
 }
 
 const FAKER_LOCALES: Record<string, string> = {
