@@ -8,9 +8,11 @@
 //    binary or control-character values, values typed as JSON parts (numbers, lists, objects,
 //    deep nesting), repeated and prototype-named fields, broken multipart framing, bodies of
 //    other types (JSON with hostile values, URL-encoded, plain text), raw protocol oddities
-//    over a socket, and forty logins with 8 MiB e-mail addresses. A request counts as an
-//    error when no answer came within 15 s; a 5xx is an answer of 500 or more; a crash is the
-//    server process ending (it is started again to go on). An API address answered without the
+//    over a socket, and forty logins with 8 MiB e-mail addresses (and the memory they leave
+//    held, measured on a second stand-in in this process). A request counts as an error when
+//    no answer came within 15 s or the connection failed (a kept-alive connection the server
+//    had just closed is tried once more on a new one, as browsers do); a 5xx is an answer of
+//    500 or more; a crash is the server process ending (it is started again to go on). An API address answered without the
 //    client key by anything but 401 is a key-check bypass.
 // 2. Load: `connections` workers for `seconds`, each owning one registered user, mix reads
 //    (search, details, resume, alerts, reference lists) and writes (alerts added and deleted,
