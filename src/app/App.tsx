@@ -10,12 +10,13 @@ import { ToastLayer } from '../platform/toast';
 import { AppProviders } from './AppProviders';
 import { Loading } from './Loading';
 import { subscribeRoot } from './rootSubscriptions';
+import type { FocusedRoute } from './screenViews';
 import { createScreenViewTracker } from './screenViews';
 import type { Services } from './services';
 import { getServices, ServicesProvider, useServices } from './services';
 
-function focusedRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+function focusedRoute(): FocusedRoute | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
 }
 
 function Root() {
@@ -50,9 +51,9 @@ function Root() {
       ref={navigationRef}
       linking={linking}
       fallback={<Loading />}
-      onReady={() => tracker.onReady(focusedRouteName())}
+      onReady={() => tracker.onReady(focusedRoute())}
       onStateChange={() => {
-        void tracker.onStateChange(focusedRouteName());
+        void tracker.onStateChange(focusedRoute());
       }}
     >
       <Navigator />

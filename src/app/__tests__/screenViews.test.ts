@@ -1,19 +1,42 @@
+import type { FocusedRoute } from '../screenViews';
 import { createScreenViewTracker } from '../screenViews';
 
+const list: FocusedRoute = { name: 'JobList', key: 'list-1' };
+const detail = (key: string, jobId: number): FocusedRoute => ({
+  name: 'JobDetail',
+  key,
+  params: { jobId },
+});
+
+function tracked() {
+  const logged: string[] = [];
+  const tracker = createScreenViewTracker(async (name) => {
+    logged.push(name);
+  });
+  tracker.onReady(list);
+  return { logged, tracker };
+}
+
 describe('screen-view tracking', () => {
-  it('logs a change of route once and every JobDetail state change', async () => {
-    const logged: string[] = [];
-    const tracker = createScreenViewTracker(async (name) => {
-      logged.push(name);
-    });
-    tracker.onReady('JobList');
-    for (const name of ['JobList', 'JobDetail', 'JobDetail', 'JobList', 'JobList', 'MyResume']) {
-      await tracker.onStateChange(name);
+  it('logs a change of route once, and each opening of a job detail once', async () => {
+    const { logged, tracker } = tracked();
+    // Opening A (reported twice by the container), back, opening B, then C from B's screen.
+    for (const route of [
+      detail('d-1', 1),
+      detail('d-1', 1),
+      list,
+      list,
+      detail('d-2', 2),
+      detail('d-2', 2),
+      detail('d-2', 3),
+      { name: 'MyResume', key: 'cv-1' },
+    ]) {
+      await tracker.onStateChange(route);
     }
-    expect(logged).toEqual(['JobDetail', 'JobDetail', 'JobList', 'MyResume']);
+    expect(logged).toEqual(['JobDetail', 'JobList', 'JobDetail', 'JobDetail', 'MyResume']);
   });
 
-  it('compares overlapping changes against the name remembered before either returns', async () => {
+  it('logs one view for reports of one route that overlap the analytics call', async () => {
     const logged: string[] = [];
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -21,11 +44,12 @@ describe('screen-view tracking', () => {
       logged.push(name);
       await gate;
     });
-    tracker.onReady('JobList');
-    const first = tracker.onStateChange('MyResume');
-    const second = tracker.onStateChange('MyResume');
+    tracker.onReady(list);
+    const first = tracker.onStateChange(detail('d-1', 1));
+    const second = tracker.onStateChange(detail('d-1', 1));
+    const third = tracker.onStateChange({ name: 'MyResume', key: 'cv-1' });
     release();
-    await Promise.all([first, second]);
-    expect(logged).toEqual(['MyResume', 'MyResume']);
+    await Promise.all([first, second, third]);
+    expect(logged).toEqual(['JobDetail', 'MyResume']);
   });
 });
