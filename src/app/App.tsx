@@ -35,6 +35,7 @@ function Root() {
         alerts: services.alerts,
         deviceText: (key) => translate(key, { locale: deviceLanguage }),
         handleNotification: services.notifications.handleNotification,
+        handleInitialNotification: services.notifications.handleInitialNotification,
         handleForegroundNotification: services.notifications.handleForegroundNotification,
         container: {
           isReady: () => navigationRef.isReady(),

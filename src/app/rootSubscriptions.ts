@@ -12,6 +12,8 @@ export interface RootSubscriptionDeps {
   /** Texts of the no-connection alert, in the device language. */
   deviceText: (key: 'no_internet' | 'internet_connection_required' | 'acceptButton') => string;
   handleNotification: (message: PushMessage) => Promise<void> | void;
+  /** Asks for the notification that started the app and handles it (once per process). */
+  handleInitialNotification: () => Promise<void>;
   handleForegroundNotification: (message: PushMessage, container: NavigationTarget) => void;
   container: NavigationTarget;
   removeAppleData: () => Promise<void>;
@@ -26,12 +28,7 @@ export function subscribeRoot(deps: RootSubscriptionDeps): () => void {
   deps.push.onNotificationOpenedApp((message) => {
     void deps.handleNotification(message);
   });
-  deps.push
-    .getInitialNotification()
-    .then((message) => {
-      if (message) return deps.handleNotification(message);
-    })
-    .catch(() => {});
+  deps.handleInitialNotification().catch(() => {});
   const offForeground = deps.push.onMessage((message) =>
     deps.handleForegroundNotification(message, deps.container),
   );

@@ -40,11 +40,39 @@ export function createNotifications({ push, store, analytics, alerts }: Notifica
     });
   }
 
-  /** A notification the user tapped: its route waits in the store for the job list. */
-  async function handleNotification(message: PushMessage): Promise<void> {
+  async function storeRoute(message: PushMessage): Promise<void> {
     const route = getRouteForNotification(message.data);
     if (route?.name) await store.saveInitialRoute(route);
+  }
+
+  /** A notification the user tapped: its route waits in the store for the job list. */
+  async function handleNotification(message: PushMessage): Promise<void> {
+    await storeRoute(message);
     await logOpened(message);
+  }
+
+  let initialHandled: Promise<void> | undefined;
+
+  /**
+   * The notification whose tap started the app, asked for once per process and handled like
+   * any tapped one. Every call gives the same promise, settled once its route (if any) is in
+   * the store: the job list waits for it before it looks for a start route, so the offer of
+   * that notification opens on this start, not on the next one.
+   */
+  function handleInitialNotification(): Promise<void> {
+    initialHandled ??= (async () => {
+      let message: PushMessage | null = null;
+      try {
+        message = await push.getInitialNotification();
+      } catch {
+        return;
+      }
+      if (!message) return;
+      await storeRoute(message);
+      // The event is not waited for: the start route must not hang on the analytics sink.
+      void logOpened(message).catch(() => undefined);
+    })();
+    return initialHandled;
   }
 
   function handleForegroundNotification(message: PushMessage, container: NavigationTarget): void {
@@ -69,7 +97,13 @@ export function createNotifications({ push, store, analytics, alerts }: Notifica
     );
   }
 
-  return { requestUserPermission, getFcmToken, handleNotification, handleForegroundNotification };
+  return {
+    requestUserPermission,
+    getFcmToken,
+    handleNotification,
+    handleInitialNotification,
+    handleForegroundNotification,
+  };
 }
 
 export type Notifications = ReturnType<typeof createNotifications>;

@@ -4,7 +4,7 @@ import type { PushMessage, PushMessaging } from '../../platform/push/types';
 import type { RootSubscriptionDeps } from '../rootSubscriptions';
 import { subscribeRoot } from '../rootSubscriptions';
 
-function fakeDeps(options: { appleAvailable?: boolean; initial?: PushMessage | null } = {}) {
+function fakeDeps(options: { appleAvailable?: boolean } = {}) {
   const listeners = {
     opened: [] as ((m: PushMessage) => void)[],
     foreground: [] as ((m: PushMessage) => void)[],
@@ -16,7 +16,7 @@ function fakeDeps(options: { appleAvailable?: boolean; initial?: PushMessage | n
   const push: PushMessaging = {
     requestPermission: async () => 'authorized',
     getToken: async () => 'tok',
-    getInitialNotification: async () => options.initial ?? null,
+    getInitialNotification: async () => null,
     onNotificationOpenedApp: (l) => {
       listeners.opened.push(l);
       return () => unsubscribed.push('opened');
@@ -45,6 +45,7 @@ function fakeDeps(options: { appleAvailable?: boolean; initial?: PushMessage | n
     alerts: { alert: (title, message, buttons) => shown.push({ title, message, buttons }) },
     deviceText: (key) => `fr:${key}`,
     handleNotification: jest.fn(async () => {}),
+    handleInitialNotification: jest.fn(async () => {}),
     handleForegroundNotification: jest.fn(),
     container: { isReady: () => true, navigate: jest.fn() },
     removeAppleData: jest.fn(async () => {}),
@@ -55,16 +56,14 @@ function fakeDeps(options: { appleAvailable?: boolean; initial?: PushMessage | n
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('root subscriptions', () => {
-  it('sends the initial notification and background taps to handleNotification', async () => {
-    const initial: PushMessage = { data: { action: 'DETAIL', iddetail: '812' } };
-    const { deps, listeners } = fakeDeps({ initial });
+  it('has the initial notification handled at once and sends background taps to handleNotification', async () => {
+    const { deps, listeners } = fakeDeps();
     subscribeRoot(deps);
-    await flush();
-    expect(deps.handleNotification).toHaveBeenCalledWith(initial);
+    expect(deps.handleInitialNotification).toHaveBeenCalledTimes(1);
     const tapped: PushMessage = { data: { action: 'JOBLIST' } };
     listeners.opened[0](tapped);
-    expect(deps.handleNotification).toHaveBeenLastCalledWith(tapped);
-    expect(deps.handleNotification).toHaveBeenCalledTimes(2);
+    expect(deps.handleNotification).toHaveBeenCalledWith(tapped);
+    expect(deps.handleNotification).toHaveBeenCalledTimes(1);
   });
 
   it('passes foreground messages with the container', () => {

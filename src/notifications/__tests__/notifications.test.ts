@@ -1,5 +1,5 @@
 import type { AlertButton } from '../../platform/alerts/types';
-import type { PushMessaging } from '../../platform/push/types';
+import type { PushMessage, PushMessaging } from '../../platform/push/types';
 import { getRouteForNotification } from '../notificationRoutes';
 import { createNotifications } from '../notifications';
 
@@ -94,6 +94,39 @@ describe('handlers', () => {
     await notifications.handleNotification({ data: { action: 'MEMBERSHIP' } });
     expect(saved).toEqual([]);
     expect(events).toEqual([['notification', { type_notification: 'MEMBERSHIP' }]]);
+  });
+
+  it('handles the notification that started the app once, settling when its route is stored', async () => {
+    let answer: (message: PushMessage | null) => void = () => {};
+    const getInitialNotification = jest.fn(
+      () => new Promise<PushMessage | null>((resolve) => (answer = resolve)),
+    );
+    const { notifications, saved, events } = setup({ getInitialNotification });
+    let settled = false;
+    const first = notifications.handleInitialNotification().then(() => (settled = true));
+    const second = notifications.handleInitialNotification();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+
+    answer({ data: { action: 'DETAIL', iddetail: '812' } });
+    await Promise.all([first, second]);
+    expect(saved).toEqual([
+      { name: 'NavigatorJobs', params: { screen: 'JobDetail', params: { jobId: 812 } } },
+    ]);
+    expect(events).toEqual([['notification', { type_notification: 'DETAIL' }]]);
+    await notifications.handleInitialNotification();
+    expect(getInitialNotification).toHaveBeenCalledTimes(1);
+    expect(saved).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<PushMessage | null>]>([
+    ['none', async () => null],
+    ['a failure', () => Promise.reject(new Error('offline'))],
+  ])('settles with nothing stored when the initial notification is %s', async (_, get) => {
+    const { notifications, saved, events } = setup({ getInitialNotification: get });
+    await expect(notifications.handleInitialNotification()).resolves.toBeUndefined();
+    expect(saved).toEqual([]);
+    expect(events).toEqual([]);
   });
 
   it('asks in the foreground; cancel does nothing, continue logs and navigates', async () => {

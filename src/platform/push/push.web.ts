@@ -35,7 +35,10 @@ export const push = createWebPush({
     return { close: () => source.close() };
   },
   async fetchInitial(token) {
-    const response = await fetch(`${base}/initial?token=${encodeURIComponent(token)}`);
+    // Bounded like every request: the job list waits for this answer before it opens a start route.
+    const response = await fetch(`${base}/initial?token=${encodeURIComponent(token)}`, {
+      signal: AbortSignal.timeout(config.requestTimeoutMs),
+    });
     if (!response.ok) return null;
     const body = (await response.json()) as { message?: unknown };
     return body.message ? toPushMessage(body.message) : null;

@@ -30,7 +30,7 @@ export function useJobList(
   navigation: NavigationProp<ParamListBase>,
   route: RouteProp<ParamListBase>,
 ) {
-  const { api, store, alerts } = useServices();
+  const { api, store, alerts, notifications } = useServices();
   const [{ t, countryID, showAds }] = useAuth();
   const params = route.params as JobListParams | undefined;
 
@@ -61,13 +61,15 @@ export function useJobList(
       );
   }, [api, countryID, state.request]);
 
-  // A start route stored by a notification or a sign-in detour is opened once.
+  // A start route stored by a notification or a sign-in detour is opened once. The
+  // notification that started the app is stored first, however late its answer comes.
   const consuming = useRef(false);
   useEffect(() => {
     if (consuming.current) return;
     consuming.current = true;
     void (async () => {
       try {
+        await notifications.handleInitialNotification();
         const stored = await store.getInitialRoute();
         if (!stored) return;
         await store.clearInitialRoute();
@@ -76,7 +78,7 @@ export function useJobList(
         consuming.current = false;
       }
     })();
-  }, [store, navigation, params]);
+  }, [store, notifications, navigation, params]);
 
   const searchRef = useRef<TextInput>(null);
   useEffect(() => {
