@@ -1,17 +1,40 @@
 import type { Connectivity } from './types';
 
-// The browser's own online/offline events: no reachability probe to outside hosts.
-export const connectivity: Connectivity = {
-  subscribe(listener) {
-    const w = globalThis as unknown as Window;
-    if (typeof w.addEventListener !== 'function') return () => {};
-    const online = () => listener({ isConnected: true });
-    const offline = () => listener({ isConnected: false });
-    w.addEventListener('online', online);
-    w.addEventListener('offline', offline);
-    return () => {
-      w.removeEventListener('online', online);
-      w.removeEventListener('offline', offline);
-    };
-  },
-};
+/** The part of the browser window the connectivity report reads. */
+export interface OnlineTarget {
+  addEventListener(type: 'online' | 'offline', listener: () => void): void;
+  removeEventListener(type: 'online' | 'offline', listener: () => void): void;
+  navigator?: { onLine?: boolean };
+}
+
+/**
+ * The browser's own online/offline state: no reachability probe to outside hosts. The events
+ * tell only of changes, so the state at subscription is reported first, as the phones'
+ * connectivity service does: a start without a network is reported like a loss.
+ */
+export function createBrowserConnectivity(target: OnlineTarget | undefined): Connectivity {
+  return {
+    subscribe(listener) {
+      if (!target || typeof target.addEventListener !== 'function') return () => {};
+      let active = true;
+      const online = () => listener({ isConnected: true });
+      const offline = () => listener({ isConnected: false });
+      target.addEventListener('online', online);
+      target.addEventListener('offline', offline);
+      // After the caller has its unsubscribe function, and before any later event.
+      queueMicrotask(() => {
+        const state = target.navigator?.onLine;
+        if (active && typeof state === 'boolean') listener({ isConnected: state });
+      });
+      return () => {
+        active = false;
+        target.removeEventListener('online', online);
+        target.removeEventListener('offline', offline);
+      };
+    },
+  };
+}
+
+export const connectivity: Connectivity = createBrowserConnectivity(
+  globalThis as unknown as OnlineTarget,
+);

@@ -4,6 +4,9 @@ export interface ConnectivityReport {
 }
 
 export interface Connectivity {
-  /** Calls `listener` on every report; returns the unsubscribe function. */
+  /**
+   * Calls `listener` with the state at subscription, then on every change; returns the
+   * unsubscribe function.
+   */
   subscribe(listener: (report: ConnectivityReport) => void): () => void;
 }
