@@ -62,8 +62,9 @@ export async function confirmCountry(country: Country, deps: ConfirmDeps): Promi
   const payload = countryPayload(country);
   try {
     await deps.writeLocale(JSON.stringify(payload));
-  } finally {
-    // Even after a failed write the reload runs; it shows whatever the store holds.
-    deps.dispatchChange(payload);
+  } catch {
+    // A failure of the store never stops the app: the reload runs all the same and shows
+    // whatever the store gives back (the device store keeps this session's value in memory).
   }
+  deps.dispatchChange(payload);
 }

@@ -64,7 +64,7 @@ describe('countryPayload and confirmCountry', () => {
     expect(countryPayload(countryFor(code))).toEqual(payload);
   });
 
-  it('writes "@locale" before it dispatches, and dispatches after a failed write', async () => {
+  it('writes "@locale" before it dispatches, and dispatches after a failed write without failing itself', async () => {
     const steps: string[] = [];
     await confirmCountry(country('CL'), {
       writeLocale: async (json) => {
@@ -84,7 +84,7 @@ describe('countryPayload and confirmCountry', () => {
         writeLocale: () => Promise.reject(new Error('full')),
         dispatchChange: (payload) => dispatched.push(payload.countryCode),
       }),
-    ).rejects.toThrow('full');
+    ).resolves.toBeUndefined();
     expect(dispatched).toEqual(['DE']);
   });
 });

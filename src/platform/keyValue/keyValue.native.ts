@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { withSessionFallback } from './sessionFallback';
 import type { KeyValueStore } from './types';
 
 // The user token and the Apple identity data are credentials: they go to the keychain /
@@ -15,8 +16,9 @@ function secretName(key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(SECRET_KEYS, key) ? SECRET_KEYS[key] : undefined;
 }
 
+// A full disk or a failing keychain leaves the session running on values held in memory.
 export function createKeyValueStore(): KeyValueStore {
-  return {
+  return withSessionFallback({
     async getItem(key) {
       const secret = secretName(key);
       return secret ? SecureStore.getItemAsync(secret) : AsyncStorage.getItem(key);
@@ -43,5 +45,5 @@ export function createKeyValueStore(): KeyValueStore {
       }
       return [...plain, ...secrets];
     },
-  };
+  });
 }
