@@ -241,6 +241,14 @@ export const CATALOGUE_KEYS: readonly string[] = [
   'zipCodeLabel',
 ];
 
+/** Keys the app adds beside the product's catalogue, for states of its own (held by every table). */
+export const APP_KEYS: readonly string[] = [
+  'jobsLoadError',
+  'jobsLoadErrorTitle',
+  'moreJobsLoadError',
+  'retryButton',
+];
+
 export const QUOTED_ENGLISH: Readonly<Record<string, string>> = {
   acceptButton: 'ACCEPT',
   accountError: 'Failed to register the user.\n Please try again',

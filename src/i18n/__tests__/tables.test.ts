@@ -1,6 +1,6 @@
 // The six tables: which keys each holds, no empty texts, the same
 // placeholders in every language, and the texts fixed by the product.
-import { QUOTED_ENGLISH, CATALOGUE_KEYS } from '../__fixtures__/quotedTexts';
+import { APP_KEYS, QUOTED_ENGLISH, CATALOGUE_KEYS } from '../__fixtures__/quotedTexts';
 import { CONFIG_PLACEHOLDERS, LANGUAGE_CODES, SPANISH_ONLY_KEYS, tables } from '..';
 
 const sorted = (list: Iterable<string>) => [...list].sort();
@@ -17,14 +17,16 @@ describe('keys of the tables', () => {
     for (const key of SPANISH_ONLY_KEYS) expect(CATALOGUE_KEYS).toContain(key);
   });
 
-  it('Spanish holds exactly the 238 keys', () => {
-    expect(sorted(Object.keys(tables.es))).toEqual(sorted(CATALOGUE_KEYS));
+  it("Spanish holds exactly the 238 keys and the app's own", () => {
+    expect(sorted(Object.keys(tables.es))).toEqual(sorted([...CATALOGUE_KEYS, ...APP_KEYS]));
   });
 
-  it('English holds the 238 keys except the Spanish-only ones', () => {
+  it("English holds the 238 keys except the Spanish-only ones, and the app's own", () => {
     const spanishOnly = new Set<string>(SPANISH_ONLY_KEYS);
-    expect(englishKeys).toEqual(sorted(CATALOGUE_KEYS.filter((key) => !spanishOnly.has(key))));
-    expect(englishKeys).toHaveLength(220);
+    expect(englishKeys).toEqual(
+      sorted([...CATALOGUE_KEYS.filter((key) => !spanishOnly.has(key)), ...APP_KEYS]),
+    );
+    expect(englishKeys).toHaveLength(220 + APP_KEYS.length);
     expect(englishKeys).toContain('remove_account_confirm_subtitle');
   });
 

@@ -9,10 +9,12 @@ export const IONICON_NAMES = [
   'chevron-forward',
   'close',
   'close-circle',
+  'cloud-offline-outline',
   'funnel',
   'menu',
   'people',
   'pin',
+  'refresh',
   'search',
   'shuffle',
 ] as const;

@@ -1,8 +1,9 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { DrawerActions } from '@react-navigation/native';
-import type { ListRenderItem } from '@shopify/flash-list';
+import { DrawerActions, useIsFocused } from '@react-navigation/native';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { Freeze } from 'react-freeze';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '../../../app/ThemeProvider';
@@ -17,6 +18,7 @@ import { JobItem } from './JobItem';
 import { LazyFilterWindow } from './LazyFilterWindow';
 import type { OfferSummary } from './offerModel';
 import { offerKey } from './offerModel';
+import { END_THRESHOLD } from './jobListModel';
 import { useJobList } from './useJobList';
 
 export interface JobListProps {
@@ -36,7 +38,26 @@ export function JobList({ navigation, route }: JobListProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const list = useJobList(navigation, route);
-  const { t, searchRef, setFilterSearch, openOffer, filters } = list;
+  const { t, searchRef, setFilterSearch, openOffer, filters, endReached } = list;
+
+  // Covered by another screen (the detail it opened), the list is laid out at zero height.
+  // It is then not drawn again until it is shown, or it would put up a card for every offer
+  // it holds.
+  const focused = useIsFocused();
+
+  // Each end-reached report says where the list stands; the model decides whether to ask
+  // for a page, and a list at zero height is never near its end.
+  const listRef = useRef<FlashListRef<OfferSummary>>(null);
+  const onEndReached = useCallback(() => {
+    const shown = listRef.current;
+    if (!shown) return;
+    endReached({
+      onScreen: navigation.isFocused(),
+      offset: shown.getAbsoluteLastScrollOffset(),
+      visibleLength: shown.getWindowSize().height,
+      contentLength: shown.getChildContainerDimensions().height + shown.getFirstItemOffset(),
+    });
+  }, [endReached, navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -74,30 +95,57 @@ export function JobList({ navigation, route }: JobListProps) {
         {list.showLoader ? (
           <VSimpleLoader />
         ) : (
-          <FlashList
-            data={list.offers}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0.3}
-            // The phones' default; the browser's (500) draws twice as many cards before the first shows.
-            drawDistance={250}
-            // The cards a phone-sized window shows, drawn in one pass rather than two at a time.
-            overrideProps={{ initialDrawBatchSize: 8 }}
-            ListEmptyComponent={<EmptyResult text={t('emptySearchResult')} />}
-            ListFooterComponent={list.end ? null : <LoadingMore text={t('loadingMoreJobs')} />}
-            // A new query replaces the whole list; there is no position to keep.
-            maintainVisibleContentPosition={{ disabled: true }}
-            contentContainerStyle={styles.listContent}
-            refreshControl={
-              <PullToRefreshControl
-                refreshing={list.refreshing}
-                onRefresh={list.refresh}
-                colors={[colors.blue1]}
-                tintColor={colors.blue1}
-              />
-            }
-          />
+          <Freeze freeze={!focused}>
+            <FlashList
+              ref={listRef}
+              testID="job-list"
+              data={list.offers}
+              renderItem={renderItem}
+              keyExtractor={keyOf}
+              onEndReached={onEndReached}
+              onEndReachedThreshold={END_THRESHOLD}
+              // The phones' default; the browser's (500) draws twice as many cards before the first shows.
+              drawDistance={250}
+              // The cards a phone-sized window shows, drawn in one pass rather than two at a time.
+              overrideProps={{ initialDrawBatchSize: 8 }}
+              ListEmptyComponent={
+                list.emptyContent === 'failed' ? (
+                  <LoadFailed
+                    title={t('jobsLoadErrorTitle')}
+                    text={t('jobsLoadError')}
+                    retryLabel={t('retryButton')}
+                    onRetry={list.retry}
+                  />
+                ) : (
+                  <EmptyResult text={t('emptySearchResult')} />
+                )
+              }
+              ListFooterComponent={
+                list.footer === 'loadingMore' ? (
+                  <LoadingMore text={t('loadingMoreJobs')} />
+                ) : list.footer !== 'none' ? (
+                  <MoreFailed
+                    text={t(
+                      list.footer === 'moreFailed' ? 'moreJobsLoadError' : 'jobsLoadErrorTitle',
+                    )}
+                    retryLabel={t('retryButton')}
+                    onRetry={list.retry}
+                  />
+                ) : null
+              }
+              // A new query replaces the whole list; there is no position to keep.
+              maintainVisibleContentPosition={{ disabled: true }}
+              contentContainerStyle={styles.listContent}
+              refreshControl={
+                <PullToRefreshControl
+                  refreshing={list.refreshing}
+                  onRefresh={list.refresh}
+                  colors={[colors.blue1]}
+                  tintColor={colors.blue1}
+                />
+              }
+            />
+          </Freeze>
         )}
         <FloatingBtn
           color={list.filtered ? colors.blue1 : colors.orange1}
@@ -134,6 +182,63 @@ function EmptyResult({ text }: { text: string }) {
   );
 }
 
+interface RetryProps {
+  retryLabel: string;
+  onRetry: () => void;
+}
+
+function RetryButton({ retryLabel, onRetry, filled }: RetryProps & { filled: boolean }) {
+  const { colors } = useTheme();
+  const tint = filled ? colors.white : colors.blue1;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={retryLabel}
+      hitSlop={8}
+      onPress={onRetry}
+      style={({ pressed }) => [
+        styles.retry,
+        filled ? { backgroundColor: colors.blue1 } : { borderColor: colors.blue1 },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name="refresh" size={18} color={tint} />
+      <VText color={tint} size={15} bold styleContent={styles.retryText}>
+        {retryLabel}
+      </VText>
+    </Pressable>
+  );
+}
+
+/** In place of the list when its first page could not be loaded. */
+function LoadFailed({ title, text, ...retry }: RetryProps & { title: string; text: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.failed} accessibilityLiveRegion="polite">
+      <Ionicons name="cloud-offline-outline" size={48} color={colors.gray2} />
+      <VText bold textCenter size={17} role="heading" styleContent={styles.failedTitle}>
+        {title}
+      </VText>
+      <VText textCenter color="gray4" size={15} styleContent={styles.failedText}>
+        {text}
+      </VText>
+      <RetryButton {...retry} filled />
+    </View>
+  );
+}
+
+/** Below the offers shown when the next page could not be loaded. */
+function MoreFailed({ text, ...retry }: RetryProps & { text: string }) {
+  return (
+    <View style={styles.moreFailed} accessibilityLiveRegion="polite">
+      <VText color="gray4" size={14} styleContent={styles.moreFailedText}>
+        {text}
+      </VText>
+      <RetryButton {...retry} filled={false} />
+    </View>
+  );
+}
+
 function LoadingMore({ text }: { text: string }) {
   const { colors } = useTheme();
   return (
@@ -160,5 +265,29 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   footerText: { marginLeft: 10 },
+  failed: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 72 },
+  failedTitle: { marginTop: 16 },
+  failedText: { marginTop: 8, marginBottom: 24 },
+  moreFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#CCC',
+  },
+  moreFailedText: { flex: 1, marginRight: 12 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingHorizontal: 18,
+    minHeight: 44,
+  },
+  retryText: { marginLeft: 6 },
+  pressed: { opacity: 0.7 },
   banner: { backgroundColor: 'white', alignItems: 'center' },
 });

@@ -80,6 +80,11 @@ export interface JobListState {
   loading: boolean;
   refreshing: boolean;
   end: boolean;
+  /**
+   * The last page request of the current query got no usable answer. The paging has ended
+   * (`end` is set too) until the user retries, refreshes or changes the query.
+   */
+  failed: boolean;
   /** Counts restarts (filter changes and refreshes). */
   generation: number;
   /** The latest request asked for. */
@@ -87,8 +92,37 @@ export interface JobListState {
   filtersVisible: boolean;
 }
 
+/**
+ * Where the list stands when it reports that its end is near: whether its screen is the one
+ * shown, how far it is scrolled, how much of it the window shows and how long it is drawn.
+ */
+export interface ListView {
+  onScreen: boolean;
+  offset: number;
+  visibleLength: number;
+  contentLength: number;
+}
+
+/** A next page is asked for within this share of the visible length from the end. */
+export const END_THRESHOLD = 0.3;
+
+/**
+ * Whether the user is near the end of what is drawn. A list that is not shown (a screen
+ * under the detail, laid out at zero height) is never near its end, however its layout
+ * reads.
+ */
+export function nearEnd(view: ListView): boolean {
+  if (!view.onScreen || !(view.visibleLength > 0)) return false;
+  return (
+    Math.ceil(view.offset + view.visibleLength) >=
+    view.contentLength - END_THRESHOLD * view.visibleLength
+  );
+}
+
 export type JobListAction =
   | { type: 'fetchPage' }
+  | { type: 'endReached'; view: ListView }
+  | { type: 'retry' }
   | { type: 'setSearch'; search: string }
   | { type: 'changeFilters'; filters: FilterRecord }
   | { type: 'refresh' }
@@ -106,6 +140,7 @@ export function createJobListState(initialFilters: FilterRecord): JobListState {
     loading: false,
     refreshing: false,
     end: false,
+    failed: false,
     generation: 0,
     request: null,
     filtersVisible: false,
@@ -144,6 +179,7 @@ function restart(state: JobListState, changes: Partial<JobListState>): JobListSt
     ...changes,
     page: 0,
     end: false,
+    failed: false,
     loading: false,
     generation: state.generation + 1,
   });
@@ -158,7 +194,7 @@ function pageLoaded(state: JobListState, body: ApiResult<unknown>): JobListState
   const data =
     typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
   if (!request || typeof data !== 'object' || data === null) {
-    return { ...state, loading: false, refreshing: false, end: true };
+    return { ...state, loading: false, refreshing: false, end: true, failed: true };
   }
   const { info, total, scroll_id: scrollId, ts } = data as Record<string, unknown>;
   const page = Array.isArray(info) ? (info as OfferSummary[]) : [];
@@ -186,13 +222,24 @@ function pageLoaded(state: JobListState, body: ApiResult<unknown>): JobListState
     ts: ts === undefined || ts === null ? state.ts : (ts as Id),
     loading: false,
     refreshing: false,
+    failed: false,
   };
+}
+
+/** Asks again for the page that failed, from the cursor held (0 for a first page). */
+function retry(state: JobListState): JobListState {
+  if (!state.failed || state.loading) return state;
+  return fetchPage({ ...state, end: false, failed: false });
 }
 
 export function jobListReducer(state: JobListState, action: JobListAction): JobListState {
   switch (action.type) {
     case 'fetchPage':
       return fetchPage(state);
+    case 'endReached':
+      return nearEnd(action.view) ? fetchPage(state) : state;
+    case 'retry':
+      return retry(state);
     case 'setSearch':
       if (action.search === state.filters.search) return state;
       return restart(state, { filters: { ...state.filters, search: action.search } });
@@ -216,4 +263,23 @@ export function jobListReducer(state: JobListState, action: JobListAction): JobL
 /** Whether the big loader stands in place of the list. */
 export function showsLoader(state: JobListState): boolean {
   return state.loading && isFirstPage(state.page);
+}
+
+/** What an empty list shows: the failure with its retry, or the empty result. */
+export function emptyContent(state: JobListState): 'failed' | 'empty' {
+  return state.failed ? 'failed' : 'empty';
+}
+
+/**
+ * What closes the list: the "loading more" strip while pages remain; when a page failed
+ * below offers already shown, the failure with its retry, of a next page (`moreFailed`) or of
+ * a first page while the offers of before stay (`firstFailed`, a refresh or a new query);
+ * else nothing.
+ */
+export function listFooter(
+  state: JobListState,
+): 'loadingMore' | 'moreFailed' | 'firstFailed' | 'none' {
+  if (!state.end) return 'loadingMore';
+  if (!state.failed || state.offers.length === 0) return 'none';
+  return isFirstPage(state.page) ? 'firstFailed' : 'moreFailed';
 }

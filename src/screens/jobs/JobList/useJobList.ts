@@ -6,12 +6,14 @@ import type { TextInput } from 'react-native';
 
 import { useServices } from '../../../app/services';
 import { useAuth } from '../../../state';
-import type { FilterRecord } from './jobListModel';
+import type { FilterRecord, ListView } from './jobListModel';
 import {
   createJobListState,
+  emptyContent,
   initialFiltersFrom,
   isFiltered,
   jobListReducer,
+  listFooter,
   showsLoader,
 } from './jobListModel';
 import { useOpenOffer } from './useOpenOffer';
@@ -115,7 +117,8 @@ export function useJobList(
     [],
   );
   const refresh = useCallback(() => dispatch({ type: 'refresh' }), []);
-  const loadMore = useCallback(() => dispatch({ type: 'fetchPage' }), []);
+  const endReached = useCallback((view: ListView) => dispatch({ type: 'endReached', view }), []);
+  const retry = useCallback(() => dispatch({ type: 'retry' }), []);
   const showFilters = useCallback(() => dispatch({ type: 'showFilters', visible: true }), []);
   const hideFilters = useCallback(() => dispatch({ type: 'showFilters', visible: false }), []);
 
@@ -128,14 +131,16 @@ export function useJobList(
     filtered: isFiltered(state.filters, initialFilters),
     showLoader: showsLoader(state),
     refreshing: state.refreshing,
-    end: state.end,
+    footer: listFooter(state),
+    emptyContent: emptyContent(state),
     filtersVisible: state.filtersVisible,
     searchRef,
     openOffer: useOpenOffer(),
     setFilterSearch,
     changeFilters,
     refresh,
-    loadMore,
+    endReached,
+    retry,
     showFilters,
     hideFilters,
   };

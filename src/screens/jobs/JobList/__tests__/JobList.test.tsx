@@ -11,6 +11,7 @@ import { colors } from '../../../../app/theme';
 import { es } from '../../../../i18n/es';
 import type { AlertButton, AlertService } from '../../../../platform/alerts';
 import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
+import type { PushMessage, PushMessaging } from '../../../../platform/push/types';
 import { AuthProvider, makeAuthRecord } from '../../../../state';
 import { JobList } from '../JobList';
 
@@ -59,14 +60,24 @@ function setUp({
   params,
   stored = {},
   info = [partner, own],
+  answers = [],
+  initialNotification = async () => null,
 }: {
   params?: object;
   stored?: Record<string, string>;
   info?: object[];
+  /** Answers to the first requests, before every later one gets `info`. */
+  answers?: (() => Promise<unknown>)[];
+  initialNotification?: () => Promise<PushMessage | null>;
 } = {}) {
-  const getJobList = jest.fn(async () => ({
-    data: { info, total: info.length, scroll_id: 's1', ts: 5 },
-  }));
+  const getJobList = jest.fn(
+    () =>
+      answers.shift()?.() ??
+      Promise.resolve({ data: { info, total: info.length, scroll_id: 's1', ts: 5 } }),
+  );
+  const push = {
+    getInitialNotification: jest.fn(initialNotification),
+  } as unknown as PushMessaging;
   const api = {
     getJobList,
     getStatesByCountry: jest.fn(async () => []),
@@ -86,6 +97,7 @@ function setUp({
     kv,
     alerts,
     analytics: analytics as unknown as Analytics,
+    push,
   });
   const auth = makeAuthRecord({
     isLoading: false,
@@ -128,7 +140,7 @@ function setUp({
       </ServicesProvider>
     </SafeAreaProvider>,
   );
-  return { getJobList, alerts, analytics, openURL, calls, kv };
+  return { getJobList, alerts, analytics, openURL, calls, kv, push };
 }
 
 /** Presses the alert's button with the given text. */
@@ -193,6 +205,43 @@ describe('JobList', () => {
     });
     await screen.findByText('MyResume {"from":"push"}');
     expect(await kv.getItem('@initialRoute')).toBeNull();
+  });
+
+  it('opens the offer of the notification that started the app, however late its answer comes', async () => {
+    let answer: (message: PushMessage) => void = () => {};
+    const { kv } = setUp({
+      initialNotification: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await screen.findByLabelText('Barista');
+    await act(async () => answer({ data: { action: 'DETAIL', iddetail: '812' } }));
+    await screen.findByText('JobDetail {"jobId":812}');
+    expect(await kv.getItem('@initialRoute')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no answer', async () => false],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer without data', async () => ({ success: false })],
+  ])(
+    'a first page with %s shows the failure and its retry, not the empty result',
+    async (_, fail) => {
+      const { getJobList } = setUp({ answers: [fail] });
+      await screen.findByText(es.jobsLoadErrorTitle);
+      expect(screen.getByText(es.jobsLoadError)).toBeTruthy();
+      expect(screen.queryByText(es.emptySearchResult)).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: es.retryButton }));
+      await screen.findByLabelText('Barista');
+      expect(getJobList).toHaveBeenCalledTimes(2);
+      expect(getJobList).toHaveBeenLastCalledWith(expect.objectContaining({ page: 0 }));
+      expect(screen.queryByText(es.jobsLoadErrorTitle)).toBeNull();
+    },
+  );
+
+  it('an empty answer shows the empty result without a retry', async () => {
+    setUp({ info: [] });
+    await screen.findByText(es.emptySearchResult);
+    expect(screen.queryByRole('button', { name: es.retryButton })).toBeNull();
   });
 
   it('the back key with nowhere to go back asks before leaving the app', async () => {

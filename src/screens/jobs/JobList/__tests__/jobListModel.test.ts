@@ -1,10 +1,13 @@
-import type { FilterRecord, JobListAction, JobListState } from '../jobListModel';
+import type { FilterRecord, JobListAction, JobListState, ListView } from '../jobListModel';
 import {
   DEFAULT_FILTERS,
   createJobListState,
+  emptyContent,
   initialFiltersFrom,
   isFiltered,
   jobListReducer,
+  listFooter,
+  nearEnd,
   showsLoader,
 } from '../jobListModel';
 import type { OfferSummary } from '../offerModel';
@@ -187,4 +190,88 @@ describe('starting over', () => {
       expect(state).toMatchObject({ end: true, loading: false, page: 'n1' });
     },
   );
+});
+
+describe('asking for the next page', () => {
+  const shown: ListView = { onScreen: true, offset: 0, visibleLength: 800, contentLength: 2000 };
+
+  it.each<[string, Partial<ListView>, boolean]>([
+    ['far from the end', {}, false],
+    ['within 30 % of the visible length from the end', { offset: 960 }, true],
+    ['just outside that distance', { offset: 950 }, false],
+    ['at the end', { offset: 1200 }, true],
+    ['a short list on screen', { contentLength: 600 }, true],
+    ['laid out at zero height under another screen', { visibleLength: 0, contentLength: 0 }, false],
+    ['at the end but not on screen', { offset: 1200, onScreen: false }, false],
+  ])('%s', (_, change, expected) => {
+    expect(nearEnd({ ...shown, ...change })).toBe(expected);
+  });
+
+  it('an end-reached report asks for a page only when the list is shown near its end', () => {
+    let state = arrive(createJobListState(DEFAULT_FILTERS), answer(offers(0, 20), 500, 's1'));
+    const hidden = { ...shown, onScreen: false, offset: 1200 };
+    // A covered list reports again after every change; none of these asks for anything.
+    for (let i = 0; i < 5; i += 1) state = run(state, { type: 'endReached', view: hidden });
+    expect(state.loading).toBe(false);
+    expect(run(state, { type: 'endReached', view: shown })).toBe(state);
+
+    state = run(state, { type: 'endReached', view: { ...shown, offset: 1200 } });
+    expect(state.request).toMatchObject({ first: false, page: 's1' });
+  });
+});
+
+describe('failed pages', () => {
+  it('a first page that fails shows the failure, not the empty result; retry asks again', () => {
+    let state = arrive(createJobListState(DEFAULT_FILTERS), false);
+    expect(state).toMatchObject({ failed: true, end: true, loading: false, offers: [] });
+    expect(emptyContent(state)).toBe('failed');
+    expect(listFooter(state)).toBe('none');
+
+    state = run(state, { type: 'retry' });
+    expect(state).toMatchObject({ failed: false, loading: true });
+    expect(state.request).toMatchObject({ first: true, page: 0, seq: 2 });
+    expect(showsLoader(state)).toBe(true);
+    state = arrive(state, answer([], 0, 's1'));
+    expect(emptyContent(state)).toBe('empty');
+    expect(listFooter(state)).toBe('none');
+  });
+
+  it('a later page that fails ends the paging under a retry that resumes from the cursor', () => {
+    let state = arrive(createJobListState(DEFAULT_FILTERS), answer(offers(0, 10), 30, 's1'));
+    state = arrive(run(state, { type: 'fetchPage' }), { success: false });
+    expect(state).toMatchObject({ failed: true, end: true, page: 's1' });
+    expect(state.offers).toHaveLength(10);
+    expect(listFooter(state)).toBe('moreFailed');
+    // The paging has ended: reaching the end again asks for nothing.
+    expect(run(state, { type: 'fetchPage' })).toBe(state);
+
+    state = run(state, { type: 'retry' });
+    expect(listFooter(state)).toBe('loadingMore');
+    expect(state.request).toMatchObject({ first: false, page: 's1', ts: 'T1' });
+    state = arrive(state, answer(offers(10, 10), 30, 's2'));
+    expect(ids(state)).toEqual(offers(0, 20).map((offer) => offer.id));
+    expect(state.failed).toBe(false);
+  });
+
+  it('a refresh that fails keeps the offers, under a retry of the first page', () => {
+    let state = arrive(createJobListState(DEFAULT_FILTERS), answer(offers(0, 10), 30, 's1'));
+    state = arrive(run(state, { type: 'refresh' }), false);
+    expect(state.offers).toHaveLength(10);
+    expect(listFooter(state)).toBe('firstFailed');
+    state = run(state, { type: 'retry' });
+    expect(state.request).toMatchObject({ first: true, page: 0 });
+  });
+
+  it('retry does nothing unless a page failed; a refresh or a new query clears the failure', () => {
+    const loaded = arrive(createJobListState(DEFAULT_FILTERS), answer(offers(0, 5), 5, 's1'));
+    expect(run(loaded, { type: 'retry' })).toBe(loaded);
+
+    const failed = arrive(createJobListState(DEFAULT_FILTERS), false);
+    for (const action of [
+      { type: 'refresh' },
+      { type: 'setSearch', search: 'chef' },
+    ] as JobListAction[]) {
+      expect(run(failed, action)).toMatchObject({ failed: false, loading: true });
+    }
+  });
 });
