@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
@@ -63,6 +63,69 @@ export async function newPhoneContext(
     deviceScaleFactor: 1,
     hasTouch: true,
   });
+}
+
+/** The answers the journeys give the first-start prompts: refuse push and ad consent. */
+export const REFUSE_START_PROMPTS = /don.t allow|do not consent/i;
+
+/**
+ * Answers the dialogs that come up at start (by default the development doubles' push
+ * permission and ad consent, refused), always in the dialog on top, for as long as they
+ * come, until `target` shows with no such dialog over it.
+ */
+export async function answerStartPrompts(
+  page: Page,
+  target: Locator,
+  answers: RegExp = REFUSE_START_PROMPTS,
+): Promise<void> {
+  const answer = page.getByRole('alertdialog').last().getByRole('button', { name: answers });
+  for (let round = 0; round < 10; round += 1) {
+    await target.or(answer).first().waitFor();
+    if ((await answer.count()) === 0) return;
+    const button = await answer.first().elementHandle();
+    if (!button) continue;
+    await button.click();
+    await button.waitForElementState('hidden');
+    await button.dispose();
+  }
+  throw new Error('the start dialogs never ended');
+}
+
+/**
+ * Takes the browser context off the network, as a phone without a connection: the app's own
+ * files still load (a phone has them installed), every request to the service or elsewhere
+ * fails as it does offline. `online()` gives the network back.
+ */
+export async function serveOffline(
+  context: BrowserContext,
+  standIn: StandIn,
+): Promise<{ online(): Promise<void> }> {
+  let offline = true;
+  await context.setOffline(true);
+  await context.route('**/*', async (route) => {
+    if (!offline) return route.continue();
+    const url = new URL(route.request().url());
+    const own = url.origin === standIn.url;
+    if (!own || url.pathname.startsWith('/api/') || url.pathname.startsWith('/dev/')) {
+      return route.abort('internetdisconnected');
+    }
+    // Fetched from here, outside the browser's emulated network (and decoded already).
+    const response = await fetch(url);
+    const headers = Object.fromEntries(response.headers);
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    return route.fulfill({
+      status: response.status,
+      headers,
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  });
+  return {
+    async online() {
+      offline = false;
+      await context.setOffline(false);
+    },
+  };
 }
 
 /** Saves a screenshot under e2e/artifacts/ for a person to look at. */

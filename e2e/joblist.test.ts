@@ -7,11 +7,12 @@ import type { JobListPage } from './joblistPage';
 import {
   backgroundOf,
   cardTitle,
-  drawnRows,
   inOrder,
   listScroller,
+  nextPageDrawn,
   openJobList,
   pullDown,
+  rowsDrawn,
   scrollToEnd,
 } from './joblistPage';
 
@@ -78,7 +79,7 @@ describe('job list in the browser', () => {
     await field.fill(word);
     const seen = jobs.calls.length;
     await field.press('Enter');
-    const call = await jobs.after(page, seen, (c) => c.fields.search === word);
+    const call = await jobs.after(seen, (c) => c.fields.search === word);
     const narrowed = call.body.data!;
 
     expect(call.fields.scrollid).toBeUndefined();
@@ -117,7 +118,7 @@ describe('job list in the browser', () => {
       .getByRole('button', { name: asButton(es.applyAction), exact: true })
       .last()
       .click();
-    const filtered = await jobs.after(page, seen);
+    const filtered = await jobs.after(seen);
     expect(filtered.fields).toEqual({
       country: '39',
       platformOS: 'web',
@@ -147,7 +148,7 @@ describe('job list in the browser', () => {
       .getByRole('button', { name: asButton(es.applyAction), exact: true })
       .last()
       .click();
-    const reset = await jobs.after(page, seen);
+    const reset = await jobs.after(seen);
     expect(reset.fields).toEqual({
       country: '39',
       platformOS: 'web',
@@ -165,22 +166,18 @@ describe('job list in the browser', () => {
   it('pull to refresh starts over from the first page', async () => {
     const { page, jobs } = await start();
     const scroller = listScroller(page);
-    const box = (await scroller.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    while (jobs.calls.length < 2) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(60);
-    }
-    await page.waitForTimeout(300);
+    // Down to the end of the first page, until the second one is drawn below it.
+    const firstHeight = await scroller.evaluate((el) => el.scrollHeight);
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await jobs.after(1);
+    await nextPageDrawn(page, firstHeight);
     const longHeight = await scroller.evaluate((el) => el.scrollHeight);
-    await page.mouse.wheel(0, -longHeight);
-    await page.waitForFunction(
-      () => document.querySelector('[style*="overscroll-behavior-y"]')?.scrollTop === 0,
-    );
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await rowsDrawn(page);
 
     const seen = jobs.calls.length;
     await pullDown(page);
-    const again = await jobs.after(page, seen);
+    const again = await jobs.after(seen);
     expect(again.fields.scrollid).toBeUndefined();
     expect(again.fields.ts).toBe(String(jobs.calls[0].body.data!.ts));
 
@@ -192,11 +189,15 @@ describe('job list in the browser', () => {
   });
 });
 
+/** Waits until the row at the top of the list shows the title. */
 async function firstRowIs(page: Page, title: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    const rows = await drawnRows(page);
-    if (inOrder(rows)[0] === title) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`the list does not start with ${title}`);
+  await page.waitForFunction((wanted) => {
+    const cards = [
+      ...document.querySelectorAll('[data-testid="job-list"] [data-testid="job-card"]'),
+    ];
+    const top = cards.find(
+      (card) => parseFloat((card.parentElement as HTMLElement).style.top) === 0,
+    );
+    return !!top && top.getAttribute('aria-label') === wanted;
+  }, title);
 }

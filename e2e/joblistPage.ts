@@ -1,10 +1,11 @@
 // What the job-list journeys share: opening the list as a Chilean user, the /getjobs traffic
-// as the service saw it, and reading the rows of the virtualised list.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// as the service saw it, and reading and scrolling the rows of the virtualised list. Every
+// wait here is on a condition of the page (a row drawn, an answer received), never a pause.
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { es } from '../src/i18n/es';
 import type { StandIn } from './harness';
-import { newPhoneContext } from './harness';
+import { answerStartPrompts, newPhoneContext } from './harness';
 
 export const CHILE = { language: 'es', countryCode: 'CL', countryID: '39', countryName: 'Chile' };
 
@@ -27,15 +28,25 @@ export function multipartFields(body: string | null): Record<string, string> {
   return fields;
 }
 
+const isJobsRequest = (url: string) => url.endsWith('/api/getjobs');
+
 export class JobsTraffic {
+  /** Answers received, in order. */
   readonly calls: JobsCall[] = [];
+  /** Requests the page sent, answered or not. */
+  requests = 0;
+  private waiters: (() => void)[] = [];
 
   constructor(page: Page) {
+    page.on('request', (request) => {
+      if (isJobsRequest(request.url())) this.requests += 1;
+    });
     page.on('response', async (response) => {
-      if (!response.url().endsWith('/api/getjobs')) return;
+      if (!isJobsRequest(response.url())) return;
       const fields = multipartFields(response.request().postData());
       const body = (await response.json().catch(() => ({}))) as JobsCall['body'];
       this.calls.push({ fields, status: response.status(), body });
+      for (const wake of this.waiters.splice(0)) wake();
     });
   }
 
@@ -44,17 +55,12 @@ export class JobsTraffic {
   }
 
   /** Waits for an answer after the first `seen` ones that passes the test, and returns it. */
-  async after(
-    page: Page,
-    seen: number,
-    test: (call: JobsCall) => boolean = () => true,
-  ): Promise<JobsCall> {
-    for (let i = 0; i < 300; i += 1) {
+  async after(seen: number, test: (call: JobsCall) => boolean = () => true): Promise<JobsCall> {
+    for (;;) {
       const call = this.calls.slice(seen).find(test);
       if (call) return call;
-      await page.waitForTimeout(50);
+      await new Promise<void>((wake) => this.waiters.push(wake));
     }
-    throw new Error('the expected /getjobs answer never came');
   }
 }
 
@@ -64,11 +70,15 @@ export interface JobListPage {
   jobs: JobsTraffic;
 }
 
-/** A phone browser with Chile stored as the country, at the job list with its first page. */
+/**
+ * A phone browser with Chile stored as the country, started and past the first-start prompts:
+ * by default at the job list with its first card drawn, else once `until` shows.
+ */
 export async function openJobList(
   browser: Browser,
   standIn: StandIn,
   prepare?: (context: BrowserContext) => Promise<void>,
+  until: (page: Page) => Locator = (page) => page.getByTestId('job-card').first(),
 ): Promise<JobListPage> {
   const context = await newPhoneContext(browser);
   await context.addInitScript((locale) => {
@@ -78,28 +88,13 @@ export async function openJobList(
   const page = await context.newPage();
   const jobs = new JobsTraffic(page);
   await page.goto(standIn.url);
-  await answerStartPrompts(page);
-  await page.getByTestId('job-card').first().waitFor();
+  await answerStartPrompts(page, until(page));
   return { context, page, jobs };
-}
-
-/** The development doubles ask for push permission and ad consent on a first start. */
-async function answerStartPrompts(page: Page): Promise<void> {
-  const card = page.getByTestId('job-card').first();
-  const refuse = page
-    .getByRole('alertdialog')
-    .getByRole('button', { name: /don.t allow|do not consent/i });
-  for (let round = 0; round < 200; round += 1) {
-    if (await card.isVisible()) return;
-    if (await refuse.count()) await refuse.first().click();
-    else await page.waitForTimeout(100);
-  }
-  throw new Error('the job list never showed an offer');
 }
 
 /** The list's scrolling element. */
 export function listScroller(page: Page) {
-  return page.locator('[data-testid="job-card"]').first().locator('xpath=../../../..');
+  return page.getByTestId('job-list');
 }
 
 /** The rows drawn now, by their offset in the list, with the title each shows. */
@@ -114,23 +109,70 @@ export async function drawnRows(page: Page): Promise<Map<number, string>> {
 }
 
 /**
- * Scrolls the list down by wheel until the "loading more" footer is gone, collecting every row
- * drawn on the way (the list keeps only the rows near the screen).
+ * Waits until the list has drawn the rows where it is scrolled to now: a card covers the top
+ * of the visible part (the list draws the rows of a position in one pass).
  */
-export async function scrollToEnd(page: Page, maxSteps = 200): Promise<Map<number, string>> {
+export async function rowsDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const scroller = document.querySelector<HTMLElement>('[data-testid="job-list"]');
+    if (!scroller) return false;
+    const y = scroller.scrollTop + 5;
+    return Array.from(scroller.querySelectorAll('[data-testid="job-card"]')).some((card) => {
+      const cell = card.parentElement as HTMLElement;
+      const top = parseFloat(cell.style.top || '0');
+      return top <= y && y < top + cell.offsetHeight;
+    });
+  });
+}
+
+/** Scrolls the list by plain assignments (Chromium animates scrollTo() on this element). */
+async function scrollBy(page: Page, dy: number): Promise<void> {
+  await listScroller(page).evaluate((el, by) => (el.scrollTop += by), dy);
+  await rowsDrawn(page);
+}
+
+async function scrollTo(page: Page, top: number): Promise<void> {
+  await listScroller(page).evaluate((el, to) => (el.scrollTop = to), top);
+  await rowsDrawn(page);
+}
+
+/** Where the list stands: at its bottom or not, with the "loading more" footer or not. */
+function position(page: Page) {
+  return listScroller(page).evaluate(
+    (el, footer) => ({
+      atBottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+      footer: (el as HTMLElement).innerText.includes(footer),
+      height: el.scrollHeight,
+    }),
+    es.loadingMoreJobs,
+  );
+}
+
+/** Waits until the list grows past `height` or its "loading more" footer goes. */
+export async function nextPageDrawn(page: Page, height: number): Promise<void> {
+  // Plain parameters only: the page gets the function's text, without the test's helpers.
+  await page.waitForFunction(
+    (wait) => {
+      const el = document.querySelector<HTMLElement>('[data-testid="job-list"]');
+      return !!el && (el.scrollHeight > wait.height || !el.innerText.includes(wait.footer));
+    },
+    { height, footer: es.loadingMoreJobs },
+  );
+}
+
+/**
+ * Scrolls the list down until the "loading more" footer is gone, collecting every row drawn
+ * on the way (the list keeps only the rows near the screen).
+ */
+export async function scrollToEnd(page: Page, maxSteps = 500): Promise<Map<number, string>> {
   const seen = new Map<number, string>();
-  const footer = page.getByText(es.loadingMoreJobs);
-  const box = await listScroller(page).boundingBox();
-  if (!box) throw new Error('the list is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await rowsDrawn(page);
   for (let step = 0; step < maxSteps; step += 1) {
     for (const [top, title] of await drawnRows(page)) seen.set(top, title);
-    const atBottom = await listScroller(page).evaluate(
-      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
-    );
-    if (atBottom && !(await footer.isVisible())) return seen;
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(60);
+    const at = await position(page);
+    if (at.atBottom && !at.footer) return seen;
+    if (at.atBottom) await nextPageDrawn(page, at.height);
+    else await scrollBy(page, 300);
   }
   throw new Error('the end of the list never came');
 }
@@ -185,18 +227,18 @@ export function cardOf(page: Page, offer: Record<string, unknown>) {
 
 /** Scrolls down from the top of the list until the offer's card is drawn, then taps it. */
 export async function tapOffer(page: Page, offer: Record<string, unknown>): Promise<void> {
-  const scroller = listScroller(page);
-  // Plain assignments: Chromium animates scrollTo() on this element whatever it is told.
-  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await scrollTo(page, 0);
   const card = cardOf(page, offer).first();
-  for (let step = 0; step < 200; step += 1) {
+  for (let step = 0; step < 500; step += 1) {
     if (await card.count()) {
       await card.scrollIntoViewIfNeeded();
       await card.tap();
       return;
     }
-    await scroller.evaluate((el) => (el.scrollTop += 300));
-    await page.waitForTimeout(50);
+    const at = await position(page);
+    if (at.atBottom && !at.footer) break;
+    if (at.atBottom) await nextPageDrawn(page, at.height);
+    else await scrollBy(page, 300);
   }
   throw new Error(`no card for ${cardTitle(offer)}`);
 }

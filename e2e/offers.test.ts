@@ -28,6 +28,16 @@ describe('opening offers in the browser', () => {
       await context.route(/dunmarsh\.example|www\.velmora\.com/, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
       );
+      // Counts the windows the app asks for, so that "nothing opened" can be read at once.
+      await context.addInitScript(() => {
+        const open = window.open.bind(window);
+        const counted = window as unknown as { windowsOpened: number };
+        counted.windowsOpened = 0;
+        window.open = (...args) => {
+          counted.windowsOpened += 1;
+          return open(...args);
+        };
+      });
     });
     await scrollToEnd(open.page);
     offers = open.jobs.calls.flatMap((call) => call.body.data!.info);
@@ -87,6 +97,9 @@ describe('opening offers in the browser', () => {
   it('cancelling the alert opens nothing', async () => {
     const { page, context } = open;
     const pages = context.pages().length;
+    const opened = () =>
+      page.evaluate(() => (window as unknown as { windowsOpened: number }).windowsOpened);
+    const before = await opened();
     await tapOffer(
       page,
       offers.find((o) => 'jobtitle' in o)!,
@@ -94,7 +107,8 @@ describe('opening offers in the browser', () => {
     const alert = page.getByRole('alertdialog');
     await alert.getByRole('button', { name: es.cancelLabel }).click();
     await alert.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // The buttons act as they are pressed: had cancel opened anything, it would count here.
+    expect(await opened()).toBe(before);
     expect(context.pages()).toHaveLength(pages);
   });
 

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response as PageResponse } from 'playwright-core';
 
 import type { StandIn } from './harness';
 import { launchBrowser, newPhoneContext, snapshot, startStandIn } from './harness';
@@ -33,17 +33,14 @@ async function send(standIn: StandIn, body: object): Promise<Response> {
   });
 }
 
-/** The token of the page that connected to the push channel last. */
-async function connectedToken(standIn: StandIn): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const listing = (await (await fetch(`${standIn.url}/dev/push/devices.json`)).json()) as {
-      devices: { token: string; connected: boolean; source: string }[];
-    };
-    const device = listing.devices.find((d) => d.source === 'stream' && d.connected);
-    if (device) return device.token;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the page never connected to the push channel');
+/** The push channel's stream of a page, answered once the stand-in holds the connection. */
+function streamOpened(page: Page): Promise<PageResponse> {
+  return page.waitForResponse((response) => response.url().includes('/dev/push/stream'));
+}
+
+/** The installation token a page connected to the push channel with. */
+async function tokenOf(stream: Promise<PageResponse>): Promise<string> {
+  return new URL((await stream).url()).searchParams.get('token')!;
 }
 
 describe('push notifications in the browser build', () => {
@@ -63,9 +60,10 @@ describe('push notifications in the browser build', () => {
     const { context, page } = await returningUser(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const firstStream = streamOpened(page);
     await page.goto(standIn.url);
     await answerFirstStart(page);
-    const token = await connectedToken(standIn);
+    const token = await tokenOf(firstStream);
 
     // The user "taps" a notification about a real German offer while the app is closed.
     const offer = standIn.ctx.db
@@ -84,12 +82,23 @@ describe('push notifications in the browser build', () => {
 
     const started = await context.newPage();
     started.on('pageerror', (error) => errors.push(error.message));
+    // The push service answers only after the job list is up and has asked for its first
+    // page: the notification's offer must open on this start all the same.
+    const listUp = started.waitForRequest((request) => request.url().endsWith('/api/getjobs'));
+    await started.route('**/dev/push/initial?*', async (route) => {
+      await listUp;
+      await route.continue();
+    });
+    const stream = streamOpened(started);
     await started.goto(standIn.url);
     // After the first load the job list opens the offer; no prompt this time.
     await started.getByRole('heading', { name: 'JobDetail' }).last().waitFor();
     await started.getByText(`jobId: ${offer.id}`).waitFor();
     await expect(started.getByRole('alertdialog').count()).resolves.toBe(0);
+    // Opened once: nothing is left for the next start.
+    await expect(started.evaluate(() => localStorage.getItem('@initialRoute'))).resolves.toBeNull();
     await snapshot(started, 'push-initial-detail');
+    await stream;
 
     // A message in the foreground: the alert with the service's own button labels.
     const foreground = await send(standIn, {
@@ -113,6 +122,11 @@ describe('push notifications in the browser build', () => {
     await alert.waitFor({ state: 'detached' });
     await started.getByText(`jobId: ${offer.id}`).waitFor();
     expect(started.url()).toBe(`${standIn.url}/`);
+
+    // The next start is an ordinary one, at the list.
+    await started.reload();
+    await started.getByTestId('job-card').first().waitFor();
+    await expect(started.getByText(`jobId: ${offer.id}`).count()).resolves.toBe(0);
 
     expect(errors).toEqual([]);
     await context.close();

@@ -2,7 +2,15 @@ import type { Browser } from 'playwright-core';
 
 import { fr } from '../src/i18n/fr';
 import type { StandIn } from './harness';
-import { launchBrowser, newPhoneContext, snapshot, startStandIn } from './harness';
+import {
+  REFUSE_START_PROMPTS,
+  answerStartPrompts,
+  launchBrowser,
+  newPhoneContext,
+  serveOffline,
+  snapshot,
+  startStandIn,
+} from './harness';
 
 jest.setTimeout(120_000);
 
@@ -60,6 +68,34 @@ describe('app shell in the browser', () => {
       await dialog.waitFor({ state: 'detached' });
       await context.setOffline(false);
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a start without a network shows the no-connection alert once, in the device language', async () => {
+    const context = await newPhoneContext(browser, { locale: 'fr-FR' });
+    const network = await serveOffline(context, standIn);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(standIn.url);
+
+    const dialog = page.getByRole('alertdialog', { name: fr.no_internet });
+    await dialog.getByText(fr.internet_connection_required).waitFor();
+    await expect(dialog.count()).resolves.toBe(1);
+    // The push permission prompt may come over it; both are answered, top first, and the
+    // country screen follows.
+    await answerStartPrompts(
+      page,
+      page.getByRole('button', { name: fr.continueButton }),
+      new RegExp(`${REFUSE_START_PROMPTS.source}|^${fr.acceptButton}$`, 'i'),
+    );
+    await expect(dialog.count()).resolves.toBe(0);
+
+    // Coming back online is no loss: no further alert.
+    await network.online();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(dialog.count()).resolves.toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,7 +4,13 @@ import { countries, getCountryNameByLanguage } from '../src/countries/countries'
 import { de } from '../src/i18n/de';
 import { es } from '../src/i18n/es';
 import type { StandIn } from './harness';
-import { launchBrowser, newPhoneContext, snapshot, startStandIn } from './harness';
+import {
+  answerStartPrompts,
+  launchBrowser,
+  newPhoneContext,
+  snapshot,
+  startStandIn,
+} from './harness';
 
 jest.setTimeout(120_000);
 
@@ -130,4 +136,53 @@ describe('first start: permission, country, reload', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    [
+      'blocked',
+      () => {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      },
+    ],
+    [
+      'full',
+      () => {
+        Storage.prototype.setItem = function setItem() {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      },
+    ],
+  ])(
+    'with the browser storage %s, CONTINUE still reaches the job list',
+    async (_, breakStorage) => {
+      const context = await newPhoneContext(browser, { locale: 'es-CL' });
+      await context.addInitScript(breakStorage);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(standIn.url);
+      const proceed = page.getByRole('button', { name: es.continueButton });
+      await answerStartPrompts(page, proceed);
+      await proceed.click();
+
+      await page.getByLabel(es.placeholderJobPosition).waitFor();
+      const card = page.getByTestId('job-card').first();
+      await card.waitFor();
+      const chileanTitles = (
+        standIn.ctx.db.prepare("SELECT title FROM offers WHERE country_id = '39'").all() as {
+          title: string;
+        }[]
+      ).map((row) => row.title);
+      expect(chileanTitles).toContain(await card.getAttribute('aria-label'));
+      // Nothing is said about the storage, and nothing went unhandled.
+      await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

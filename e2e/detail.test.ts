@@ -1,0 +1,153 @@
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+
+import type { StandIn } from './harness';
+import { launchBrowser, startStandIn } from './harness';
+import type { JobListPage } from './joblistPage';
+import { cardTitle, openJobList, tapOffer } from './joblistPage';
+
+jest.setTimeout(180_000);
+
+type Offer = Record<string, unknown>;
+
+/** The screen views the app sends to the analytics sink, in the order sent. */
+function screenViews(context: BrowserContext): string[] {
+  const views: string[] = [];
+  context.on('request', (request) => {
+    const view = screenViewOf(request);
+    if (view) views.push(view);
+  });
+  return views;
+}
+
+function screenViewOf(request: Request): string | undefined {
+  if (request.method() !== 'POST' || !request.url().endsWith('/dev/analytics/events')) return;
+  const event = JSON.parse(request.postData() ?? '{}') as { kind?: string; name?: string };
+  return event.kind === 'screen_view' ? event.name : undefined;
+}
+
+/** Lets the page draw a few frames: a list that reacts to being covered does so by then. */
+function settle(page: Page): Promise<void> {
+  // No async function here: the page gets the function's text, without the test's helpers.
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 5;
+        const next = () => (--frames > 0 ? requestAnimationFrame(next) : resolve());
+        requestAnimationFrame(next);
+      }),
+  );
+}
+
+const cards = (page: Page) => page.getByTestId('job-card').count();
+const ownOffers = (offers: Offer[]) =>
+  offers.filter((offer) => !('jobtitle' in offer) && offer.mustRedirect === false);
+
+describe('the job list under an opened offer', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+  let open: JobListPage | undefined;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await open?.context.close();
+    open = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  /** The list, and two of its own offers on its first screen (reaching them scrolls nowhere). */
+  async function listWithTwoOffers(prepare?: (context: BrowserContext) => Promise<void>) {
+    open = await openJobList(browser, standIn, prepare);
+    const first = open.jobs.calls[0].body.data!;
+    expect(first.total).toBeGreaterThan(first.info.length);
+    const [a, b] = ownOffers(first.info.slice(0, 6));
+    expect(b).toBeDefined();
+    return { ...open, offers: [a, b] };
+  }
+
+  async function backToList(page: Page, offer: Offer): Promise<void> {
+    const logged = page.waitForRequest((request) => screenViewOf(request) === 'JobList');
+    await page.goBack();
+    await page
+      .getByRole('button', { name: cardTitle(offer) })
+      .first()
+      .waitFor();
+    await logged;
+  }
+
+  it('asks for no page and draws no card while an offer is open', async () => {
+    const { page, jobs, offers } = await listWithTwoOffers();
+    const drawn = await cards(page);
+    for (const offer of offers) {
+      await tapOffer(page, offer);
+      await page.getByText(`jobId: ${String(offer.id)}`).waitFor();
+      await settle(page);
+      expect(jobs.requests).toBe(1);
+      expect(await cards(page)).toBeLessThanOrEqual(drawn);
+
+      await backToList(page, offer);
+      expect(jobs.requests).toBe(1);
+      expect(await cards(page)).toBeLessThanOrEqual(drawn);
+    }
+  });
+
+  it('logs one JobDetail view per opening of an offer', async () => {
+    let views: string[] = [];
+    const { page, offers } = await listWithTwoOffers(async (context) => {
+      views = screenViews(context);
+    });
+    for (const offer of offers) {
+      await tapOffer(page, offer);
+      await page.getByText(`jobId: ${String(offer.id)}`).waitFor();
+      await backToList(page, offer);
+    }
+    // Opening A, back, opening B, back.
+    expect(views.slice(views.indexOf('JobDetail'))).toEqual([
+      'JobDetail',
+      'JobList',
+      'JobDetail',
+      'JobList',
+    ]);
+  });
+
+  it('a start route that opens a detail at start leaves the list beneath at its first page', async () => {
+    const offer = standIn.ctx.db
+      .prepare("SELECT id FROM offers WHERE country_id = '39' ORDER BY id LIMIT 1")
+      .get() as { id: number };
+    open = await openJobList(
+      browser,
+      standIn,
+      async (context) => {
+        await context.addInitScript((jobId) => {
+          localStorage.setItem(
+            '@initialRoute',
+            JSON.stringify({
+              name: 'NavigatorJobs',
+              params: { screen: 'JobDetail', params: { jobId } },
+            }),
+          );
+        }, offer.id);
+      },
+      (page) => page.getByText(`jobId: ${offer.id}`),
+    );
+    const { page, jobs } = open;
+    // The list asked for its first page when it was created; the answer finds it covered.
+    const first = (await jobs.after(0)).body.data!;
+    await settle(page);
+    expect(jobs.requests).toBe(1);
+
+    await page.goBack();
+    await page
+      .getByRole('button', { name: cardTitle(first.info[0]) })
+      .first()
+      .waitFor();
+    await settle(page);
+    expect(jobs.requests).toBe(1);
+    expect(await cards(page)).toBeLessThanOrEqual(first.info.length);
+  });
+});
