@@ -64,6 +64,8 @@ describe('push notifications in the browser build', () => {
     await page.goto(standIn.url);
     await answerFirstStart(page);
     const token = await tokenOf(firstStream);
+    // The list is up once both answers are kept, so the next start asks nothing.
+    await page.getByTestId('job-card').first().waitFor();
 
     // The user "taps" a notification about a real German offer while the app is closed.
     const offer = standIn.ctx.db
