@@ -1,5 +1,11 @@
 // Stand-in service figures: job search throughput and latency under concurrent load against the
-// same server's health route, plus the cost of searches that miss the result cache.
+// same server's health route, plus the cost of searches one at a time.
+//
+// Method: the search load is made of first pages of word + state searches (one title word, one
+// state of the board, by date or by relevance) over the big boards, every request a query the
+// server has not answered before: no request of the warm-up or of the measured run repeats
+// another, so none is answered from the result cache. The health route runs at the same
+// concurrency as the yardstick of what the HTTP layer alone costs.
 // Run with: npx tsx bench/service.ts [--connections 64] [--seconds 10] [--fresh] [--profile]
 // (--profile writes the server's CPU profile to var/bench/service-profile/).
 // The full seed is built once under var/bench/service/ and reused for a week. Prints figures
@@ -121,37 +127,40 @@ function searchWordsByLang(): Map<string, string[]> {
 }
 
 interface Mix {
-  firstPages: Record<string, string | number | undefined>[];
+  /** Distinct first pages in a shuffled order; see the method above. */
+  queries: Record<string, string | number | undefined>[];
   langOf: Map<string, string>;
 }
 
-/** First pages with words, and with words and a state, over the big boards. */
+/** Every (board, state, word, order) of the big boards, shuffled. */
 function searchMix(random: () => number): Mix {
   const db = new Database(dbFile, { readonly: true });
   const langOf = db.prepare('SELECT lang FROM offers WHERE country_id = ? LIMIT 1').pluck();
   const statesOf = db.prepare('SELECT id FROM states WHERE country_id = ?').pluck();
   const words = searchWordsByLang();
-  const firstPages: Mix['firstPages'] = [];
+  const queries: Mix['queries'] = [];
   const langs = new Map<string, string>();
   for (const country of COUNTRIES) {
     const lang = (langOf.get(country) as string) ?? 'en';
     langs.set(country, lang);
-    const list = words.get(lang) ?? [];
-    const states = statesOf.all(country) as number[];
-    for (let i = 0; i < 24; i++) {
-      const word = list[Math.floor(random() * list.length)];
-      const withState = i % 2 === 0 && states.length > 0;
-      firstPages.push({
-        country,
-        platformOS: 'android',
-        search: word,
-        locations: withState ? states[Math.floor(random() * states.length)] : undefined,
-        sort: i % 3 === 0 ? undefined : 1,
-      });
+    for (const state of statesOf.all(country) as number[]) {
+      for (const word of words.get(lang) ?? []) {
+        for (const sort of [1, undefined]) {
+          queries.push({ country, platformOS: 'android', search: word, locations: state, sort });
+        }
+      }
     }
   }
   db.close();
-  return { firstPages, langOf: langs };
+  shuffle(queries, random);
+  return { queries, langOf: langs };
+}
+
+function shuffle<T>(items: T[], random: () => number): void {
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [items[i], items[j]] = [items[j], items[i]];
+  }
 }
 
 function seededRandom(seed: number): () => number {
@@ -174,13 +183,24 @@ interface Figures {
   errors: number;
 }
 
+/** Hands out requests in order; `sent` counts them and `repeats` how many came a second time. */
+class RequestFeed {
+  sent = 0;
+  constructor(private readonly requests: autocannon.Request[]) {}
+  next(): autocannon.Request {
+    return this.requests[this.sent++ % this.requests.length];
+  }
+  get repeats(): number {
+    return Math.max(0, this.sent - this.requests.length);
+  }
+}
+
 async function load(
   url: string,
   options: Options,
-  requests: autocannon.Request[],
+  feed: RequestFeed,
   headers: Record<string, string>,
 ): Promise<Figures> {
-  let next = 0;
   const result = await autocannon({
     url,
     connections: options.connections,
@@ -188,8 +208,8 @@ async function load(
     headers,
     requests: [
       {
-        // Each call takes the next prepared request, so connections spread over the mix.
-        setupRequest: (request) => ({ ...request, ...requests[next++ % requests.length] }),
+        // Each call takes the next request of the feed, so connections spread over the mix.
+        setupRequest: (request) => ({ ...request, ...feed.next() }),
       },
     ],
   });
@@ -239,37 +259,38 @@ async function main(): Promise<void> {
 
     const random = seededRandom(20261222);
     const mix = searchMix(random);
-    // Second pages come from real first answers: their cursors and snapshots.
-    const requests: autocannon.Request[] = [];
-    for (const fields of mix.firstPages) {
-      const body = multipart(fields);
-      requests.push({ method: 'POST', path: '/api/getjobs', body });
+    // A sample set aside (never part of the load) tells how many of the queries find offers.
+    const sample = mix.queries.splice(0, 200);
+    let withMatches = 0;
+    for (const fields of sample) {
       const res = await fetch(`${base}/api/getjobs`, {
         method: 'POST',
         headers: formHeaders,
-        body,
+        body: multipart(fields),
       });
-      const data = (
-        (await res.json()) as { data: { scroll_id: string; ts: number; total: number } }
-      ).data;
-      if (data.total > 20) {
-        requests.push({
-          method: 'POST',
-          path: '/api/getjobs',
-          body: multipart({ ...fields, scrollid: data.scroll_id, ts: data.ts }),
-        });
-      }
+      const data = ((await res.json()) as { data: { total: number } }).data;
+      if (data.total > 0) withMatches++;
     }
-    for (let i = requests.length - 1; i > 0; i--) {
-      const j = Math.floor(random() * (i + 1));
-      [requests[i], requests[j]] = [requests[j], requests[i]];
-    }
+    const searches = new RequestFeed(
+      mix.queries.map((fields) => ({
+        method: 'POST',
+        path: '/api/getjobs',
+        body: multipart(fields),
+      })),
+    );
 
-    // A short unmeasured run first, so that compilation and first reads stay out of the figures.
+    // A short unmeasured run first, so that compilation and first reads stay out of the figures;
+    // it takes its queries from the same feed, so the measured run repeats none of them.
     const warmUp = { ...options, seconds: 2 };
-    await load(base, warmUp, requests, formHeaders);
-    const health = await load(base, options, [{ method: 'GET', path: '/health' }], headers);
-    const search = await load(base, options, requests, formHeaders);
+    await load(base, warmUp, searches, formHeaders);
+    const health = await load(
+      base,
+      options,
+      new RequestFeed([{ method: 'GET', path: '/health' }]),
+      headers,
+    );
+    const warmUpSent = searches.sent;
+    const search = await load(base, options, searches, formHeaders);
 
     // Searches nobody asked before, one request at a time: a word, a board, a date window and
     // an order drawn at random (repeats are rare; they then hit the cache).
@@ -301,7 +322,7 @@ async function main(): Promise<void> {
       `  ${''.padEnd(26)}${'req/s'.padStart(10)}${'p50 ms'.padStart(9)}${'p90 ms'.padStart(9)}${'p99 ms'.padStart(9)}${'max ms'.padStart(9)}${'failed'.padStart(8)}`,
     );
     console.log(row('GET /health', health));
-    console.log(row(`POST /api/getjobs (${requests.length})`, search));
+    console.log(row('POST /api/getjobs', search));
     console.log(
       `  ${'search / health'.padEnd(26)}${(search.rps / health.rps).toFixed(2).padStart(10)}` +
         `${(search.p50 / Math.max(health.p50, 0.001)).toFixed(2).padStart(9)}` +
@@ -309,6 +330,12 @@ async function main(): Promise<void> {
         `${(search.p99 / Math.max(health.p99, 0.001)).toFixed(2).padStart(9)}`,
     );
     console.log('');
+    console.log(
+      `  search load: ${searches.sent - warmUpSent} distinct word + state queries measured ` +
+        `(after ${warmUpSent} in the warm-up) of ${mix.queries.length}; ` +
+        `${searches.repeats} repeated; ${Math.round((withMatches / sample.length) * 100)}% of a ` +
+        `sample find offers`,
+    );
     console.log(
       `  uncached searches, one at a time (${cold.length}): p50 ${pct(50).toFixed(1)} ms, ` +
         `p90 ${pct(90).toFixed(1)} ms, p99 ${pct(99).toFixed(1)} ms, max ${cold[cold.length - 1].toFixed(1)} ms`,
