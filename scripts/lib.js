@@ -43,10 +43,13 @@ function hashFiles(paths, extra = '') {
   return hash.digest('hex');
 }
 
+/** The npm workspaces: the stand-in service and the shared packages. */
+const WORKSPACE_MANIFESTS = ['server/package.json', 'packages/catalogue/package.json'];
+
 /** Installs the npm packages when node_modules is missing or older than the lock file. */
 function ensureDependencies() {
   const stamp = path.join(root, 'node_modules', '.velmora-lock-hash');
-  const wanted = hashFiles(['package-lock.json', 'package.json']);
+  const wanted = hashFiles(['package-lock.json', 'package.json', ...WORKSPACE_MANIFESTS]);
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) return;
   console.log('Installing npm packages...');
   // A clean install on a fresh clone; an in-place update when packages are already there.
@@ -68,6 +71,8 @@ function devClientKey() {
 
 const WEB_SOURCES = [
   'src',
+  // The catalogue the app shares with the stand-in.
+  'packages/catalogue',
   'index.tsx',
   'app.config.ts',
   'babel.config.js',

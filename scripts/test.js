@@ -16,7 +16,7 @@ console.log('\n== Lint, formatting and types');
 lib.mustRun('npm', ['run', '--silent', 'check']);
 
 console.log('\n== Unit, component and service tests');
-lib.mustRun(node, [...jest, '--selectProjects', 'app', 'server']);
+lib.mustRun(node, [...jest, '--selectProjects', 'app', 'app-node', 'server', 'contract']);
 
 console.log('\n== Browser journeys');
 const e2eDir = path.join(lib.root, 'var', 'e2e-web');

@@ -1,10 +1,10 @@
+import { COUNTRIES } from '@velmora/catalogue';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { openDatabase } from '../src/db/database';
-import { boardCountries } from '../src/seed/referenceCountries';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -82,7 +82,7 @@ describe('reference lists', () => {
     it('leaves no English name on a board of another language', async () => {
       const english =
         /\b(Department|Province|Province of|Metropolitan City|Region|Islands|Coast)\b/;
-      for (const country of boardCountries.filter((c) => c.lang !== 'en')) {
+      for (const country of COUNTRIES.filter((c) => c.lang !== 'en')) {
         const names = await stateNames(country.id);
         expect(names.filter((name) => english.test(name))).toEqual([]);
         // In the board's alphabetical order, as the app shows them.

@@ -1,10 +1,10 @@
+import { countryById, isLanguageCode } from '@velmora/catalogue';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ApiModule, ServerContext } from '../context';
 import { HttpError } from '../context';
 import { sendMail } from '../dev/outbox';
 import { demoAccounts } from '../seed/demoAccounts';
-import { findBoardCountry, isLang } from '../seed/referenceCountries';
 import { digest, hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from '../security/passwords';
 import { FailureThrottle } from '../security/throttle';
 import type { UserRow } from '../users';
@@ -93,7 +93,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     const email = requiredField(body, 'email');
     const firstName = requiredField(body, 'firstname');
     const lastName = requiredField(body, 'lastname');
-    const country = findBoardCountry(requiredField(body, 'country'));
+    const country = countryById(requiredField(body, 'country'));
     const password = requiredField(body, 'password');
     const origin = (field(body, 'origin') ?? '').slice(0, 20);
     if (!isValidEmail(email)) return { error: 1, message: 'invalid e-mail' };
@@ -204,7 +204,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     const query = new URLSearchParams({ Code: code, Tipo: RECOVERY_TYPE, ts });
     const link = `${ctx.config.publicUrl}/MiCuenta.html?${query}`;
     const lang =
-      (isLang(langGiven) && langGiven) || findBoardCountry(user.country_id)?.lang || 'en';
+      (isLanguageCode(langGiven) && langGiven) || countryById(user.country_id)?.lang || 'en';
     const mail = recoveryMail[lang];
     sendMail(ctx, {
       to: user.email,

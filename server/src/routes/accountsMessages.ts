@@ -1,4 +1,4 @@
-import type { Lang } from '../seed/referenceCountries';
+import type { LanguageCode } from '@velmora/catalogue';
 
 interface RecoveryMail {
   subject: string;
@@ -6,7 +6,7 @@ interface RecoveryMail {
 }
 
 /** The password recovery mail in the six languages of the boards. */
-export const recoveryMail: Record<Lang, RecoveryMail> = {
+export const recoveryMail: Record<LanguageCode, RecoveryMail> = {
   en: {
     subject: 'Recover your Velmora password',
     body: (name, link) =>

@@ -1,6 +1,6 @@
+import { countryById } from '@velmora/catalogue';
 import type { ServerContext } from '../context';
 import { MAX_EMAIL_LENGTH } from '../http/formFields';
-import { findBoardCountry } from '../seed/referenceCountries';
 import type { UserRow } from '../users';
 import { randomToken } from '../users';
 import { photoUrl } from './resumeFiles';
@@ -51,7 +51,7 @@ export function createUser(ctx: ServerContext, user: NewUser): UserRow {
         user.passwordHash,
         user.firstName,
         user.lastName,
-        findBoardCountry(user.countryId)?.id ?? '',
+        countryById(user.countryId)?.id ?? '',
         user.origin,
         randomToken(32),
         // The identity service's password for this user: random, never the user's own.

@@ -1,21 +1,15 @@
+import type { LanguageCode } from '@velmora/catalogue';
+import { countryById, isLanguageCode } from '@velmora/catalogue';
 import type { ApiModule } from '../context';
 import { HttpError } from '../context';
 import type { Migration } from '../db/database';
 import { field, requireUser, requiredField } from '../users';
-import type { Language } from './jobsCommon';
-import {
-  countryNameIn,
-  dateLabel,
-  findCountry,
-  intField,
-  isLanguage,
-  requireIntField,
-  textField,
-} from './jobsCommon';
+import { countryNameIn } from '../countryNames';
+import { dateLabel, intField, requireIntField, textField } from './jobsCommon';
 
 const MAX_ALERT_TEXT = 200;
 
-const NOT_SENT_YET: Record<Language, string> = {
+const NOT_SENT_YET: Record<LanguageCode, string> = {
   es: 'Aún no enviada',
   en: 'Not sent yet',
   fr: 'Pas encore envoyée',
@@ -68,7 +62,7 @@ export const alertsModule: ApiModule = {
           field: 'nameAlert',
         });
       }
-      const country = findCountry(requiredField(body, 'countryId'));
+      const country = countryById(requiredField(body, 'countryId'));
       if (!country) {
         throw new HttpError(400, 'unknown country', {
           error: 1,
@@ -107,8 +101,8 @@ export const alertsModule: ApiModule = {
       return {
         success: true,
         data: rows.map((row) => {
-          const country = findCountry(row.country_id);
-          const lang: Language = country && isLanguage(country.lang) ? country.lang : 'es';
+          const country = countryById(row.country_id);
+          const lang: LanguageCode = country && isLanguageCode(country.lang) ? country.lang : 'es';
           const countryName = country ? countryNameIn(country, lang) : row.country_id;
           return {
             id: row.id,

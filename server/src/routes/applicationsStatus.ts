@@ -1,4 +1,4 @@
-import type { Language } from './jobsCommon';
+import type { LanguageCode } from '@velmora/catalogue';
 
 export const APPLICATION_STATUSES = [
   'sent',
@@ -14,7 +14,7 @@ export function isApplicationStatus(value: unknown): value is ApplicationStatus 
 }
 
 /** Labels of the application history, in the app's languages. */
-export const STATUS_LABELS: Record<ApplicationStatus, Record<Language, string>> = {
+export const STATUS_LABELS: Record<ApplicationStatus, Record<LanguageCode, string>> = {
   sent: {
     es: 'Enviada',
     en: 'Sent',

@@ -1,3 +1,4 @@
+import { countryById, isLanguageCode } from '@velmora/catalogue';
 import type { ApiModule, ServerContext } from '../context';
 import { HttpError } from '../context';
 import { searchWords } from '../search/ftsQuery';
@@ -5,15 +6,7 @@ import type { DateWindow } from '../search/jobSearch';
 import { decodeCursor, JobSearch } from '../search/jobSearch';
 import { seedOffers } from '../seed/offers';
 import { field, requireUser, requiredField } from '../users';
-import {
-  findCountry,
-  intField,
-  isLanguage,
-  optionalUser,
-  requireIntField,
-  textField,
-  timeBefore,
-} from './jobsCommon';
+import { intField, optionalUser, requireIntField, textField, timeBefore } from './jobsCommon';
 import type { OfferRow } from './jobsOffers';
 import {
   forgetOfferRows,
@@ -97,7 +90,7 @@ export const jobsModule: ApiModule = {
 
     api.post('/getjobs', async (request, reply) => {
       const body = request.body;
-      const country = findCountry(requiredField(body, 'country'));
+      const country = countryById(requiredField(body, 'country'));
       if (!country) {
         throw new HttpError(400, 'unknown country', {
           error: 1,
@@ -153,7 +146,7 @@ export const jobsModule: ApiModule = {
       const id = requireIntField(query, 'idVacante');
       const user = optionalUser(ctx, field(query, 'token'));
       const askedLang = field(query, 'lang');
-      const row = detail.get(isLanguage(askedLang) ? askedLang : 'es', id) as
+      const row = detail.get(isLanguageCode(askedLang) ? askedLang : 'es', id) as
         | (OfferRow & {
             description: string;
             requisitos: string;
@@ -163,7 +156,7 @@ export const jobsModule: ApiModule = {
           })
         | undefined;
       if (!row) return unavailable();
-      const lang = isLanguage(askedLang) ? askedLang : row.lang;
+      const lang = isLanguageCode(askedLang) ? askedLang : row.lang;
       return {
         success: true,
         info: {

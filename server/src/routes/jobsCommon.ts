@@ -1,33 +1,16 @@
-import { countries } from '../../../src/countries/countries';
-import type { Country } from '../../../src/countries/countries';
+import type { LanguageCode } from '@velmora/catalogue';
+import { countryById, isLanguageCode } from '@velmora/catalogue';
+
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import type { UserRow } from '../users';
 import { field, requireUser } from '../users';
 
-/** Languages of the boards and of the app's texts. */
-export const LANGUAGES = ['es', 'en', 'fr', 'it', 'pt', 'de'] as const;
-export type Language = (typeof LANGUAGES)[number];
-
-export function isLanguage(value: unknown): value is Language {
-  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
-}
-
-const countryById = new Map(countries.map((c) => [c.id, c]));
-
-export function findCountry(id: string | undefined): Country | undefined {
-  return id === undefined ? undefined : countryById.get(id.trim());
-}
-
-export function countryNameIn(country: Country, lang: Language): string {
-  return country[`name_${lang}`];
-}
-
 /** The language asked for, else the user's board language, else Spanish. */
-export function languageOf(asked: string | undefined, user?: UserRow): Language {
-  if (isLanguage(asked)) return asked;
-  const board = user ? findCountry(user.country_id)?.lang : undefined;
-  return isLanguage(board) ? board : 'es';
+export function languageOf(asked: string | undefined, user?: UserRow): LanguageCode {
+  if (isLanguageCode(asked)) return asked;
+  const board = user ? countryById(user.country_id)?.lang : undefined;
+  return isLanguageCode(board) ? board : 'es';
 }
 
 /** Values the app sends for "nobody is signed in". */

@@ -1,9 +1,9 @@
+import { countryById, isLanguageCode } from '@velmora/catalogue';
 import type { FastifyInstance } from 'fastify';
 
 import type { ApiModule, ServerContext } from '../context';
 import { HttpError } from '../context';
 import { fold, renameSeededStates, seedReference } from '../seed/reference';
-import { findBoardCountry, isLang } from '../seed/referenceCountries';
 import { field, requiredField } from '../users';
 import { levelsCatalogue, usesKeyedLists } from './referenceCatalogue';
 
@@ -27,7 +27,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     LIMIT ${MAX_SUGGESTIONS}`);
 
   api.get('/getstates', async (request) => {
-    const country = findBoardCountry(requiredField(request.query, 'countryId'));
+    const country = countryById(requiredField(request.query, 'countryId'));
     // A refusal inside a 200 answer is not cached by the app.
     if (!country) return { error: 1, message: 'unknown country' };
     const rows = (statesOf.all(country.id) as { id: number; nombre: string }[]).map((s) => ({
@@ -40,13 +40,13 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/getareas', async (request) => {
     const given = requiredField(request.body, 'lang');
-    const lang = isLang(given) ? given : 'en';
+    const lang = isLanguageCode(given) ? given : 'en';
     const rows = areasIn.all(lang) as { id: number; nombre: string }[];
     return { error: 0, data: rows.map((a) => ({ id: String(a.id), name: a.nombre })) };
   });
 
   api.get('/getniveles', async (request) => {
-    const country = findBoardCountry(requiredField(request.query, 'country'));
+    const country = countryById(requiredField(request.query, 'country'));
     // Not a 200: the app would keep any 200 answer in its cache for fifteen days.
     if (!country) throw new HttpError(404, 'unknown country', { code: 'unknown_country' });
     return { error: 0, info: levelsCatalogue(country) };
@@ -62,9 +62,9 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     let scope: string;
     if (type === 'jobpost') {
       const lang = field(request.query, 'lang');
-      scope = isLang(lang) ? lang : 'en';
+      scope = isLanguageCode(lang) ? lang : 'en';
     } else {
-      const country = findBoardCountry(field(request.query, 'countryId'));
+      const country = countryById(field(request.query, 'countryId'));
       if (!country) return [];
       scope = country.id;
     }

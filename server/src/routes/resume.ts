@@ -1,8 +1,8 @@
+import { countryById, isLanguageCode } from '@velmora/catalogue';
 import type { FastifyInstance } from 'fastify';
 
 import type { ApiModule, ServerContext } from '../context';
 import { HttpError } from '../context';
-import { findBoardCountry, isLang } from '../seed/referenceCountries';
 import { computingLevels, languageLevels, studyLevels } from '../seed/referenceLevels';
 import { seedDemoResumes } from '../seed/resumes';
 import type { UserRow } from '../users';
@@ -139,7 +139,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/getcv', async (request) => {
     const user = signedIn(request.body);
-    const board = findBoardCountry(field(request.body, 'country'));
+    const board = countryById(field(request.body, 'country'));
     return { error: 0, success: true, info: resumeView(ctx, user, board) };
   });
 
@@ -309,7 +309,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     const body = request.body;
     const user = signedIn(body);
     const langGiven = field(body, 'lang');
-    const messages = uploadMessages[isLang(langGiven) ? langGiven : 'en'];
+    const messages = uploadMessages[isLanguageCode(langGiven) ? langGiven : 'en'];
     const refuse = (status: number, code: string, response: string) =>
       new HttpError(status, response, {
         success: false,

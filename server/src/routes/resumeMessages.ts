@@ -1,4 +1,4 @@
-import type { Lang } from '../seed/referenceCountries';
+import type { LanguageCode } from '@velmora/catalogue';
 
 interface UploadMessages {
   uploaded: string;
@@ -7,7 +7,7 @@ interface UploadMessages {
 }
 
 /** The texts `/uploadusercvfile` answers in `response`. */
-export const uploadMessages: Record<Lang, UploadMessages> = {
+export const uploadMessages: Record<LanguageCode, UploadMessages> = {
   en: {
     uploaded: 'Your resume was uploaded successfully',
     tooLarge: 'The file exceeds the allowed size (1MB)',

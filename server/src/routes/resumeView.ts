@@ -1,6 +1,7 @@
+import type { CountryRecord, LanguageCode } from '@velmora/catalogue';
+import { regionName } from '../countryNames';
+import { countryById } from '@velmora/catalogue';
 import type { ServerContext } from '../context';
-import type { BoardCountry, Lang } from '../seed/referenceCountries';
-import { countryName, findBoardCountry } from '../seed/referenceCountries';
 import { computingLevels, languageLevels, studyLevels } from '../seed/referenceLevels';
 import type { UserRow } from '../users';
 import { areaName, languageName, levelName } from './referenceCatalogue';
@@ -74,9 +75,9 @@ export function profileOf(user: UserRow, resume: ResumeRow) {
 }
 
 /** The whole resume as `/getcv` answers it in `info`, names in the board's language. */
-export function resumeView(ctx: ServerContext, user: UserRow, board: BoardCountry | undefined) {
+export function resumeView(ctx: ServerContext, user: UserRow, board: CountryRecord | undefined) {
   const { db } = ctx;
-  const lang: Lang = (board ?? findBoardCountry(user.country_id))?.lang ?? 'en';
+  const lang: LanguageCode = (board ?? countryById(user.country_id))?.lang ?? 'en';
   const resume = ensureResume(ctx, user.id);
   const rows = <T>(table: string, order: string) =>
     db.prepare(`SELECT * FROM ${table} WHERE resume_id = ? ${order}`).all(resume.id) as T[];
@@ -128,7 +129,7 @@ export function resumeView(ctx: ServerContext, user: UserRow, board: BoardCountr
     detalle_del_uso: c.detalle_del_uso,
   }));
 
-  const country = findBoardCountry(resume.idpaises);
+  const country = countryById(resume.idpaises);
   const province = resume.idprovincias
     ? (db.prepare('SELECT nombre FROM states WHERE id = ?').get(Number(resume.idprovincias)) as
         { nombre: string } | undefined)
@@ -136,7 +137,7 @@ export function resumeView(ctx: ServerContext, user: UserRow, board: BoardCountr
   const percent = resumePercent(ctx, user.id, resume);
   return {
     perfil: profileOf(user, resume),
-    pais: country ? countryName(country, lang) : '',
+    pais: country ? regionName(country, lang) : '',
     provincia: province?.nombre ?? '',
     foto: photoUrl(ctx, user.photo),
     experiencias,

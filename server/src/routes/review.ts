@@ -1,8 +1,8 @@
+import type { LanguageCode } from '@velmora/catalogue';
 import type { ApiModule, ServerContext } from '../context';
 import { HttpError } from '../context';
 import type { Migration } from '../db/database';
 import { field, requireUser, requiredField } from '../users';
-import type { Language } from './jobsCommon';
 import { languageOf, textField } from './jobsCommon';
 import { resumeSummary } from './resumeSummary';
 
@@ -13,7 +13,7 @@ const MAX_FILE_BYTES = 1_048_576;
 const FILE_TYPES = ['pdf', 'doc', 'docx', 'rtf', 'odt', 'txt'];
 const PLATFORMS = ['android', 'ios', 'web'];
 
-const LIMIT_REACHED: Record<Language, string> = {
+const LIMIT_REACHED: Record<LanguageCode, string> = {
   es: 'Sólo puedes enviar una Revisión de CV por día.',
   en: 'You can only send one resume for review per day.',
   fr: 'Vous ne pouvez envoyer qu’un CV à relire par jour.',
@@ -22,7 +22,7 @@ const LIMIT_REACHED: Record<Language, string> = {
   de: 'Sie können nur einen Lebenslauf pro Tag zur Prüfung senden.',
 };
 
-const RECEIVED: Record<Language, string> = {
+const RECEIVED: Record<LanguageCode, string> = {
   es: '¡Recibimos tu CV! Nuestros expertos en Recursos Humanos lo revisarán y te enviarán sus comentarios por correo electrónico.',
   en: 'We have received your resume. Our HR experts will review it and send you their comments by e-mail.',
   fr: 'Nous avons bien reçu votre CV. Nos experts RH le reliront et vous enverront leurs conseils par e-mail.',

@@ -1,3 +1,4 @@
+import { COUNTRIES } from '@velmora/catalogue';
 import type { Faker } from '@faker-js/faker';
 import {
   fakerDE,
@@ -19,7 +20,6 @@ import {
   fakerPT_PT,
 } from '@faker-js/faker';
 
-import { countries } from '../../../src/countries/countries';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
 import { insertOffer } from '../search/offerIndex';
@@ -137,9 +137,9 @@ export interface OfferSeedResult {
 export function offerCounts(size: 'full' | 'small'): Map<string, number> {
   const total = size === 'full' ? FULL_OFFER_COUNT : SMALL_OFFER_COUNT;
   const weightOf = (code: string) => MARKET_WEIGHT[code] ?? 1;
-  const sum = countries.reduce((s, c) => s + weightOf(c.abbreviation), 0);
+  const sum = COUNTRIES.reduce((s, c) => s + weightOf(c.abbreviation), 0);
   const counts = new Map<string, number>();
-  for (const c of countries) {
+  for (const c of COUNTRIES) {
     const floor = size === 'full' ? 400 : PAGED_COUNTRIES.has(c.abbreviation) ? 120 : 12;
     counts.set(c.id, Math.max(floor, Math.round((total * weightOf(c.abbreviation)) / sum)));
   }
@@ -207,7 +207,7 @@ export function seedOffers(ctx: ServerContext, now = ctx.now()): OfferSeedResult
   let written = 0;
 
   db.transaction(() => {
-    countries.forEach((country, countryIndex) => {
+    COUNTRIES.forEach((country, countryIndex) => {
       const vocab: Vocabulary = vocabularies[country.lang] ?? vocabularies.en;
       const faker = FAKER_BY_CODE[country.abbreviation] ?? FAKER_BY_LANG[country.lang] ?? fakerEN;
       faker.seed(config.seedRandom + countryIndex * 7919);

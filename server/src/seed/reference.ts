@@ -1,3 +1,5 @@
+import type { CountryRecord, LanguageCode } from '@velmora/catalogue';
+import { COUNTRIES, LANGUAGE_CODES, isoCodeOf } from '@velmora/catalogue';
 import { allLocales, base, en, Faker } from '@faker-js/faker';
 import type { LocaleDefinition } from '@faker-js/faker';
 import { State } from 'country-state-city';
@@ -5,8 +7,6 @@ import { State } from 'country-state-city';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
 import { jobAreas, nameIn } from './referenceAreas';
-import type { BoardCountry, Lang } from './referenceCountries';
-import { boardCountries, iso2, LANGS } from './referenceCountries';
 import { jobPositions } from './referencePositions';
 import { localStateNames } from './referenceStates';
 
@@ -19,7 +19,7 @@ export function fold(text: string): string {
 }
 
 /** Id of the n-th (from 1) state of a country: stable while the package's list is. */
-export function stateId(country: BoardCountry, n: number): number {
+export function stateId(country: CountryRecord, n: number): number {
   return Number(country.id) * 1000 + n;
 }
 
@@ -48,9 +48,9 @@ const PUERTO_RICO = [
 ];
 
 /** The package's subdivisions of a country, by ISO 3166-2 code and English name. */
-function packageSubdivisions(country: BoardCountry): { code: string; name: string }[] {
+function packageSubdivisions(country: CountryRecord): { code: string; name: string }[] {
   return (
-    State.getStatesOfCountry(iso2(country))
+    State.getStatesOfCountry(isoCodeOf(country.abbreviation))
       // Codes with a dash are outlying dependencies filed under the country.
       .filter((s) => !s.isoCode.includes('-'))
       .map((s) => ({ code: s.isoCode, name: s.name }))
@@ -58,10 +58,10 @@ function packageSubdivisions(country: BoardCountry): { code: string; name: strin
 }
 
 /** A country's states in its board's language, in that language's alphabetical order. */
-export function subdivisionNames(country: BoardCountry): string[] {
-  const local = localStateNames[country.code];
+export function subdivisionNames(country: CountryRecord): string[] {
+  const local = localStateNames[country.abbreviation];
   const names =
-    country.code === 'PR'
+    country.abbreviation === 'PR'
       ? PUERTO_RICO
       : local
         ? Object.values(local)
@@ -76,8 +76,8 @@ export function subdivisionNames(country: BoardCountry): string[] {
  */
 export function renameSeededStates(db: Db): void {
   const rename = db.prepare('UPDATE states SET nombre = ? WHERE id = ? AND nombre = ?');
-  for (const country of boardCountries) {
-    const local = localStateNames[country.code];
+  for (const country of COUNTRIES) {
+    const local = localStateNames[country.abbreviation];
     if (!local) continue;
     const seen = new Set<string>();
     const seeded = packageSubdivisions(country)
@@ -122,9 +122,9 @@ const FAKER_LOCALES: Record<string, string> = {
   ID: 'id_ID',
 };
 
-function fakerFor(country: BoardCountry, seed: number): Faker {
+function fakerFor(country: CountryRecord, seed: number): Faker {
   const fallback = country.lang === 'es' ? 'es_MX' : country.lang === 'pt' ? 'pt_BR' : country.lang;
-  const code = FAKER_LOCALES[country.code] ?? fallback;
+  const code = FAKER_LOCALES[country.abbreviation] ?? fallback;
   const locales = allLocales as Record<string, LocaleDefinition>;
   const locale = locales[code] ?? en;
   const faker = new Faker({ locale: [locale, en, base] });
@@ -132,7 +132,7 @@ function fakerFor(country: BoardCountry, seed: number): Faker {
   return faker;
 }
 
-const INSTITUTIONS: Record<Lang, readonly string[]> = {
+const INSTITUTIONS: Record<LanguageCode, readonly string[]> = {
   en: [
     'University of {p}',
     '{p} Institute of Technology',
@@ -198,19 +198,19 @@ export function seedReference(ctx: ServerContext): void {
     names.forEach((name, i) => insertSuggestion.run(type, scope, i + 1, name, fold(name)));
 
   db.transaction(() => {
-    for (const country of boardCountries) {
+    for (const country of COUNTRIES) {
       subdivisionNames(country).forEach((name, i) =>
         insertState.run(stateId(country, i + 1), country.id, name),
       );
     }
-    for (const lang of LANGS) {
+    for (const lang of LANGUAGE_CODES) {
       for (const area of jobAreas) insertArea.run(area.id, lang, nameIn(area.names, lang));
       for (const position of jobPositions) {
         const name = nameIn(position.names, lang);
         insertSuggestion.run('jobpost', lang, position.id, name, fold(name));
       }
     }
-    boardCountries.forEach((country, index) => {
+    COUNTRIES.forEach((country, index) => {
       const faker = fakerFor(country, ctx.config.seedRandom * 100 + index);
       suggest(
         'company',

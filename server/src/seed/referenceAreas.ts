@@ -1,11 +1,11 @@
-import type { Lang } from './referenceCountries';
+import type { LanguageCode } from '@velmora/catalogue';
 
 /** One name per language, in the order en, es, fr, it, pt, de. */
 export type Names = readonly [string, string, string, string, string, string];
 
-const LANG_INDEX: Record<Lang, number> = { en: 0, es: 1, fr: 2, it: 3, pt: 4, de: 5 };
+const LANG_INDEX: Record<LanguageCode, number> = { en: 0, es: 1, fr: 2, it: 3, pt: 4, de: 5 };
 
-export function nameIn(names: Names, lang: Lang): string {
+export function nameIn(names: Names, lang: LanguageCode): string {
   return names[LANG_INDEX[lang]];
 }
 

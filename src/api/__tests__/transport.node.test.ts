@@ -1,10 +1,10 @@
 // The client's wire format and result rules, against a server that records what it receives.
-import type { Api } from '../../../src/api';
-import { ApiError, createApi } from '../../../src/api';
-import { createMemoryKeyValueStore } from '../../../src/platform/keyValue/memoryKeyValue';
-import type { MemoryKeyValueStore } from '../../../src/platform/keyValue/memoryKeyValue';
-import { createLocalStore } from '../../../src/storage/localStore';
-import { FIFTEEN_DAYS } from '../../../src/utils/constants';
+import type { Api } from '../index';
+import { ApiError, createApi } from '../index';
+import { createMemoryKeyValueStore } from '../../platform/keyValue/memoryKeyValue';
+import type { MemoryKeyValueStore } from '../../platform/keyValue/memoryKeyValue';
+import { createLocalStore } from '../../storage/localStore';
+import { FIFTEEN_DAYS } from '../../utils/constants';
 import type { CaptureServer, Reply } from './captureServer';
 import { closedPortUrl, multipartFields, queryParams, startCaptureServer } from './captureServer';
 
