@@ -22,11 +22,11 @@ const nodeProject = (name, roots, extra = {}) => ({
   testEnvironment: 'node',
   roots,
   ...extra,
-  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transform: { '^.+\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: [
     // ESM-only packages; expo/virtual holds the app's build settings; cookie is what
     // Fastify's inject() reads.
-    'node_modules/(?!(jose|@faker-js|content-disposition|expo/virtual|cookie)/)',
+    'node_modules/(?!(jose|@faker-js|content-disposition|expo/virtual|cookie|typebox)/)',
   ],
 });
 

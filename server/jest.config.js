@@ -5,18 +5,21 @@ module.exports = {
   testEnvironment: 'node',
   roots: ['<rootDir>/test'],
   transform: {
-    '^.+\\.[jt]sx?$': [
+    '^.+\\.[cm]?[jt]sx?$': [
       'babel-jest',
       {
         configFile: false,
         babelrc: false,
         presets: ['@babel/preset-typescript'],
-        plugins: ['@babel/plugin-transform-modules-commonjs'],
+        plugins: [
+          '@babel/plugin-transform-export-namespace-from',
+          '@babel/plugin-transform-modules-commonjs',
+        ],
       },
     ],
   },
   transformIgnorePatterns: [
-    // ESM-only packages; cookie is what Fastify's inject() reads.
-    'node_modules/(?!(jose|@faker-js|content-disposition|cookie)/)',
+    // ESM-only packages (typebox: the API's schemas); cookie is what Fastify's inject() reads.
+    'node_modules/(?!(jose|@faker-js|content-disposition|cookie|typebox)/)',
   ],
 };

@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,8 +12,9 @@ import { coreMigrations } from './db/coreMigrations';
 import type { Db } from './db/database';
 import { getMeta, migrate, openDatabase, setMeta } from './db/database';
 import { devModules, fileModules } from './dev';
-import { checkRequestFields } from './http/formFields';
+import { readTextFields } from './http/formFields';
 import { acceptMultipartForms } from './http/multipartForm';
+import { refusal } from './http/schema';
 import {
   addSecurityHeaders,
   DEV_PAGE_CONTENT_SECURITY_POLICY,
@@ -114,7 +115,14 @@ export async function buildServer(
         .status(error.statusCode)
         .send({ error: 1, message: error.message, ...error.body });
     }
-    const err = error as { statusCode?: number; code?: string; message?: string };
+    const err = error as {
+      statusCode?: number;
+      code?: string;
+      message?: string;
+      validation?: FastifySchemaValidationError[];
+    };
+    // A form or query that a route's schema refused.
+    if (err.validation) return reply.status(400).send(refusal(err.validation));
     if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || err.code === 'FST_ERR_CTP_EMPTY_TYPE') {
       return reply
         .status(400)
@@ -169,7 +177,7 @@ export async function buildServer(
         parts: 205,
         headerSize: 16 * 1024,
       });
-      scope.addHook('preValidation', checkRequestFields);
+      scope.addHook('preValidation', readTextFields);
       for (const module of api) await module.register(scope, ctx);
     },
     { prefix: config.apiBasePath },

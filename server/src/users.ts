@@ -1,8 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 
 import type { ServerContext } from './context';
 import { HttpError } from './context';
-import { badField } from './http/formFields';
 
 export interface UserRow {
   id: number;
@@ -37,30 +37,44 @@ export function requireUser(ctx: ServerContext, token: unknown): UserRow {
   return user;
 }
 
-/**
- * Reads one text field of a parsed multipart body or query; absent gives undefined. A name sent
- * twice gives its first value. A value that is not text (requests are checked for that before
- * their handler runs: see http/formFields) is a 400, never turned into text.
- */
-export function field(source: unknown, name: string): string | undefined {
-  if (!source || typeof source !== 'object' || !Object.hasOwn(source, name)) return undefined;
-  let value = (source as Record<string, unknown>)[name];
-  if (Array.isArray(value)) value = value[0];
-  if (value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  if (Buffer.isBuffer(value)) return value.toString('utf8');
-  throw badField(name, `${name} must be text`);
+/** Values the app sends for "nobody is signed in". */
+const GUEST_TOKENS = new Set(['', 'AS_GUEST', 'null', 'undefined']);
+
+/** Where a route's user token travels: the form, the query, or (one GET) the Entity header. */
+export type TokenIn = 'body' | 'query' | 'entity';
+
+const signedIn = new WeakMap<FastifyRequest, UserRow | null>();
+
+function tokenOf(request: FastifyRequest, from: TokenIn): unknown {
+  if (from === 'entity') return request.headers.entity;
+  const fields = (from === 'query' ? request.query : request.body) as
+    Record<string, unknown> | undefined;
+  return fields?.token;
 }
 
-/** Like `field`, but a missing or empty value is a 400 JSON error. */
-export function requiredField(source: unknown, name: string): string {
-  const value = field(source, name);
-  if (value === undefined || value === '') {
-    throw new HttpError(400, `missing field ${name}`, {
-      error: 1,
-      code: 'missing_field',
-      field: name,
-    });
-  }
-  return value;
+/**
+ * A route's preValidation hook: the user its `token` names, found before the form is judged, so
+ * that an unknown token is a 401 whatever else the request carries. With `guests`, no token or
+ * a guest marker means nobody (an unknown token is still a 401).
+ */
+export function signIn(ctx: ServerContext, from: TokenIn = 'body', guests = false) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const token = tokenOf(request, from);
+    const guest = token === undefined || (typeof token === 'string' && GUEST_TOKENS.has(token));
+    signedIn.set(request, guests && guest ? null : requireUser(ctx, token));
+  };
+}
+
+/** The signed-in user of a route with the `signIn` hook. */
+export function userOf(request: FastifyRequest): UserRow {
+  const user = signedIn.get(request);
+  if (!user) throw new Error(`${request.url}: no signed-in user (is the signIn hook there?)`);
+  return user;
+}
+
+/** The user of a route with the `signIn(ctx, from, true)` hook; undefined for a guest. */
+export function userOrGuest(request: FastifyRequest): UserRow | undefined {
+  const user = signedIn.get(request);
+  if (user === undefined) throw new Error(`${request.url}: no signIn hook`);
+  return user ?? undefined;
 }

@@ -533,10 +533,16 @@ describe('field bounds', () => {
     expect(res.body).toMatchObject({ error: 1, code: 'bad_field', field: name });
   });
 
-  it('bounds every other field too', async () => {
-    const res = await post('/getcv', { token: 'f'.repeat(70_000), country: '39' });
+  it('bounds every other field too, named by a route or not', async () => {
+    const res = await post('/getjobs', { country: '39', note: 'f'.repeat(70_000) });
     expect(res.status).toBe(400);
-    expect(res.body).toMatchObject({ error: 1, code: 'bad_field', field: 'token' });
+    expect(res.body).toMatchObject({ error: 1, code: 'bad_field', field: 'note' });
+  });
+
+  it('answers an over-long token as an unknown one: 401 before the form is judged', async () => {
+    const res = await post('/getcv', { token: 'f'.repeat(70_000), country: '39' });
+    expect(res.status).toBe(401);
+    expect(res.body).toMatchObject({ error: 1, code: 'invalid_token' });
   });
 
   it('keeps no count of refused attempts', async () => {

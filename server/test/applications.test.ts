@@ -1,4 +1,4 @@
-import { APPLICATION_STATUSES } from '../src/routes/applicationsStatus';
+import { APPLICATION_STATUSES } from '../src/routes/applications/status';
 import { demoAccounts } from '../src/seed/demoAccounts';
 import { addOffers, createUser, get, ownOfferId, post } from './jobsFixtures';
 import type { TestServer } from './testServer';

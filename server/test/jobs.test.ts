@@ -1,4 +1,4 @@
-import { loadOffers, offerSummary, offerSummaryJson } from '../src/routes/jobsOffers';
+import { loadOffers, offerSummary } from '../src/routes/jobs/offers';
 import type { Answer } from './jobsFixtures';
 import { addOffers, createUser, get, ownOfferId, post } from './jobsFixtures';
 import type { TestServer } from './testServer';
@@ -253,39 +253,30 @@ describe('job search', () => {
   });
 
   describe('answer text', () => {
-    it('writes each offer as JSON.stringify writes its summary, at any age', () => {
+    it('writes each offer card with its members as they are, odd texts included', async () => {
       const [odd] = addOffers(server, [
         {
           countryId: CHILE,
           lang: 'es',
-          // Quotes, escapes, line separators and the text that marks an age in kept JSON.
-          title: 'Zorblax "citado" \\ \u2028 日本 \u0000age\u0000 </script>',
+          // Quotes, escapes, line separators, a NUL and markup.
+          title: 'Quxvolt "citado" \\ \u2028 日本 \u0000age\u0000 </script>',
           summary: '\u0000age\u0000',
           publishedAt: now - HOUR,
         },
       ]);
-      const ids = server.ctx.db.prepare('SELECT id FROM offers').pluck().all() as number[];
-      expect(ids).toContain(odd);
-      const rows = loadOffers(server.ctx.db, ids);
-      expect(rows.some((r) => r.kind === 'partner') && rows.some((r) => r.kind === 'own')).toBe(
-        true,
-      );
-      const publicUrl = server.config.publicUrl;
-      try {
-        for (const [at, address] of [
-          [now, publicUrl],
-          [now + 2 * HOUR, publicUrl],
-          [now + 45 * DAY, publicUrl],
-          [now, 'https://elsewhere.example'],
-        ] as const) {
-          server.config.publicUrl = address;
-          expect(rows.map((row) => offerSummaryJson(server.ctx, row, at))).toEqual(
-            rows.map((row) => JSON.stringify(offerSummary(server.ctx, row, at))),
-          );
-        }
-      } finally {
-        server.config.publicUrl = publicUrl;
-      }
+      const form = new FormData();
+      form.append('country', CHILE);
+      form.append('search', 'quxvolt');
+      const res = await fetch(`${server.apiUrl}/getjobs`, {
+        method: 'POST',
+        headers: server.headers,
+        body: form,
+      });
+      const text = await res.text();
+      expect(JSON.stringify(JSON.parse(text))).toBe(text);
+      const [row] = loadOffers(server.ctx.db, [odd]);
+      const cards = JSON.parse(text).data.info as { id?: number }[];
+      expect(cards.find((card) => card.id === odd)).toEqual(offerSummary(server.ctx, row, now));
     });
 
     it.each<[string, Fields]>([

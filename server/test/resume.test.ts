@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { resumeSummary } from '../src/routes/resumeSummary';
+import { resumeSummary } from '../src/routes/resume/summary';
 import { demoAccounts } from '../src/seed/demoAccounts';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';

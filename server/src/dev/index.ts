@@ -1,6 +1,6 @@
 import type { DevModule } from '../context';
-import { jobsFilesModule } from '../routes/jobsFiles';
-import { resumeFilesModule } from '../routes/resumeFiles';
+import { jobsFilesModule } from '../routes/jobs/files';
+import { resumeFilesModule } from '../routes/resume/files';
 import { adsModule } from './ads';
 import { analyticsModule } from './analytics';
 import { identityModule } from './identity';

@@ -1,6 +1,6 @@
 import type { ApiModule, ServerContext } from '../context';
-import { APPLICATION_STATUSES } from '../routes/applicationsStatus';
-import { resumeSummary } from '../routes/resumeSummary';
+import { APPLICATION_STATUSES } from '../routes/applications/status';
+import { resumeSummary } from '../routes/resume/summary';
 import { demoAccounts } from './demoAccounts';
 import { seededRandom } from './offers';
 

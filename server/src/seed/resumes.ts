@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context';
-import { PHOTO_URL_PATH, storeFile } from '../routes/resumeFiles';
-import { ensureResume } from '../routes/resumeStore';
+import { PHOTO_URL_PATH, storeFile } from '../routes/resume/files';
+import { ensureResume } from '../routes/resume/store';
 import { demoAccounts } from './demoAccounts';
 import { portraitPng, simplePdf } from './resumesFiles';
 

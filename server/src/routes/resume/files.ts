@@ -2,8 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { DevModule, ServerContext } from '../context';
-import { HttpError } from '../context';
+import type { DevModule, ServerContext } from '../../context';
+import { HttpError } from '../../context';
 
 // Uploaded resume files and photos live under <dataDir>/files with names made here;
 // the name a client gave is kept only as data.

@@ -1,13 +1,13 @@
 import type { CountryRecord, LanguageCode } from '@velmora/catalogue';
-import { regionName } from '../countryNames';
+import { regionName } from '../../countryNames';
 import { countryById } from '@velmora/catalogue';
-import type { ServerContext } from '../context';
-import { computingLevels, languageLevels, studyLevels } from '../seed/referenceLevels';
-import type { UserRow } from '../users';
-import { areaName, languageName, levelName } from './referenceCatalogue';
-import { photoUrl } from './resumeFiles';
-import type { ResumeRow } from './resumeStore';
-import { ensureResume, isSetDate, resumePercent } from './resumeStore';
+import type { ServerContext } from '../../context';
+import { computingLevels, languageLevels, studyLevels } from '../../seed/referenceLevels';
+import type { UserRow } from '../../users';
+import { areaName, languageName, levelName } from '../reference/catalogue';
+import { photoUrl } from './files';
+import type { ResumeRow } from './store';
+import { ensureResume, isSetDate, resumePercent } from './store';
 
 /** Open end dates travel as the zero date. */
 export const OPEN_END = '0000-00-00';

@@ -1,7 +1,7 @@
 import { jwtVerify } from 'jose';
 
-import type { ServerContext } from '../context';
-import { APPLE_AUDIENCE, appleIssuer, appleKeys, findFacebookToken } from '../dev/providers';
+import type { ServerContext } from '../../context';
+import { APPLE_AUDIENCE, appleIssuer, appleKeys, findFacebookToken } from '../../dev/providers';
 
 export type SocialNetwork = 'facebook' | 'apple';
 

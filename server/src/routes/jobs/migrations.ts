@@ -1,4 +1,4 @@
-import type { Migration } from '../db/database';
+import type { Migration } from '../../db/database';
 
 /**
  * Offers, their companies, the full-text index, views, applications and reports.

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 
-import type { ServerContext } from '../context';
-import type { Db } from '../db/database';
-import { timeBefore } from './jobsCommon';
+import type { ServerContext } from '../../context';
+import type { Db } from '../../db/database';
+import { timeBefore } from './common';
 
 /** The columns every offer answer is built from. */
 export interface OfferRow {
@@ -68,11 +68,9 @@ export function publicAddress(ctx: ServerContext, path: string | null): string {
   return path ? `${ctx.config.publicUrl}${path}` : '';
 }
 
+/** The card of an offer at the time `now` (its age is in the board's language). */
 export function offerSummary(ctx: ServerContext, row: OfferRow, now: number): OfferSummary {
-  return summaryAged(ctx, row, timeBefore(row.published_at, now, row.lang));
-}
-
-function summaryAged(ctx: ServerContext, row: OfferRow, age: string): OfferSummary {
+  const age = timeBefore(row.published_at, now, row.lang);
   if (row.kind === 'partner') {
     return {
       jobkey: row.partner_key ?? String(row.id),
@@ -94,50 +92,6 @@ function summaryAged(ctx: ServerContext, row: OfferRow, age: string): OfferSumma
     urlToRedirect: row.must_redirect === 1 ? row.url_path : '',
     idempresa: row.company_id,
   };
-}
-
-/** A summary's JSON before and after its age, the only member that changes with time. */
-interface SummaryJson {
-  publicUrl: string;
-  /** Undefined when the row's texts contain the mark: such rows are written whole each time. */
-  head?: string;
-  tail?: string;
-}
-
-const summaryJsons = new WeakMap<OfferRow, SummaryJson>();
-const AGE_MARK = '\u0000age\u0000';
-const AGE_MARK_JSON = JSON.stringify(AGE_MARK);
-/** Ages are few texts (see `timeBefore`), each quoted once. */
-const ageJsons = new Map<string, string>();
-
-/**
- * `JSON.stringify(offerSummary(ctx, row, now))`. The page of a search is mostly JSON text, and
- * rows never change, so each row's text is kept (with the row, as long as it is kept) and only
- * its age is written per answer.
- */
-export function offerSummaryJson(ctx: ServerContext, row: OfferRow, now: number): string {
-  const age = timeBefore(row.published_at, now, row.lang);
-  let parts = summaryJsons.get(row);
-  if (!parts || parts.publicUrl !== ctx.config.publicUrl) {
-    const json = JSON.stringify(summaryAged(ctx, row, AGE_MARK));
-    const at = json.indexOf(AGE_MARK_JSON);
-    const unique = at >= 0 && json.indexOf(AGE_MARK_JSON, at + 1) < 0;
-    parts = unique
-      ? {
-          publicUrl: ctx.config.publicUrl,
-          head: json.slice(0, at),
-          tail: json.slice(at + AGE_MARK_JSON.length),
-        }
-      : { publicUrl: ctx.config.publicUrl };
-    summaryJsons.set(row, parts);
-  }
-  if (parts.head === undefined) return JSON.stringify(summaryAged(ctx, row, age));
-  let ageJson = ageJsons.get(age);
-  if (ageJson === undefined) {
-    ageJson = JSON.stringify(age);
-    if (ageJsons.size < 10_000) ageJsons.set(age, ageJson);
-  }
-  return parts.head + ageJson + parts.tail;
 }
 
 const MAX_KEPT_ROWS = 60_000;

@@ -1,8 +1,8 @@
 import zlib from 'node:zlib';
 
-import type { DevModule } from '../context';
-import { HttpError } from '../context';
-import { isApplicationStatus, STATUS_COLOURS } from './applicationsStatus';
+import type { DevModule } from '../../context';
+import { HttpError } from '../../context';
+import { isApplicationStatus, STATUS_COLOURS } from '../applications/status';
 
 type Rgb = [number, number, number];
 const SIZE = 64;

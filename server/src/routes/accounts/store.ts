@@ -1,10 +1,10 @@
 import { countryById } from '@velmora/catalogue';
-import type { ServerContext } from '../context';
-import { MAX_EMAIL_LENGTH } from '../http/formFields';
-import type { UserRow } from '../users';
-import { randomToken } from '../users';
-import { photoUrl } from './resumeFiles';
-import { ensureResume } from './resumeStore';
+import type { ServerContext } from '../../context';
+import { MAX_EMAIL_LENGTH } from '../../http/formFields';
+import type { UserRow } from '../../users';
+import { randomToken } from '../../users';
+import { photoUrl } from '../resume/files';
+import { ensureResume } from '../resume/store';
 
 const ATOM = '[^\\s<>()\\[\\].,;:@"]+';
 const EMAIL = new RegExp(

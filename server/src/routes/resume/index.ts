@@ -1,14 +1,16 @@
+// The user's resume: personal data, the four section lists, attached file and photo.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { countryById, isLanguageCode } from '@velmora/catalogue';
 import type { FastifyInstance } from 'fastify';
+import type { TSchema } from 'typebox';
 
-import type { ApiModule, ServerContext } from '../context';
-import { HttpError } from '../context';
-import { computingLevels, languageLevels, studyLevels } from '../seed/referenceLevels';
-import { seedDemoResumes } from '../seed/resumes';
-import type { UserRow } from '../users';
-import { field, requiredField, requireUser } from '../users';
-import { isValidEmail } from './accountsStore';
-import { isLanguageId } from './referenceCatalogue';
+import type { ApiModule, ServerContext } from '../../context';
+import { HttpError } from '../../context';
+import { computingLevels, languageLevels, studyLevels } from '../../seed/referenceLevels';
+import { seedDemoResumes } from '../../seed/resumes';
+import { signIn, userOf } from '../../users';
+import { isValidEmail } from '../accounts/store';
+import { isLanguageId } from '../reference/catalogue';
 import {
   base64Size,
   CV_EXTENSIONS,
@@ -24,80 +26,73 @@ import {
   readStoredFile,
   removeFile,
   storeFile,
-} from './resumeFiles';
-import { uploadMessages } from './resumeMessages';
-import { resumeMigrations } from './resumeSchema';
-import { ensureResume, resumePercent } from './resumeStore';
-import { OPEN_END, resumeView } from './resumeView';
-
-type Body = unknown;
+} from './files';
+import { uploadMessages } from './messages';
+import { resumeMigrations } from './migrations';
+import type { SECTION_NAMES } from './schemas';
+import {
+  computingForm,
+  deleteSectionForm,
+  educationForm,
+  emptyMarkersAsNone,
+  experienceForm,
+  fileAnswer,
+  fileForm,
+  languageForm,
+  personalDataForm,
+  photoAnswer,
+  photoForm,
+  photoToEditAnswer,
+  profileAnswer,
+  resumeAnswer,
+  resumeForm,
+  savedAnswer,
+  tokenForm,
+} from './schemas';
+import { ensureResume, resumePercent } from './store';
+import { OPEN_END, resumeView } from './view';
 
 function invalid(name: string, message: string): HttpError {
   return new HttpError(400, message, { success: false, code: 'bad_field', field: name });
 }
 
-/** A text field: absent, "null" and "undefined" count as empty. */
-function text(body: Body, name: string, max: number, required = false): string {
-  const raw = field(body, name);
-  const value = raw === undefined || raw === 'null' || raw === 'undefined' ? '' : raw.trim();
-  if (required && value === '') throw invalid(name, `${name} is required`);
-  if (value.length > max) throw invalid(name, `${name} is longer than ${max} characters`);
-  return value;
-}
+/** A text field trimmed; absent gives "". */
+const text = (value: string | undefined) => (value ?? '').trim();
 
-/** An identifier: digits, with "" and 0 meaning none. */
-function id(body: Body, name: string, required = false): string {
-  const value = text(body, name, 12);
-  if (value === '' || value === '0') {
-    if (required) throw invalid(name, `${name} is required`);
-    return '';
-  }
-  if (!/^\d{1,10}$/.test(value)) throw invalid(name, `${name} must be a number`);
-  return String(Number(value));
-}
+/** An id field as stored: digits without leading zeros, "" for none (absent or 0). */
+const ident = (value: number | undefined) => (value ? String(value) : '');
 
-/** A real calendar date "YYYY-MM-DD"; "" and the zero date mean none. */
-function date(body: Body, name: string, required = false): string {
-  const value = text(body, name, 10);
-  if (value === '' || value === OPEN_END) {
-    if (required) throw invalid(name, `${name} is required`);
-    return '';
-  }
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  const d = m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3])) : undefined;
-  if (!m || !d || d.getUTCMonth() !== +m[2] - 1 || d.getUTCDate() !== +m[3] || +m[1] < 1900) {
-    throw invalid(name, `${name} must be a date YYYY-MM-DD`);
-  }
-  return value;
-}
+/** A date field: "" for none (absent or the zero date). */
+const dateOf = (value: string | undefined) =>
+  value === undefined || value === OPEN_END ? '' : value;
 
-function flag(body: Body, name: string): boolean {
-  return ['true', '1', 'on', 'yes'].includes(text(body, name, 10).toLowerCase());
-}
-
-/** The id of an existing entry being edited, or undefined for a new one. */
-function entryId(body: Body): number | undefined {
-  const value = id(body, 'id');
-  return value ? Number(value) : undefined;
-}
-
-function oneOf(value: string, name: string, allowed: readonly { id: string }[]): string {
-  if (!allowed.some((l) => l.id === value)) throw invalid(name, `${name} is not in the catalogue`);
-  return value;
-}
-
-function endAfterStart(start: string, end: string, name: string): void {
+/** An end date: the zero date while the entry goes on, else required and not before the start. */
+function endDate(name: string, ongoing: boolean, start: string, value: string | undefined): string {
+  if (ongoing) return OPEN_END;
+  const end = dateOf(value);
+  if (!end) throw invalid(name, `${name} is required`);
   if (end < start) throw invalid(name, `${name} is before the start date`);
+  return end;
 }
 
-const SECTIONS: Record<string, string> = {
+const isSet = (flag: string | undefined) =>
+  ['true', '1', 'on', 'yes'].includes(text(flag).toLowerCase());
+
+function oneOf(value: number, name: string, allowed: readonly { id: string }[]): string {
+  const id = String(value);
+  if (!allowed.some((l) => l.id === id)) throw invalid(name, `${name} is not in the catalogue`);
+  return id;
+}
+
+const SECTIONS: Record<(typeof SECTION_NAMES)[number], string> = {
   Explaboral: 'resume_experiences',
   Educacion: 'resume_studies',
   Idiomas: 'resume_languages',
   Informatica: 'resume_computing',
 };
 
-function register(api: FastifyInstance, ctx: ServerContext): void {
+function register(scope: FastifyInstance, ctx: ServerContext): void {
+  const api = scope.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
 
   /** Inserts a new entry, or updates one only if it is in this resume. */
@@ -135,16 +130,24 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
   const touch = (resumeId: number) =>
     db.prepare('UPDATE resumes SET updated_at = ? WHERE id = ?').run(ctx.now(), resumeId);
 
-  const signedIn = (body: Body): UserRow => requireUser(ctx, field(body, 'token'));
+  const signedIn = signIn(ctx);
+  /**
+   * A resume route's options: its form and answer schemas, the signed-in user, and the forms'
+   * "null" and "undefined" read as fields not sent.
+   */
+  const form = <B extends TSchema, A extends TSchema>(body: B, answer: A) => ({
+    schema: { body, response: { 200: answer } },
+    preValidation: [signedIn, emptyMarkersAsNone],
+  });
 
-  api.post('/getcv', async (request) => {
-    const user = signedIn(request.body);
-    const board = countryById(field(request.body, 'country'));
+  api.post('/getcv', form(resumeForm, resumeAnswer), async (request) => {
+    const user = userOf(request);
+    const board = countryById(request.body.country);
     return { error: 0, success: true, info: resumeView(ctx, user, board) };
   });
 
-  api.post('/getprofileinfo', async (request) => {
-    const user = signedIn(request.body);
+  api.post('/getprofileinfo', form(tokenForm, profileAnswer), async (request) => {
+    const user = userOf(request);
     const resume = ensureResume(ctx, user.id);
     return {
       success: true,
@@ -161,38 +164,36 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  api.post('/savedatauser', async (request) => {
+  api.post('/savedatauser', form(personalDataForm, savedAnswer), async (request) => {
     const body = request.body;
-    const user = signedIn(body);
-    const otroEmail = text(body, 'otro_email', 200);
+    const user = userOf(request);
+    const otroEmail = text(body.otro_email);
     if (otroEmail && !isValidEmail(otroEmail))
       throw invalid('otro_email', 'otro_email is not an e-mail');
-    const cp = text(body, 'cp', 20);
+    const cp = text(body.cp);
     const values = {
       otro_email: otroEmail,
-      telefono: text(body, 'telefono', 30),
-      celular: text(body, 'celular', 30),
-      idnacionalidad: id(body, 'idnacionalidad'),
-      fechanac: date(body, 'fechanac'),
-      idsexo: id(body, 'idsexo'),
-      idestado_civil: id(body, 'idestado_civil'),
-      idpaises: id(body, 'idpaises'),
-      idprovincias: id(body, 'idprovincias'),
-      ciudad: text(body, 'ciudad', 100),
-      domicilio: text(body, 'domicilio', 200),
+      telefono: text(body.telefono),
+      celular: text(body.celular),
+      idnacionalidad: ident(body.idnacionalidad),
+      fechanac: dateOf(body.fechanac),
+      idsexo: ident(body.idsexo),
+      idestado_civil: ident(body.idestado_civil),
+      idpaises: ident(body.idpaises),
+      idprovincias: ident(body.idprovincias),
+      ciudad: text(body.ciudad),
+      domicilio: text(body.domicilio),
       // The app sends 0 for no postcode.
       cp: cp === '0' ? '' : cp,
     };
     if (values.fechanac && values.fechanac > new Date(ctx.now()).toISOString().slice(0, 10)) {
       throw invalid('fechanac', 'fechanac is in the future');
     }
-    const nombre = text(body, 'nombre', 100, true);
-    const apellido = text(body, 'apellido', 100, true);
     const resume = ensureResume(ctx, user.id);
     db.transaction(() => {
       db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(
-        nombre,
-        apellido,
+        text(body.nombre),
+        text(body.apellido),
         user.id,
       );
       db.prepare(
@@ -204,120 +205,111 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     return { success: true, error: 0 };
   });
 
-  api.post('/saveexperience', async (request) => {
+  api.post('/saveexperience', form(experienceForm, savedAnswer), async (request) => {
     const body = request.body;
-    const user = signedIn(body);
-    const start = date(body, 'fecha_inicio', true);
-    const working = flag(body, 'trabajando_actualmente');
-    const end = working ? OPEN_END : date(body, 'fecha_fin', true);
-    if (!working) endAfterStart(start, end, 'fecha_fin');
+    const user = userOf(request);
+    const start = body.fecha_inicio;
     const values = {
-      puesto: text(body, 'nombre_del_puesto', 200, true),
-      empresa: text(body, 'nombre_de_la_empresa', 200, true),
+      puesto: text(body.nombre_del_puesto),
+      empresa: text(body.nombre_de_la_empresa),
       fecha_inicio: start,
-      fecha_fin: end,
-      descripcion: text(body, 'descripcion', 4000),
-      id_rubro: Number(id(body, 'id_rubro') || 0),
-      id_area: Number(id(body, 'id_area') || 0),
+      fecha_fin: endDate('fecha_fin', isSet(body.trabajando_actualmente), start, body.fecha_fin),
+      descripcion: text(body.descripcion),
+      id_rubro: body.id_rubro ?? 0,
+      id_area: body.id_area ?? 0,
     };
     const resume = ensureResume(ctx, user.id);
-    const saved = saveEntry('resume_experiences', resume.id, entryId(body), values);
+    const saved = saveEntry('resume_experiences', resume.id, body.id || undefined, values);
     touch(resume.id);
     return { success: true, error: 0, id: String(saved) };
   });
 
-  api.post('/saveeducation', async (request) => {
+  api.post('/saveeducation', form(educationForm, savedAnswer), async (request) => {
     const body = request.body;
-    const user = signedIn(body);
-    const start = date(body, 'fecha_de_inicio', true);
-    const studying = flag(body, 'ano_en_curso');
-    const end = studying ? OPEN_END : date(body, 'fecha_de_finalizacion', true);
-    if (!studying) endAfterStart(start, end, 'fecha_de_finalizacion');
+    const user = userOf(request);
+    const start = body.fecha_de_inicio;
+    const end = endDate(
+      'fecha_de_finalizacion',
+      isSet(body.ano_en_curso),
+      start,
+      body.fecha_de_finalizacion,
+    );
     const values = {
-      titulo: text(body, 'titulo_o_certificacion', 200, true),
-      otra_institucion: text(body, 'otra_institucion', 200, true),
+      titulo: text(body.titulo_o_certificacion),
+      otra_institucion: text(body.otra_institucion),
       // A name typed afresh replaces the catalogue institution of an edited entry.
       institucion: '',
-      idarea_de_estudio: id(body, 'idarea_de_estudio'),
-      idnivel_de_estudio: oneOf(
-        id(body, 'idnivel_de_estudio', true),
-        'idnivel_de_estudio',
-        studyLevels,
-      ),
+      idarea_de_estudio: ident(body.idarea_de_estudio),
+      idnivel_de_estudio: oneOf(body.idnivel_de_estudio, 'idnivel_de_estudio', studyLevels),
       fecha_de_inicio: start,
       fecha_de_finalizacion: end,
-      promedio: text(body, 'promedio', 20),
-      materias_aprobadas: text(body, 'materias_aprobadas', 20),
+      promedio: text(body.promedio),
+      materias_aprobadas: text(body.materias_aprobadas),
     };
     const resume = ensureResume(ctx, user.id);
-    const saved = saveEntry('resume_studies', resume.id, entryId(body), values);
+    const saved = saveEntry('resume_studies', resume.id, body.id || undefined, values);
     touch(resume.id);
     return { success: true, error: 0, id: String(saved) };
   });
 
-  api.post('/savelang', async (request) => {
+  api.post('/savelang', form(languageForm, savedAnswer), async (request) => {
     const body = request.body;
-    const user = signedIn(body);
-    // `idioma` and `nivel` arrive as "undefined": the names come from the catalogue.
-    const language = id(body, 'ididioma', true);
+    const user = userOf(request);
+    const language = ident(body.ididioma);
     if (!isLanguageId(language)) throw invalid('ididioma', 'ididioma is not in the catalogue');
     const values = {
       ididioma: language,
-      idnivel: oneOf(id(body, 'idnivel', true), 'idnivel', languageLevels),
+      idnivel: oneOf(body.idnivel, 'idnivel', languageLevels),
     };
     const resume = ensureResume(ctx, user.id);
-    const saved = saveEntry('resume_languages', resume.id, entryId(body), values);
+    const saved = saveEntry('resume_languages', resume.id, body.id || undefined, values);
     touch(resume.id);
     return { success: true, error: 0, id: String(saved) };
   });
 
-  api.post('/saveit', async (request) => {
+  api.post('/saveit', form(computingForm, savedAnswer), async (request) => {
     const body = request.body;
-    const user = signedIn(body);
+    const user = userOf(request);
     const values = {
-      software: text(body, 'nombre_del_software', 100, true),
-      nivel_de_manejo: oneOf(id(body, 'nivel_de_manejo', true), 'nivel_de_manejo', computingLevels),
-      detalle_del_uso: text(body, 'detalle_del_uso', 2000),
+      software: text(body.nombre_del_software),
+      nivel_de_manejo: oneOf(body.nivel_de_manejo, 'nivel_de_manejo', computingLevels),
+      detalle_del_uso: text(body.detalle_del_uso),
     };
     const resume = ensureResume(ctx, user.id);
-    const saved = saveEntry('resume_computing', resume.id, entryId(body), values);
+    const saved = saveEntry('resume_computing', resume.id, body.id || undefined, values);
     touch(resume.id);
     return { success: true, error: 0, id: String(saved) };
   });
 
-  api.post('/deleteseccion', async (request) => {
+  api.post('/deleteseccion', form(deleteSectionForm, savedAnswer), async (request) => {
     const body = request.body;
-    const user = signedIn(body);
-    const table = SECTIONS[requiredField(body, 'seccion')];
-    if (!table)
-      throw invalid('seccion', 'seccion must be Explaboral, Educacion, Idiomas or Informatica');
-    const entry = Number(id(body, 'id', true));
+    const user = userOf(request);
+    const table = SECTIONS[body.seccion];
     const resume = ensureResume(ctx, user.id);
     // Refusals travel in `error` of a 200 answer: the app then tells the user and reloads.
-    if (id(body, 'idCv') !== String(resume.id)) {
+    if (body.idCv !== resume.id) {
       return { error: 1, success: false, message: 'not this user’s resume' };
     }
     const { changes } = db
       .prepare(`DELETE FROM ${table} WHERE id = ? AND resume_id = ?`)
-      .run(entry, resume.id);
+      .run(body.id, resume.id);
     if (changes !== 1) return { error: 1, success: false, message: 'no such entry in this resume' };
     touch(resume.id);
     return { error: 0, success: true };
   });
 
-  api.post('/uploadusercvfile', async (request) => {
+  api.post('/uploadusercvfile', form(fileForm, fileAnswer), async (request) => {
     const body = request.body;
-    const user = signedIn(body);
-    const langGiven = field(body, 'lang');
-    const messages = uploadMessages[isLanguageCode(langGiven) ? langGiven : 'en'];
+    const user = userOf(request);
+    const messages = uploadMessages[isLanguageCode(body.lang) ? body.lang : 'en'];
     const refuse = (status: number, code: string, response: string) =>
       new HttpError(status, response, {
         success: false,
         code,
         data: JSON.stringify({ status: false, response }),
       });
-    const content = requiredField(body, 'cv_file');
-    const name = displayName(requiredField(body, 'name'));
+    const content = body.cv_file;
+    const name = displayName(body.name);
     const ext = extensionOf(name);
     if (!(CV_EXTENSIONS as readonly string[]).includes(ext))
       throw refuse(400, 'bad_format', messages.badFormat);
@@ -348,8 +340,8 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  api.post('/deleteusercvfile', async (request) => {
-    const user = signedIn(request.body);
+  api.post('/deleteusercvfile', form(tokenForm, fileAnswer), async (request) => {
+    const user = userOf(request);
     const resume = ensureResume(ctx, user.id);
     if (!resume.cv_file_stored) return { success: false, error: 1, message: 'no attached file' };
     db.prepare(
@@ -360,13 +352,12 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     return { success: true, error: 0 };
   });
 
-  api.post('/setphoto', async (request) => {
-    const body = request.body;
-    const user = signedIn(body);
+  api.post('/setphoto', form(photoForm, photoAnswer), async (request) => {
+    const user = userOf(request);
     const refuse = (status: number, code: string, message: string) =>
       new HttpError(status, message, { success: false, code, data: { status: false } });
     // The app sends "," and the Base64 data; a full data: address is accepted too.
-    const content = requiredField(body, 'photo').replace(/^(data:[\w/+.-]+;base64)?,/, '');
+    const content = request.body.photo.replace(/^(data:[\w/+.-]+;base64)?,/, '');
     if (base64Size(content.replace(/[\r\n]/g, '')) > MAX_PHOTO_BYTES)
       throw refuse(413, 'too_large', 'photo too large');
     const bytes = decodeBase64(content);
@@ -381,8 +372,8 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     return { success: true, error: 0, data: { status: true, fotoPath: photoUrl(ctx, storedPath) } };
   });
 
-  api.post('/getphototoedit', async (request) => {
-    const user = signedIn(request.body);
+  api.post('/getphototoedit', form(tokenForm, photoToEditAnswer), async (request) => {
+    const user = userOf(request);
     const bytes = readStoredFile(ctx, 'photos', photoFileName(user.photo));
     return {
       success: true,

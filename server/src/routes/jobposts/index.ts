@@ -1,7 +1,11 @@
-import type { ApiModule } from '../context';
-import { HttpError } from '../context';
-import type { Migration } from '../db/database';
-import { field, requireUser, requiredField } from '../users';
+// Positions of interest, which the service calls job posts.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+
+import type { ApiModule } from '../../context';
+import { HttpError } from '../../context';
+import type { Migration } from '../../db/database';
+import { signIn, userOf } from '../../users';
+import { jobPostsAnswer, jobPostsForm, saveJobPostsForm } from './schemas';
 
 export interface JobPost {
   id: number;
@@ -64,7 +68,8 @@ export const jobPostsModule: ApiModule = {
   name: 'jobposts',
   migrations: jobPostsMigrations,
 
-  register(api, ctx) {
+  register(scope, ctx) {
+    const api = scope.withTypeProvider<TypeBoxTypeProvider>();
     const list = ctx.db.prepare(
       'SELECT post_id AS id, name FROM job_posts WHERE user_id = ? ORDER BY position',
     );
@@ -77,17 +82,29 @@ export const jobPostsModule: ApiModule = {
       posts.forEach((post, i) => insert.run(userId, i, post.id, post.name));
     });
 
-    api.post('/getjobpostuser', async (request) => {
-      const user = requireUser(ctx, field(request.body, 'token'));
-      return { success: true, data: { jobposts: list.all(user.id) as JobPost[] } };
-    });
+    api.post(
+      '/getjobpostuser',
+      {
+        schema: { body: jobPostsForm, response: { 200: jobPostsAnswer } },
+        preValidation: signIn(ctx),
+      },
+      async (request) => {
+        const user = userOf(request);
+        return { success: true, data: { jobposts: list.all(user.id) as JobPost[] } };
+      },
+    );
 
-    api.post('/savejobpost', async (request) => {
-      const body = request.body;
-      const user = requireUser(ctx, field(body, 'token'));
-      const posts = parseJobPosts(requiredField(body, 'jobPost'));
-      replace(user.id, posts);
-      return { success: true, data: { jobposts: list.all(user.id) as JobPost[] } };
-    });
+    api.post(
+      '/savejobpost',
+      {
+        schema: { body: saveJobPostsForm, response: { 200: jobPostsAnswer } },
+        preValidation: signIn(ctx),
+      },
+      async (request) => {
+        const user = userOf(request);
+        replace(user.id, parseJobPosts(request.body.jobPost));
+        return { success: true, data: { jobposts: list.all(user.id) as JobPost[] } };
+      },
+    );
   },
 };

@@ -1,32 +1,54 @@
 import { countryById, isLanguageCode } from '@velmora/catalogue';
+// Sign-in, registration, social sign-in, password recovery and change, account deletion and
+// push token registration.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static, TSchema } from 'typebox';
 
-import type { ApiModule, ServerContext } from '../context';
-import { HttpError } from '../context';
-import { sendMail } from '../dev/outbox';
-import { demoAccounts } from '../seed/demoAccounts';
-import { digest, hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from '../security/passwords';
-import { FailureThrottle } from '../security/throttle';
-import type { UserRow } from '../users';
-import { field, randomToken, requiredField, requireUser } from '../users';
-import { recoveryMail } from './accountsMessages';
-import type { SocialNetwork } from './accountsSocial';
-import { verifySocial } from './accountsSocial';
+import type { ApiModule, ServerContext } from '../../context';
+import { HttpError } from '../../context';
+import { sendMail } from '../../dev/outbox';
+import { demoAccounts } from '../../seed/demoAccounts';
+import {
+  digest,
+  hashPassword,
+  MAX_PASSWORD_LENGTH,
+  verifyPassword,
+} from '../../security/passwords';
+import { FailureThrottle } from '../../security/throttle';
+import type { UserRow } from '../../users';
+import { randomToken, signIn, userOf } from '../../users';
+import { recoveryMail } from './messages';
+import {
+  changePasswordForm,
+  deleteAccountForm,
+  linkedAnswer,
+  loginForm,
+  outcomeAnswer,
+  pushTokenForm,
+  recoveryForm,
+  registerForm,
+  resetForm,
+  signInAnswer,
+  socialForm,
+  tokenForm,
+} from './schemas';
+import type { SocialNetwork } from './social';
+import { verifySocial } from './social';
 import {
   createUser,
   findUserByEmail,
   isValidEmail,
   PASSWORD_MIN_LENGTH,
   userRecord,
-} from './accountsStore';
-import { photoFileName, removeFile } from './resumeFiles';
+} from './store';
+import { photoFileName, removeFile } from '../resume/files';
 
 const MINUTE = 60 * 1000;
 const RECOVERY_CODE_LIFE = 60 * MINUTE;
 const RESET_TOKEN_LIFE = 60 * MINUTE;
 /** Type of the codes that the recovery mail carries in `Tipo`. */
 const RECOVERY_TYPE = '1';
-const PLATFORMS = ['android', 'ios', 'web'];
 const NO_PUSH_TOKEN = ['', 'null', 'false', 'undefined'];
 
 const limit = (value: string, max: number) => value.length <= max;
@@ -41,7 +63,13 @@ function tooMany(reply: FastifyReply, waitMs: number) {
   });
 }
 
-function register(api: FastifyInstance, ctx: ServerContext): void {
+/** A sign-in route's schemas: its form and the answer with the user record. */
+const signInSchema = <B extends TSchema>(body: B) => ({ body, response: { 200: signInAnswer } });
+/** A password or account route's schemas: its form and its outcome. */
+const outcome = <B extends TSchema>(body: B) => ({ body, response: { 200: outcomeAnswer } });
+
+function register(scope: FastifyInstance, ctx: ServerContext): void {
+  const api = scope.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
   // Failed password checks, per account and per client address.
   const accountFailures = new FailureThrottle(10, 15 * MINUTE, ctx.now);
@@ -78,9 +106,8 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     return 'wrong';
   }
 
-  api.post('/login', async (request, reply) => {
-    const email = requiredField(request.body, 'email');
-    const password = requiredField(request.body, 'password');
+  api.post('/login', { schema: signInSchema(loginForm) }, async (request, reply) => {
+    const { email, password } = request.body;
     const user = findUserByEmail(ctx, email);
     const result = await checkPassword(request, reply, user, email, password);
     if (result === 'throttled') return reply;
@@ -88,14 +115,13 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     return { error: 0, data: userRecord(ctx, user) };
   });
 
-  api.post('/register', async (request) => {
+  api.post('/register', { schema: signInSchema(registerForm) }, async (request) => {
     const body = request.body;
-    const email = requiredField(body, 'email');
-    const firstName = requiredField(body, 'firstname');
-    const lastName = requiredField(body, 'lastname');
-    const country = countryById(requiredField(body, 'country'));
-    const password = requiredField(body, 'password');
-    const origin = (field(body, 'origin') ?? '').slice(0, 20);
+    const { email, password } = body;
+    const firstName = body.firstname;
+    const lastName = body.lastname;
+    const country = countryById(body.country);
+    const origin = (body.origin ?? '').slice(0, 20);
     if (!isValidEmail(email)) return { error: 1, message: 'invalid e-mail' };
     if (findUserByEmail(ctx, email)) return { error: 2, message: 'e-mail already registered' };
     if (password.length < PASSWORD_MIN_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
@@ -124,11 +150,10 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     return { error: 0, data: userRecord(ctx, user) };
   });
 
-  async function socialSignIn(request: FastifyRequest, forced?: SocialNetwork) {
-    const body = request.body;
-    const subject = requiredField(body, 'socialnetwork_id');
-    const key = requiredField(body, 'socialnetwork_key');
-    const network = forced ?? field(body, 'socialnetwork_name');
+  async function socialSignIn(body: Static<typeof socialForm>, forced?: SocialNetwork) {
+    const subject = body.socialnetwork_id;
+    const key = body.socialnetwork_key;
+    const network = forced ?? body.socialnetwork_name;
     if (network !== 'facebook' && network !== 'apple') {
       return { error: 1, code: 'unsupported_network', message: 'unknown social network' };
     }
@@ -147,7 +172,7 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
       .get(network, subject) as UserRow | undefined;
     if (linked) return { error: 0, data: userRecord(ctx, linked) };
 
-    const email = (verified.email || field(body, 'email') || '').trim();
+    const email = (verified.email || body.email || '').trim();
     if (!isValidEmail(email)) return { error: 1, code: 'invalid_email', message: 'invalid e-mail' };
     const link = (userId: number) =>
       db
@@ -168,10 +193,10 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     const user = db.transaction(() => {
       const created = createUser(ctx, {
         email,
-        firstName: (field(body, 'firstname') ?? '').trim().slice(0, 100),
-        lastName: (field(body, 'lastname') ?? '').trim().slice(0, 100),
-        countryId: field(body, 'country') ?? '',
-        origin: (field(body, 'origin') ?? '').slice(0, 20),
+        firstName: (body.firstname ?? '').trim().slice(0, 100),
+        lastName: (body.lastname ?? '').trim().slice(0, 100),
+        countryId: body.country ?? '',
+        origin: (body.origin ?? '').slice(0, 20),
         passwordHash: null,
       });
       link(created.id);
@@ -180,20 +205,27 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     return { error: 0, data: userRecord(ctx, user) };
   }
 
-  api.post('/signinwithsocial', async (request) => socialSignIn(request));
-  api.post('/socialsignin', async (request) => socialSignIn(request, 'facebook'));
+  api.post('/signinwithsocial', { schema: signInSchema(socialForm) }, async (request) =>
+    socialSignIn(request.body),
+  );
+  api.post('/socialsignin', { schema: signInSchema(socialForm) }, async (request) =>
+    socialSignIn(request.body, 'facebook'),
+  );
 
-  api.post('/checkingfacebooklinked', async (request) => {
-    const user = requireUser(ctx, field(request.body, 'token'));
-    const row = db
-      .prepare("SELECT 1 FROM social_links WHERE user_id = ? AND network = 'facebook'")
-      .get(user.id);
-    return { error: 0, success: true, linked: Boolean(row) };
-  });
+  api.post(
+    '/checkingfacebooklinked',
+    { schema: { body: tokenForm, response: { 200: linkedAnswer } }, preValidation: signIn(ctx) },
+    async (request) => {
+      const user = userOf(request);
+      const row = db
+        .prepare("SELECT 1 FROM social_links WHERE user_id = ? AND network = 'facebook'")
+        .get(user.id);
+      return { error: 0, success: true, linked: Boolean(row) };
+    },
+  );
 
-  api.post('/requestrecoverypassword', async (request) => {
-    const email = requiredField(request.body, 'email');
-    const langGiven = field(request.body, 'lang');
+  api.post('/requestrecoverypassword', { schema: outcome(recoveryForm) }, async (request) => {
+    const { email, lang: langGiven } = request.body;
     const user = findUserByEmail(ctx, email);
     if (!user) return { success: false, error: 1, message: 'no account with this e-mail' };
     const code = randomToken(32);
@@ -215,10 +247,8 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     return { success: true, error: 0, message: 'recovery e-mail sent' };
   });
 
-  api.post('/resetuserpassword', async (request) => {
-    const code = requiredField(request.body, 'code');
-    const ts = field(request.body, 'ts') ?? '';
-    const tipo = field(request.body, 'tipo') ?? '';
+  api.post('/resetuserpassword', { schema: outcome(resetForm) }, async (request) => {
+    const { code, ts = '', tipo = '' } = request.body;
     const refused = { success: false, error: 1, message: 'invalid or expired code' };
     const row = db.prepare('SELECT * FROM recovery_codes WHERE code_hash = ?').get(digest(code)) as
       | { user_id: number; tipo: string; ts: string; expires_at: number; used_at: number | null }
@@ -241,9 +271,8 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     return granted ? { success: true, error: 0, token } : refused;
   });
 
-  api.post('/changepassword', async (request) => {
-    const token = field(request.body, 'token') ?? '';
-    const pass = field(request.body, 'pass') ?? '';
+  api.post('/changepassword', { schema: outcome(changePasswordForm) }, async (request) => {
+    const { token = '', pass = '' } = request.body;
     const refused = (message: string) => ({ error: 1, success: false, message });
     if (pass.length < PASSWORD_MIN_LENGTH || pass.length > MAX_PASSWORD_LENGTH) {
       return refused(`the password needs ${PASSWORD_MIN_LENGTH} or more characters`);
@@ -280,24 +309,28 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
       : refused('invalid token');
   });
 
-  api.post('/delete_account_data', async (request, reply) => {
-    const user = requireUser(ctx, field(request.body, 'token'));
-    const password = requiredField(request.body, 'password');
-    const reason = (field(request.body, 'reason') ?? '').trim();
-    if (!reason || !limit(reason, 2000)) {
-      throw new HttpError(400, 'a reason of up to 2000 characters is required', {
-        success: false,
-        code: 'bad_reason',
-      });
-    }
-    const result = await checkPassword(request, reply, user, user.email, password);
-    if (result === 'throttled') return reply;
-    if (result === 'wrong') {
-      return { success: false, error: 1, code: 'fail_pass', message: 'wrong password' };
-    }
-    removeAccount(user, reason);
-    return { success: true, error: 0, message: 'account deletion registered' };
-  });
+  api.post(
+    '/delete_account_data',
+    { schema: outcome(deleteAccountForm), preValidation: signIn(ctx) },
+    async (request, reply) => {
+      const user = userOf(request);
+      const { password } = request.body;
+      const reason = (request.body.reason ?? '').trim();
+      if (!reason || !limit(reason, 2000)) {
+        throw new HttpError(400, 'a reason of up to 2000 characters is required', {
+          success: false,
+          code: 'bad_reason',
+        });
+      }
+      const result = await checkPassword(request, reply, user, user.email, password);
+      if (result === 'throttled') return reply;
+      if (result === 'wrong') {
+        return { success: false, error: 1, code: 'fail_pass', message: 'wrong password' };
+      }
+      removeAccount(user, reason);
+      return { success: true, error: 0, message: 'account deletion registered' };
+    },
+  );
 
   /**
    * Records the request, then removes the account; each module's foreign keys say what goes
@@ -333,24 +366,23 @@ function register(api: FastifyInstance, ctx: ServerContext): void {
     removeFile(ctx, 'photos', photoFileName(user.photo));
   }
 
-  api.post('/settokennotif', async (request) => {
-    const user = requireUser(ctx, field(request.body, 'token'));
-    const pushToken = (field(request.body, 't_notif') ?? '').trim();
-    const platform = field(request.body, 'platform') ?? '';
-    if (!PLATFORMS.includes(platform)) {
-      throw new HttpError(400, 'platform must be android, ios or web', { code: 'bad_platform' });
-    }
-    // The app sends "null" when notifications were refused and "false" when no token came.
-    if (NO_PUSH_TOKEN.includes(pushToken)) return { success: true, error: 0, stored: false };
-    if (!limit(pushToken, 4096))
-      throw new HttpError(400, 'push token too long', { code: 'bad_token' });
-    db.prepare(
-      `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
+  api.post(
+    '/settokennotif',
+    { schema: outcome(pushTokenForm), preValidation: signIn(ctx) },
+    async (request) => {
+      const user = userOf(request);
+      const pushToken = (request.body.t_notif ?? '').trim();
+      const platform = request.body.platform;
+      // The app sends "null" when notifications were refused and "false" when no token came.
+      if (NO_PUSH_TOKEN.includes(pushToken)) return { success: true, error: 0, stored: false };
+      db.prepare(
+        `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id,
          platform = excluded.platform, updated_at = excluded.updated_at`,
-    ).run(pushToken, user.id, platform, ctx.now());
-    return { success: true, error: 0, stored: true };
-  });
+      ).run(pushToken, user.id, platform, ctx.now());
+      return { success: true, error: 0, stored: true };
+    },
+  );
 }
 
 async function seed(ctx: ServerContext): Promise<void> {

@@ -1,17 +1,26 @@
+// The resume review: the user's status, testimonials and the upload.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { LanguageCode } from '@velmora/catalogue';
-import type { ApiModule, ServerContext } from '../context';
-import { HttpError } from '../context';
-import type { Migration } from '../db/database';
-import { field, requireUser, requiredField } from '../users';
-import { languageOf, textField } from './jobsCommon';
-import { resumeSummary } from './resumeSummary';
+import type { ApiModule, ServerContext } from '../../context';
+import { HttpError } from '../../context';
+import type { Migration } from '../../db/database';
+import { signIn, userOf } from '../../users';
+import { languageOf } from '../jobs/common';
+import { resumeSummary } from '../resume/summary';
+import {
+  commentsAnswer,
+  commentsForm,
+  reviewAnswer,
+  reviewForm,
+  reviewStatusAnswer,
+  reviewStatusForm,
+} from './schemas';
 
 /** Reviews a user may ask for within 24 hours. */
 export const REVIEWS_PER_DAY = 1;
 const DAY_MS = 24 * 3600_000;
 const MAX_FILE_BYTES = 1_048_576;
 const FILE_TYPES = ['pdf', 'doc', 'docx', 'rtf', 'odt', 'txt'];
-const PLATFORMS = ['android', 'ios', 'web'];
 
 const LIMIT_REACHED: Record<LanguageCode, string> = {
   es: 'Sólo puedes enviar una Revisión de CV por día.',
@@ -119,70 +128,80 @@ export const reviewModule: ApiModule = {
   name: 'review',
   migrations: reviewMigrations,
 
-  register(api, ctx) {
-    api.post('/getpositivecomments', async () => ({
-      status: true,
-      success: true,
-      data: TESTIMONIALS,
-    }));
+  register(scope, ctx) {
+    const api = scope.withTypeProvider<TypeBoxTypeProvider>();
 
-    api.post('/resumecheck', async (request) => {
-      const user = requireUser(ctx, field(request.body, 'token'));
-      return {
-        success: true,
-        data: {
-          ...reviewStatus(ctx, user.id),
-          daily_limit: REVIEWS_PER_DAY,
-          cv: resumeSummary(ctx, user.id),
-        },
-      };
-    });
+    api.post(
+      '/getpositivecomments',
+      { schema: { body: commentsForm, response: { 200: commentsAnswer } } },
+      async () => ({ status: true, success: true, data: TESTIMONIALS }),
+    );
+
+    api.post(
+      '/resumecheck',
+      {
+        schema: { body: reviewStatusForm, response: { 200: reviewStatusAnswer } },
+        preValidation: signIn(ctx),
+      },
+      async (request) => {
+        const user = userOf(request);
+        return {
+          success: true,
+          data: {
+            ...reviewStatus(ctx, user.id),
+            daily_limit: REVIEWS_PER_DAY,
+            cv: resumeSummary(ctx, user.id),
+          },
+        };
+      },
+    );
 
     const insert = ctx.db.prepare(`
       INSERT INTO resume_reviews (user_id, file_name, file, platform, lang, payment, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?)`);
 
-    api.post('/sendresumereview', async (request) => {
-      const body = request.body;
-      const user = requireUser(ctx, field(body, 'token'));
-      const name = textField(body, 'name', 255)?.trim();
-      if (!name) throw bad('name', 'missing field name');
-      const extension = name.includes('.')
-        ? name.slice(name.lastIndexOf('.') + 1).toLowerCase()
-        : '';
-      if (!FILE_TYPES.includes(extension))
-        throw bad('name', `files of type ${FILE_TYPES.join(', ')} only`);
-      const file = decodeFile(requiredField(body, 'cv_file'));
-      const platform = field(body, 'type') ?? '';
-      if (!PLATFORMS.includes(platform)) throw bad('type', 'type must be android, ios or web');
-      const payment = field(body, 'dataPayment') ?? '{}';
-      let paymentData: unknown;
-      try {
-        paymentData = JSON.parse(payment);
-      } catch {
-        throw bad('dataPayment', 'dataPayment is not JSON');
-      }
-      if (!paymentData || typeof paymentData !== 'object' || Array.isArray(paymentData)) {
-        throw bad('dataPayment', 'dataPayment must be a JSON object');
-      }
-      const lang = languageOf(field(body, 'lang'), user);
-      const now = ctx.now();
-      // A refusal is still a handled request: the app shows `message` either way.
-      if (reviewStatus(ctx, user.id, now).block_service) {
+    api.post(
+      '/sendresumereview',
+      { schema: { body: reviewForm, response: { 200: reviewAnswer } }, preValidation: signIn(ctx) },
+      async (request) => {
+        const body = request.body;
+        const user = userOf(request);
+        const name = body.name.trim();
+        const extension = name.includes('.')
+          ? name.slice(name.lastIndexOf('.') + 1).toLowerCase()
+          : '';
+        if (!FILE_TYPES.includes(extension))
+          throw bad('name', `files of type ${FILE_TYPES.join(', ')} only`);
+        const file = decodeFile(body.cv_file);
+        const payment = body.dataPayment ?? '{}';
+        let paymentData: unknown;
+        try {
+          paymentData = JSON.parse(payment);
+        } catch {
+          throw bad('dataPayment', 'dataPayment is not JSON');
+        }
+        if (!paymentData || typeof paymentData !== 'object' || Array.isArray(paymentData)) {
+          throw bad('dataPayment', 'dataPayment must be a JSON object');
+        }
+        const lang = languageOf(body.lang, user);
+        const now = ctx.now();
+        // A refusal is still a handled request: the app shows `message` either way.
+        if (reviewStatus(ctx, user.id, now).block_service) {
+          return {
+            success: true,
+            data: JSON.stringify({ status: false, message: LIMIT_REACHED[lang] }),
+          };
+        }
+        const info = insert.run(user.id, name, file, body.type, lang, payment, now);
         return {
           success: true,
-          data: JSON.stringify({ status: false, message: LIMIT_REACHED[lang] }),
+          data: JSON.stringify({
+            status: true,
+            message: RECEIVED[lang],
+            id: Number(info.lastInsertRowid),
+          }),
         };
-      }
-      const info = insert.run(user.id, name, file, platform, lang, payment, now);
-      return {
-        success: true,
-        data: JSON.stringify({
-          status: true,
-          message: RECEIVED[lang],
-          id: Number(info.lastInsertRowid),
-        }),
-      };
-    });
+      },
+    );
   },
 };

@@ -1,5 +1,5 @@
-import type { ServerContext } from '../context';
-import { ensureResume, resumePercent } from './resumeStore';
+import type { ServerContext } from '../../context';
+import { ensureResume, resumePercent } from './store';
 
 export interface ResumeSummary {
   /** The resume id the app sends back as `cv` / `idCv`. */

@@ -1,4 +1,4 @@
-import type { Migration } from '../db/database';
+import type { Migration } from '../../db/database';
 
 // One resume per user; its sections hang off the resume and go with it.
 export const resumeMigrations: Migration[] = [
