@@ -135,6 +135,77 @@ describe('stand-in bodies', () => {
       expect(await res.json()).toMatchObject({ error: 1 });
     }
   });
+
+  describe('form fields as the schemas see them', () => {
+    const form = (parts: [string, string][]) =>
+      parts
+        .map(
+          ([name, value]) =>
+            `--XYZ\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        )
+        .join('') + '--XYZ--\r\n';
+    const post = async (path: string, parts: [string, string][]) => {
+      const res = await send(path, 'multipart/form-data; boundary=XYZ', form(parts));
+      return { status: res.status, body: await res.json() };
+    };
+
+    it('reads the first value of a name sent twice', async () => {
+      const twice = await post('/getareas', [
+        ['lang', 'de'],
+        ['lang', 'es'],
+      ]);
+      const german = await post('/getareas', [['lang', 'de']]);
+      expect(twice.status).toBe(200);
+      expect(twice.body).toEqual(german.body);
+    });
+
+    it('counts an empty field as one not sent, so a required one is missing', async () => {
+      const res = await post('/login', [
+        ['email', 'lucia.demo@velmora.test'],
+        ['password', ''],
+      ]);
+      expect(res.status).toBe(400);
+      expect(res.body).toMatchObject({ code: 'missing_field', field: 'password' });
+    });
+
+    it('turns whole-number fields from text into numbers and refuses the rest by name', async () => {
+      const ok = await post('/getjobs', [
+        ['country', '39'],
+        ['sort', ' 1 '],
+        ['date', '2'],
+      ]);
+      expect(ok.status).toBe(200);
+      for (const [name, value] of [
+        ['sort', '1.5'],
+        ['date', 'soon'],
+        ['locations', '-3'],
+      ]) {
+        const res = await post('/getjobs', [
+          ['country', '39'],
+          [name, value],
+        ]);
+        expect([res.status, res.body.code, res.body.field]).toEqual([400, 'bad_field', name]);
+      }
+    });
+
+    it('reads the resume forms\' "null" and "undefined" as fields not sent', async () => {
+      const res = await post('/savedatauser', [
+        ['token', token],
+        ['nombre', 'Ana'],
+        ['apellido', 'Ruiz'],
+        ['celular', 'null'],
+        ['idsexo', 'undefined'],
+        ['fechanac', 'null'],
+      ]);
+      expect(res.status).toBe(200);
+      const row = server.ctx.db
+        .prepare(
+          'SELECT r.celular, r.idsexo, r.fechanac FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.token = ?',
+        )
+        .get(token);
+      expect(row).toEqual({ celular: '', idsexo: '', fechanac: '' });
+    });
+  });
 });
 
 describe('stand-in time-outs', () => {
