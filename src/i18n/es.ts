@@ -28,7 +28,7 @@ export type SpanishOnlyKey = (typeof SPANISH_ONLY_KEYS)[number];
 
 export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   acceptButton: 'ACEPTAR',
-  accountError: 'No se pudo registrar el usuario.\n Inténtalo de nuevo',
+  accountError: 'No se pudo completar el registro.\nInténtalo de nuevo.',
   accountLabel: 'Mi cuenta',
   accpetTermsAndConditions: 'Al acceder, aceptas los Términos y Condiciones',
   activitiesToPerform: 'Actividades a realizar',
@@ -70,7 +70,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   cityLabel: 'Ciudad',
   companyLabel: 'Empresa',
   complaintOption1: 'No es una oferta de empleo',
-  complaintOption2: 'Pide dinero / fraude',
+  complaintOption2: 'Solicitud de dinero / fraude',
   complaintOption3: 'Requisitos discriminatorios',
   complaintOption4: 'Actividades ilegales',
   complaintOption5: 'Esta empresa no se puso en contacto conmigo',
@@ -106,7 +106,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   exit_app_confirm: '¿Quieres salir?',
   exit_app_title: 'Salir de la app',
   experienceLabel: 'Experiencia laboral',
-  fbLoginError: 'Se produjo un error.\n Inténtalo de nuevo',
+  fbLoginError: 'Se produjo un error.\nInténtalo de nuevo.',
   fbLoginTryAgain: 'Inténtalo de nuevo',
   fileUploadSizeValidation: 'El archivo supera el tamaño permitido (1 MB)',
   filterTitles: 'Filtros',
@@ -151,12 +151,12 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   mainPhoneLabel: 'Teléfono principal',
   maritalStatusLabel: 'Estado civil',
   membershipeTypeLabel: 'Membresía',
-  messageForCompanyLabel: 'Mensaje personalizado \npara la empresa',
+  messageForCompanyLabel: 'Mensaje personalizado\npara la empresa',
   messageLimitLabel: 'Máximo %{limit} caracteres',
   miCuentaTitle: 'Mi cuenta',
   moreJobsLoadError: 'No se pudieron cargar más ofertas.',
   myAlertsLabel: 'Puestos que me pueden interesar',
-  myJobs: 'Mis empleos',
+  myJobs: 'Mis ofertas',
   myResumeLabel: 'Mi CV',
   mySearches: 'Mis búsquedas',
   nameLabel: 'Nombre',
@@ -182,7 +182,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   placeholderUser: 'Correo electrónico',
   policie_privacy: 'Términos y Condiciones',
   premiumDescription:
-    'La Postulación Premium muestra tu CV en los primeros puestos y permite que las empresas te contacten directamente',
+    'La postulación Premium muestra tu CV en los primeros puestos y permite que las empresas te contacten directamente',
   promotionalLabel: 'Encuentra el trabajo de tus sueños',
   rateAccept: 'Valorar ahora',
   rateApp: 'Valóranos',
@@ -193,8 +193,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   recommended: 'Recomendado',
   recoveryError:
     'Se produjo un error al procesar tu solicitud. Comprueba que ingresaste correctamente tu correo electrónico e inténtalo de nuevo.',
-  recoverySuccess:
-    'Recibirás un correo electrónico en tu cuenta de correo para que puedas recuperar tu contraseña.',
+  recoverySuccess: 'Recibirás un correo electrónico para recuperar tu contraseña.',
   recoveryTitle: 'Recuperación de Contraseña',
   registerFormTitle: 'Regístrate fácilmente en solo 30 segundos',
   remove_account: 'Eliminar cuenta y datos personales',
@@ -212,7 +211,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   reportJobArgument: 'Motivo',
   reportJobComment: 'Comentario',
   reportJobIndications:
-    'Querido usuario, ¡gracias por ayudarnos!\n\nSi crees que este anuncio no debería estar en Velmora, indica tu correo electrónico y el motivo. Tomaremos las medidas oportunas y te daremos una respuesta lo antes posible.',
+    'Estimado usuario, ¡gracias por ayudarnos!\n\nSi crees que este anuncio no debería estar en Velmora, indica tu correo electrónico y el motivo. Tomaremos las medidas oportunas y te daremos una respuesta lo antes posible.',
   reportJobTitle: 'Denunciar este anuncio',
   requiredField: 'Campo obligatorio',
   requirements: 'Requisitos',
@@ -246,7 +245,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   studiesLabel: 'Estudios',
   successApplyCongrats: '¡Felicitaciones!',
   successApplyNote:
-    'Recuerda que cuantas más vacantes te postules, más posibilidades tendrás de conseguir empleo.',
+    'Recuerda: a cuantas más vacantes te postules, más posibilidades tendrás de conseguir empleo.',
   successApplyPosition: 'Te has postulado correctamente a:',
   successMessage: 'Guardado',
   title: 'Mi CV',
@@ -260,7 +259,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   velmora_companies: 'Velmora Empresas',
   viewedJobs: 'Vistas',
   viewExternalJobAlert:
-    'Esta oferta de empleo se encuentra en uno de nuestros sitios asociados. Serás redirigido fuera de %{site}.',
+    'Esta oferta de empleo se encuentra en uno de nuestros sitios asociados. Saldrás de %{site}.',
   viewExternalJobOk: 'Ver oferta',
   viewExternalJobTitle: 'Vacante externa',
   weOffer: 'Ofrecemos',

@@ -79,6 +79,34 @@ describe.each(LANGUAGE_CODES)('texts of %s', (lang) => {
   });
 });
 
+describe('typography of the translated tables', () => {
+  const NNBSP = '\u202F';
+  const translated = LANGUAGE_CODES.filter((lang) => lang !== 'en');
+
+  it.each(translated)('%s has no space at the start or end of a line', (lang) => {
+    const loose = Object.entries(tables[lang]).filter(([, text]) =>
+      text.split('\n').some((line) => line !== line.trim()),
+    );
+    expect(loose).toEqual([]);
+  });
+
+  it('French puts a narrow no-break space, and only that, before ? ! : ; and %', () => {
+    const faults: string[] = [];
+    for (const [key, text] of Object.entries(tables.fr)) {
+      // A percent sign that opens a placeholder (%{name}) is not a mark.
+      for (const match of text.matchAll(/[?!:;]|%(?!\{)/g)) {
+        const before = text.slice(0, match.index);
+        if (!before.endsWith(NNBSP) || /\s\u202F$/.test(before)) faults.push(`${key}: ${text}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('German separates a number from its percent sign', () => {
+    expect(tables.de.resumeCompleteLabel).toContain(`%{percent}${NNBSP}%`);
+  });
+});
+
 describe('texts fixed by the product', () => {
   it.each(Object.entries(QUOTED_ENGLISH))('English %s is the quoted text', (key, text) => {
     expect(tables.en[key]).toBe(text);
