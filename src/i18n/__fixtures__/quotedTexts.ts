@@ -241,12 +241,27 @@ export const CATALOGUE_KEYS: readonly string[] = [
   'zipCodeLabel',
 ];
 
-/** Keys the app adds beside the product's catalogue, for states of its own (held by every table). */
+/**
+ * Keys the app adds beside the product's catalogue (held by every table): texts of its own
+ * states, the accessible names of controls and the page title.
+ */
 export const APP_KEYS: readonly string[] = [
+  'advertisementLabel',
+  'areaFilterLabel',
+  'clearSearchLabel',
+  'closeLabel',
+  'closeMenuLabel',
+  'dateFilterLabel',
+  'fieldValueLabel',
+  'jobListTitle',
   'jobsLoadError',
   'jobsLoadErrorTitle',
+  'loadingLabel',
+  'locationFilterLabel',
+  'menuButtonLabel',
   'moreJobsLoadError',
   'retryButton',
+  'sortFilterLabel',
 ];
 
 export const QUOTED_ENGLISH: Readonly<Record<string, string>> = {
