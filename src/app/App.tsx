@@ -1,12 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { DocumentTitleOptions } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
 import { deviceLanguage, translate } from '../i18n';
+import { documentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
 import { Navigator } from '../navigation/Navigator';
 import { navigationRef } from '../navigation/navigationRef';
+import { setDocumentLanguage } from '../platform/a11y';
 import { AlertHost } from '../platform/alerts';
 import { ToastLayer } from '../platform/toast';
+import { useAuth } from '../state';
 import { AppProviders } from './AppProviders';
 import { Loading } from './Loading';
 import { subscribeRoot } from './rootSubscriptions';
@@ -21,6 +25,13 @@ function focusedRoute(): FocusedRoute | undefined {
 
 function Root() {
   const services = useServices();
+  const [{ t, language }] = useAuth();
+  // Screen readers read the page in the user's language, and its title names the screen.
+  useEffect(() => setDocumentLanguage(language), [language]);
+  const title = useMemo<DocumentTitleOptions>(
+    () => ({ formatter: (options, route) => documentTitle(route?.name, options?.title, t) }),
+    [t],
+  );
   const tracker = useMemo(
     () => createScreenViewTracker(services.analytics.registerScreenView),
     [services],
@@ -51,6 +62,7 @@ function Root() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={title}
       fallback={<Loading />}
       onReady={() => tracker.onReady(focusedRoute())}
       onStateChange={() => {

@@ -9,6 +9,7 @@ import { CountrySelect } from '../countries/CountrySelect';
 import type { TFunction } from '../state';
 import { useAuth } from '../state';
 import { renderDrawerMenu } from './DrawerMenu';
+import { MenuButton } from './MenuButton';
 import {
   COUNTRY_SELECT,
   INTEREST_POSITIONS,
@@ -80,11 +81,14 @@ function entryOptions(entry: Entry, t: TFunction, language: string): DrawerNavig
     title: routeTitle(entry.name, t, language),
   };
   // The resume review is offered in Spanish only; its texts exist in no other language.
-  if (entry.name === RESUME_REVIEW && language !== 'es') {
+  // The web page screen has no title of its own and is no entry of the menu.
+  if ((entry.name === RESUME_REVIEW && language !== 'es') || entry.name === WEBVIEW) {
     options.drawerItemStyle = { display: 'none' };
   }
   return options;
 }
+
+const renderMenuButton = () => <MenuButton />;
 
 function RootDrawer({ initialRouteName }: { initialRouteName: string }) {
   const [{ t, language }] = useAuth();
@@ -105,6 +109,8 @@ function RootDrawer({ initialRouteName }: { initialRouteName: string }) {
         headerStyle: { backgroundColor: colors.orange3 },
         headerTintColor: colors.white,
         headerTitleStyle: { color: colors.white },
+        headerLeft: renderMenuButton,
+        overlayAccessibilityLabel: t('closeMenuLabel'),
       }}
     >
       {DRAWER_ENTRIES.map((entry) => (

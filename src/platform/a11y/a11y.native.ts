@@ -1,0 +1,7 @@
+import type { A11yPlatform } from './types';
+
+// On phones the screen reader takes the language from each text's locale, and the drawer
+// library already hides the closed menu (and the content under the open one) from it.
+export const setDocumentLanguage: A11yPlatform['setDocumentLanguage'] = () => {};
+
+export const syncDrawer: A11yPlatform['syncDrawer'] = () => {};

@@ -1,0 +1,11 @@
+/** What the screens need of the platform's accessibility layer beyond the toolkit's props. */
+export interface A11yPlatform {
+  /** Tells screen readers the language the app's texts are in (the user's language). */
+  setDocumentLanguage(language: string): void;
+  /**
+   * Keeps the side menu's subtree and the content beside it right for screen readers and the
+   * keyboard: a closed menu is hidden and out of the focus order, and while it is open the
+   * content it covers is. `menu` is the host view of the menu's content.
+   */
+  syncDrawer(menu: unknown, open: boolean): void;
+}
