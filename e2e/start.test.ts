@@ -59,7 +59,7 @@ describe('first start: permission, country, reload', () => {
         title: string;
       }[]
     ).map((row) => row.title);
-    expect(germanTitles).toContain(await card.getAttribute('aria-label'));
+    expect(germanTitles).toContain(await card.getByTestId('job-card-title').textContent());
   }
 
   it('proposes Chile in Spanish, switches the list to German and reloads into Germany', async () => {
@@ -111,7 +111,7 @@ describe('first start: permission, country, reload', () => {
     }
     await search.fill('Estados Unidos');
     await expect(page.getByRole('button', { name: /Estados Unidos$/ }).count()).resolves.toBe(0);
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByRole('button', { name: es.closeLabel }).click();
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
     await snapshot(page, 'start-country-germany');
 
@@ -178,7 +178,7 @@ describe('first start: permission, country, reload', () => {
           title: string;
         }[]
       ).map((row) => row.title);
-      expect(chileanTitles).toContain(await card.getAttribute('aria-label'));
+      expect(chileanTitles).toContain(await card.getByTestId('job-card-title').textContent());
       // Nothing is said about the storage, and nothing went unhandled.
       await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
       expect(errors).toEqual([]);

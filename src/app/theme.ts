@@ -26,6 +26,11 @@ export const colors = {
   gray6: '#BDC6CF',
   red1: '#CD0E61',
   red2: '#FF190C',
+  /**
+   * `primary` darkened to 5.1:1 under white text, for buttons whose colour the product leaves
+   * open (white on `primary` itself reaches only 3.1:1).
+   */
+  primaryStrong: '#B45000',
 } as const;
 
 export type ColorName = keyof typeof colors;

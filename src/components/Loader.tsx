@@ -1,5 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useControlText } from './useControlText';
+
 export interface LoaderProps {
   loading?: boolean;
 }
@@ -8,11 +10,23 @@ const ignore = () => {};
 
 /** A full-screen modal with a spinner on a half-transparent white backdrop. */
 export function Loader({ loading = true }: LoaderProps) {
+  const label = useControlText()('loadingLabel');
   return (
-    <Modal transparent animationType="none" visible={loading} onRequestClose={ignore}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={loading}
+      onRequestClose={ignore}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
-          <ActivityIndicator size="large" color="royalblue" animating={loading} />
+          <ActivityIndicator
+            size="large"
+            color="royalblue"
+            animating={loading}
+            accessibilityLabel={label}
+          />
         </View>
       </View>
     </Modal>

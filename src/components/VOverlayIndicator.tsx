@@ -1,5 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useControlText } from './useControlText';
+
 export interface VOverlayIndicatorProps {
   size?: 'large' | 'small';
   color?: string;
@@ -9,11 +11,12 @@ const ignore = () => {};
 
 /** A full-screen dimmed overlay with a spinner; blocks touches while the owner shows it. */
 export function VOverlayIndicator({ size = 'large', color = 'royalblue' }: VOverlayIndicatorProps) {
+  const label = useControlText()('loadingLabel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignore}>
+    <Modal transparent visible animationType="fade" onRequestClose={ignore} aria-label={label}>
       <View style={styles.backdrop}>
         <View style={styles.box}>
-          <ActivityIndicator size={size} color={color} />
+          <ActivityIndicator size={size} color={color} accessibilityLabel={label} />
         </View>
       </View>
     </Modal>

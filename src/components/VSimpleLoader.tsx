@@ -1,10 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useControlText } from './useControlText';
+
 /** A spinner centred where the owner's content would be. */
 export function VSimpleLoader() {
+  const text = useControlText();
   return (
     <View style={styles.container}>
-      <ActivityIndicator size="large" color="royalblue" />
+      <ActivityIndicator size="large" color="royalblue" accessibilityLabel={text('loadingLabel')} />
     </View>
   );
 }

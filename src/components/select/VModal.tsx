@@ -14,6 +14,7 @@ import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../platform/icons';
+import { useControlText } from '../useControlText';
 import type { Option, OptionValue } from './selectModel';
 import { initialPickerList, pickerListReducer } from './selectModel';
 
@@ -22,13 +23,22 @@ export interface VModalProps {
   items: readonly Option[];
   onChange: (value: OptionValue) => void;
   closeModal: () => void;
+  /** The window's name for screen readers (the field it belongs to). */
+  accessibilityLabel?: string;
 }
 
 const ROW_HEIGHT = 48;
 const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
 
 /** The picker's list window: a search box over the matching options, 15 rows at a time. */
-export function VModal({ isVisible, items, onChange, closeModal }: VModalProps) {
+export function VModal({
+  isVisible,
+  items,
+  onChange,
+  closeModal,
+  accessibilityLabel,
+}: VModalProps) {
+  const text = useControlText();
   const [state, dispatch] = useReducer(pickerListReducer, items, initialPickerList);
   const { height } = useWindowDimensions();
 
@@ -60,14 +70,19 @@ export function VModal({ isVisible, items, onChange, closeModal }: VModalProps) 
   );
 
   return (
-    <Modal visible={isVisible} animationType="slide" transparent onRequestClose={close}>
+    <Modal
+      visible={isVisible}
+      animationType="slide"
+      transparent
+      onRequestClose={close}
+      aria-label={accessibilityLabel}
+    >
       <SafeAreaView style={styles.screen}>
         <View style={[styles.panel, { height: height * 0.8 }]}>
           <View style={styles.top}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="close"
-              hitSlop={8}
+              accessibilityLabel={text('closeLabel')}
               onPress={close}
               style={styles.close}
             >
@@ -135,9 +150,10 @@ function Separator() {
 }
 
 export function FooterLoading() {
+  const text = useControlText();
   return (
     <View style={styles.footer}>
-      <ActivityIndicator color="#666" />
+      <ActivityIndicator color="#666" accessibilityLabel={text('loadingLabel')} />
     </View>
   );
 }
@@ -158,10 +174,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
   },
-  close: { padding: 6 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   search: {
     flex: 1,
-    height: 40,
+    height: 44,
     marginLeft: 6,
     paddingHorizontal: 10,
     fontSize: 16,

@@ -11,6 +11,8 @@ export interface VSelectButtonProps {
   stylesButton?: StyleProp<ViewStyle>;
   stylesButtonText?: StyleProp<TextStyle>;
   caretColor?: string;
+  /** The button's name for screen readers; its text when absent. */
+  accessibilityLabel?: string;
   ref?: Ref<View>;
 }
 
@@ -23,6 +25,7 @@ export function VSelectButton({
   stylesButton,
   stylesButtonText,
   caretColor = '#666',
+  accessibilityLabel,
   ref,
 }: VSelectButtonProps) {
   const empty = value === '';
@@ -32,7 +35,7 @@ export function VSelectButton({
       ref={ref}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={accessibilityLabel ?? text}
       onPress={() => showModal(true)}
       style={[styles.button, stylesButton]}
     >
@@ -48,6 +51,7 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     paddingVertical: 12,
     paddingHorizontal: 10,
     backgroundColor: 'white',

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { Ref } from 'react';
 import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 
+import { useControlText } from '../useControlText';
 import { VModal } from './VModal';
 import { VSelectButton } from './VSelectButton';
 import type { Option, OptionValue } from './selectModel';
@@ -16,6 +17,11 @@ export interface VSelectModalProps {
   stylesButtonText?: StyleProp<TextStyle>;
   showCaret?: boolean;
   caretColor?: string;
+  /**
+   * What the field is ("Country"), for screen readers: the button reads it before the chosen
+   * label, and it names the list window.
+   */
+  accessibilityLabel?: string;
   /** Reaches the field's button, so that a form can keep hold of it. */
   ref?: Ref<View>;
 }
@@ -30,11 +36,14 @@ export function VSelectModal({
   stylesButtonText,
   showCaret = true,
   caretColor = '#666',
+  accessibilityLabel,
   ref,
 }: VSelectModalProps) {
+  const text = useControlText();
   const [isVisible, setVisible] = useState(false);
   const label = useMemo(() => labelForValue(items, value), [items, value]);
   const closeModal = useCallback(() => setVisible(false), []);
+  const shown = label === '' ? placeholder : label;
 
   return (
     <>
@@ -47,8 +56,19 @@ export function VSelectModal({
         stylesButton={stylesButton}
         stylesButtonText={stylesButtonText}
         caretColor={caretColor}
+        accessibilityLabel={
+          accessibilityLabel
+            ? text('fieldValueLabel', { field: accessibilityLabel, value: shown })
+            : undefined
+        }
       />
-      <VModal isVisible={isVisible} items={items} onChange={onChange} closeModal={closeModal} />
+      <VModal
+        isVisible={isVisible}
+        items={items}
+        onChange={onChange}
+        closeModal={closeModal}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+      />
     </>
   );
 }

@@ -30,6 +30,7 @@ export function AlertHost() {
           animationType="none"
           visible
           onRequestClose={() => queue.dismiss(alert.id)}
+          aria-label={alert.title || alert.message}
         >
           <AlertDialog alert={alert} />
         </Modal>
@@ -40,12 +41,13 @@ export function AlertHost() {
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const { colors } = useTheme();
+  // Button texts at 4.5:1 or more on the white dialog.
   const buttonColor = (button: AlertButton) =>
     button.style === 'cancel'
-      ? colors.gray2
+      ? CANCEL_TEXT
       : button.style === 'destructive'
         ? colors.danger
-        : colors.primary;
+        : colors.primaryStrong;
 
   return (
     <View style={styles.layer}>
@@ -90,6 +92,9 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   );
 }
 
+/** A cancel button's text: grey, at 5.7:1 on white. */
+const CANCEL_TEXT = '#5F6B75';
+
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
@@ -112,7 +117,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginRight: -12,
   },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, marginLeft: 4 },
+  button: {
+    minWidth: 64,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    marginLeft: 4,
+  },
   buttonActive: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   buttonText: { fontSize: 15, fontWeight: '700', letterSpacing: 0.4 },
   cancelText: { fontWeight: '500' },

@@ -21,6 +21,7 @@ export function PullToRefreshControl({
   onRefresh,
   colors,
   tintColor,
+  accessibilityLabel,
   style,
   children,
 }: PullToRefreshControlProps) {
@@ -106,7 +107,11 @@ export function PullToRefreshControl({
             },
           ]}
         >
-          <ActivityIndicator color={color} animating={refreshing || pull >= THRESHOLD} />
+          <ActivityIndicator
+            color={color}
+            animating={refreshing || pull >= THRESHOLD}
+            accessibilityLabel={accessibilityLabel}
+          />
         </View>
       ) : null}
       {children}

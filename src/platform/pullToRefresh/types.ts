@@ -8,6 +8,8 @@ export interface PullToRefreshControlProps {
   /** Spinner colours; the first is used where only one is drawn. */
   colors?: string[];
   tintColor?: string;
+  /** The spinner's name for screen readers ("Loading" in the user's language). */
+  accessibilityLabel?: string;
   // Filled in by the scroll view that owns the control.
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
