@@ -17,6 +17,7 @@ import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VIconCaretSelectIOS } from '../../../components/select';
 import { Ionicons } from '../../../platform/icons';
 import type { IoniconName } from '../../../platform/icons';
+import type { TranslationKey } from '../../../i18n';
 import type { FilterField, FilterRecord } from './jobListModel';
 import type { FilterOption } from './filtersModel';
 import { buttonText } from './filtersModel';
@@ -30,11 +31,16 @@ export interface ModalAdvancedFiltersProps {
   isVisible: boolean;
 }
 
-const DROP_DOWNS: { field: Exclude<FilterField, 'search'>; icon: IoniconName }[] = [
-  { field: 'sort', icon: 'shuffle' },
-  { field: 'location', icon: 'pin' },
-  { field: 'area', icon: 'people' },
-  { field: 'date', icon: 'calendar' },
+const DROP_DOWNS: {
+  field: Exclude<FilterField, 'search'>;
+  icon: IoniconName;
+  /** What a screen reader calls the drop-down. */
+  label: TranslationKey;
+}[] = [
+  { field: 'sort', icon: 'shuffle', label: 'sortFilterLabel' },
+  { field: 'location', icon: 'pin', label: 'locationFilterLabel' },
+  { field: 'area', icon: 'people', label: 'areaFilterLabel' },
+  { field: 'date', icon: 'calendar', label: 'dateFilterLabel' },
 ];
 
 /**
@@ -49,23 +55,29 @@ export function ModalAdvancedFilters({ isVisible, onClose, ...input }: ModalAdva
   });
 
   return (
-    <Modal visible={isVisible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      aria-label={t('filterTitles')}
+    >
       <SafeAreaView style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} tabIndex={-1} onPress={onClose} />
-        <View style={styles.panel}>
+        <Pressable style={StyleSheet.absoluteFill} tabIndex={-1} aria-hidden onPress={onClose} />
+        <View style={styles.panel} testID="filter-window">
           <View style={[styles.header, { backgroundColor: colors.orange1 }]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('cancelLabel')}
-              hitSlop={8}
+              accessibilityLabel={t('closeLabel')}
               onPress={onClose}
+              style={styles.headerButton}
             >
               <Ionicons name="close" size={26} color="white" />
             </Pressable>
             <Text style={styles.title} accessibilityRole="header">
               {t('filterTitles')}
             </Text>
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={apply}>
+            <Pressable accessibilityRole="button" onPress={apply} style={styles.headerButton}>
               <Text style={styles.headerApply}>{t('applyAction')}</Text>
             </Pressable>
           </View>
@@ -88,10 +100,11 @@ export function ModalAdvancedFilters({ isVisible, onClose, ...input }: ModalAdva
                   returnKeyType="done"
                 />
               </View>
-              {DROP_DOWNS.map(({ field, icon }) => (
+              {DROP_DOWNS.map(({ field, icon, label }) => (
                 <View key={field} style={styles.row}>
                   <Ionicons name={icon} size={22} color={colors.gray2} style={styles.rowIcon} />
                   <DropDown
+                    label={t(label)}
                     options={options[field]}
                     value={working[field]}
                     onChange={(id) => edit(field, id)}
@@ -127,10 +140,12 @@ export function ModalAdvancedFilters({ isVisible, onClose, ...input }: ModalAdva
 }
 
 function DropDown({
+  label,
   options,
   value,
   onChange,
 }: {
+  label: string;
   options: readonly FilterOption[];
   value: number;
   onChange: (id: number) => void;
@@ -138,6 +153,7 @@ function DropDown({
   return (
     <View style={styles.dropDown}>
       <Picker
+        accessibilityLabel={label}
         selectedValue={value}
         // By position: the web's select hands back its values as texts.
         onValueChange={(_, index) => {
@@ -190,9 +206,9 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    paddingTop: 12 + Platform.select({ ios: 45, default: 0 }),
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    paddingTop: 4 + Platform.select({ ios: 45, default: 0 }),
   },
   title: {
     flex: 1,
@@ -200,6 +216,12 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: 'bold',
     color: 'white',
+  },
+  headerButton: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   headerApply: { fontWeight: 'bold', color: 'white', fontSize: 16 },
   body: { padding: 16 },
