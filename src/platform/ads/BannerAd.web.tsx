@@ -8,7 +8,11 @@ import { adaptiveBannerHeight } from './bannerTypes';
 export type { BannerAdProps } from './bannerTypes';
 
 /** The anchored adaptive banner of the browser build: full width, a creative of the stand-in. */
-export function BannerAd({ unitId, requestNonPersonalizedAdsOnly }: BannerAdProps) {
+export function BannerAd({
+  unitId,
+  requestNonPersonalizedAdsOnly,
+  accessibilityLabel = 'Advertisement',
+}: BannerAdProps) {
   const [width, setWidth] = useState(0);
   const height = adaptiveBannerHeight(width);
   const w = Math.round(width);
@@ -20,7 +24,7 @@ export function BannerAd({ unitId, requestNonPersonalizedAdsOnly }: BannerAdProp
       style={[styles.slot, { height }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       role="complementary"
-      aria-label="Advertisement"
+      aria-label={accessibilityLabel}
     >
       {w > 0 ? (
         <Image

@@ -2,6 +2,8 @@ export interface BannerAdProps {
   unitId: string;
   size: 'ANCHORED_ADAPTIVE_BANNER';
   requestNonPersonalizedAdsOnly?: boolean;
+  /** Names the banner's slot for screen readers ("Advertisement" in the user's language). */
+  accessibilityLabel?: string;
 }
 
 /**

@@ -58,9 +58,9 @@ export function HeaderTitle({ filterSearch, setFilterSearch, ref, width }: Heade
         {text !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('deleteActionLabel')}
-            hitSlop={8}
+            accessibilityLabel={t('clearSearchLabel')}
             onPress={clear}
+            style={styles.clear}
           >
             <Ionicons name="close-circle" size={18} color={colors.gray2} />
           </Pressable>
@@ -82,4 +82,13 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 6 },
   input: { flex: 1, height: 40, fontSize: 14, color: '#555', paddingVertical: 0 },
+  // A 44-point target in the 40-point field, reaching into its padding.
+  clear: {
+    width: 44,
+    height: 44,
+    marginVertical: -2,
+    marginRight: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

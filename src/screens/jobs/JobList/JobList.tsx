@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { DrawerActions, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useRef } from 'react';
@@ -7,6 +7,7 @@ import { Freeze } from 'react-freeze';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '../../../app/ThemeProvider';
+import { MenuButton } from '../../../navigation/MenuButton';
 import { FloatingBtn } from '../../../components/FloatingBtn';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VText } from '../../../components/VText';
@@ -26,8 +27,13 @@ export interface JobListProps {
   route: RouteProp<ParamListBase>;
 }
 
+/** Secondary text on white, at 7:1 (the theme's greys fall short of 4.5:1). */
+const MUTED_TEXT = '#555';
+
 /** Room the header keeps beside the search field for the menu and save-search buttons. */
 const HEADER_SIDES = 95;
+
+const renderMenuButton = () => <MenuButton />;
 
 function keyOf(offer: OfferSummary, index: number): string {
   return offerKey(offer) ?? `row${index}`;
@@ -62,17 +68,7 @@ export function JobList({ navigation, route }: JobListProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitleAlign: 'left',
-      headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('homeLabel')}
-          hitSlop={8}
-          style={styles.menu}
-          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        >
-          <Ionicons name="menu" size={26} color="white" />
-        </Pressable>
-      ),
+      headerLeft: renderMenuButton,
       headerTitle: () => (
         <HeaderTitle
           ref={searchRef}
@@ -82,7 +78,7 @@ export function JobList({ navigation, route }: JobListProps) {
         />
       ),
     });
-  }, [navigation, t, searchRef, filters.search, setFilterSearch, width]);
+  }, [navigation, searchRef, filters.search, setFilterSearch, width]);
 
   const renderItem = useCallback<ListRenderItem<OfferSummary>>(
     ({ item }) => <JobItem item={item} onPress={openOffer} />,
@@ -138,6 +134,7 @@ export function JobList({ navigation, route }: JobListProps) {
               contentContainerStyle={styles.listContent}
               refreshControl={
                 <PullToRefreshControl
+                  accessibilityLabel={t('loadingLabel')}
                   refreshing={list.refreshing}
                   onRefresh={list.refresh}
                   colors={[colors.blue1]}
@@ -219,7 +216,7 @@ function LoadFailed({ title, text, ...retry }: RetryProps & { title: string; tex
       <VText bold textCenter size={17} role="heading" styleContent={styles.failedTitle}>
         {title}
       </VText>
-      <VText textCenter color="gray4" size={15} styleContent={styles.failedText}>
+      <VText textCenter color={MUTED_TEXT} size={15} styleContent={styles.failedText}>
         {text}
       </VText>
       <RetryButton {...retry} filled />
@@ -231,7 +228,7 @@ function LoadFailed({ title, text, ...retry }: RetryProps & { title: string; tex
 function MoreFailed({ text, ...retry }: RetryProps & { text: string }) {
   return (
     <View style={styles.moreFailed} accessibilityLiveRegion="polite">
-      <VText color="gray4" size={14} styleContent={styles.moreFailedText}>
+      <VText color={MUTED_TEXT} size={14} styleContent={styles.moreFailedText}>
         {text}
       </VText>
       <RetryButton {...retry} filled={false} />
@@ -243,7 +240,8 @@ function LoadingMore({ text }: { text: string }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.footer, { backgroundColor: colors.blue1 }]}>
-      <ActivityIndicator color="white" />
+      {/* The text beside it says what is loading. */}
+      <ActivityIndicator color="white" aria-hidden />
       <VText color="white" size={14} styleContent={styles.footerText}>
         {text}
       </VText>
@@ -256,7 +254,6 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   // The last card can scroll clear of the floating button.
   listContent: { paddingBottom: 72 },
-  menu: { paddingHorizontal: 12 },
   empty: { flex: 1, padding: 24, backgroundColor: 'white' },
   footer: {
     flexDirection: 'row',

@@ -42,7 +42,7 @@ describe('HeaderTitle', () => {
     view.rerender(tree('cook'));
     expect(field.props.value).toBe('cook');
 
-    fireEvent.press(screen.getByRole('button', { name: en.deleteActionLabel }));
+    fireEvent.press(screen.getByRole('button', { name: en.clearSearchLabel }));
     expect(setFilterSearch).toHaveBeenLastCalledWith('');
     expect(field.props.value).toBe('');
   });
