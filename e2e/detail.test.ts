@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import type { StandIn } from './harness';
 import { launchBrowser, startStandIn } from './harness';
 import type { JobListPage } from './joblistPage';
-import { cardTitle, openJobList, tapOffer } from './joblistPage';
+import { cardTitle, cardsTitled, openJobList, tapOffer } from './joblistPage';
 
 jest.setTimeout(180_000);
 
@@ -73,10 +73,7 @@ describe('the job list under an opened offer', () => {
   async function backToList(page: Page, offer: Offer): Promise<void> {
     const logged = page.waitForRequest((request) => screenViewOf(request) === 'JobList');
     await page.goBack();
-    await page
-      .getByRole('button', { name: cardTitle(offer) })
-      .first()
-      .waitFor();
+    await cardsTitled(page, cardTitle(offer)).first().waitFor();
     await logged;
   }
 
@@ -142,10 +139,7 @@ describe('the job list under an opened offer', () => {
     expect(jobs.requests).toBe(1);
 
     await page.goBack();
-    await page
-      .getByRole('button', { name: cardTitle(first.info[0]) })
-      .first()
-      .waitFor();
+    await cardsTitled(page, cardTitle(first.info[0])).first().waitFor();
     await settle(page);
     expect(jobs.requests).toBe(1);
     expect(await cards(page)).toBeLessThanOrEqual(first.info.length);

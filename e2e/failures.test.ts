@@ -13,7 +13,7 @@ import {
   startStandIn,
 } from './harness';
 import type { JobListPage } from './joblistPage';
-import { cardTitle, listScroller, openJobList } from './joblistPage';
+import { cardTitle, cardsTitled, listScroller, openJobList } from './joblistPage';
 
 jest.setTimeout(180_000);
 
@@ -189,7 +189,9 @@ describe('job list when its pages fail', () => {
     await footer.waitFor();
     await expect(page.getByText(es.loadingMoreJobs).count()).resolves.toBe(0);
     // The offers shown stay.
-    await page.getByRole('button', { name: cardTitle(first.info.at(-1)!) }).waitFor();
+    await cardsTitled(page, cardTitle(first.info.at(-1)!))
+      .first()
+      .waitFor();
     await snapshot(page, 'joblist-more-failed');
 
     const seen = jobs.calls.length;
@@ -197,7 +199,7 @@ describe('job list when its pages fail', () => {
     await page.keyboard.press('Enter');
     const resumed = await jobs.after(seen, (call) => call.status === 200);
     expect(resumed.fields.scrollid).toBe(first.scroll_id);
-    await page.getByRole('button', { name: cardTitle(resumed.body.data!.info[0]) }).waitFor();
+    await cardsTitled(page, cardTitle(resumed.body.data!.info[0])).first().waitFor();
     await expect(footer.count()).resolves.toBe(0);
   });
 });

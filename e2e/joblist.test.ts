@@ -7,6 +7,7 @@ import type { JobListPage } from './joblistPage';
 import {
   backgroundOf,
   cardTitle,
+  cardsTitled,
   inOrder,
   listScroller,
   nextPageDrawn,
@@ -157,10 +158,7 @@ describe('job list in the browser', () => {
     });
     await dialog.waitFor({ state: 'detached' });
     expect(await backgroundOf(page, es.filterTitles)).toBe(ORANGE1);
-    await page
-      .getByRole('button', { name: cardTitle(reset.body.data!.info[0]) })
-      .first()
-      .waitFor();
+    await cardsTitled(page, cardTitle(reset.body.data!.info[0])).first().waitFor();
   });
 
   it('pull to refresh starts over from the first page', async () => {
@@ -198,6 +196,6 @@ async function firstRowIs(page: Page, title: string): Promise<void> {
     const top = cards.find(
       (card) => parseFloat((card.parentElement as HTMLElement).style.top) === 0,
     );
-    return !!top && top.getAttribute('aria-label') === wanted;
+    return !!top && top.querySelector('[data-testid="job-card-title"]')?.textContent === wanted;
   }, title);
 }

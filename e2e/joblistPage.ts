@@ -102,7 +102,8 @@ export async function drawnRows(page: Page): Promise<Map<number, string>> {
   const rows = await page.$$eval('[data-testid="job-card"]', (cards) =>
     cards.map((card) => {
       const cell = card.parentElement as HTMLElement;
-      return [parseFloat(cell.style.top || '0'), card.getAttribute('aria-label') ?? ''] as const;
+      const title = card.querySelector('[data-testid="job-card-title"]')?.textContent ?? '';
+      return [parseFloat(cell.style.top || '0'), title] as const;
     }),
   );
   return new Map(rows);
@@ -186,6 +187,11 @@ export function inOrder(rows: Map<number, string>): string[] {
 export function cardTitle(offer: Record<string, unknown>): string {
   const name = String(offer.jobtitle ?? offer.name ?? '').trim();
   return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+/** Cards whose title is exactly `title`. */
+export function cardsTitled(page: Page, title: string): Locator {
+  return page.getByTestId('job-card').filter({ has: page.getByText(title, { exact: true }) });
 }
 
 /** A finger pulling the list down from its top, through the browser's touch input. */

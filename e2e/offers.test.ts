@@ -5,7 +5,7 @@ import { DUNMARSH_QUERY_PARAMS } from '../src/utils/constants';
 import type { StandIn } from './harness';
 import { launchBrowser, snapshot, startStandIn } from './harness';
 import type { JobListPage } from './joblistPage';
-import { cardTitle, openJobList, scrollToEnd, tapOffer } from './joblistPage';
+import { cardTitle, cardsTitled, openJobList, scrollToEnd, tapOffer } from './joblistPage';
 
 jest.setTimeout(180_000);
 
@@ -140,5 +140,5 @@ describe('opening offers in the browser', () => {
 });
 
 async function cardTitleVisible(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title }).first().waitFor();
+  await cardsTitled(page, title).first().waitFor();
 }

@@ -32,14 +32,20 @@ function JobCard({ item, onPress }: Required<JobItemProps>) {
   return (
     <Pressable
       testID="job-card"
+      // Named by what it shows (title, description, age and place), as a screen reader reads
+      // it; a name of its own would leave out what the card shows.
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
+        <Text
+          testID="job-card-title"
+          style={styles.title}
+          numberOfLines={1}
+          allowFontScaling={false}
+        >
           {title}
         </Text>
         <Text style={styles.description} numberOfLines={2} allowFontScaling={false}>
@@ -69,5 +75,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#222' },
   description: { fontSize: 14, color: '#555', marginTop: 2 },
-  meta: { fontSize: 12, color: '#888', marginTop: 4 },
+  // At 5.7:1 on white; the title and description are darker still.
+  meta: { fontSize: 12, color: '#666', marginTop: 4 },
 });

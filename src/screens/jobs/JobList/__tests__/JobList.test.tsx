@@ -154,7 +154,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('JobList', () => {
   it('asks for the first page of the route filters; the button stays orange for them', async () => {
     const { getJobList } = setUp({ params: { filters: { location: 5, colour: 'red' } } });
-    await screen.findByLabelText('Barista');
+    await screen.findByText('Barista');
     expect(getJobList).toHaveBeenCalledTimes(1);
     expect(getJobList).toHaveBeenCalledWith({
       countryId: '39',
@@ -174,7 +174,7 @@ describe('JobList', () => {
 
   it('a partner card asks first, then logs the redirection before opening the address', async () => {
     const { alerts, calls, openURL } = setUp();
-    fireEvent.press(await screen.findByLabelText('Barista'));
+    fireEvent.press(await screen.findByText('Barista'));
 
     const [title, , buttons, options] = alerts.alert.mock.calls[0];
     expect(title).toBe(es.viewExternalJobTitle);
@@ -195,7 +195,7 @@ describe('JobList', () => {
 
   it('an own card opens the job detail with its id as a number', async () => {
     setUp();
-    fireEvent.press(await screen.findByLabelText('Cocinero'));
+    fireEvent.press(await screen.findByText('Cocinero'));
     await screen.findByText('JobDetail {"jobId":7,"timeBefore":"hoy"}');
   });
 
@@ -212,7 +212,7 @@ describe('JobList', () => {
     const { kv } = setUp({
       initialNotification: () => new Promise((resolve) => (answer = resolve)),
     });
-    await screen.findByLabelText('Barista');
+    await screen.findByText('Barista');
     await act(async () => answer({ data: { action: 'DETAIL', iddetail: '812' } }));
     await screen.findByText('JobDetail {"jobId":812}');
     expect(await kv.getItem('@initialRoute')).toBeNull();
@@ -231,7 +231,7 @@ describe('JobList', () => {
       expect(screen.queryByText(es.emptySearchResult)).toBeNull();
 
       fireEvent.press(screen.getByRole('button', { name: es.retryButton }));
-      await screen.findByLabelText('Barista');
+      await screen.findByText('Barista');
       expect(getJobList).toHaveBeenCalledTimes(2);
       expect(getJobList).toHaveBeenLastCalledWith(expect.objectContaining({ page: 0 }));
       expect(screen.queryByText(es.jobsLoadErrorTitle)).toBeNull();
@@ -248,7 +248,7 @@ describe('JobList', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const { alerts } = setUp();
-    await screen.findByLabelText('Barista');
+    await screen.findByText('Barista');
     await waitFor(() =>
       expect(listen).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function)),
     );
