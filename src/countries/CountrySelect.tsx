@@ -21,6 +21,7 @@ export function CountrySelect() {
           value={selected}
           items={options}
           onChange={select}
+          accessibilityLabel={t('countriesLabel')}
           showCaret={false}
           stylesButton={[styles.picker, { width: width * 0.9 }]}
           stylesButtonText={styles.pickerText}
@@ -33,7 +34,7 @@ export function CountrySelect() {
             {
               marginTop: spacing.xl,
               paddingHorizontal: spacing.xxl,
-              backgroundColor: colors.primary,
+              backgroundColor: colors.primaryStrong,
             },
             pressed && styles.pressed,
           ]}
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   pickerText: { color: 'white', textAlign: 'center' },
-  button: { paddingVertical: 12, borderRadius: 4 },
+  button: { minHeight: 44, justifyContent: 'center', paddingVertical: 12, borderRadius: 4 },
   pressed: { opacity: 0.8 },
   buttonText: { fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
 });
