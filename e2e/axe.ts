@@ -1,0 +1,189 @@
+// Accessibility checks of a screen as the browser draws it: axe-core's rules, and the size of
+// every control a finger has to hit. Call `expectAccessible(page, name)` once a screen (or a
+// window over it) is fully shown; it fails on any critical or serious finding, except the
+// contrast of colour pairs that the product fixes (FIXED_COLOUR_PAIRS below), and writes what
+// it found to e2e/artifacts/axe-<name>.json.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+// The page runs under a content policy without inline scripts, so axe's source is evaluated
+// through the browser's debugging protocol rather than added as a script element.
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** A foreground and background colour that the product fixes, with where they are used. */
+export interface FixedColourPair {
+  foreground: string;
+  background: string;
+  where: string;
+}
+
+/**
+ * Text colours on backgrounds that the product specifies and that fall short of WCAG's
+ * contrast: kept as they are, reported, and not failed on. Colours as axe reports them.
+ */
+export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
+  {
+    foreground: '#ffffff',
+    background: '#ff8033',
+    where: 'white on orange1: the filter window header (title, apply) and its reset button',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#a9a9a9',
+    where: 'white on gray3 (darkgray): the filter window cancel button',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ef6c00',
+    where: 'white on primary: the job stack header and the headers the drawer draws (orange3)',
+  },
+];
+
+/** Controls whose size the product fixes below 44 points, by accessible name. */
+export type SizeExemptions = readonly (string | RegExp)[];
+
+const MIN_TARGET = 44;
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  failureSummary?: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+interface SmallTarget {
+  name: string;
+  html: string;
+  width: number;
+  height: number;
+}
+
+export interface ScreenReport {
+  screen: string;
+  /** Critical and serious findings left after the fixed colour pairs. */
+  failing: { id: string; impact: string; help: string; targets: string[] }[];
+  /** Contrast findings on the fixed colour pairs, kept. */
+  fixedColours: { pair: string; ratio?: number; target: string }[];
+  /** Moderate and minor findings, reported only. */
+  minor: { id: string; impact: string; count: number }[];
+  smallTargets: SmallTarget[];
+}
+
+function fixedPair(node: AxeNode): FixedColourPair | undefined {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  if (!data?.fgColor || !data.bgColor) return undefined;
+  return FIXED_COLOUR_PAIRS.find(
+    (pair) =>
+      pair.foreground === data.fgColor!.toLowerCase() &&
+      pair.background === data.bgColor!.toLowerCase(),
+  );
+}
+
+/** Controls on the screen (not hidden, not inert) smaller than 44 × 44 points. */
+async function smallTargets(page: Page): Promise<SmallTarget[]> {
+  // A page function as text: the test's transpiled helpers do not exist in the page.
+  return page.evaluate(`(() => {
+    const selector = 'a[href], button, input, select, textarea, [role="button"], [role="link"],' +
+      '[role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [tabindex="0"]';
+    const found = [];
+    for (const el of document.querySelectorAll(selector)) {
+      if (el.closest('[inert], [aria-hidden="true"]') || el.disabled) continue;
+      // A control inside another control is part of its target.
+      if (el.parentElement && el.parentElement.closest(selector)) continue;
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) continue;
+      if (box.width + 0.5 >= ${MIN_TARGET} && box.height + 0.5 >= ${MIN_TARGET}) continue;
+      found.push({
+        name: el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.innerText || '',
+        html: el.outerHTML.slice(0, 160),
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+      });
+    }
+    return found;
+  })()`);
+}
+
+/** Runs the checks on the screen as it is now and returns what they found. */
+export async function checkAccessibility(
+  page: Page,
+  screen: string,
+  sizeExemptions: SizeExemptions = [],
+): Promise<ScreenReport> {
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
+  const violations = (await page.evaluate(
+    `axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)`,
+  )) as AxeViolation[];
+
+  const report: ScreenReport = {
+    screen,
+    failing: [],
+    fixedColours: [],
+    minor: [],
+    smallTargets: [],
+  };
+  for (const violation of violations) {
+    const impact = violation.impact ?? 'minor';
+    if (!FAILING_IMPACTS.has(impact)) {
+      report.minor.push({ id: violation.id, impact, count: violation.nodes.length });
+      continue;
+    }
+    const left: AxeNode[] = [];
+    for (const node of violation.nodes) {
+      const pair = violation.id === 'color-contrast' ? fixedPair(node) : undefined;
+      if (!pair) {
+        left.push(node);
+        continue;
+      }
+      const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+      report.fixedColours.push({
+        pair: `${pair.foreground} on ${pair.background}`,
+        ratio: data?.contrastRatio,
+        target: node.target.join(' '),
+      });
+    }
+    if (left.length > 0) {
+      report.failing.push({
+        id: violation.id,
+        impact,
+        help: violation.help,
+        targets: left.map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
+      });
+    }
+  }
+  const exempt = (name: string) =>
+    sizeExemptions.some((rule) => (typeof rule === 'string' ? rule === name : rule.test(name)));
+  report.smallTargets = (await smallTargets(page)).filter((target) => !exempt(target.name));
+
+  const dir = path.join(__dirname, 'artifacts');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, `axe-${screen}.json`), `${JSON.stringify(report, null, 2)}\n`);
+  return report;
+}
+
+/**
+ * Fails when the screen has a critical or serious axe finding (apart from the fixed colour
+ * pairs) or a control smaller than 44 × 44 points that `sizeExemptions` does not name.
+ */
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  sizeExemptions: SizeExemptions = [],
+): Promise<ScreenReport> {
+  const report = await checkAccessibility(page, screen, sizeExemptions);
+  expect({ screen, failing: report.failing, smallTargets: report.smallTargets }).toEqual({
+    screen,
+    failing: [],
+    smallTargets: [],
+  });
+  return report;
+}
