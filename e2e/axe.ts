@@ -3,6 +3,9 @@
 // window over it) is fully shown; it fails on any critical or serious finding, except the
 // contrast of colour pairs that the product fixes (FIXED_COLOUR_PAIRS below), and writes what
 // it found to e2e/artifacts/axe-<name>.json.
+//
+// Contrast is judged as axe computes it; text over a picture is not judged (axe cannot
+// tell its background), which is the case of the country screen's picker.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -11,32 +14,38 @@ import type { Page } from 'playwright-core';
 // through the browser's debugging protocol rather than added as a script element.
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/** A foreground and background colour that the product fixes, with where they are used. */
+/** A foreground and background colour that the product fixes, and where it fixes them. */
 export interface FixedColourPair {
   foreground: string;
   background: string;
+  /** Only text inside an element matching this selector is let pass. */
+  within: string;
   where: string;
 }
 
 /**
  * Text colours on backgrounds that the product specifies and that fall short of WCAG's
- * contrast: kept as they are, reported, and not failed on. Colours as axe reports them.
+ * contrast: kept as they are, reported, and not failed on, where the product puts them.
+ * Colours as axe reports them. A screen with another fixed pair adds it here.
  */
 export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
   {
     foreground: '#ffffff',
     background: '#ff8033',
-    where: 'white on orange1: the filter window header (title, apply) and its reset button',
+    within: '[data-testid="filter-window"]',
+    where: 'white on orange1 (2.5:1): the filter window header (title, apply) and its reset button',
   },
   {
     foreground: '#ffffff',
     background: '#a9a9a9',
-    where: 'white on gray3 (darkgray): the filter window cancel button',
+    within: '[data-testid="filter-window"]',
+    where: 'white on gray3, darkgray (2.4:1): the filter window cancel button',
   },
   {
     foreground: '#ffffff',
     background: '#ef6c00',
-    where: 'white on primary: the job stack header and the headers the drawer draws (orange3)',
+    within: 'h1',
+    where: 'white on primary and orange3 (3.1:1): the titles of the stack and drawer headers',
   },
 ];
 
@@ -76,14 +85,20 @@ export interface ScreenReport {
   smallTargets: SmallTarget[];
 }
 
-function fixedPair(node: AxeNode): FixedColourPair | undefined {
+async function fixedPair(page: Page, node: AxeNode): Promise<FixedColourPair | undefined> {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data;
   if (!data?.fgColor || !data.bgColor) return undefined;
-  return FIXED_COLOUR_PAIRS.find(
-    (pair) =>
-      pair.foreground === data.fgColor!.toLowerCase() &&
-      pair.background === data.bgColor!.toLowerCase(),
+  const pair = FIXED_COLOUR_PAIRS.find(
+    (candidate) =>
+      candidate.foreground === data.fgColor!.toLowerCase() &&
+      candidate.background === data.bgColor!.toLowerCase(),
   );
+  if (!pair) return undefined;
+  const placed = await page.evaluate(
+    ({ target, within }) => !!document.querySelector(target)?.closest(within),
+    { target: node.target.join(' '), within: pair.within },
+  );
+  return placed ? pair : undefined;
 }
 
 /** Controls on the screen (not hidden, not inert) smaller than 44 × 44 points. */
@@ -139,7 +154,7 @@ export async function checkAccessibility(
     }
     const left: AxeNode[] = [];
     for (const node of violation.nodes) {
-      const pair = violation.id === 'color-contrast' ? fixedPair(node) : undefined;
+      const pair = violation.id === 'color-contrast' ? await fixedPair(page, node) : undefined;
       if (!pair) {
         left.push(node);
         continue;
