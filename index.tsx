@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
-import { getServices } from './src/app/services';
+import { getServices } from './src/app/createServices';
 import { runStartSequence } from './src/app/startSequence';
 
 const services = getServices();

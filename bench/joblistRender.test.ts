@@ -10,9 +10,12 @@ import type * as ReactModule from 'react';
 import type * as ReactNative from 'react-native';
 import type * as SafeArea from 'react-native-safe-area-context';
 
-import type * as AppServices from '../src/app/services';
+import type * as AppTheme from '../src/app/theme';
+import type * as Themes from '../src/components/ThemeProvider';
+import type * as JobListModule from '../src/screens/jobs/JobList';
 import type * as JobItemModule from '../src/screens/jobs/JobList/JobItem';
-import type * as JobListModule from '../src/screens/jobs/JobList/JobList';
+import type * as FakeServices from '../src/services/__fixtures__/fakeServices';
+import type * as ServicesContext from '../src/services/ServicesProvider';
 import type * as AuthState from '../src/state';
 
 // Counts the offer cards each commit rendered, the way React's developer tools tell a render:
@@ -59,9 +62,6 @@ function countRenders(fiber: Fiber | null): void {
   checkDCE: () => undefined,
 };
 
-jest.mock('../src/platform/facebook/facebook', () => ({ facebook: {} }));
-jest.mock('../src/platform/apple/apple', () => ({ apple: {} }));
-jest.mock('../src/platform/push/push', () => ({ push: {} }));
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 // A phone-sized window with 96-point cards, as the browser build draws them.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -100,9 +100,13 @@ const { createNativeStackNavigator } = require('@react-navigation/native-stack')
 const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof SafeArea;
 const { FlashList } = require('@shopify/flash-list') as typeof Lists;
 const { ScrollView } = require('react-native') as typeof ReactNative;
-const { ServicesProvider, createServices } = require('../src/app/services') as typeof AppServices;
+const { ServicesProvider } = require('../src/services/ServicesProvider') as typeof ServicesContext;
+const { fakeServices } =
+  require('../src/services/__fixtures__/fakeServices') as typeof FakeServices;
+const { ThemeProvider } = require('../src/components/ThemeProvider') as typeof Themes;
+const { theme } = require('../src/app/theme') as typeof AppTheme;
 const { AuthProvider, makeAuthRecord } = require('../src/state') as typeof AuthState;
-const { JobList } = require('../src/screens/jobs/JobList/JobList') as typeof JobListModule;
+const { JobList } = require('../src/screens/jobs/JobList') as typeof JobListModule;
 cardType = (require('../src/screens/jobs/JobList/JobItem') as typeof JobItemModule).JobItem;
 
 jest.setTimeout(300_000);
@@ -124,13 +128,12 @@ it('appends a page to a long list', async () => {
     };
     return new Promise((resolve) => waiting.push(() => resolve(body)));
   };
-  const services = createServices({
+  const services = fakeServices({
     api: {
-      getJobList,
+      getJobList: getJobList as never,
       getStatesByCountry: async () => [],
       getAreas: async () => ({ data: [] }),
-    } as never,
-    analytics: { logEventToAnalytics: async () => undefined } as never,
+    },
   });
   const auth = makeAuthRecord({
     isLoading: false,
@@ -160,16 +163,19 @@ it('appends a page to a long list', async () => {
       frame: { x: 0, y: 0, width: 412, height: 860 },
       insets: { top: 0, left: 0, right: 0, bottom: 0 },
     },
-    children: h(ServicesProvider, {
-      services,
-      children: h(AuthProvider, {
-        initial: auth,
-        children: h(
-          NavigationContainer as ReactModule.ComponentType<{ children: ReactModule.ReactNode }>,
-          {
-            children: screenTree,
-          },
-        ),
+    children: h(ThemeProvider, {
+      theme,
+      children: h(ServicesProvider, {
+        services,
+        children: h(AuthProvider, {
+          initial: auth,
+          children: h(
+            NavigationContainer as ReactModule.ComponentType<{ children: ReactModule.ReactNode }>,
+            {
+              children: screenTree,
+            },
+          ),
+        }),
       }),
     }),
   });

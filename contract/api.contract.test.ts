@@ -82,21 +82,6 @@ const ok =
     expect(result).toMatchObject(shape);
   };
 
-/** A JSON text that parses to these members (the upload answers carry their details so). */
-function jsonText(shape: Record<string, unknown>) {
-  return {
-    asymmetricMatch: (value: unknown) => {
-      if (typeof value !== 'string') return false;
-      try {
-        return expect.objectContaining(shape).asymmetricMatch(JSON.parse(value));
-      } catch {
-        return false;
-      }
-    },
-    toAsymmetricMatcher: () => `JsonText(${Object.keys(shape).join(', ')})`,
-  };
-}
-
 const offerSummary = { id: idLike, name: text, description: text, timeBefore: text };
 
 // Endpoint, call, expected answer. The steps run in this order and share `ctx`.
@@ -505,7 +490,10 @@ const table: [string, Step, Check][] = [
   [
     'sendResumeReview',
     (api, ctx) => api.sendResumeReview(ctx.token, PDF_BASE64, 'cv.pdf', 'android', 'es', '{}'),
-    has({ success: truthy, data: jsonText({ status: expect.anything(), message: text }) }),
+    has({
+      success: truthy,
+      data: expect.objectContaining({ status: expect.anything(), message: text }),
+    }),
   ],
   [
     'updateProfile',
@@ -660,7 +648,8 @@ const table: [string, Step, Check][] = [
     },
     (result) =>
       expect(result).toMatchObject({
-        answer: { data: jsonText({ status: true, response: text }) },
+        // The JSON text the service sends in `data` reaches the caller parsed.
+        answer: { data: expect.objectContaining({ status: true, response: text }) },
         file: truthy,
       }),
   ],

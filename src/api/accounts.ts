@@ -1,5 +1,14 @@
+import {
+  createAccountAnswer,
+  deleteAccountAnswer,
+  errorAnswer,
+  resetAuthorizationAnswer,
+  signInAnswer,
+  successAnswer,
+  unreadAnswer,
+} from './answers';
+import type { FormEntry } from './transport';
 import type { EndpointDeps, Id } from './types';
-import type { ApiBody, ApiResult, FormEntry } from './transport';
 
 /** The provider's profile as the social sign-in receives it. */
 export interface SocialProfile {
@@ -10,7 +19,7 @@ export interface SocialProfile {
 }
 
 export function createAccountsApi({ transport, platformName }: EndpointDeps) {
-  const { post } = transport;
+  const { post, postRaising } = transport;
 
   function socialFields(
     profile: SocialProfile,
@@ -33,10 +42,14 @@ export function createAccountsApi({ transport, platformName }: EndpointDeps) {
   return {
     /** Rule raise. */
     Signin: (email: string, password: string) =>
-      post('raise', '/login', [
-        ['email', email],
-        ['password', password],
-      ]) as Promise<ApiBody>,
+      postRaising(
+        '/login',
+        [
+          ['email', email],
+          ['password', password],
+        ],
+        signInAnswer,
+      ),
 
     /** Rule raise. */
     SigninWithSocialNetwork: (
@@ -45,19 +58,19 @@ export function createAccountsApi({ transport, platformName }: EndpointDeps) {
       countryId: Id,
       networkName: string,
     ) =>
-      post(
-        'raise',
+      postRaising(
         '/signinwithsocial',
         socialFields(profile, socialKey, countryId, networkName),
-      ) as Promise<ApiBody>,
+        signInAnswer,
+      ),
 
     /** Rule raise. */
     SigninWithFacebook: (profile: SocialProfile, socialKey: string, countryId: Id) =>
-      post(
-        'raise',
+      postRaising(
         '/socialsignin',
         socialFields(profile, socialKey, countryId, 'facebook'),
-      ) as Promise<ApiBody>,
+        signInAnswer,
+      ),
 
     /** Rule false. */
     CreateAccount: (
@@ -66,41 +79,60 @@ export function createAccountsApi({ transport, platformName }: EndpointDeps) {
       firstName: string,
       lastName: string,
       password: string,
-    ): Promise<ApiResult> =>
-      post('false', '/register', [
-        ['email', email],
-        ['firstname', firstName],
-        ['lastname', lastName],
-        ['country', countryId],
-        ['password', password],
-        ['origin', platformName],
-      ]),
+    ) =>
+      post(
+        'false',
+        '/register',
+        [
+          ['email', email],
+          ['firstname', firstName],
+          ['lastname', lastName],
+          ['country', countryId],
+          ['password', password],
+          ['origin', platformName],
+        ],
+        createAccountAnswer,
+      ),
 
     /** Rule mixed. */
-    requestRecoveryPassword: (email: string, lang: string): Promise<ApiResult> =>
-      post('mixed', '/requestrecoverypassword', [
-        ['email', email],
-        ['lang', lang],
-      ]),
+    requestRecoveryPassword: (email: string, lang: string) =>
+      post(
+        'mixed',
+        '/requestrecoverypassword',
+        [
+          ['email', email],
+          ['lang', lang],
+        ],
+        successAnswer,
+      ),
 
     /** Rule false. */
-    getResetPasswordAuthorization: (code: string, type: Id, ts: Id): Promise<ApiResult> =>
-      post('false', '/resetuserpassword', [
-        ['code', code],
-        ['ts', ts],
-        ['tipo', type],
-      ]),
+    getResetPasswordAuthorization: (code: string, type: Id, ts: Id) =>
+      post(
+        'false',
+        '/resetuserpassword',
+        [
+          ['code', code],
+          ['ts', ts],
+          ['tipo', type],
+        ],
+        resetAuthorizationAnswer,
+      ),
 
     /** Rule raise. */
     changePassword: ({ token, pass }: { token: string; pass: string }) =>
-      post('raise', '/changepassword', [
-        ['token', token],
-        ['pass', pass],
-      ]) as Promise<ApiBody>,
+      postRaising(
+        '/changepassword',
+        [
+          ['token', token],
+          ['pass', pass],
+        ],
+        errorAnswer,
+      ),
 
-    /** Rule false. */
-    checkingFacebookLinked: (token: string): Promise<ApiResult> =>
-      post('false', '/checkingfacebooklinked', [['token', token]]),
+    /** Rule false. No screen reads its answer. */
+    checkingFacebookLinked: (token: string) =>
+      post('false', '/checkingfacebooklinked', [['token', token]], unreadAnswer),
 
     /** Rule false. */
     deleteAccountData: ({
@@ -111,27 +143,33 @@ export function createAccountsApi({ transport, platformName }: EndpointDeps) {
       token: string;
       password: string;
       reason: string;
-    }): Promise<ApiResult> =>
-      post('false', '/delete_account_data', [
-        ['token', token],
-        ['password', password],
-        ['reason', reason],
-      ]),
+    }) =>
+      post(
+        'false',
+        '/delete_account_data',
+        [
+          ['token', token],
+          ['password', password],
+          ['reason', reason],
+        ],
+        deleteAccountAnswer,
+      ),
 
     /**
      * Rule false. The push token is none after a refused permission and false when fetching
-     * it failed; the service receives "null" and "false".
+     * it failed; the service receives "null" and "false". Its answer is not read.
      */
-    saveNotifToken: (
-      token: string,
-      pushToken: string | null | false,
-      platform: string,
-    ): Promise<ApiResult> =>
-      post('false', '/settokennotif', [
-        ['token', token],
-        ['t_notif', pushToken],
-        ['platform', platform],
-      ]),
+    saveNotifToken: (token: string, pushToken: string | null | false, platform: string) =>
+      post(
+        'false',
+        '/settokennotif',
+        [
+          ['token', token],
+          ['t_notif', pushToken],
+          ['platform', platform],
+        ],
+        unreadAnswer,
+      ),
   };
 }
 

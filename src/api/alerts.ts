@@ -1,4 +1,4 @@
-import type { ApiResult } from './transport';
+import { alertsAnswer, jobPostsAnswer, successAnswer, unreadAnswer } from './answers';
 import { isGivenNonZero, onlyIf } from './transport';
 import type { EndpointDeps, Id } from './types';
 
@@ -6,41 +6,59 @@ export function createAlertsApi({ transport }: EndpointDeps) {
   const { post, get, acceptJson } = transport;
 
   return {
-    /** Rule mixed. A province of none, 0 or "" is the whole country: no `idProvincia`. */
+    /**
+     * Rule mixed. A province of none, 0 or "" is the whole country: no `idProvincia`. Any
+     * answer counts as saved.
+     */
     saveInfopostAlert: (
       nameAlert: string,
       countryId: Id,
       provinceId: Id | null | undefined,
       token: string,
-    ): Promise<ApiResult> =>
-      post('mixed', '/savealert', [
-        ['token', token],
-        ['nameAlert', nameAlert],
-        ['countryId', countryId],
-        ...onlyIf(isGivenNonZero(provinceId), 'idProvincia', provinceId),
-      ]),
+    ) =>
+      post(
+        'mixed',
+        '/savealert',
+        [
+          ['token', token],
+          ['nameAlert', nameAlert],
+          ['countryId', countryId],
+          ...onlyIf(isGivenNonZero(provinceId), 'idProvincia', provinceId),
+        ],
+        unreadAnswer,
+      ),
 
     /** Rule mixed. The only call that names the user in a header. */
-    getInfopostAlerts: (token: string): Promise<ApiResult> =>
-      get('mixed', '/getalerts', [], { ...acceptJson, Entity: token }),
+    getInfopostAlerts: (token: string) =>
+      get('mixed', '/getalerts', [], alertsAnswer, { ...acceptJson, Entity: token }),
 
     /** Rule mixed. */
-    deleteInfopostAlert: (token: string, alertId: Id): Promise<ApiResult> =>
-      post('mixed', '/deletealert', [
-        ['token', token],
-        ['alertid', alertId],
-      ]),
+    deleteInfopostAlert: (token: string, alertId: Id) =>
+      post(
+        'mixed',
+        '/deletealert',
+        [
+          ['token', token],
+          ['alertid', alertId],
+        ],
+        successAnswer,
+      ),
 
     /** Rule false. */
-    getUserJobPost: (token: string): Promise<ApiResult> =>
-      post('false', '/getjobpostuser', [['token', token]]),
+    getUserJobPost: (token: string) =>
+      post('false', '/getjobpostuser', [['token', token]], jobPostsAnswer),
 
-    /** Rule mixed. `arreglo` is the whole new list of interest positions. */
-    saveJobPost: ({ token, arreglo }: { token: string; arreglo: unknown }): Promise<ApiResult> =>
-      post('mixed', '/savejobpost', [
-        ['token', token],
-        ['jobPost', JSON.stringify(arreglo)],
-      ]),
+    /** Rule mixed. `arreglo` is the whole new list of interest positions; the answer is not read. */
+    saveJobPost: ({ token, arreglo }: { token: string; arreglo: unknown }) =>
+      post(
+        'mixed',
+        '/savejobpost',
+        [
+          ['token', token],
+          ['jobPost', JSON.stringify(arreglo)],
+        ],
+        unreadAnswer,
+      ),
   };
 }
 

@@ -1,4 +1,9 @@
-import type { ApiResult } from './transport';
+import {
+  applicationsAnswer,
+  postulationDataAnswer,
+  successAnswer,
+  viewedJobsAnswer,
+} from './answers';
 import { ApiError, onlyIf } from './transport';
 import type { EndpointDeps, Id } from './types';
 
@@ -16,60 +21,66 @@ export function createApplicationsApi({ transport }: EndpointDeps) {
 
   return {
     /** Rule mixed. */
-    getDataPostulation: (jobId: Id, token: string, lang: string): Promise<ApiResult> =>
-      get('mixed', '/getdatapostulation', [
-        ['idVacante', jobId],
-        ['token', token],
-        ['lang', lang],
-      ]),
-
-    /** Rule mixed. */
-    sendPostulation: ({
-      idVacante,
-      cv,
-      comentarios,
-      token,
-      isPremium,
-    }: PostulationRecord): Promise<ApiResult> =>
-      post('mixed', '/sendpostulation', [
-        ['idVacante', idVacante],
-        ['cv', cv],
-        ['comentarios', comentarios],
-        ['token', token],
-        ...onlyIf(isPremium === true, 'as_premium', 1),
-      ]),
-
-    /** Rule mixed. */
-    getUserApplications: (
-      token: string,
-      limit: number,
-      offset: number,
-      lang: string,
-    ): Promise<ApiResult> =>
-      post('mixed', '/getuserapplications', [
-        ['token', token],
-        ['limit', limit],
-        ['offset', offset],
-        ['lang', lang],
-      ]),
-
-    /** Rule false; a status-200 answer that is not JSON (an error page) is false too. */
-    getViewedJobsByUser: async (
-      token: string,
-      lang: string,
-      offset: number,
-      limit: number,
-    ): Promise<ApiResult> => {
-      try {
-        return await post('false', '/getjobsbyuser', [
+    getDataPostulation: (jobId: Id, token: string, lang: string) =>
+      get(
+        'mixed',
+        '/getdatapostulation',
+        [
+          ['idVacante', jobId],
           ['token', token],
           ['lang', lang],
-          ['offset', offset],
+        ],
+        postulationDataAnswer,
+      ),
+
+    /** Rule mixed. */
+    sendPostulation: ({ idVacante, cv, comentarios, token, isPremium }: PostulationRecord) =>
+      post(
+        'mixed',
+        '/sendpostulation',
+        [
+          ['idVacante', idVacante],
+          ['cv', cv],
+          ['comentarios', comentarios],
+          ['token', token],
+          ...onlyIf(isPremium === true, 'as_premium', 1),
+        ],
+        successAnswer,
+      ),
+
+    /** Rule mixed. */
+    getUserApplications: (token: string, limit: number, offset: number, lang: string) =>
+      post(
+        'mixed',
+        '/getuserapplications',
+        [
+          ['token', token],
           ['limit', limit],
-          ['type', 'viewed'],
-        ]);
+          ['offset', offset],
+          ['lang', lang],
+        ],
+        applicationsAnswer,
+      ),
+
+    /** Rule false; a status-200 answer that is not its answer (an error page) is false too. */
+    getViewedJobsByUser: async (token: string, lang: string, offset: number, limit: number) => {
+      try {
+        return await post(
+          'false',
+          '/getjobsbyuser',
+          [
+            ['token', token],
+            ['lang', lang],
+            ['offset', offset],
+            ['limit', limit],
+            ['type', 'viewed'],
+          ],
+          viewedJobsAnswer,
+        );
       } catch (error) {
-        if (error instanceof ApiError && error.kind === 'parse') return false;
+        if (error instanceof ApiError && (error.kind === 'parse' || error.kind === 'shape')) {
+          return false;
+        }
         throw error;
       }
     },

@@ -13,7 +13,7 @@ import type { PlatformName } from './types';
 
 export interface ApiDeps {
   transport: TransportConfig;
-  /** Filled from `Platform.OS` when the app is wired. */
+  /** The platform detector's answer, given by the app when it is wired. */
   platformName: PlatformName;
   /** Holds the states cache. */
   kv: KeyValueStore;
@@ -36,6 +36,10 @@ export function createApi({
   const transport = createTransport({ ...transportConfig, fetch });
   const deps = { transport, platformName };
   return {
+    /** The client number sent in the `ClientId` header; nothing outside the client reads it. */
+    ClientId: transportConfig.clientId,
+    /** The client key sent as the bearer token; nothing outside the client reads it. */
+    ClientKey: transportConfig.clientKey,
     FetchByPost: transport.FetchByPost,
     ...createAccountsApi(deps),
     ...createReferenceApi({ ...deps, kv, store, now: now ?? Date.now }),
@@ -52,7 +56,7 @@ export type Api = ReturnType<typeof createApi>;
 export type { PlatformName, Id } from './types';
 export type { NivelesCacheStore, State } from './reference';
 export type { SocialProfile } from './accounts';
-export type { JobListFilter } from './jobs';
+export type { FilterRecord, JobListFilter } from './jobs';
 export type { PostulationRecord } from './applications';
 export type {
   ProfileRecord,
@@ -62,8 +66,9 @@ export type {
   ComputingRecord,
   DeleteSectionRecord,
 } from './resume';
+export type * from './answers';
 export type {
-  ApiBody,
+  ApiErrorKind,
   ApiResult,
   FetchLike,
   FormEntry,
@@ -72,4 +77,4 @@ export type {
   TransportConfig,
   TransportResponse,
 } from './transport';
-export { ApiError, ClientId, ClientKey, encodeValue } from './transport';
+export { ApiError, encodeValue } from './transport';

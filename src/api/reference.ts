@@ -1,7 +1,9 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
 import { statesKey } from '../storage/keys';
 import { FIFTEEN_DAYS, ONE_SECOND } from '../utils/constants';
-import type { ApiBody, ApiResult } from './transport';
+import type { NamedEntry, NivelesAnswer, StatesAnswer } from './answers';
+import { areasAnswer, nivelesAnswer, statesAnswer, statesData, suggestionsAnswer } from './answers';
+import type { ApiResult } from './transport';
 import type { EndpointDeps, Id } from './types';
 
 /** The two levels-cache operations of the local store. */
@@ -20,11 +22,7 @@ export interface ReferenceDeps extends EndpointDeps {
 }
 
 /** A state of a country; the screens read `id` and `nombre`. */
-export interface State {
-  id: Id;
-  nombre: string;
-  [member: string]: unknown;
-}
+export type State = NamedEntry;
 
 function isTruthyMember(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
@@ -63,13 +61,13 @@ function parse(text: string | null | undefined): unknown {
 }
 
 export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps) {
-  const { post, get } = transport;
+  const { postRaising, get } = transport;
 
   const unixSeconds = () => Math.round(now() / ONE_SECOND);
 
   /** Rule mixed. */
-  function getStatesByCountryFromApi(countryId: Id): Promise<ApiResult> {
-    return get('mixed', '/getstates', [['countryId', countryId]]);
+  function getStatesByCountryFromApi(countryId: Id) {
+    return get('mixed', '/getstates', [['countryId', countryId]], statesAnswer);
   }
 
   /** Writes the states cache; a failed write is ignored. */
@@ -83,33 +81,32 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
 
   /** The states of a country, cached for good once fetched. Never fails. */
   async function getStatesByCountry(countryId: Id): Promise<State[]> {
-    let cached: unknown;
+    let text: string | null = null;
     try {
-      cached = parse(await kv.getItem(statesKey(countryId)));
+      text = await kv.getItem(statesKey(countryId));
     } catch {
-      cached = undefined;
+      // No cache then.
     }
-    // Only a list or object is a cache: anything else would pin an empty list forever.
-    if (isContainer(cached)) return listMembers(cached) as State[];
+    // Only a list or object of states is a cache: anything else would pin a wrong list forever.
+    const cached = statesData.safeParse(parse(text));
+    if (cached.success) return listMembers(cached.data) as State[];
 
-    let body: ApiResult;
+    let body: ApiResult<StatesAnswer>;
     try {
       body = await getStatesByCountryFromApi(countryId);
     } catch {
       return [];
     }
-    if (!body || typeof body !== 'object' || isTruthyMember(body.error)) return [];
-    const data = body.data;
-    if (!isContainer(data)) return [];
-    await setStatesByCountry(data, countryId);
-    return listMembers(data) as State[];
+    if (!body || isTruthyMember(body.error) || !body.data) return [];
+    await setStatesByCountry(body.data, countryId);
+    return listMembers(body.data) as State[];
   }
 
   /**
    * The levels catalogue, cached for `FIFTEEN_DAYS`. Rule mixed for the fetch: false on a
    * refused request, a failure on no response.
    */
-  async function getNiveles(countryId: Id): Promise<ApiResult> {
+  async function getNiveles(countryId: Id): Promise<ApiResult<NivelesAnswer>> {
     let text: string | null | undefined;
     try {
       text = await store.GetNivelesCache(countryId);
@@ -125,11 +122,13 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
       typeof cached.time === 'number' &&
       unixSeconds() - cached.time <= FIFTEEN_DAYS
     ) {
-      return cached.niveles as ApiBody;
+      // What the device holds is read like an answer: a damaged cache is fetched again.
+      const niveles = nivelesAnswer.safeParse(cached.niveles);
+      if (niveles.success) return niveles.data;
     }
 
-    const body = await get('mixed', '/getniveles', [['country', countryId]]);
-    if (body !== false && body !== null) {
+    const body = await get('mixed', '/getniveles', [['country', countryId]], nivelesAnswer);
+    if (body !== false) {
       const entry = JSON.stringify({ time: unixSeconds(), niveles: body });
       // Not waited for: the caller has its answer whether or not the write succeeds.
       void Promise.resolve()
@@ -145,23 +144,23 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
     setStatesByCountry,
 
     /** Rule raise. */
-    getAreas: (lang: string) => post('raise', '/getareas', [['lang', lang]]) as Promise<ApiBody>,
+    getAreas: (lang: string) => postRaising('/getareas', [['lang', lang]], areasAnswer),
 
     getNiveles,
 
     /** Rule mixed. `type` names the list searched: "jobpost", "company", "educations". */
-    getAutoCompleteData: (
-      query: string,
-      lang: string,
-      type: string,
-      countryId: Id,
-    ): Promise<ApiResult<unknown>> =>
-      get<unknown>('mixed', '/getautocompletedata', [
-        ['query', query],
-        ['lang', lang],
-        ['type', type],
-        ['countryId', countryId],
-      ]),
+    getAutoCompleteData: (query: string, lang: string, type: string, countryId: Id) =>
+      get(
+        'mixed',
+        '/getautocompletedata',
+        [
+          ['query', query],
+          ['lang', lang],
+          ['type', type],
+          ['countryId', countryId],
+        ],
+        suggestionsAnswer,
+      ),
   };
 }
 

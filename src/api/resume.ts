@@ -1,4 +1,13 @@
-import type { ApiBody, ApiResult, FormValue } from './transport';
+import {
+  errorAnswer,
+  photoToEditAnswer,
+  profileAnswer,
+  resumeAnswer,
+  setPhotoAnswer,
+  successAnswer,
+  uploadCvAnswer,
+} from './answers';
+import type { FormValue } from './transport';
 import { isGiven, onlyIf, orEmpty } from './transport';
 import type { EndpointDeps, Id } from './types';
 
@@ -84,127 +93,164 @@ function sectionTail({ id, token }: SectionRecord) {
 }
 
 export function createResumeApi({ transport }: EndpointDeps) {
-  const { post } = transport;
+  const { post, postRaising } = transport;
 
   return {
     /** Rule raise. */
     getMiCv: ({ token, countryId }: { token: string; countryId: Id }) =>
-      post('raise', '/getcv', [
-        ['token', token],
-        ['country', countryId],
-      ]) as Promise<ApiBody>,
+      postRaising(
+        '/getcv',
+        [
+          ['token', token],
+          ['country', countryId],
+        ],
+        resumeAnswer,
+      ),
 
     /** Rule mixed. */
-    updateProfile: (p: ProfileRecord): Promise<ApiResult> =>
-      post('mixed', '/savedatauser', [
-        ['token', p.token],
-        ['nombre', p.nombre],
-        ['apellido', p.apellido],
-        ['otro_email', p.otro_email ?? ''],
-        ['telefono', p.telefono],
-        ['celular', orEmpty(p.celular)],
-        ['idnacionalidad', p.idnacionalidad],
-        ['fechanac', p.fechanac],
-        ['idsexo', orZero(p.idsexo)],
-        ['idestado_civil', orZero(p.idestado_civil)],
-        ['idpaises', p.idpaises],
-        ['idprovincias', p.idprovincias],
-        ['ciudad', orEmpty(p.ciudad)],
-        ['domicilio', orEmpty(p.domicilio)],
-        ['cp', p.cp === undefined || p.cp === null || p.cp === '' ? 0 : p.cp],
-      ]),
+    updateProfile: (p: ProfileRecord) =>
+      post(
+        'mixed',
+        '/savedatauser',
+        [
+          ['token', p.token],
+          ['nombre', p.nombre],
+          ['apellido', p.apellido],
+          ['otro_email', p.otro_email ?? ''],
+          ['telefono', p.telefono],
+          ['celular', orEmpty(p.celular)],
+          ['idnacionalidad', p.idnacionalidad],
+          ['fechanac', p.fechanac],
+          ['idsexo', orZero(p.idsexo)],
+          ['idestado_civil', orZero(p.idestado_civil)],
+          ['idpaises', p.idpaises],
+          ['idprovincias', p.idprovincias],
+          ['ciudad', orEmpty(p.ciudad)],
+          ['domicilio', orEmpty(p.domicilio)],
+          ['cp', p.cp === undefined || p.cp === null || p.cp === '' ? 0 : p.cp],
+        ],
+        successAnswer,
+      ),
 
     /** Rule mixed. */
-    updateExp: (e: ExperienceRecord): Promise<ApiResult> =>
-      post('mixed', '/saveexperience', [
-        ['nombre_del_puesto', e.nombre_del_puesto],
-        ['id_rubro', e.id_rubro],
-        ['id_area', e.id_area],
-        ['nombre_de_la_empresa', e.nombre_de_la_empresa],
-        ['fecha_inicio', e.fecha_inicio],
-        ['fecha_fin', e.fecha_fin],
-        ['trabajando_actualmente', e.trabajando_actualmente],
-        ['descripcion', e.descripcion],
-        ...sectionTail(e),
-      ]),
+    updateExp: (e: ExperienceRecord) =>
+      post(
+        'mixed',
+        '/saveexperience',
+        [
+          ['nombre_del_puesto', e.nombre_del_puesto],
+          ['id_rubro', e.id_rubro],
+          ['id_area', e.id_area],
+          ['nombre_de_la_empresa', e.nombre_de_la_empresa],
+          ['fecha_inicio', e.fecha_inicio],
+          ['fecha_fin', e.fecha_fin],
+          ['trabajando_actualmente', e.trabajando_actualmente],
+          ['descripcion', e.descripcion],
+          ...sectionTail(e),
+        ],
+        successAnswer,
+      ),
 
     /** Rule false. */
-    updateEst: (s: EducationRecord): Promise<ApiResult> =>
-      post('false', '/saveeducation', [
-        ['titulo_o_certificacion', orEmpty(s.titulo_o_certificacion)],
-        ['otra_institucion', orEmpty(s.institucion)],
-        ['idarea_de_estudio', orEmpty(s.idarea_de_estudio)],
-        ['idnivel_de_estudio', orEmpty(s.idnivel_de_estudio)],
-        ['fecha_de_inicio', orEmpty(s.fecha_de_inicio)],
-        ['fecha_de_finalizacion', orEmpty(s.fecha_de_finalizacion)],
-        ['ano_en_curso', orEmpty(s.ano_en_curso)],
-        ['promedio', orEmpty(s.promedio)],
-        ['materias_aprobadas', orEmpty(s.materias_aprobadas)],
-        ...sectionTail(s),
-      ]),
+    updateEst: (s: EducationRecord) =>
+      post(
+        'false',
+        '/saveeducation',
+        [
+          ['titulo_o_certificacion', orEmpty(s.titulo_o_certificacion)],
+          ['otra_institucion', orEmpty(s.institucion)],
+          ['idarea_de_estudio', orEmpty(s.idarea_de_estudio)],
+          ['idnivel_de_estudio', orEmpty(s.idnivel_de_estudio)],
+          ['fecha_de_inicio', orEmpty(s.fecha_de_inicio)],
+          ['fecha_de_finalizacion', orEmpty(s.fecha_de_finalizacion)],
+          ['ano_en_curso', orEmpty(s.ano_en_curso)],
+          ['promedio', orEmpty(s.promedio)],
+          ['materias_aprobadas', orEmpty(s.materias_aprobadas)],
+          ...sectionTail(s),
+        ],
+        successAnswer,
+      ),
 
     /** Rule mixed. */
-    updateLang: (l: LanguageRecord): Promise<ApiResult> =>
-      post('mixed', '/savelang', [
-        ['idioma', l.idioma],
-        ['nivel', l.nivel],
-        ['ididioma', l.ididioma],
-        ['idnivel', l.idnivel],
-        ...sectionTail(l),
-      ]),
+    updateLang: (l: LanguageRecord) =>
+      post(
+        'mixed',
+        '/savelang',
+        [
+          ['idioma', l.idioma],
+          ['nivel', l.nivel],
+          ['ididioma', l.ididioma],
+          ['idnivel', l.idnivel],
+          ...sectionTail(l),
+        ],
+        successAnswer,
+      ),
 
     /** Rule mixed. */
-    updateIt: (c: ComputingRecord): Promise<ApiResult> =>
-      post('mixed', '/saveit', [
-        ['nombre_del_software', c.nombre_del_software],
-        ['detalle_del_uso', c.detalle_del_uso],
-        ['nivel_de_manejo', c.nivel_de_manejo],
-        ...sectionTail(c),
-      ]),
+    updateIt: (c: ComputingRecord) =>
+      post(
+        'mixed',
+        '/saveit',
+        [
+          ['nombre_del_software', c.nombre_del_software],
+          ['detalle_del_uso', c.detalle_del_uso],
+          ['nivel_de_manejo', c.nivel_de_manejo],
+          ...sectionTail(c),
+        ],
+        successAnswer,
+      ),
 
     /** Rule raise. */
     DeleteSeccion: ({ token, idCv, id, seccion }: DeleteSectionRecord) =>
-      post('raise', '/deleteseccion', [
-        ['token', token],
-        ['idCv', idCv],
-        ['id', id],
-        ['seccion', seccion],
-      ]) as Promise<ApiBody>,
+      postRaising(
+        '/deleteseccion',
+        [
+          ['token', token],
+          ['idCv', idCv],
+          ['id', id],
+          ['seccion', seccion],
+        ],
+        errorAnswer,
+      ),
 
     /** Rule mixed. `type` is the platform name. */
-    uploadCv: (
-      token: string,
-      fileContent: string,
-      fileName: string,
-      type: string,
-      lang: string,
-    ): Promise<ApiResult> =>
-      post('mixed', '/uploadusercvfile', [
-        ['token', token],
-        ['cv_file', fileContent],
-        ['name', fileName],
-        ['type', type],
-        ['lang', lang],
-      ]),
+    uploadCv: (token: string, fileContent: string, fileName: string, type: string, lang: string) =>
+      post(
+        'mixed',
+        '/uploadusercvfile',
+        [
+          ['token', token],
+          ['cv_file', fileContent],
+          ['name', fileName],
+          ['type', type],
+          ['lang', lang],
+        ],
+        uploadCvAnswer,
+      ),
 
     /** Rule mixed. */
-    deleteCv: (token: string): Promise<ApiResult> =>
-      post('mixed', '/deleteusercvfile', [['token', token]]),
+    deleteCv: (token: string) =>
+      post('mixed', '/deleteusercvfile', [['token', token]], successAnswer),
 
     /** Rule mixed. `photo` is "," followed by the picture's Base64 data. */
-    setPhoto: (token: string, photo: string): Promise<ApiResult> =>
-      post('mixed', '/setphoto', [
-        ['token', token],
-        ['photo', photo],
-      ]),
+    setPhoto: (token: string, photo: string) =>
+      post(
+        'mixed',
+        '/setphoto',
+        [
+          ['token', token],
+          ['photo', photo],
+        ],
+        setPhotoAnswer,
+      ),
 
     /** Rule mixed. */
-    getPhotoToEdit: (token: string): Promise<ApiResult> =>
-      post('mixed', '/getphototoedit', [['token', token]]),
+    getPhotoToEdit: (token: string) =>
+      post('mixed', '/getphototoedit', [['token', token]], photoToEditAnswer),
 
     /** Rule mixed. */
-    getProfile: (token: string): Promise<ApiResult> =>
-      post('mixed', '/getprofileinfo', [['token', token]]),
+    getProfile: (token: string) =>
+      post('mixed', '/getprofileinfo', [['token', token]], profileAnswer),
   };
 }
 

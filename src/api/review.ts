@@ -1,4 +1,4 @@
-import type { ApiResult } from './transport';
+import { positiveCommentsAnswer, resumeCheckAnswer, resumeReviewAnswer } from './answers';
 import type { EndpointDeps } from './types';
 
 export function createReviewApi({ transport }: EndpointDeps) {
@@ -6,12 +6,12 @@ export function createReviewApi({ transport }: EndpointDeps) {
 
   return {
     /** Rule false. */
-    getPositiveComments: (lang: string): Promise<ApiResult> =>
-      post('false', '/getpositivecomments', [['lang', lang]]),
+    getPositiveComments: (lang: string) =>
+      post('false', '/getpositivecomments', [['lang', lang]], positiveCommentsAnswer),
 
     /** Rule false. */
-    resumeCheck: (token: string): Promise<ApiResult> =>
-      post('false', '/resumecheck', [['token', token]]),
+    resumeCheck: (token: string) =>
+      post('false', '/resumecheck', [['token', token]], resumeCheckAnswer),
 
     /** Rule mixed. `type` is the platform name, `dataPayment` the text "{}". */
     sendResumeReview: (
@@ -21,15 +21,20 @@ export function createReviewApi({ transport }: EndpointDeps) {
       type: string,
       lang: string,
       dataPayment: string,
-    ): Promise<ApiResult> =>
-      post('mixed', '/sendresumereview', [
-        ['token', token],
-        ['cv_file', fileContent],
-        ['name', fileName],
-        ['type', type],
-        ['lang', lang],
-        ['dataPayment', dataPayment],
-      ]),
+    ) =>
+      post(
+        'mixed',
+        '/sendresumereview',
+        [
+          ['token', token],
+          ['cv_file', fileContent],
+          ['name', fileName],
+          ['type', type],
+          ['lang', lang],
+          ['dataPayment', dataPayment],
+        ],
+        resumeReviewAnswer,
+      ),
   };
 }
 

@@ -1,9 +1,4 @@
-import { config } from '../app/config';
-
-/** The client number the service issued to this app, sent in the `ClientId` header. */
-export const ClientId = config.clientId;
-/** The client key the service issued to this app, sent as a bearer token. */
-export const ClientKey = config.clientKey;
+import type { Answer, AnswerSchema } from './answers';
 
 /** A value as the caller gives it; the service receives its text form (see `encodeValue`). */
 export type FormValue = string | number | boolean | null | undefined;
@@ -39,7 +34,11 @@ export interface TransportResponse {
   body: string;
 }
 
-export type ApiErrorKind = 'network' | 'status' | 'parse';
+/**
+ * `network`: no complete answer; `status`: an answer other than 200; `parse`: a body that is
+ * not JSON; `shape`: JSON that is not the endpoint's answer (see ./answers.ts).
+ */
+export type ApiErrorKind = 'network' | 'status' | 'parse' | 'shape';
 
 /** Why a call gave its caller no value. */
 export class ApiError extends Error {
@@ -53,16 +52,16 @@ export class ApiError extends Error {
         ? `${path}: no response`
         : kind === 'status'
           ? `${path}: status ${status}`
-          : `${path}: the answer is not JSON`,
+          : kind === 'parse'
+            ? `${path}: the answer is not JSON`
+            : `${path}: the answer is not in the expected form`,
     );
     this.name = 'ApiError';
   }
 }
 
-/** Parsed JSON body of a status-200 answer. Its members are the service's business. */
-export type ApiBody = Record<string, unknown>;
-/** What an endpoint under rule `false` or `mixed` gives. */
-export type ApiResult<T = ApiBody> = T | false;
+/** What an endpoint under rule `false` or `mixed` gives: its typed answer, or false. */
+export type ApiResult<T> = T | false;
 
 /** The text the service receives for a value. */
 export function encodeValue(value: FormValue): string {
@@ -90,17 +89,29 @@ export function toQuery(entries: readonly FormEntry[]): string {
   );
 }
 
-/** What the three rules do with a complete answer: the parsed body, false, or an error. */
-function applyRule(rule: ResultRule, path: string, response: TransportResponse): unknown {
+/**
+ * What the three rules do with a complete answer: the typed body, false, or an error. A
+ * status-200 body that is not JSON, or not the endpoint's answer, fails under every rule.
+ */
+function applyRule<S extends AnswerSchema>(
+  rule: ResultRule,
+  path: string,
+  response: TransportResponse,
+  answer: S,
+): Answer<S> | false {
   if (response.status !== 200) {
     if (rule === 'raise') throw new ApiError('status', path, response.status);
     return false;
   }
+  let body: unknown;
   try {
-    return JSON.parse(response.body) as unknown;
+    body = JSON.parse(response.body) as unknown;
   } catch {
     throw new ApiError('parse', path, 200);
   }
+  const parsed = answer.safeParse(body);
+  if (!parsed.success) throw new ApiError('shape', path, 200);
+  return parsed.data;
 }
 
 const NO_RESPONSE: TransportResponse = { status: 500, body: '' };
@@ -159,25 +170,36 @@ export function createTransport(deps: TransportDeps) {
     });
   }
 
-  /** A POST endpoint under one of the three result rules. */
-  async function post<T = ApiBody>(
+  /** A POST endpoint under one of the three result rules, answering as `answer` says. */
+  async function post<S extends AnswerSchema>(
     rule: ResultRule,
     path: string,
     form: readonly FormEntry[],
-  ): Promise<T | false> {
+    answer: S,
+  ): Promise<Answer<S> | false> {
     // Rules false and raise go through FetchByPost, so no response is status 500 for them;
     // rule mixed sends by itself and so fails on a network failure.
     const response = rule === 'mixed' ? await sendPost(path, form) : await FetchByPost(path, form);
-    return applyRule(rule, path, response) as T | false;
+    return applyRule(rule, path, response, answer);
+  }
+
+  /** A POST endpoint under rule raise: its answer, or a failure. */
+  async function postRaising<S extends AnswerSchema>(
+    path: string,
+    form: readonly FormEntry[],
+    answer: S,
+  ): Promise<Answer<S>> {
+    return (await post('raise', path, form, answer)) as Answer<S>;
   }
 
   /** A GET endpoint; `extraHeaders` are sent besides the two client headers. */
-  async function get<T = ApiBody>(
+  async function get<S extends AnswerSchema>(
     rule: ResultRule,
     path: string,
     query: readonly FormEntry[],
+    answer: S,
     extraHeaders: Record<string, string> = {},
-  ): Promise<T | false> {
+  ): Promise<Answer<S> | false> {
     let response: TransportResponse;
     try {
       response = await send('GET', path + toQuery(query), {
@@ -187,10 +209,10 @@ export function createTransport(deps: TransportDeps) {
       if (rule === 'mixed') throw error;
       response = NO_RESPONSE;
     }
-    return applyRule(rule, path, response) as T | false;
+    return applyRule(rule, path, response, answer);
   }
 
-  return { FetchByPost, post, get, send, acceptJson };
+  return { FetchByPost, post, postRaising, get, send, acceptJson };
 }
 
 export type Transport = ReturnType<typeof createTransport>;

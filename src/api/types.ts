@@ -1,7 +1,7 @@
+import type { PlatformName } from '../platform/os/types';
 import type { Transport } from './transport';
 
-/** The operating system's name as the service receives it; the browser build sends "web". */
-export type PlatformName = 'android' | 'ios' | 'web';
+export type { PlatformName } from '../platform/os/types';
 
 /** Ids travel as texts as often as numbers. */
 export type Id = string | number;

@@ -2,22 +2,30 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
+import { config } from '../config/config';
 import { deviceLanguage, translate } from '../i18n';
 import { documentTitle } from '../navigation/documentTitle';
-import { linking } from '../navigation/linking';
+import { createLinking } from '../navigation/linking';
 import { Navigator } from '../navigation/Navigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { setDocumentLanguage } from '../platform/a11y';
 import { AlertHost } from '../platform/alerts';
 import { ToastLayer } from '../platform/toast';
+import type { Services } from '../services/ServicesProvider';
+import { ServicesProvider, useServices } from '../services/ServicesProvider';
 import { useAuth } from '../state';
 import { AppProviders } from './AppProviders';
+import { getServices } from './createServices';
 import { Loading } from './Loading';
 import { subscribeRoot } from './rootSubscriptions';
 import type { FocusedRoute } from './screenViews';
 import { createScreenViewTracker } from './screenViews';
-import type { Services } from './services';
-import { getServices, ServicesProvider, useServices } from './services';
+import { colors } from './theme';
+
+const linking = createLinking(config);
+
+/** The in-app dialogs of the browser build, in the theme's colours. */
+const ALERT_COLORS = { button: colors.primaryStrong, destructive: colors.danger };
 
 function focusedRoute(): FocusedRoute | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
@@ -50,8 +58,7 @@ function Root() {
         handleForegroundNotification: services.notifications.handleForegroundNotification,
         container: {
           isReady: () => navigationRef.isReady(),
-          navigate: (name, params) =>
-            (navigationRef.navigate as (n: string, p?: object) => void)(name, params),
+          navigate: navigationRef.navigate,
         },
         removeAppleData: () => services.kv.removeItem('@appleData').catch(() => {}),
       }),
@@ -69,7 +76,7 @@ function Root() {
         void tracker.onStateChange(focusedRoute());
       }}
     >
-      <Navigator />
+      <Navigator loading={<Loading />} />
     </NavigationContainer>
   );
 }
@@ -81,7 +88,7 @@ export function App({ services }: { services?: Services }) {
       <AppProviders>
         <Root />
       </AppProviders>
-      <AlertHost />
+      <AlertHost colors={ALERT_COLORS} />
       <ToastLayer />
     </ServicesProvider>
   );

@@ -1,6 +1,8 @@
-// The app's theme: colour roles, spacing scale and text variants read by every screen.
+// The app's theme: colour roles, spacing scale and text variants read by every screen
+// through the controls' theme provider.
+import type { ColorName, SpacingName, Theme } from '../components/ThemeProvider';
 
-export const colors = {
+export const colors: Readonly<Record<ColorName, string>> = {
   primary: '#EF6C00',
   secondary: '#00619C',
   terciary: 'darkgray',
@@ -31,21 +33,22 @@ export const colors = {
    * open (white on `primary` itself reaches only 3.1:1).
    */
   primaryStrong: '#B45000',
-} as const;
-
-export type ColorName = keyof typeof colors;
-
-export const spacing = { sm: 8, md: 16, lg: 24, xl: 32, xxl: 40 } as const;
-
-export type SpacingName = keyof typeof spacing;
-
-export const textVariants = {
-  header: { fontFamily: 'Arial', fontSize: 36, fontWeight: 'bold' as const },
-  body: { fontFamily: 'Arial', fontSize: 16 },
 };
 
-export const inputDefaults = { placeholderTextColor: 'darkgray', labelColor: 'darkgray' };
+export const spacing: Readonly<Record<SpacingName, number>> = {
+  sm: 8,
+  md: 16,
+  lg: 24,
+  xl: 32,
+  xxl: 40,
+};
 
-export const theme = { colors, spacing, textVariants, inputDefaults };
-
-export type Theme = typeof theme;
+export const theme: Theme = {
+  colors,
+  spacing,
+  textVariants: {
+    header: { fontFamily: 'Arial', fontSize: 36, fontWeight: 'bold' },
+    body: { fontFamily: 'Arial', fontSize: 16 },
+  },
+  inputDefaults: { placeholderTextColor: 'darkgray', labelColor: 'darkgray' },
+};

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { useControlText } from './useControlText';
+import { useControlText } from './ControlTexts';
 
 export interface LoaderProps {
   loading?: boolean;

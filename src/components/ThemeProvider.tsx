@@ -1,21 +1,63 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 
-import type { Theme } from './theme';
-import { theme as appTheme } from './theme';
+/** The colour roles the screens name ("the theme colour `gray4`"). */
+export type ColorName =
+  | 'primary'
+  | 'secondary'
+  | 'terciary'
+  | 'success'
+  | 'danger'
+  | 'dark'
+  | 'white'
+  | 'black'
+  | 'orange1'
+  | 'orange2'
+  | 'orange3'
+  | 'orange4'
+  | 'orange5'
+  | 'orange6'
+  | 'blue1'
+  | 'blue2'
+  | 'blue3'
+  | 'gray1'
+  | 'gray2'
+  | 'gray3'
+  | 'gray4'
+  | 'gray5'
+  | 'gray6'
+  | 'red1'
+  | 'red2'
+  | 'primaryStrong';
 
-const ThemeContext = createContext<Theme>(appTheme);
+export type SpacingName = 'sm' | 'md' | 'lg' | 'xl' | 'xxl';
 
-export function ThemeProvider({
-  theme = appTheme,
-  children,
-}: {
-  theme?: Theme;
-  children: ReactNode;
-}) {
+interface TextVariant {
+  fontFamily: string;
+  fontSize: number;
+  fontWeight?: 'bold';
+}
+
+/**
+ * What the controls and screens read from the theme. The app's own theme is the root's
+ * (src/app/theme.ts); the root hands it to `ThemeProvider`.
+ */
+export interface Theme {
+  colors: Readonly<Record<ColorName, string>>;
+  spacing: Readonly<Record<SpacingName, number>>;
+  textVariants: Readonly<{ header: TextVariant; body: TextVariant }>;
+  inputDefaults: Readonly<{ placeholderTextColor: string; labelColor: string }>;
+}
+
+const ThemeContext = createContext<Theme | null>(null);
+
+export function ThemeProvider({ theme, children }: { theme: Theme; children: ReactNode }) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
+/** The theme the root provides; every screen is drawn inside its provider. */
 export function useTheme(): Theme {
-  return useContext(ThemeContext);
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useTheme must be used inside ThemeProvider');
+  return theme;
 }

@@ -7,7 +7,7 @@ import 'dayjs/locale/pt';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { useTheme } from '../app/ThemeProvider';
+import { useTheme } from './ThemeProvider';
 import { DatePickerField } from '../platform/datePicker';
 import type { DatePickerMode } from '../platform/datePicker';
 import { Ionicons } from '../platform/icons';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../app/ThemeProvider';
+import { useTheme } from './ThemeProvider';
 import { Ionicons } from '../platform/icons';
 import type { IoniconName } from './VTextIcon';
 import { VText } from './VText';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useControlText } from './useControlText';
+import { useControlText } from './ControlTexts';
 
 /** A spinner centred where the owner's content would be. */
 export function VSimpleLoader() {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
-import { useTheme } from '../app/ThemeProvider';
-import type { Theme } from '../app/theme';
+import { useTheme } from './ThemeProvider';
+import type { Theme } from './ThemeProvider';
 
 export interface VTextProps extends TextProps {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { FlexStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { useTheme } from '../app/ThemeProvider';
+import { useTheme } from './ThemeProvider';
 import { Ionicons } from '../platform/icons';
 import type { IoniconName } from '../platform/icons';
 import { resolveColor, VText } from './VText';

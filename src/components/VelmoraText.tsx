@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { VText } from './VText';
 
 export interface VelmoraTextProps {

@@ -5,7 +5,6 @@
 import type { CountryRecord } from '@velmora/catalogue';
 import { COUNTRIES, isoCodeOf } from '@velmora/catalogue';
 
-import { config } from '../app/config';
 import { hostOf } from '../i18n/configAddresses';
 import { isLanguageCode, type LanguageCode } from '../i18n/languages';
 
@@ -72,27 +71,35 @@ export function getCountryByCode(code: string): Country | undefined {
   return countries.find((country) => isoCodeOf(country.abbreviation) === iso);
 }
 
+/** The public web site as the build configures it. */
+export interface WebSite {
+  /** Its base address, e.g. "https://www.velmora.com". */
+  webSiteUrl: string;
+  /** Its domain, e.g. "velmora.com". */
+  webSiteDomain: string;
+}
+
 /**
  * Deep-link prefixes: 66 HTTPS addresses on the public web site's domain. First
  * the site's main host, then one host per country in catalogue order, named by the
  * country's abbreviation in lower case ("https://uae.<domain>", "https://gb.<domain>").
  *
- * The main host is the host of the configured public site (`config.webSiteUrl`, e.g.
- * "www.velmora.com"). When another domain is passed, the same subdomain label of the
- * configured site is put in front of it ("www." + domain); when the configured site is not
- * on the configured domain (a development address), the main host is the bare domain.
+ * The main host is the host of the site's address (e.g. "www.velmora.com"). When another
+ * domain is passed, the same subdomain label of the site is put in front of it ("www." +
+ * domain); when the site's address is not on its domain (a development address), the main
+ * host is the bare domain.
  */
-export function prefixesForLinking(domain: string = config.webSiteDomain): string[] {
+export function prefixesForLinking(site: WebSite, domain: string = site.webSiteDomain): string[] {
   const base = hostOf(domain);
   return [
-    `https://${mainHost(base)}`,
+    `https://${mainHost(site, base)}`,
     ...countries.map((country) => `https://${country.abbreviation.toLowerCase()}.${base}`),
   ];
 }
 
-function mainHost(domain: string): string {
-  const siteHost = hostOf(config.webSiteUrl).replace(/:\d+$/, '');
-  const siteDomain = hostOf(config.webSiteDomain);
+function mainHost(site: WebSite, domain: string): string {
+  const siteHost = hostOf(site.webSiteUrl).replace(/:\d+$/, '');
+  const siteDomain = hostOf(site.webSiteDomain);
   if (siteDomain && siteHost.endsWith(`.${siteDomain}`)) {
     return `${siteHost.slice(0, siteHost.length - siteDomain.length)}${domain}`;
   }

@@ -1,8 +1,8 @@
 // Addresses of the service that catalogue texts name. They are build settings
-// (src/app/config.ts), so the tables hold placeholders and the catalogue fills them at
+// (src/config/config.ts), so the tables hold placeholders and the catalogue fills them at
 // lookup: %{sender} is the newsletter sender e-mail address, %{site} the public web site's
 // host. Read at every lookup, never copied into the tables.
-import { config } from '../app/config';
+import { config } from '../config/config';
 
 /** Placeholder names that the catalogue fills from configuration, not from the caller. */
 export const CONFIG_PLACEHOLDERS = ['sender', 'site'] as const;

@@ -45,6 +45,9 @@ export type PlaceholderValue = string | number | boolean | null | undefined;
 /** Options of a lookup: `locale` chooses the table, every other option fills a placeholder. */
 export type TranslateOptions = { locale?: string } & { [placeholder: string]: PlaceholderValue };
 
+/** A lookup bound to one language, as the auth state's `t` is; views take it as a property. */
+export type TFunction = (key: TranslationKey, options?: TranslateOptions) => string;
+
 /** The six tables, keyed by language code. */
 export const tables: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = {
   en,

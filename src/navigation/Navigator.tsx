@@ -1,15 +1,15 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { Loading } from '../app/Loading';
-import { colors } from '../app/theme';
+import { useTheme } from '../components/ThemeProvider';
 import { CountrySelect } from '../countries/CountrySelect';
 import type { TFunction } from '../state';
 import { useAuth } from '../state';
 import { renderDrawerMenu } from './DrawerMenu';
 import { MenuButton } from './MenuButton';
+import type { RootDrawerParamList, RootRouteName } from './routes';
 import {
   COUNTRY_SELECT,
   INTEREST_POSITIONS,
@@ -29,7 +29,7 @@ import { LazyPlaceholderScreen as PlaceholderScreen, lazyScreen } from './lazySc
 import { StackJobs } from './StackJobs';
 import { useStartDataLoad } from './useStartDataLoad';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
 // Only the two first screens (the country screen and the jobs stack) are in the start bundle.
 const StackCV = lazyScreen(() => import('./StackCV').then((m) => m.StackCV), 'StackCV');
@@ -53,8 +53,10 @@ export function drawerWidth(windowWidth: number): number {
 }
 
 interface Entry {
-  name: string;
-  component: ComponentType;
+  name: RootRouteName;
+  // Each entry's screen takes its own route's props; the list holds them side by side.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
   /** Entries that hold a stack, and the entry screens, draw no drawer header. */
   headerShown: boolean;
 }
@@ -90,8 +92,9 @@ function entryOptions(entry: Entry, t: TFunction, language: string): DrawerNavig
 
 const renderMenuButton = () => <MenuButton />;
 
-function RootDrawer({ initialRouteName }: { initialRouteName: string }) {
+function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
   const [{ t, language }] = useAuth();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
@@ -122,7 +125,8 @@ function RootDrawer({ initialRouteName }: { initialRouteName: string }) {
             entry.name === WEBVIEW
               ? ({ route }) => ({
                   ...entryOptions(entry, t, language),
-                  title: (route.params as { title?: string } | undefined)?.title ?? '',
+                  // The entry's name is the web page's, so are its parameters.
+                  title: (route.params as RootDrawerParamList[typeof WEBVIEW])?.title ?? '',
                 })
               : entryOptions(entry, t, language)
           }
@@ -133,13 +137,13 @@ function RootDrawer({ initialRouteName }: { initialRouteName: string }) {
 }
 
 /**
- * The root navigator. While the auth state loads it shows only the Loading screen, so every
- * load discards the drawer and builds it afresh at its first screen: the country screen
- * while no country is chosen, else the jobs stack.
+ * The root navigator. While the auth state loads it shows only the Loading screen (the root's,
+ * given as `loading`), so every load discards the drawer and builds it afresh at its first
+ * screen: the country screen while no country is chosen, else the jobs stack.
  */
-export function Navigator() {
+export function Navigator({ loading }: { loading: ReactNode }) {
   const [{ isLoading, countryCode }] = useAuth();
   useStartDataLoad();
-  if (isLoading) return <Loading />;
+  if (isLoading) return loading;
   return <RootDrawer initialRouteName={countryCode === '' ? COUNTRY_SELECT : NAVIGATOR_JOBS} />;
 }

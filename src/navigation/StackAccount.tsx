@@ -1,16 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useTheme } from '../components/ThemeProvider';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { useAuth } from '../state';
+import type { AccountStackParamList } from './routes';
 import { CHANGE_PASSWORD, MY_ACCOUNT, routeTitle } from './routes';
 import { primaryHeader } from './stackOptions';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AccountStackParamList>();
 
 export function StackAccount() {
   const [{ t }] = useAuth();
+  const { colors } = useTheme();
   return (
-    <Stack.Navigator initialRouteName={MY_ACCOUNT} screenOptions={primaryHeader}>
+    <Stack.Navigator initialRouteName={MY_ACCOUNT} screenOptions={primaryHeader(colors)}>
       <Stack.Screen
         name={MY_ACCOUNT}
         component={PlaceholderScreen}

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useTheme } from '../components/ThemeProvider';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { useAuth } from '../state';
+import type { CVStackParamList } from './routes';
 import {
   FORM_COMPUTING,
   FORM_EDUCATION,
@@ -14,7 +16,7 @@ import {
 } from './routes';
 import { primaryHeader } from './stackOptions';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<CVStackParamList>();
 
 const SCREENS = [
   { name: MY_RESUME, component: PlaceholderScreen },
@@ -28,8 +30,9 @@ const SCREENS = [
 
 export function StackCV() {
   const [{ t, language }] = useAuth();
+  const { colors } = useTheme();
   return (
-    <Stack.Navigator initialRouteName={MY_RESUME} screenOptions={primaryHeader}>
+    <Stack.Navigator initialRouteName={MY_RESUME} screenOptions={primaryHeader(colors)}>
       {SCREENS.map(({ name, component }) => (
         <Stack.Screen
           key={name}

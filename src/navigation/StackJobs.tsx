@@ -4,14 +4,15 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../app/theme';
-import { JobList } from '../screens/jobs/JobList/JobList';
+import { useTheme } from '../components/ThemeProvider';
+import { JobList } from '../screens/jobs/JobList';
 import { useAuth } from '../state';
 import { jobsHeaderHeight } from './headerHeight';
 import { LazyPlaceholderScreen as PlaceholderScreen } from './lazyScreen';
+import type { JobsStackParamList } from './routes';
 import { JOB_APPLY, JOB_DETAIL, JOB_LIST, routeTitle } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<JobsStackParamList>();
 
 /**
  * The jobs stack draws its header itself: the phone's native stack header has a fixed
@@ -19,6 +20,7 @@ const Stack = createNativeStackNavigator();
  */
 function JobsHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
   const tint = options.headerTintColor ?? colors.white;
   return (
     <Header
@@ -46,6 +48,7 @@ function JobsHeader({ options, route, back, navigation }: NativeStackHeaderProps
 
 export function StackJobs() {
   const [{ t }] = useAuth();
+  const { colors } = useTheme();
   return (
     <Stack.Navigator
       initialRouteName={JOB_LIST}

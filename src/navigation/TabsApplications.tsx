@@ -4,9 +4,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { colors } from '../app/theme';
+import { useTheme } from '../components/ThemeProvider';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { useAuth } from '../state';
+import type { ApplicationsTabsParamList } from './routes';
 import {
   MY_JOB_APPLICATIONS,
   MY_JOB_APPLICATIONS_SEEN,
@@ -14,7 +15,7 @@ import {
   routeTitle,
 } from './routes';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<ApplicationsTabsParamList>();
 
 function tabLabel(title: string) {
   function TabLabel({ color }: { color: string }) {
@@ -29,6 +30,7 @@ function tabLabel(title: string) {
 
 export function TabsApplications() {
   const [{ t }] = useAuth();
+  const { colors } = useTheme();
   const navigation = useNavigation();
 
   // The tabs live in a drawer entry whose header the drawer draws; they name it and give
@@ -44,7 +46,7 @@ export function TabsApplications() {
         />
       ),
     });
-  }, [navigation, t]);
+  }, [navigation, t, colors]);
 
   return (
     <Tabs.Navigator
@@ -56,7 +58,7 @@ export function TabsApplications() {
         tabBarIndicatorStyle: { backgroundColor: colors.primary },
       }}
     >
-      {[MY_JOB_APPLICATIONS, MY_JOB_APPLICATIONS_SEEN].map((name) => {
+      {([MY_JOB_APPLICATIONS, MY_JOB_APPLICATIONS_SEEN] as const).map((name) => {
         const title = routeTitle(name, t);
         return (
           <Tabs.Screen

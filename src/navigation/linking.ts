@@ -1,25 +1,10 @@
-import type {
-  LinkingOptions,
-  NavigationState,
-  NavigatorScreenParams,
-  PartialState,
-} from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { findFocusedRoute, getPathFromState } from '@react-navigation/native';
 
+import type { WebSite } from '../countries/countries';
 import { prefixesForLinking } from '../countries/countries';
+import type { RootDrawerParamList } from './routes';
 import { CHANGE_PASSWORD, NAVIGATOR_ACCOUNT } from './routes';
-
-/** The parameters of the password-change link, as its query gives them. */
-export interface ChangePasswordLinkParams {
-  Code?: string;
-  Tipo?: string;
-  ts?: string;
-}
-
-type RootParams = {
-  [NAVIGATOR_ACCOUNT]:
-    NavigatorScreenParams<{ [CHANGE_PASSWORD]: ChangePasswordLinkParams | undefined }> | undefined;
-};
 
 /**
  * The one path the app opens: the password-change page of the public site. Its query
@@ -28,7 +13,7 @@ type RootParams = {
  * out and the account screen would have nothing to show; back leads to the drawer's first
  * screen.
  */
-export const linkScreens: NonNullable<LinkingOptions<RootParams>['config']> = {
+export const linkScreens: NonNullable<LinkingOptions<RootDrawerParamList>['config']> = {
   screens: {
     [NAVIGATOR_ACCOUNT]: {
       screens: { [CHANGE_PASSWORD]: 'MiCuenta.html' },
@@ -42,8 +27,8 @@ function pageOrigin(): string | undefined {
 }
 
 /** The public site's hosts, and in the browser build the page's own origin. */
-export function linkPrefixes(origin: string | undefined = pageOrigin()): string[] {
-  const prefixes = prefixesForLinking();
+export function linkPrefixes(site: WebSite, origin: string | undefined = pageOrigin()): string[] {
+  const prefixes = prefixesForLinking(site);
   return origin && !prefixes.includes(origin) ? [...prefixes, origin] : prefixes;
 }
 
@@ -57,12 +42,11 @@ export function pathForState(state: NavigationState | PartialState<NavigationSta
   return focused?.name === CHANGE_PASSWORD ? getPathFromState(state, linkScreens) : '/';
 }
 
-export function createLinking(origin?: string): LinkingOptions<RootParams> {
+/** The link configuration of the public site given (the root passes the configured one). */
+export function createLinking(site: WebSite, origin?: string): LinkingOptions<RootDrawerParamList> {
   return {
-    prefixes: linkPrefixes(origin ?? pageOrigin()),
+    prefixes: linkPrefixes(site, origin ?? pageOrigin()),
     config: linkScreens,
     getPathFromState: (state) => pathForState(state),
   };
 }
-
-export const linking = createLinking();

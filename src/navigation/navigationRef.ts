@@ -1,4 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { RootDrawerParamList } from './routes';
+
 /** Lets code outside the screens (notification handlers) read the focused route and navigate. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootDrawerParamList>();

@@ -1,3 +1,13 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type {
+  ComputingEntry,
+  ExperienceEntry,
+  FilterRecord,
+  LanguageEntry,
+  ResumeProfile,
+  StudyEntry,
+} from '../api';
 import type { TranslationKey } from '../i18n';
 
 // Every route name of the app. Screens, the stored start route and the notification routes
@@ -72,6 +82,155 @@ export const ROUTES = {
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
+
+// The parameters of every screen, one list per navigator: a navigation to a name that is
+// not there, or with parameters the screen does not take, does not compile.
+
+/** A screen opened without parameters, or with an empty record (as notifications do). */
+type NoParams = Record<string, never> | undefined;
+
+export interface JobListParams {
+  /** Values of the filter record to start from; other keys are ignored. */
+  filters?: Partial<FilterRecord>;
+  /** Gives the header's search field the focus a second after the screen opens. */
+  focusInSearch?: boolean;
+}
+
+export interface JobDetailParams {
+  jobId: number;
+  /** The card's age text, shown when not empty. */
+  timeBefore?: string | null;
+  /** Reload the offer, then clear this parameter. */
+  refresh?: boolean;
+}
+
+export type JobsStackParamList = {
+  [JOB_LIST]: JobListParams | undefined;
+  [JOB_DETAIL]: JobDetailParams;
+  [JOB_APPLY]: { jobId?: number } | undefined;
+};
+
+/** A resume form opened with `item` edits that entry; without it, adds one. */
+interface EntryParams<Entry> {
+  item?: Entry;
+}
+
+export type CVStackParamList = {
+  [MY_RESUME]: { refresh?: boolean } | undefined;
+  [FORM_PHOTO]: NoParams;
+  [FORM_PROFILE]: { item: ResumeProfile };
+  [FORM_EXPERIENCE]: EntryParams<ExperienceEntry> | undefined;
+  [FORM_EDUCATION]: EntryParams<StudyEntry> | undefined;
+  [FORM_LANGUAGES]: EntryParams<LanguageEntry> | undefined;
+  [FORM_COMPUTING]: EntryParams<ComputingEntry> | undefined;
+};
+
+/** The query of the password-change link; each missing one counts as "". */
+export interface ChangePasswordParams {
+  Code?: string;
+  Tipo?: string;
+  ts?: string;
+}
+
+export type AccountStackParamList = {
+  [MY_ACCOUNT]: NoParams;
+  [CHANGE_PASSWORD]: ChangePasswordParams | undefined;
+};
+
+export type ApplicationsTabsParamList = {
+  [MY_JOB_APPLICATIONS]: NoParams;
+  [MY_JOB_APPLICATIONS_SEEN]: NoParams;
+};
+
+/** The root drawer. Screens inside a stack are reached by naming the entry, `screen` and `params`. */
+export type RootDrawerParamList = {
+  [LOGIN]: NoParams;
+  [REGISTER]: NoParams;
+  [RECOVERY_PASSWORD]: NoParams;
+  [COUNTRY_SELECT]: NoParams;
+  [NAVIGATOR_JOBS]: NavigatorScreenParams<JobsStackParamList> | undefined;
+  [NAVIGATOR_CV]: NavigatorScreenParams<CVStackParamList> | undefined;
+  [NAVIGATOR_ACCOUNT]: NavigatorScreenParams<AccountStackParamList> | undefined;
+  [INTEREST_POSITIONS]: NoParams;
+  [JOB_SEARCHES]: NoParams;
+  [NAVIGATOR_APPLICATIONS]: NavigatorScreenParams<ApplicationsTabsParamList> | undefined;
+  [RESUME_REVIEW]: NoParams;
+  [WEBVIEW]: { url: string; title: string };
+};
+
+export type RootRouteName = keyof RootDrawerParamList;
+
+/** `{name, params}`: a route name with its own parameters, for each route of a list. */
+type RecordOf<ParamList> = {
+  [Name in keyof ParamList]: { name: Name; params?: ParamList[Name] };
+}[keyof ParamList];
+
+/** A route of the root drawer: what a notification leads to. */
+export type DrawerRouteRecord = RecordOf<RootDrawerParamList>;
+
+/**
+ * A route to open later, `{name, params}`: the stored start route, which the job list opens
+ * (a drawer entry, or a screen of the jobs stack such as `JobApply`), and the notification
+ * routes.
+ */
+export type RouteRecord = DrawerRouteRecord | RecordOf<JobsStackParamList>;
+
+const START_ROUTE_NAMES: ReadonlySet<string> = new Set<RouteRecord['name']>([
+  LOGIN,
+  REGISTER,
+  RECOVERY_PASSWORD,
+  COUNTRY_SELECT,
+  NAVIGATOR_JOBS,
+  NAVIGATOR_CV,
+  NAVIGATOR_ACCOUNT,
+  INTEREST_POSITIONS,
+  JOB_SEARCHES,
+  NAVIGATOR_APPLICATIONS,
+  RESUME_REVIEW,
+  WEBVIEW,
+  JOB_LIST,
+  JOB_DETAIL,
+  JOB_APPLY,
+]);
+
+/**
+ * A stored route as a route record: its name must be one the job list can open; its
+ * parameters are taken as the app stored them. Anything else opens nothing.
+ */
+export function routeRecordFrom(
+  stored: { name?: unknown; params?: unknown } | null,
+): RouteRecord | null {
+  if (!stored || typeof stored.name !== 'string' || !START_ROUTE_NAMES.has(stored.name)) {
+    return null;
+  }
+  const params = stored.params;
+  return {
+    name: stored.name,
+    params: typeof params === 'object' && params !== null ? params : undefined,
+  } as RouteRecord;
+}
+
+/** What opens a route record: a drawer navigation, or the container's reference. */
+export interface RouteOpener {
+  navigate(...args: never[]): void;
+}
+
+/**
+ * Opens a route record, with an empty record when it has no parameters. The record pairs each
+ * name with its own parameters; TypeScript cannot follow that pairing into `navigate`'s
+ * overloads, so the call is made untyped here, once.
+ */
+export function openRoute(navigation: RouteOpener, route: RouteRecord): void {
+  (navigation.navigate as (name: string, params: object) => void)(route.name, route.params ?? {});
+}
+
+declare global {
+  // Untyped `useNavigation()` and the container reference know the root's routes.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootDrawerParamList {}
+  }
+}
 
 /** How a screen's title is made from the catalogue. */
 export interface TitleRule {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useServices } from '../app/services';
+import { useServices } from '../services/ServicesProvider';
 import { useAuth } from '../state';
 import { decideShowAds, runStartDataLoad } from './startDataLoad';
 

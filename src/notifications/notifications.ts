@@ -1,20 +1,20 @@
 import type { Analytics } from '../analytics/analytics';
 import type { AlertService } from '../platform/alerts/types';
 import type { PushMessage, PushMessaging } from '../platform/push/types';
+import type { DrawerRouteRecord, RouteOpener, RouteRecord } from '../navigation/routes';
+import { openRoute } from '../navigation/routes';
 import type { LocalStore } from '../storage/localStore';
-import type { RouteRecord } from '../storage/types';
 import { NOTIFICATION_EVENT } from '../utils/constants';
 import { getRouteForNotification } from './notificationRoutes';
 
 /** The part of the navigation container reference the foreground handler needs. */
-export interface NavigationTarget {
+export interface NavigationTarget extends RouteOpener {
   isReady(): boolean;
-  navigate(name: string, params?: object): void;
 }
 
 export interface NotificationDeps {
   push: PushMessaging;
-  store: Pick<LocalStore, 'saveInitialRoute'>;
+  store: Pick<LocalStore<RouteRecord>, 'saveInitialRoute'>;
   analytics: Pick<Analytics, 'logEventToAnalytics'>;
   alerts: AlertService;
 }
@@ -42,7 +42,7 @@ export function createNotifications({ push, store, analytics, alerts }: Notifica
 
   async function storeRoute(message: PushMessage): Promise<void> {
     const route = getRouteForNotification(message.data);
-    if (route?.name) await store.saveInitialRoute(route);
+    if (route) await store.saveInitialRoute(route);
   }
 
   /** A notification the user tapped: its route waits in the store for the job list. */
@@ -76,7 +76,7 @@ export function createNotifications({ push, store, analytics, alerts }: Notifica
   }
 
   function handleForegroundNotification(message: PushMessage, container: NavigationTarget): void {
-    const route: RouteRecord | null = getRouteForNotification(message.data);
+    const route: DrawerRouteRecord | null = getRouteForNotification(message.data);
     alerts.alert(
       message.notification?.title ?? '',
       message.notification?.body ?? '',
@@ -86,9 +86,7 @@ export function createNotifications({ push, store, analytics, alerts }: Notifica
           text: message.data?.tcontinue ?? '',
           onPress: () => {
             void logOpened(message).then(() => {
-              if (route?.name && container.isReady()) {
-                container.navigate(route.name, route.params as object);
-              }
+              if (route && container.isReady()) openRoute(container, route);
             });
           },
         },

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useTheme } from '../app/ThemeProvider';
+import { useTheme } from '../components/ThemeProvider';
 import { VText } from '../components/VText';
 import { routeTitle } from '../navigation/routes';
 import { useAuth } from '../state';

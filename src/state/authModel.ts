@@ -1,10 +1,9 @@
 import { deviceLanguage, translate } from '../i18n';
-import type { TranslateOptions, TranslationKey } from '../i18n';
+import type { TFunction } from '../i18n';
 import type { LanguageCode } from '../i18n/languages';
 import { authTypes } from './authTypes';
 
-/** Looks a key up in the language of the record it belongs to. */
-export type TFunction = (key: TranslationKey, options?: TranslateOptions) => string;
+export type { TFunction } from '../i18n';
 
 export interface AuthRecord {
   isLoading: boolean;

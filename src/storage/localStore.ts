@@ -2,9 +2,9 @@ import type { KeyValueStore } from '../platform/keyValue/types';
 import { SUBSCRIPTION_FREE } from '../utils/constants';
 import { STORE_KEYS, counterKey, jobDetailKey, nivelesKey } from './keys';
 import type { Id } from './keys';
-import type { LocaleRecord, RouteRecord, ServerUser, StoredUser } from './types';
+import type { LocaleRecord, ServerUser, StoredRoute, StoredUser } from './types';
 
-export type { LocaleRecord, RouteRecord, ServerUser, StoredUser } from './types';
+export type { LocaleRecord, ServerUser, StoredRoute, StoredUser } from './types';
 
 /** The Apple credential kept between sign-ins, stored whole. */
 export type AppleData = Record<string, unknown>;
@@ -59,7 +59,12 @@ function toServerUser(user: StoredUser): ServerUser {
   return { ...rest, usertoken: token, correo: email, suscription: subscription };
 }
 
-export function createLocalStore(kv: KeyValueStore) {
+/**
+ * The local store over a key-value store. `Route` is the kind of start route the app saves:
+ * the app gives its route records, so that a wrong route does not compile; what is read
+ * back is only a stored route, for the reader to check.
+ */
+export function createLocalStore<Route extends StoredRoute = StoredRoute>(kv: KeyValueStore) {
   async function readRecord(key: string): Promise<Json | null> {
     return swallow(null, async () => parseRecord(await kv.getItem(key)));
   }
@@ -125,13 +130,17 @@ export function createLocalStore(kv: KeyValueStore) {
     await write(STORE_KEYS.userJwt, token);
   }
 
-  async function saveInitialRoute(route: RouteRecord): Promise<void> {
+  async function saveInitialRoute(route: Route): Promise<void> {
     await swallow(undefined, () => kv.setItem(STORE_KEYS.initialRoute, JSON.stringify(route)));
   }
 
-  async function getInitialRoute(): Promise<RouteRecord | null> {
+  async function getInitialRoute(): Promise<StoredRoute | null> {
     const route = await readRecord(STORE_KEYS.initialRoute);
-    return route && typeof route.name === 'string' ? (route as unknown as RouteRecord) : null;
+    if (!route || typeof route.name !== 'string') return null;
+    const { params } = route;
+    return typeof params === 'object' && params !== null
+      ? { name: route.name, params }
+      : { name: route.name };
   }
 
   async function clearInitialRoute(): Promise<void> {
@@ -248,4 +257,6 @@ export function createLocalStore(kv: KeyValueStore) {
   };
 }
 
-export type LocalStore = ReturnType<typeof createLocalStore>;
+export type LocalStore<Route extends StoredRoute = StoredRoute> = ReturnType<
+  typeof createLocalStore<Route>
+>;

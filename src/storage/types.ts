@@ -6,10 +6,13 @@ export interface LocaleRecord {
   countryName: string;
 }
 
-/** A route to open later: a route name and its parameters. */
-export interface RouteRecord {
+/**
+ * A route to open later, as the store keeps it: a route name and its parameters. The
+ * navigation's route records are of this shape; what is read back is checked there.
+ */
+export interface StoredRoute {
   name: string;
-  params?: Record<string, unknown>;
+  params?: object;
 }
 
 /** The service's user record (`data` of the sign-in and registration replies). */

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 
 /** A user token with this value means nobody is signed in. */
 export const AS_GUEST = 'AS_GUEST';

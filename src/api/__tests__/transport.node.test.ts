@@ -352,6 +352,7 @@ describe('form fields', () => {
   });
 
   it('a query text with "&" and spaces arrives as the single value of query', async () => {
+    server.reply({ json: [] });
     await client.api.getAutoCompleteData('R&D manager = boss?', 'es', 'jobpost', 39);
     expect(queryParams(last())).toEqual([
       ['query', 'R&D manager = boss?'],

@@ -9,7 +9,7 @@ jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/aler
 
 describe('VConfirmAlert', () => {
   beforeEach(() => {
-    render(<AlertHost />);
+    render(<AlertHost colors={{ button: 'orange', destructive: 'red' }} />);
   });
 
   it('with only a title and a message shows one "OK" button, which just closes it', () => {

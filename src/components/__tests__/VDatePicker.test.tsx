@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { DatePickerField as WebDatePickerField } from '../../platform/datePicker/datePicker.web';
 import { VDatePicker } from '../VDatePicker';
 import type { VDatePickerProps } from '../VDatePicker';
+import { AroundView } from '../__fixtures__/renderView';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
@@ -33,7 +34,7 @@ describe('VDatePicker', () => {
     ['es', 'marzo 15, 2021'],
     ['de', 'März 15, 2021'],
   ])('shows the date with month names in %s', (language, shown) => {
-    render(<Owner value={MARCH_15} language={language} />);
+    render(<Owner value={MARCH_15} language={language} />, { wrapper: AroundView });
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
@@ -41,12 +42,14 @@ describe('VDatePicker', () => {
     ['empty', ''],
     ['unparsable', new Date('0000-00-00')],
   ])('shows the placeholder for an %s value', (_label, value) => {
-    render(<Owner value={value as Date | ''} placeholder="Choose a date" />);
+    render(<Owner value={value as Date | ''} placeholder="Choose a date" />, {
+      wrapper: AroundView,
+    });
     expect(screen.getByText('Choose a date')).toBeOnTheScreen();
   });
 
   it('shows the error message only when there is one', () => {
-    render(<Owner errorMessage="Required field" />);
+    render(<Owner errorMessage="Required field" />, { wrapper: AroundView });
     expect(screen.getByText('Required field')).toBeOnTheScreen();
   });
 
@@ -59,7 +62,7 @@ describe('VDatePicker', () => {
 
     it('dismissed after turning the wheel leaves the value unchanged', () => {
       const onPicked = jest.fn();
-      render(<Owner value={MARCH_15} onPicked={onPicked} />);
+      render(<Owner value={MARCH_15} onPicked={onPicked} />, { wrapper: AroundView });
       open();
       spinTo(new Date(2019, 0, 1));
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -71,7 +74,7 @@ describe('VDatePicker', () => {
 
     it('confirmed hands the chosen date to the owner', () => {
       const onPicked = jest.fn();
-      render(<Owner value={MARCH_15} onPicked={onPicked} />);
+      render(<Owner value={MARCH_15} onPicked={onPicked} />, { wrapper: AroundView });
       open();
       expect(screen.getByTestId('date-picker').props.date).toBe(MARCH_15.getTime());
       spinTo(new Date(2019, 0, 1));

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VHeaderButton } from '../VHeaderButton';
+import { AroundView } from '../__fixtures__/renderView';
 
 // The real icon loads its font and re-renders outside act(); its name is all we need.
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -11,14 +12,14 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 
 describe('VHeaderButton', () => {
   it('without handlePress shows the title and no button', () => {
-    render(<VHeaderButton title="Education" />);
+    render(<VHeaderButton title="Education" />, { wrapper: AroundView });
     expect(screen.getByText('Education')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('with handlePress shows a button named after the section that calls it', () => {
     const handlePress = jest.fn();
-    render(<VHeaderButton title="Education" handlePress={handlePress} />);
+    render(<VHeaderButton title="Education" handlePress={handlePress} />, { wrapper: AroundView });
     fireEvent.press(screen.getByRole('button', { name: 'Education' }));
     expect(handlePress).toHaveBeenCalledTimes(1);
   });

@@ -2,9 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { VText } from '../VText';
+import { AroundView } from '../__fixtures__/renderView';
 
 function shownStyle(props: Record<string, unknown>) {
-  render(<VText {...props}>Hello</VText>);
+  render(<VText {...props}>Hello</VText>, { wrapper: AroundView });
   return StyleSheet.flatten(screen.getByText('Hello').props.style);
 }
 
@@ -43,7 +44,7 @@ describe('VText', () => {
     [{ size: -4 }, 'Size number invalid value'],
   ])('%p raises %p', (props, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<VText {...props}>Hello</VText>)).toThrow(message);
+    expect(() => render(<VText {...props}>Hello</VText>, { wrapper: AroundView })).toThrow(message);
   });
 
   it('takes the first alignment set, in the order left, center, right, justify', () => {

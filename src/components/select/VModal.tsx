@@ -14,7 +14,7 @@ import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../platform/icons';
-import { useControlText } from '../useControlText';
+import { useControlText } from '../ControlTexts';
 import type { Option, OptionValue } from './selectModel';
 import { initialPickerList, pickerListReducer } from './selectModel';
 

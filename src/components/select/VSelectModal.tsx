@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { Ref } from 'react';
 import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 
-import { useControlText } from '../useControlText';
+import { useControlText } from '../ControlTexts';
 import { VModal } from './VModal';
 import { VSelectButton } from './VSelectButton';
 import type { Option, OptionValue } from './selectModel';

@@ -1,15 +1,32 @@
 import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '../app/ThemeProvider';
-import { VelmoraText } from '../components/VelmoraText';
-import { VSelectModal } from '../components/select/VSelectModal';
-import { BackGround } from '../assets/images';
-import { useCountrySelect } from './useCountrySelect';
+import { BackGround } from '../../assets/images';
+import { useTheme } from '../../components/ThemeProvider';
+import { VelmoraText } from '../../components/VelmoraText';
+import type { OptionValue } from '../../components/select/selectModel';
+import { VSelectModal } from '../../components/select/VSelectModal';
+import type { TFunction } from '../../i18n';
+import type { CountryOption } from './countrySelectModel';
+
+export interface CountrySelectViewProps {
+  t: TFunction;
+  /** The abbreviation of the selected country. */
+  selected: string;
+  /** Every country, named in the selected country's language. */
+  options: readonly CountryOption[];
+  select: (value: OptionValue) => void;
+  onContinue: () => void;
+}
 
 /** The country screen: the chosen country fixes the board and the app's language. */
-export function CountrySelect() {
-  const { selected, options, select, onContinue, t } = useCountrySelect();
+export function CountrySelectView({
+  t,
+  selected,
+  options,
+  select,
+  onContinue,
+}: CountrySelectViewProps) {
   const { colors, spacing } = useTheme();
   const { width } = useWindowDimensions();
 
@@ -28,7 +45,7 @@ export function CountrySelect() {
         />
         <Pressable
           role="button"
-          onPress={() => void onContinue()}
+          onPress={onContinue}
           style={({ pressed }) => [
             styles.button,
             {

@@ -1,7 +1,7 @@
-import type { Option } from '../components/select/selectModel';
-import type { CountryPayload } from '../state';
-import type { Country } from './countries';
-import { countries, getCountryByCode, getCountryNameByLanguage } from './countries';
+import type { Option } from '../../components/select/selectModel';
+import type { CountryPayload } from '../../state';
+import type { Country } from '../countries';
+import { countries, getCountryByCode, getCountryNameByLanguage } from '../countries';
 
 const FALLBACK_CODE = 'US';
 

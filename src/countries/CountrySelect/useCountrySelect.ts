@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useServices } from '../app/services';
-import type { OptionValue } from '../components/select/selectModel';
-import { getCountryCodeFromDevice } from '../i18n';
-import { authTypes, useAuth } from '../state';
-import { STORE_KEYS } from '../storage/keys';
+import type { OptionValue } from '../../components/select/selectModel';
+import { getCountryCodeFromDevice } from '../../i18n';
+import { useServices } from '../../services/ServicesProvider';
+import { authTypes, useAuth } from '../../state';
+import { STORE_KEYS } from '../../storage/keys';
 import {
   confirmCountry,
   countryFor,
   countryOptions,
   initialCountryCode,
-} from './CountrySelectModel';
+} from './countrySelectModel';
 
 export function useCountrySelect(proposeCountry: () => string = getCountryCodeFromDevice) {
   const [auth, dispatch] = useAuth();
@@ -23,14 +23,12 @@ export function useCountrySelect(proposeCountry: () => string = getCountryCodeFr
 
   const select = useCallback((value: OptionValue) => setSelected(String(value)), []);
 
-  const onContinue = useCallback(
-    () =>
-      confirmCountry(country, {
-        writeLocale: (json) => kv.setItem(STORE_KEYS.locale, json),
-        dispatchChange: (payload) => dispatch({ type: authTypes.CHANGE_COUNTRY, payload }),
-      }),
-    [country, dispatch, kv],
-  );
+  const onContinue = useCallback(() => {
+    void confirmCountry(country, {
+      writeLocale: (json) => kv.setItem(STORE_KEYS.locale, json),
+      dispatchChange: (payload) => dispatch({ type: authTypes.CHANGE_COUNTRY, payload }),
+    });
+  }, [country, dispatch, kv]);
 
   return { selected, options, select, onContinue, t: auth.t };
 }

@@ -1,5 +1,5 @@
 // Lookup rules on a device whose language is English.
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import type * as Catalogue from '..';
 import { deviceLanguage, i18n, translate } from '..';
 

@@ -40,10 +40,16 @@ describe('link configuration', () => {
   });
 
   it('accepts the public site hosts and, in a browser, the page own origin', () => {
-    const site = prefixesForLinking();
-    expect(site).toHaveLength(66);
-    expect(linkPrefixes(undefined)).toEqual(site);
-    expect(linkPrefixes('http://127.0.0.1:8080')).toEqual([...site, 'http://127.0.0.1:8080']);
-    expect(createLinking('http://127.0.0.1:8080').prefixes).toContain('http://127.0.0.1:8080');
+    const site = { webSiteUrl: 'https://www.velmora.com', webSiteDomain: 'velmora.com' };
+    const hosts = prefixesForLinking(site);
+    expect(linkPrefixes(site, undefined)).toEqual(hosts);
+    expect(linkPrefixes(site, 'http://127.0.0.1:8080')).toEqual([
+      ...hosts,
+      'http://127.0.0.1:8080',
+    ]);
+    expect(linkPrefixes(site, 'https://www.velmora.com')).toEqual(hosts);
+    expect(createLinking(site, 'http://127.0.0.1:8080').prefixes).toContain(
+      'http://127.0.0.1:8080',
+    );
   });
 });

@@ -1,8 +1,6 @@
 import type { BannerAdProps } from './bannerTypes';
 import { googleMobileAds } from './googleMobileAds.native';
 
-export type { BannerAdProps } from './bannerTypes';
-
 export function BannerAd({ unitId, size, requestNonPersonalizedAdsOnly }: BannerAdProps) {
   const { BannerAd: SdkBannerAd, BannerAdSize } = googleMobileAds();
   return (

@@ -1,18 +1,27 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { config } from '../../app/config';
+import type { ComponentType } from 'react';
+
 import type { BannerAdProps } from './bannerTypes';
 import { adaptiveBannerHeight } from './bannerTypes';
 
-export type { BannerAdProps } from './bannerTypes';
+/**
+ * The anchored adaptive banner of the browser build: full width, a creative of the stand-in's
+ * ad doubles at `devServicesUrl`.
+ */
+export function createBannerAd(devServicesUrl: string): ComponentType<BannerAdProps> {
+  return function BannerAd(props: BannerAdProps) {
+    return <WebBannerAd {...props} devServicesUrl={devServicesUrl} />;
+  };
+}
 
-/** The anchored adaptive banner of the browser build: full width, a creative of the stand-in. */
-export function BannerAd({
+function WebBannerAd({
   unitId,
   requestNonPersonalizedAdsOnly,
   accessibilityLabel = 'Advertisement',
-}: BannerAdProps) {
+  devServicesUrl,
+}: BannerAdProps & { devServicesUrl: string }) {
   const [width, setWidth] = useState(0);
   const height = adaptiveBannerHeight(width);
   const w = Math.round(width);
@@ -28,7 +37,7 @@ export function BannerAd({
     >
       {w > 0 ? (
         <Image
-          source={{ uri: `${config.devServicesUrl}/ads/banner.svg?${query}` }}
+          source={{ uri: `${devServicesUrl}/ads/banner.svg?${query}` }}
           style={{ width: w, height }}
           accessibilityIgnoresInvertColors
         />

@@ -1,7 +1,9 @@
 import type { AdEventListener, AdsConsentInfo } from 'react-native-google-mobile-ads';
 
+import { BannerAd } from './BannerAd.native';
 import { googleMobileAds } from './googleMobileAds.native';
 import type {
+  AdsOptions,
   AdRequestOptions,
   AdsSdk,
   ConsentInfo,
@@ -52,7 +54,12 @@ function createRewarded(unitId: string, options: AdRequestOptions = {}): Rewarde
   };
 }
 
-export const ads: AdsSdk = {
+/** Phones use the ads SDK itself; the options are the browser build's. */
+export function createAds(_options: AdsOptions): AdsSdk {
+  return ads;
+}
+
+const ads: AdsSdk = {
   initialize() {
     return googleMobileAds().default().initialize();
   },
@@ -71,4 +78,5 @@ export const ads: AdsSdk = {
     });
   },
   createRewarded,
+  BannerAd,
 };

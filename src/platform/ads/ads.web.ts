@@ -1,15 +1,10 @@
-import { config } from '../../app/config';
 import { alerts } from '../alerts';
 import { browserSettings } from '../push/deviceSettings';
+import { createBannerAd } from './BannerAd.web';
 import { presentRewardedOverlay } from './rewardedOverlay.web';
+import type { AdsOptions, AdsSdk } from './types';
 import type { ConsentAnswer } from './webAds';
 import { askedAhead, createWebAds } from './webAds';
-
-async function getJson<T>(path: string): Promise<T> {
-  const response = await fetch(`${config.devServicesUrl}${path}`);
-  if (!response.ok) throw new Error(`ads double answered ${response.status}`);
-  return (await response.json()) as T;
-}
 
 function askConsent(): Promise<ConsentAnswer> {
   return new Promise((resolve) => {
@@ -26,19 +21,28 @@ function askConsent(): Promise<ConsentAnswer> {
   });
 }
 
-// The browser build's ads are served by the stand-in's development doubles.
-export const ads = createWebAds({
-  settings: browserSettings(),
-  fetchConsentConfig: askedAhead(() => getJson<{ formAvailable: boolean }>('/ads/consent.json')),
-  askConsent,
-  fetchRewarded: async (unitId) => {
-    const creative = await getJson<{ reward: { type: string; amount: number } }>(
-      `/ads/rewarded.json?unit=${encodeURIComponent(unitId)}`,
-    );
-    return {
-      creativeUrl: `${config.devServicesUrl}/ads/rewarded.svg`,
-      reward: creative.reward,
-    };
-  },
-  present: presentRewardedOverlay,
-});
+/** The browser build's ads, served by the stand-in's development doubles. */
+export function createAds({ devServicesUrl }: AdsOptions): AdsSdk {
+  async function getJson<T>(path: string): Promise<T> {
+    const response = await fetch(`${devServicesUrl}${path}`);
+    if (!response.ok) throw new Error(`ads double answered ${response.status}`);
+    return (await response.json()) as T;
+  }
+
+  const sdk = createWebAds({
+    settings: browserSettings(),
+    fetchConsentConfig: askedAhead(() => getJson<{ formAvailable: boolean }>('/ads/consent.json')),
+    askConsent,
+    fetchRewarded: async (unitId) => {
+      const creative = await getJson<{ reward: { type: string; amount: number } }>(
+        `/ads/rewarded.json?unit=${encodeURIComponent(unitId)}`,
+      );
+      return {
+        creativeUrl: `${devServicesUrl}/ads/rewarded.svg`,
+        reward: creative.reward,
+      };
+    },
+    present: presentRewardedOverlay,
+  });
+  return { ...sdk, BannerAd: createBannerAd(devServicesUrl) };
+}

@@ -1,3 +1,7 @@
+import type { ComponentType } from 'react';
+
+import type { BannerAdProps } from './bannerTypes';
+
 /** Where the user stands with the consent to personalised ads. */
 export type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 
@@ -44,6 +48,12 @@ export interface RewardedAd {
   removeAllListeners(): void;
 }
 
+/** What the ads factories are built from: the browser build's development ad doubles. */
+export interface AdsOptions {
+  /** Base address of the development services. */
+  devServicesUrl: string;
+}
+
 export interface AdsSdk {
   /** Starts the SDK; nobody waits for it and its outcome is not inspected. */
   initialize(): Promise<unknown>;
@@ -53,4 +63,6 @@ export interface AdsSdk {
   showConsentForm(): Promise<ConsentInfo>;
   setRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
   createRewarded(unitId: string, options?: AdRequestOptions): RewardedAd;
+  /** The banner placement: an anchored adaptive banner of a unit. */
+  BannerAd: ComponentType<BannerAdProps>;
 }

@@ -135,7 +135,7 @@ export function createWebRewarded(
   };
 }
 
-export function createWebAds(deps: WebAdsDeps): AdsSdk {
+export function createWebAds(deps: WebAdsDeps): Omit<AdsSdk, 'BannerAd'> {
   async function info(formAvailable: boolean): Promise<ConsentInfo> {
     const answer = await deps.settings.get(CONSENT_KEY);
     return {

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions, AlertService } from './types';
+import type { AlertButton, AlertColors, AlertOptions, AlertService } from './types';
 
 export const alerts: AlertService = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
@@ -9,6 +9,6 @@ export const alerts: AlertService = {
 };
 
 /** Phones draw alerts natively; nothing to mount. */
-export function AlertHost(): null {
+export function AlertHost(_props: { colors: AlertColors }): null {
   return null;
 }

@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/ThemeProvider';
 import type { AlertQueue, QueuedAlert } from './alertQueue';
 import { createAlertQueue } from './alertQueue';
-import type { AlertButton, AlertOptions, AlertService } from './types';
+import type { AlertButton, AlertColors, AlertOptions, AlertService } from './types';
 
 // RN's Alert does nothing in a browser, so alerts go to a queue that AlertHost draws.
 const queue: AlertQueue = createAlertQueue();
@@ -19,7 +18,7 @@ export const alerts: AlertService = {
  * Draws every open alert, each in its own modal so that a newer alert (and one raised
  * while another modal is open) lies on top. Mount once, at the root.
  */
-export function AlertHost() {
+export function AlertHost({ colors }: { colors: AlertColors }) {
   const open = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
   return (
     <>
@@ -32,22 +31,21 @@ export function AlertHost() {
           onRequestClose={() => queue.dismiss(alert.id)}
           aria-label={alert.title || alert.message}
         >
-          <AlertDialog alert={alert} />
+          <AlertDialog alert={alert} colors={colors} />
         </Modal>
       ))}
     </>
   );
 }
 
-function AlertDialog({ alert }: { alert: QueuedAlert }) {
-  const { colors } = useTheme();
+function AlertDialog({ alert, colors }: { alert: QueuedAlert; colors: AlertColors }) {
   // Button texts at 4.5:1 or more on the white dialog.
   const buttonColor = (button: AlertButton) =>
     button.style === 'cancel'
       ? CANCEL_TEXT
       : button.style === 'destructive'
-        ? colors.danger
-        : colors.primaryStrong;
+        ? colors.destructive
+        : colors.button;
 
   return (
     <View style={styles.layer}>

@@ -1,2 +1,8 @@
 export { alerts, AlertHost } from './alerts';
-export type { AlertButton, AlertButtonStyle, AlertOptions, AlertService } from './types';
+export type {
+  AlertButton,
+  AlertButtonStyle,
+  AlertColors,
+  AlertOptions,
+  AlertService,
+} from './types';

@@ -17,3 +17,13 @@ export interface AlertOptions {
 export interface AlertService {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 }
+
+/**
+ * The colours of the in-app dialog's buttons, given by the root from its theme, each at 4.5:1
+ * or more on white (a cancel button has the dialog's own grey).
+ */
+export interface AlertColors {
+  /** A button without style. */
+  button: string;
+  destructive: string;
+}

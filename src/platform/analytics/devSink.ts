@@ -1,10 +1,8 @@
-import { config } from '../../app/config';
-
 export interface DevSinkOptions {
-  /** Base address of the development services, without a trailing "/". */
+  /** Base address of the development services, without a trailing "/"; "" for none. */
   baseUrl: string;
   fetch?: typeof fetch;
-  /** After this many milliseconds a request is abandoned. */
+  /** After this many milliseconds a request is abandoned (no limit when absent). */
   timeoutMs?: number;
 }
 
@@ -17,7 +15,10 @@ export async function postJson(
   const doFetch = options.fetch ?? fetch;
   const controller = new AbortController();
   // Callers may wait for these calls (sign-in does), so a silent host must not hang them.
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? config.requestTimeoutMs);
+  const timer =
+    options.timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => controller.abort(), options.timeoutMs);
   try {
     return await doFetch(`${options.baseUrl}${path}`, {
       method: 'POST',

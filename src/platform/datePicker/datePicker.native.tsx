@@ -1,7 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { platformName } from '../os/os';
 import type { DatePickerFieldProps } from './types';
 
 /**
@@ -23,7 +24,7 @@ export function DatePickerField({
 
   const open = () => {
     const start = value ?? new Date();
-    if (Platform.OS === 'android') {
+    if (platformName === 'android') {
       DateTimePickerAndroid.open({
         value: start,
         mode,

@@ -1,11 +1,8 @@
-import { config } from '../../app/config';
 import type { DevSinkOptions } from '../analytics/devSink';
 import { createDevSinkIdentityClient } from './devSinkIdentity';
 import type { IdentityClient } from './types';
 
-export function createIdentityClient(options: Partial<DevSinkOptions> = {}): IdentityClient {
-  return createDevSinkIdentityClient({
-    ...options,
-    baseUrl: options.baseUrl ?? config.devServicesUrl,
-  });
+/** The browser build keeps its identity accounts in the stand-in's development sink. */
+export function createIdentityClient(options: DevSinkOptions): IdentityClient {
+  return createDevSinkIdentityClient(options);
 }

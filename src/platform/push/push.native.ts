@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import type { AuthorizationStatus, PushMessage, PushMessaging } from './types';
+import type { AuthorizationStatus, PushMessage, PushMessaging, PushOptions } from './types';
 import { toPushMessage } from './webPush';
 
 /** Name of the task the system runs for data messages while the app is in the background. */
@@ -47,7 +47,12 @@ function responseKey(response: Notifications.NotificationResponse): string {
   return `${response.notification.request.identifier}:${response.actionIdentifier}`;
 }
 
-export const push: PushMessaging = {
+/** Phones use the system's push service through expo-notifications; the options are the browser build's. */
+export function createPush(_options: PushOptions): PushMessaging {
+  return push;
+}
+
+const push: PushMessaging = {
   async requestPermission() {
     return toAuthorizationStatus(await Notifications.requestPermissionsAsync());
   },

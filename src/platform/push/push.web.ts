@@ -1,6 +1,6 @@
-import { config } from '../../app/config';
 import { alerts } from '../alerts';
 import { browserSettings } from './deviceSettings';
+import type { PushMessaging, PushOptions } from './types';
 import { createWebPush, toPushMessage } from './webPush';
 
 function askPermission(): Promise<boolean> {
@@ -23,29 +23,33 @@ function newToken(): string {
   return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-const base = `${config.devServicesUrl}/push`;
-
-export const push = createWebPush({
-  settings: browserSettings(),
-  askPermission,
-  openStream(token, onData) {
-    // EventSource reconnects by itself after the stand-in restarts or the network returns.
-    const source = new EventSource(`${base}/stream?token=${encodeURIComponent(token)}`);
-    source.addEventListener('push', (event) => onData((event as MessageEvent<string>).data));
-    return { close: () => source.close() };
-  },
-  async fetchInitial(token) {
-    // Bounded like every request: the job list waits for this answer before it opens a start route.
-    const response = await fetch(`${base}/initial?token=${encodeURIComponent(token)}`, {
-      signal: AbortSignal.timeout(config.requestTimeoutMs),
-    });
-    if (!response.ok) return null;
-    const body = (await response.json()) as { message?: unknown };
-    return body.message ? toPushMessage(body.message) : null;
-  },
-  newToken,
-});
-
-// Taken at once, before the first load: the notification that "started" the app must be in
-// the store by the time the job list looks for a start route.
-void push.getInitialNotification();
+/**
+ * The browser build's push service. The notification that "started" the app is asked for at
+ * once, before the first load: it must be in the store by the time the job list looks for a
+ * start route.
+ */
+export function createPush({ devServicesUrl, requestTimeoutMs }: PushOptions): PushMessaging {
+  const base = `${devServicesUrl}/push`;
+  const push = createWebPush({
+    settings: browserSettings(),
+    askPermission,
+    openStream(token, onData) {
+      // EventSource reconnects by itself after the stand-in restarts or the network returns.
+      const source = new EventSource(`${base}/stream?token=${encodeURIComponent(token)}`);
+      source.addEventListener('push', (event) => onData((event as MessageEvent<string>).data));
+      return { close: () => source.close() };
+    },
+    async fetchInitial(token) {
+      // Bounded like every request: the job list waits for this answer before it opens a start route.
+      const response = await fetch(`${base}/initial?token=${encodeURIComponent(token)}`, {
+        signal: AbortSignal.timeout(requestTimeoutMs),
+      });
+      if (!response.ok) return null;
+      const body = (await response.json()) as { message?: unknown };
+      return body.message ? toPushMessage(body.message) : null;
+    },
+    newToken,
+  });
+  void push.getInitialNotification();
+  return push;
+}

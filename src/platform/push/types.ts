@@ -18,3 +18,11 @@ export interface PushMessaging {
   /** Data messages that arrive while the app is in the background. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
+
+/** What the push factories are built from: the browser build's development push channel. */
+export interface PushOptions {
+  /** Base address of the development services. */
+  devServicesUrl: string;
+  /** Bound on the initial-notification request, like every request. */
+  requestTimeoutMs: number;
+}

@@ -1,11 +1,11 @@
-import { countries, getCountryByCode } from '../countries';
+import { countries, getCountryByCode } from '../../countries';
 import {
   confirmCountry,
   countryFor,
   countryOptions,
   countryPayload,
   initialCountryCode,
-} from '../CountrySelectModel';
+} from '../countrySelectModel';
 
 const country = (code: string) => getCountryByCode(code)!;
 

@@ -11,7 +11,7 @@ function show(...args: Parameters<typeof alerts.alert>) {
 
 describe('web AlertHost', () => {
   beforeEach(() => {
-    render(<AlertHost />);
+    render(<AlertHost colors={{ button: 'orange', destructive: 'red' }} />);
     expect(dialogs()).toHaveLength(0);
   });
 
@@ -106,7 +106,7 @@ describe('web AlertHost', () => {
   it('shows an alert raised before the host mounted', () => {
     screen.unmount();
     alerts.alert('Early');
-    render(<AlertHost />);
+    render(<AlertHost colors={{ button: 'orange', destructive: 'red' }} />);
     expect(screen.getByRole('alertdialog', { name: 'Early' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });

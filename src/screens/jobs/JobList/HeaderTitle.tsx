@@ -2,11 +2,12 @@ import { useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useTheme } from '../../../app/ThemeProvider';
+import { useTheme } from '../../../components/ThemeProvider';
+import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
-import { useAuth } from '../../../state';
 
 export interface HeaderTitleProps {
+  t: TFunction;
   /** The list's current search text. */
   filterSearch: string;
   /** Applies a search text to the list. */
@@ -18,8 +19,7 @@ export interface HeaderTitleProps {
 }
 
 /** The search field in the job list's header: typing edits, submitting or clearing applies. */
-export function HeaderTitle({ filterSearch, setFilterSearch, ref, width }: HeaderTitleProps) {
-  const [{ t }] = useAuth();
+export function HeaderTitle({ t, filterSearch, setFilterSearch, ref, width }: HeaderTitleProps) {
   const { colors } = useTheme();
   const [text, setText] = useState(filterSearch);
   // The field follows every change of the list's search, made here or elsewhere.

@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../../platform/icons';
 import type { OfferSummary } from './offerModel';
 import { cardTexts } from './offerModel';
-import { useOpenOffer } from './useOpenOffer';
 
 export { mapPartnerJobProperties } from './offerModel';
 
@@ -12,22 +11,13 @@ export interface JobItemProps {
   item: OfferSummary;
   /**
    * Opens the offer. A long list passes one stable handler to all its cards, so a card draws
-   * again only when its offer changes; without it the card opens offers by itself.
+   * again only when its offer changes.
    */
-  onPress?: (item: OfferSummary) => void;
+  onPress: (item: OfferSummary) => void;
 }
 
 /** One offer's card: title, two lines of description, age and place, logo and chevron. */
 export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
-  return onPress ? <JobCard item={item} onPress={onPress} /> : <SelfOpeningJobCard item={item} />;
-});
-
-function SelfOpeningJobCard({ item }: { item: OfferSummary }) {
-  const openOffer = useOpenOffer();
-  return <JobCard item={item} onPress={openOffer} />;
-}
-
-function JobCard({ item, onPress }: Required<JobItemProps>) {
   const { title, description, meta, logo } = useMemo(() => cardTexts(item), [item]);
   return (
     <Pressable
@@ -58,7 +48,7 @@ function JobCard({ item, onPress }: Required<JobItemProps>) {
       <Ionicons name="chevron-forward" size={20} color="#999" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

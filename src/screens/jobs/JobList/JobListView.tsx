@@ -1,131 +1,130 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useIsFocused } from '@react-navigation/native';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
 import { Freeze } from 'react-freeze';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../../app/ThemeProvider';
-import { MenuButton } from '../../../navigation/MenuButton';
 import { FloatingBtn } from '../../../components/FloatingBtn';
+import { useTheme } from '../../../components/ThemeProvider';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VText } from '../../../components/VText';
+import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
-import { BannerAds } from './BannerAds';
-import { HeaderTitle } from './HeaderTitle';
 import { JobItem } from './JobItem';
-import { LazyFilterWindow } from './LazyFilterWindow';
+import type { ListFooter, ListMetrics } from './jobListModel';
+import { END_THRESHOLD } from './jobListModel';
 import type { OfferSummary } from './offerModel';
 import { offerKey } from './offerModel';
-import { END_THRESHOLD } from './jobListModel';
-import { useJobList } from './useJobList';
 
-export interface JobListProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+export interface JobListViewProps {
+  t: TFunction;
+  offers: readonly OfferSummary[];
+  /** The big loader stands in place of the list. */
+  showLoader: boolean;
+  refreshing: boolean;
+  footer: ListFooter;
+  /** What an empty list shows. */
+  emptyContent: 'failed' | 'empty';
+  /** The filter button shows that the record differs from the initial one. */
+  filtered: boolean;
+  /** False while another screen covers the list: it is then not drawn again. */
+  focused: boolean;
+  /** Where the list stands each time its end comes near. */
+  onEndReached: (metrics: ListMetrics) => void;
+  onRefresh: () => void;
+  onRetry: () => void;
+  onShowFilters: () => void;
+  onOpenOffer: (offer: OfferSummary) => void;
+  /** Below the list on a white strip, when given (the banner for users who see ads). */
+  banner?: ReactNode;
+  /** The filter window. */
+  filterWindow?: ReactNode;
 }
 
 /** Secondary text on white, at 7:1 (the theme's greys fall short of 4.5:1). */
 const MUTED_TEXT = '#555';
-
-/** Room the header keeps beside the search field for the menu and save-search buttons. */
-const HEADER_SIDES = 95;
-
-const renderMenuButton = () => <MenuButton />;
 
 function keyOf(offer: OfferSummary, index: number): string {
   return offerKey(offer) ?? `row${index}`;
 }
 
 /** The offers of the user's country, page by page, with search, filters and refresh. */
-export function JobList({ navigation, route }: JobListProps) {
+export function JobListView({
+  t,
+  offers,
+  showLoader,
+  refreshing,
+  footer,
+  emptyContent,
+  filtered,
+  focused,
+  onEndReached,
+  onRefresh,
+  onRetry,
+  onShowFilters,
+  onOpenOffer,
+  banner,
+  filterWindow,
+}: JobListViewProps) {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
-  const list = useJobList(navigation, route);
-  const { t, searchRef, setFilterSearch, openOffer, filters, endReached } = list;
 
-  // Covered by another screen (the detail it opened), the list is laid out at zero height.
-  // It is then not drawn again until it is shown, or it would put up a card for every offer
-  // it holds.
-  const focused = useIsFocused();
-
-  // Each end-reached report says where the list stands; the model decides whether to ask
-  // for a page, and a list at zero height is never near its end.
   const listRef = useRef<FlashListRef<OfferSummary>>(null);
-  const onEndReached = useCallback(() => {
+  const reportEnd = useCallback(() => {
     const shown = listRef.current;
     if (!shown) return;
-    endReached({
-      onScreen: navigation.isFocused(),
+    onEndReached({
       offset: shown.getAbsoluteLastScrollOffset(),
       visibleLength: shown.getWindowSize().height,
       contentLength: shown.getChildContainerDimensions().height + shown.getFirstItemOffset(),
     });
-  }, [endReached, navigation]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitleAlign: 'left',
-      headerLeft: renderMenuButton,
-      headerTitle: () => (
-        <HeaderTitle
-          ref={searchRef}
-          filterSearch={filters.search}
-          setFilterSearch={setFilterSearch}
-          width={width - HEADER_SIDES}
-        />
-      ),
-    });
-  }, [navigation, searchRef, filters.search, setFilterSearch, width]);
+  }, [onEndReached]);
 
   const renderItem = useCallback<ListRenderItem<OfferSummary>>(
-    ({ item }) => <JobItem item={item} onPress={openOffer} />,
-    [openOffer],
+    ({ item }) => <JobItem item={item} onPress={onOpenOffer} />,
+    [onOpenOffer],
   );
 
   return (
     <View style={styles.screen}>
       <View style={styles.listArea}>
-        {list.showLoader ? (
+        {showLoader ? (
           <VSimpleLoader />
         ) : (
           <Freeze freeze={!focused}>
             <FlashList
               ref={listRef}
               testID="job-list"
-              data={list.offers}
+              data={offers}
               renderItem={renderItem}
               keyExtractor={keyOf}
-              onEndReached={onEndReached}
+              onEndReached={reportEnd}
               onEndReachedThreshold={END_THRESHOLD}
               // The phones' default; the browser's (500) draws twice as many cards before the first shows.
               drawDistance={250}
               // The cards a phone-sized window shows, drawn in one pass rather than two at a time.
               overrideProps={{ initialDrawBatchSize: 8 }}
               ListEmptyComponent={
-                list.emptyContent === 'failed' ? (
+                emptyContent === 'failed' ? (
                   <LoadFailed
                     title={t('jobsLoadErrorTitle')}
                     text={t('jobsLoadError')}
                     retryLabel={t('retryButton')}
-                    onRetry={list.retry}
+                    onRetry={onRetry}
                   />
                 ) : (
                   <EmptyResult text={t('emptySearchResult')} />
                 )
               }
               ListFooterComponent={
-                list.footer === 'loadingMore' ? (
+                footer === 'loadingMore' ? (
                   <LoadingMore text={t('loadingMoreJobs')} />
-                ) : list.footer !== 'none' ? (
+                ) : footer !== 'none' ? (
                   <MoreFailed
-                    text={t(
-                      list.footer === 'moreFailed' ? 'moreJobsLoadError' : 'jobsLoadErrorTitle',
-                    )}
+                    text={t(footer === 'moreFailed' ? 'moreJobsLoadError' : 'jobsLoadErrorTitle')}
                     retryLabel={t('retryButton')}
-                    onRetry={list.retry}
+                    onRetry={onRetry}
                   />
                 ) : null
               }
@@ -135,8 +134,8 @@ export function JobList({ navigation, route }: JobListProps) {
               refreshControl={
                 <PullToRefreshControl
                   accessibilityLabel={t('loadingLabel')}
-                  refreshing={list.refreshing}
-                  onRefresh={list.refresh}
+                  refreshing={refreshing}
+                  onRefresh={onRefresh}
                   colors={[colors.blue1]}
                   tintColor={colors.blue1}
                 />
@@ -145,26 +144,15 @@ export function JobList({ navigation, route }: JobListProps) {
           </Freeze>
         )}
         <FloatingBtn
-          color={list.filtered ? colors.blue1 : colors.orange1}
-          handlePress={list.showFilters}
+          color={filtered ? colors.blue1 : colors.orange1}
+          handlePress={onShowFilters}
           right={6}
           bottom={6}
           accessibilityLabel={t('filterTitles')}
         />
       </View>
-      {list.showAds ? (
-        <View style={styles.banner}>
-          <BannerAds />
-        </View>
-      ) : null}
-      <LazyFilterWindow
-        listLoading={list.showLoader}
-        filters={filters}
-        initialFilters={list.initialFilters}
-        changeFilters={list.changeFilters}
-        isVisible={list.filtersVisible}
-        onClose={list.hideFilters}
-      />
+      {banner ? <View style={styles.banner}>{banner}</View> : null}
+      {filterWindow}
     </View>
   );
 }

@@ -1,20 +1,12 @@
-import type { ApiResult, Id } from '../../../api';
+import type { ApiResult, FilterRecord, Id, JobListAnswer, OfferSummary } from '../../../api';
 import { ALL_CATEGORIES_ID, ALL_DATES_ID, ALL_STATES_ID, DATE_ID } from '../../../utils/constants';
-import type { OfferSummary } from './offerModel';
 import { offerKey } from './offerModel';
 
-export type FilterField = 'search' | 'sort' | 'location' | 'area' | 'date';
+export type { FilterRecord } from '../../../api';
+
+export type FilterField = keyof FilterRecord;
 
 export const FILTER_FIELDS: readonly FilterField[] = ['search', 'sort', 'location', 'area', 'date'];
-
-/** What narrows and orders the list. */
-export interface FilterRecord {
-  search: string;
-  sort: number;
-  location: number;
-  area: number;
-  date: number;
-}
 
 export const DEFAULT_FILTERS: FilterRecord = {
   search: '',
@@ -96,8 +88,12 @@ export interface JobListState {
  * Where the list stands when it reports that its end is near: whether its screen is the one
  * shown, how far it is scrolled, how much of it the window shows and how long it is drawn.
  */
-export interface ListView {
+export interface ListView extends ListMetrics {
   onScreen: boolean;
+}
+
+/** What the drawn list reports of itself. */
+export interface ListMetrics {
   offset: number;
   visibleLength: number;
   contentLength: number;
@@ -126,7 +122,7 @@ export type JobListAction =
   | { type: 'setSearch'; search: string }
   | { type: 'changeFilters'; filters: FilterRecord }
   | { type: 'refresh' }
-  | { type: 'pageLoaded'; generation: number; body: ApiResult<unknown> }
+  | { type: 'pageLoaded'; generation: number; body: ApiResult<JobListAnswer> }
   | { type: 'showFilters'; visible: boolean };
 
 /** The state of a new list screen, its first page already asked for. */
@@ -185,19 +181,18 @@ function restart(state: JobListState, changes: Partial<JobListState>): JobListSt
   });
 }
 
-function numberOf(value: unknown): number {
+function numberOf(value: string | number | null | undefined): number {
   return typeof value === 'number' ? value : Number(value);
 }
 
-function pageLoaded(state: JobListState, body: ApiResult<unknown>): JobListState {
+function pageLoaded(state: JobListState, body: ApiResult<JobListAnswer>): JobListState {
   const request = state.request;
-  const data =
-    typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  if (!request || typeof data !== 'object' || data === null) {
+  const data = body ? body.data : undefined;
+  if (!request || !data) {
     return { ...state, loading: false, refreshing: false, end: true, failed: true };
   }
-  const { info, total, scroll_id: scrollId, ts } = data as Record<string, unknown>;
-  const page = Array.isArray(info) ? (info as OfferSummary[]) : [];
+  const { info, total, scroll_id: scrollId, ts } = data;
+  const page = info ?? [];
 
   const keys = new Set(request.first ? [] : state.offerKeys);
   const fresh: OfferSummary[] = [];
@@ -218,8 +213,8 @@ function pageLoaded(state: JobListState, body: ApiResult<unknown>): JobListState
     // An empty page also ends the paging: asking again with the same cursor would only
     // repeat it, whatever `total` says.
     end: offers.length >= numberOf(total) || page.length === 0,
-    page: scrollId as Id,
-    ts: ts === undefined || ts === null ? state.ts : (ts as Id),
+    page: scrollId ?? 0,
+    ts: ts ?? state.ts,
     loading: false,
     refreshing: false,
     failed: false,
@@ -276,9 +271,9 @@ export function emptyContent(state: JobListState): 'failed' | 'empty' {
  * a first page while the offers of before stay (`firstFailed`, a refresh or a new query);
  * else nothing.
  */
-export function listFooter(
-  state: JobListState,
-): 'loadingMore' | 'moreFailed' | 'firstFailed' | 'none' {
+export type ListFooter = 'loadingMore' | 'moreFailed' | 'firstFailed' | 'none';
+
+export function listFooter(state: JobListState): ListFooter {
   if (!state.end) return 'loadingMore';
   if (!state.failed || state.offers.length === 0) return 'none';
   return isFirstPage(state.page) ? 'firstFailed' : 'moreFailed';

@@ -1,36 +1,19 @@
-import type { Id } from '../../../api';
+import type { OfferSummary } from '../../../api';
 import { DUNMARSH_QUERY_PARAMS } from '../../../utils/constants';
 import { ucfirst } from '../../../utils/text';
 
-/** One element of the service's `info` list, own or partner; members as the service sends them. */
-export interface OfferSummary {
-  id?: Id;
-  name?: string;
-  logo?: string;
-  description?: string;
-  ubicacion?: string;
-  timeBefore?: string;
-  mustRedirect?: unknown;
-  urlToRedirect?: string;
-  idempresa?: Id;
-  // Partner offers.
-  jobkey?: string;
-  jobtitle?: string;
-  snippet?: string;
-  formattedLocationFull?: string;
-  formattedRelativeTime?: string;
-  url?: string;
-  [member: string]: unknown;
-}
+export type { OfferSummary } from '../../../api';
+
+type Text = string | null | undefined;
 
 /** The card's own shape. */
 export interface CardOffer {
-  id: unknown;
-  name: unknown;
-  logo: unknown;
-  description: unknown;
-  ubicacion: unknown;
-  timeBefore: unknown;
+  id: string | number | null | undefined;
+  name: Text;
+  logo: Text;
+  description: Text;
+  ubicacion: Text;
+  timeBefore: Text;
 }
 
 /** A partner offer is recognised by the presence of `jobtitle`. */
@@ -107,7 +90,7 @@ function isYes(value: unknown): boolean {
 /** What a touch on a card does. */
 export type OfferOpening =
   | { kind: 'external'; url: string; eventMsg: string | number }
-  | { kind: 'detail'; params: { jobId: number; timeBefore: unknown } }
+  | { kind: 'detail'; params: { jobId: number; timeBefore: Text } }
   | { kind: 'error' };
 
 export function offerOpening(offer: OfferSummary, webSiteUrl: string): OfferOpening {

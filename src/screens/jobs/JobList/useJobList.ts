@@ -1,12 +1,16 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useFocusEffect } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import type { TextInput } from 'react-native';
 
-import { useServices } from '../../../app/services';
+import type { JOB_LIST, JobsStackParamList, RootDrawerParamList } from '../../../navigation/routes';
+import { openRoute, routeRecordFrom } from '../../../navigation/routes';
+import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
-import type { FilterRecord, ListView } from './jobListModel';
+import type { FilterRecord, ListMetrics } from './jobListModel';
 import {
   createJobListState,
   emptyContent,
@@ -18,23 +22,19 @@ import {
 } from './jobListModel';
 import { useOpenOffer } from './useOpenOffer';
 
-export interface JobListParams {
-  /** Values of the filter record to start from; other keys are ignored. */
-  filters?: Partial<Record<keyof FilterRecord, unknown>>;
-  /** Gives the header's search field the focus a second after the screen opens. */
-  focusInSearch?: boolean;
-}
+/** The job list's route props: a screen of the jobs stack, inside the root drawer. */
+export type JobListProps = CompositeScreenProps<
+  NativeStackScreenProps<JobsStackParamList, typeof JOB_LIST>,
+  DrawerScreenProps<RootDrawerParamList>
+>;
 
 const FOCUS_DELAY_MS = 1000;
 
 /** Connects the list's model to the service, the store, navigation and the back key. */
-export function useJobList(
-  navigation: NavigationProp<ParamListBase>,
-  route: RouteProp<ParamListBase>,
-) {
+export function useJobList({ navigation, route }: JobListProps) {
   const { api, store, alerts, notifications } = useServices();
   const [{ t, countryID, showAds }] = useAuth();
-  const params = route.params as JobListParams | undefined;
+  const params = route.params;
 
   const initialFilters = useMemo(() => initialFiltersFrom(params?.filters), [params?.filters]);
   const [state, dispatch] = useReducer(jobListReducer, initialFilters, createJobListState);
@@ -75,7 +75,8 @@ export function useJobList(
         const stored = await store.getInitialRoute();
         if (!stored) return;
         await store.clearInitialRoute();
-        navigation.navigate(stored.name, stored.params ?? {});
+        const route = routeRecordFrom(stored);
+        if (route) openRoute(navigation, route);
       } finally {
         consuming.current = false;
       }
@@ -108,6 +109,11 @@ export function useJobList(
     }, [navigation, alerts, t]),
   );
 
+  // Covered by another screen (the detail it opened), the list is laid out at zero height.
+  // It is then not drawn again until it is shown, or it would put up a card for every offer
+  // it holds.
+  const focused = useIsFocused();
+
   const setFilterSearch = useCallback(
     (search: string) => dispatch({ type: 'setSearch', search }),
     [],
@@ -117,7 +123,13 @@ export function useJobList(
     [],
   );
   const refresh = useCallback(() => dispatch({ type: 'refresh' }), []);
-  const endReached = useCallback((view: ListView) => dispatch({ type: 'endReached', view }), []);
+  // Each end-reached report says where the list stands; the model decides whether to ask
+  // for a page, and a list whose screen is not the one shown is never near its end.
+  const endReached = useCallback(
+    (metrics: ListMetrics) =>
+      dispatch({ type: 'endReached', view: { ...metrics, onScreen: navigation.isFocused() } }),
+    [navigation],
+  );
   const retry = useCallback(() => dispatch({ type: 'retry' }), []);
   const showFilters = useCallback(() => dispatch({ type: 'showFilters', visible: true }), []);
   const hideFilters = useCallback(() => dispatch({ type: 'showFilters', visible: false }), []);
@@ -125,6 +137,7 @@ export function useJobList(
   return {
     t,
     showAds: showAds === true,
+    focused,
     offers: state.offers,
     filters: state.filters,
     initialFilters,

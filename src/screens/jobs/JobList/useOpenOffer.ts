@@ -1,10 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import { useServices } from '../../../app/services';
 import { JOB_DETAIL, NAVIGATOR_JOBS } from '../../../navigation/routes';
+import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { JOB_DETAIL_ERROR_EVENT, REDIRECT_EVENT } from '../../../utils/constants';
 import type { OfferSummary } from './offerModel';
@@ -22,7 +21,7 @@ const openInBrowser: OpenUrl = (url) => Linking.openURL(url);
 export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSummary) => void {
   const { alerts, analytics, config } = useServices();
   const [{ t }] = useAuth();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
 
   const latest = useRef({ alerts, analytics, config, t, navigation, openUrl });
   useLayoutEffect(() => {

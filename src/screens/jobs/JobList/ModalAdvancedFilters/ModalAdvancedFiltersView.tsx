@@ -1,34 +1,31 @@
 import { Picker } from '@react-native-picker/picker';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '../../../app/ThemeProvider';
-import { VSimpleLoader } from '../../../components/VSimpleLoader';
-import { VIconCaretSelectIOS } from '../../../components/select';
-import { Ionicons } from '../../../platform/icons';
-import type { IoniconName } from '../../../platform/icons';
-import type { TranslationKey } from '../../../i18n';
-import type { FilterField, FilterRecord } from './jobListModel';
+import { useTheme } from '../../../../components/ThemeProvider';
+import { VSimpleLoader } from '../../../../components/VSimpleLoader';
+import { VIconCaretSelectIOS } from '../../../../components/select';
+import type { TFunction, TranslationKey } from '../../../../i18n';
+import { Ionicons } from '../../../../platform/icons';
+import type { IoniconName } from '../../../../platform/icons';
+import { isIOS } from '../../../../platform/os/os';
+import type { FilterField, FilterRecord } from '../jobListModel';
 import type { FilterOption } from './filtersModel';
 import { buttonText } from './filtersModel';
-import { useModalAdvancedFilters } from './useModalAdvancedFilters';
 
-export interface ModalAdvancedFiltersProps {
-  filters: FilterRecord;
-  initialFilters: FilterRecord;
-  changeFilters: (filters: FilterRecord) => void;
-  onClose: () => void;
+export interface ModalAdvancedFiltersViewProps {
   isVisible: boolean;
+  onClose: () => void;
+  t: TFunction;
+  /** The values being edited. */
+  working: FilterRecord;
+  /** The option lists are still loading. */
+  loading: boolean;
+  options: Readonly<Record<Exclude<FilterField, 'search'>, readonly FilterOption[]>>;
+  edit: (field: FilterField, value: string | number) => void;
+  apply: () => void;
+  reset: () => void;
 }
 
 const DROP_DOWNS: {
@@ -47,12 +44,18 @@ const DROP_DOWNS: {
  * The filter window. It edits a working copy of the list's record and hands it over only on
  * apply; closing keeps the edits for the next opening.
  */
-export function ModalAdvancedFilters({ isVisible, onClose, ...input }: ModalAdvancedFiltersProps) {
+export function ModalAdvancedFiltersView({
+  isVisible,
+  onClose,
+  t,
+  working,
+  loading,
+  options,
+  edit,
+  apply,
+  reset,
+}: ModalAdvancedFiltersViewProps) {
   const { colors } = useTheme();
-  const { t, working, loading, options, edit, apply, reset } = useModalAdvancedFilters({
-    ...input,
-    onClose,
-  });
 
   return (
     <Modal
@@ -208,7 +211,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 4,
-    paddingTop: 4 + Platform.select({ ios: 45, default: 0 }),
+    // Room for the status bar, which the iOS modal draws over.
+    paddingTop: 4 + (isIOS ? 45 : 0),
   },
   title: {
     flex: 1,

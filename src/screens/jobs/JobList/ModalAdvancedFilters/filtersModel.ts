@@ -1,4 +1,5 @@
-import type { TFunction } from '../../../state';
+import type { AreasAnswer, State } from '../../../../api';
+import type { TFunction } from '../../../../i18n';
 import {
   ALL_CATEGORIES_ID,
   ALL_DATES_ID,
@@ -8,10 +9,10 @@ import {
   LAST_WEEK_ID,
   RELEVANCE_ID,
   TODAY_ID,
-} from '../../../utils/constants';
-import { ucfirst } from '../../../utils/text';
-import type { FilterField, FilterRecord } from './jobListModel';
-import { pickFilters } from './jobListModel';
+} from '../../../../utils/constants';
+import { ucfirst } from '../../../../utils/text';
+import type { FilterField, FilterRecord } from '../jobListModel';
+import { pickFilters } from '../jobListModel';
 
 /** One entry of a filter drop-down. */
 export interface FilterOption {
@@ -56,21 +57,14 @@ export function filtersWindowReducer(
   }
 }
 
-function members(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is Record<string, unknown> => typeof item === 'object' && !!item)
-    : [];
+/** The states as `getStatesByCountry` gives them. */
+export function statesFrom(states: readonly State[]): FilterOption[] {
+  return states.map((state) => ({ id: Number(state.id), name: state.nombre ?? '' }));
 }
 
-/** The states as `getStatesByCountry` gives them; anything but a list gives none. */
-export function statesFrom(states: unknown): FilterOption[] {
-  return members(states).map((state) => ({ id: Number(state.id), name: String(state.nombre) }));
-}
-
-/** The areas in `data` of the `getAreas` answer; anything but a list there gives none. */
-export function areasFrom(body: unknown): FilterOption[] {
-  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
-  return members(data).map((area) => ({ id: Number(area.id), name: String(area.name) }));
+/** The areas in `data` of the `getAreas` answer; none when it has none. */
+export function areasFrom(body: AreasAnswer): FilterOption[] {
+  return (body.data ?? []).map((area) => ({ id: Number(area.id), name: area.name ?? '' }));
 }
 
 export function sortOptions(t: TFunction): FilterOption[] {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
-import { useServices } from '../../../app/services';
-import { useAuth } from '../../../state';
-import type { FilterField, FilterRecord } from './jobListModel';
-import { pickFilters } from './jobListModel';
+import { useServices } from '../../../../services/ServicesProvider';
+import { useAuth } from '../../../../state';
+import type { FilterField, FilterRecord } from '../jobListModel';
+import { pickFilters } from '../jobListModel';
 import type { FilterOption } from './filtersModel';
 import {
   areaOptions,
@@ -23,7 +23,7 @@ export interface FiltersWindowInput {
   onClose: () => void;
 }
 
-async function settle<T>(load: () => Promise<unknown>, read: (value: unknown) => T, none: T) {
+async function settle<V, T>(load: () => Promise<V>, read: (value: V) => T, none: T) {
   try {
     return read(await load());
   } catch {

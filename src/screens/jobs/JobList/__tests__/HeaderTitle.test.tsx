@@ -1,37 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderView } from '../../../../components/__fixtures__/renderView';
+import type { TFunction } from '../../../../i18n';
+import { translate } from '../../../../i18n';
 import { en } from '../../../../i18n/en';
-import { AuthProvider, makeAuthRecord } from '../../../../state';
 import { HeaderTitle } from '../HeaderTitle';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return ({ name }: { name: string }) => createElement(Text, null, name);
-});
-
-const auth = makeAuthRecord({
-  isLoading: false,
-  userToken: null,
-  language: 'en',
-  countryCode: 'CL',
-  countryID: '39',
-  countryName: 'Chile',
-  fcmToken: null,
-  showAds: false,
-  numberOfInterestPositions: 0,
-  numberOfSearches: 0,
-});
+const t: TFunction = (key, options) => translate(key, { ...options, locale: 'en' });
 
 describe('HeaderTitle', () => {
-  it('applies on submit or at once on clear, and follows the list search', () => {
+  it('applies on submit or at once on clear, and follows the list search', async () => {
     const setFilterSearch = jest.fn();
     const tree = (search: string) => (
-      <AuthProvider initial={auth}>
-        <HeaderTitle filterSearch={search} setFilterSearch={setFilterSearch} />
-      </AuthProvider>
+      <HeaderTitle t={t} filterSearch={search} setFilterSearch={setFilterSearch} />
     );
-    const view = render(tree(''));
+    const view = await renderView(tree(''));
     const field = screen.getByPlaceholderText(en.placeholderJobPosition);
 
     fireEvent.changeText(field, 'chef');

@@ -1,24 +1,17 @@
+// The filter window as the list mounts it: its hook and view, with the service faked.
 import { Picker } from '@react-native-picker/picker';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Services } from '../../../../app/services';
-import { ServicesProvider } from '../../../../app/services';
-import { en } from '../../../../i18n/en';
-import { AuthProvider, makeAuthRecord } from '../../../../state';
-import { ModalAdvancedFilters } from '../ModalAdvancedFilters';
-import type { FilterRecord } from '../jobListModel';
-import { DEFAULT_FILTERS } from '../jobListModel';
-
-jest.mock('../../../../platform/facebook/facebook', () => ({ facebook: {} }));
-jest.mock('../../../../platform/apple/apple', () => ({ apple: {} }));
-jest.mock('../../../../platform/push/push', () => ({ push: {} }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return ({ name }: { name: string }) => createElement(Text, null, name);
-});
+import type { Api } from '../../../../../api';
+import { renderView } from '../../../../../components/__fixtures__/renderView';
+import { en } from '../../../../../i18n/en';
+import { fakeServices } from '../../../../../services/__fixtures__/fakeServices';
+import { ServicesProvider } from '../../../../../services/ServicesProvider';
+import { AuthProvider, makeAuthRecord } from '../../../../../state';
+import type { FilterRecord } from '../../jobListModel';
+import { DEFAULT_FILTERS } from '../../jobListModel';
+import { ModalAdvancedFilters } from '..';
 
 const auth = makeAuthRecord({
   isLoading: false,
@@ -35,31 +28,24 @@ const auth = makeAuthRecord({
 
 const initialFilters: FilterRecord = { ...DEFAULT_FILTERS, location: 5 };
 
-function setUp(api: Partial<Services['api']>) {
+async function setUp(api: Partial<Api>) {
   const changeFilters = jest.fn();
   const onClose = jest.fn();
-  const services = { api } as unknown as Services;
+  const services = fakeServices({ api });
   const tree = (isVisible: boolean, filters = initialFilters): ReactElement => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ServicesProvider services={services}>
-        <AuthProvider initial={auth}>
-          <ModalAdvancedFilters
-            filters={filters}
-            initialFilters={initialFilters}
-            changeFilters={changeFilters}
-            onClose={onClose}
-            isVisible={isVisible}
-          />
-        </AuthProvider>
-      </ServicesProvider>
-    </SafeAreaProvider>
+    <ServicesProvider services={services}>
+      <AuthProvider initial={auth}>
+        <ModalAdvancedFilters
+          filters={filters}
+          initialFilters={initialFilters}
+          changeFilters={changeFilters}
+          onClose={onClose}
+          isVisible={isVisible}
+        />
+      </AuthProvider>
+    </ServicesProvider>
   );
-  const view = render(tree(true));
+  const view = await renderView(tree(true));
   return {
     changeFilters,
     onClose,
@@ -74,8 +60,8 @@ const labels = (picker: ReturnType<typeof dropDowns>[number]) =>
 
 describe('ModalAdvancedFilters', () => {
   it('works with the "all" entries when the states and areas cannot be had', async () => {
-    const { changeFilters, onClose } = setUp({
-      getStatesByCountry: jest.fn(async () => ({ error: 1 }) as never),
+    const { changeFilters, onClose } = await setUp({
+      getStatesByCountry: jest.fn(async () => []),
       getAreas: jest.fn(async () => {
         throw new Error('no response');
       }),
@@ -94,7 +80,7 @@ describe('ModalAdvancedFilters', () => {
   it('keeps unapplied edits over a cancel, follows the list search, and resets to the initial record', async () => {
     const getStatesByCountry = jest.fn(async () => [{ id: '12', nombre: 'Maule' }]);
     const getAreas = jest.fn(async () => ({ data: [{ id: 3, name: 'Sales' }] }));
-    const { changeFilters, onClose, show } = setUp({ getStatesByCountry, getAreas });
+    const { changeFilters, onClose, show } = await setUp({ getStatesByCountry, getAreas });
     await screen.findByPlaceholderText(en.searchWordsPlaceholder);
     expect(getStatesByCountry).toHaveBeenCalledWith('39');
     expect(getAreas).toHaveBeenCalledWith('en');

@@ -1,0 +1,72 @@
+import { createAnalytics } from '../analytics/analytics';
+import { createApi } from '../api';
+import { config } from '../config/config';
+import { createNotifications } from '../notifications/notifications';
+import { createAds } from '../platform/ads/ads';
+import { alerts } from '../platform/alerts';
+import { createAnalyticsClient } from '../platform/analytics/analytics';
+import { apple } from '../platform/apple/apple';
+import { connectivity } from '../platform/connectivity/connectivity';
+import { facebook } from '../platform/facebook/facebook';
+import { createIdentityClient } from '../platform/identity/identity';
+import { createKeyValueStore } from '../platform/keyValue/keyValue';
+import { platformName } from '../platform/os/os';
+import { createPush } from '../platform/push/push';
+import type { RouteRecord } from '../navigation/routes';
+import type { Services } from '../services/ServicesProvider';
+import { createLocalStore } from '../storage/localStore';
+
+/**
+ * The app's services, built from the configuration and the platform implementations. The
+ * configuration reaches the platform here, and only here.
+ */
+export function createServices(overrides: Partial<Services> = {}): Services {
+  const kv = overrides.kv ?? createKeyValueStore();
+  const store = overrides.store ?? createLocalStore<RouteRecord>(kv);
+  const name = overrides.platformName ?? platformName;
+  const api =
+    overrides.api ??
+    createApi({
+      transport: {
+        baseUrl: config.apiBaseUrl,
+        clientId: config.clientId,
+        clientKey: config.clientKey,
+        timeoutMs: config.requestTimeoutMs,
+      },
+      platformName: name,
+      kv,
+      store,
+    });
+  const sink = { baseUrl: config.devServicesUrl, timeoutMs: config.requestTimeoutMs };
+  const analytics =
+    overrides.analytics ?? createAnalytics(createAnalyticsClient(sink), createIdentityClient(sink));
+  const push = overrides.push ?? createPush(config);
+  const alertService = overrides.alerts ?? alerts;
+  const notifications =
+    overrides.notifications ??
+    createNotifications({ push, store, analytics, alerts: alertService });
+  return {
+    config,
+    platformName: name,
+    kv,
+    store,
+    api,
+    analytics,
+    notifications,
+    alerts: alertService,
+    push,
+    ads: overrides.ads ?? createAds(config),
+    apple,
+    facebook,
+    connectivity,
+    ...overrides,
+  };
+}
+
+let defaultServices: Services | undefined;
+
+/** The process-wide services; built on first use. */
+export function getServices(): Services {
+  defaultServices ??= createServices();
+  return defaultServices;
+}

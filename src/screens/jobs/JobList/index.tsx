@@ -1,0 +1,91 @@
+import { useLayoutEffect } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import type { AppConfig } from '../../../config/config';
+import { MenuButton } from '../../../navigation/MenuButton';
+import { useServices } from '../../../services/ServicesProvider';
+import { useAuth } from '../../../state';
+import { HeaderTitle } from './HeaderTitle';
+import { JobListView } from './JobListView';
+import { LazyFilterWindow } from './LazyFilterWindow';
+import type { JobListProps } from './useJobList';
+import { useJobList } from './useJobList';
+
+export type { JobListProps } from './useJobList';
+
+/** Room the header keeps beside the search field for the menu and save-search buttons. */
+const HEADER_SIDES = 95;
+
+const renderMenuButton = () => <MenuButton />;
+
+/** The job list: the offers of the user's country, page by page, with search and filters. */
+export function JobList(props: JobListProps) {
+  const { navigation } = props;
+  const list = useJobList(props);
+  const { width } = useWindowDimensions();
+  const { t, searchRef, filters, setFilterSearch } = list;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitleAlign: 'left',
+      headerLeft: renderMenuButton,
+      headerTitle: () => (
+        <HeaderTitle
+          t={t}
+          ref={searchRef}
+          filterSearch={filters.search}
+          setFilterSearch={setFilterSearch}
+          width={width - HEADER_SIDES}
+        />
+      ),
+    });
+  }, [navigation, t, searchRef, filters.search, setFilterSearch, width]);
+
+  return (
+    <JobListView
+      t={t}
+      offers={list.offers}
+      showLoader={list.showLoader}
+      refreshing={list.refreshing}
+      footer={list.footer}
+      emptyContent={list.emptyContent}
+      filtered={list.filtered}
+      focused={list.focused}
+      onEndReached={list.endReached}
+      onRefresh={list.refresh}
+      onRetry={list.retry}
+      onShowFilters={list.showFilters}
+      onOpenOffer={list.openOffer}
+      banner={list.showAds ? <BannerAds /> : null}
+      filterWindow={
+        <LazyFilterWindow
+          listLoading={list.showLoader}
+          filters={filters}
+          initialFilters={list.initialFilters}
+          changeFilters={list.changeFilters}
+          isVisible={list.filtersVisible}
+          onClose={list.hideFilters}
+        />
+      }
+    />
+  );
+}
+
+/** The job list's banner unit. The build carries one banner unit per platform it targets. */
+export function bannerJobList(config: AppConfig): string {
+  return config.adUnitBanner;
+}
+
+/** The anchored banner under the job list, asking for non-personalised ads only. */
+export function BannerAds() {
+  const { ads, config } = useServices();
+  const [{ t }] = useAuth();
+  return (
+    <ads.BannerAd
+      accessibilityLabel={t('advertisementLabel')}
+      unitId={bannerJobList(config)}
+      size="ANCHORED_ADAPTIVE_BANNER"
+      requestNonPersonalizedAdsOnly
+    />
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext } from 'react';
+
+import type { Analytics } from '../analytics/analytics';
+import type { Api } from '../api';
+import type { AppConfig } from '../config/config';
+import type { RouteRecord } from '../navigation/routes';
+import type { Notifications } from '../notifications/notifications';
+import type { AdsSdk } from '../platform/ads/types';
+import type { AlertService } from '../platform/alerts/types';
+import type { AppleSignIn } from '../platform/apple/types';
+import type { Connectivity } from '../platform/connectivity/types';
+import type { FacebookSdk } from '../platform/facebook/types';
+import type { KeyValueStore } from '../platform/keyValue/types';
+import type { PlatformName } from '../platform/os/types';
+import type { PushMessaging } from '../platform/push/types';
+import type { LocalStore } from '../storage/localStore';
+
+/**
+ * Everything screens reach outside themselves. The root builds it once at start from the
+ * configuration and the platform implementations; tests hand in their own.
+ */
+export interface Services {
+  config: AppConfig;
+  platformName: PlatformName;
+  kv: KeyValueStore;
+  /** Saves start routes as route records. */
+  store: LocalStore<RouteRecord>;
+  api: Api;
+  analytics: Analytics;
+  notifications: Notifications;
+  alerts: AlertService;
+  push: PushMessaging;
+  ads: AdsSdk;
+  apple: AppleSignIn;
+  facebook: FacebookSdk;
+  connectivity: Connectivity;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+/** The services, for the hooks that connect screens to them. */
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices must be used inside ServicesProvider');
+  return services;
+}

@@ -1,0 +1,66 @@
+// Test support: the services record with every edge replaced. Tests hand in the fakes their
+// screen uses; anything else a screen touched would fail loudly.
+import type { Analytics } from '../../analytics/analytics';
+import type { Api } from '../../api';
+import { config } from '../../config/config';
+import type { RouteRecord } from '../../navigation/routes';
+import { createNotifications } from '../../notifications/notifications';
+import type { AlertService } from '../../platform/alerts/types';
+import { createMemoryKeyValueStore } from '../../platform/keyValue/memoryKeyValue';
+import type { PushMessaging } from '../../platform/push/types';
+import { createLocalStore } from '../../storage/localStore';
+import type { Services } from '../ServicesProvider';
+
+/** The fakes given, and for every other member a function that fails: the parts not faked. */
+function faked<T>(name: string, fakes: object = {}): T {
+  return new Proxy(fakes, {
+    get: (target, member) =>
+      member in target
+        ? (target as Record<string | symbol, unknown>)[member]
+        : () => {
+            throw new Error(`${name}.${String(member)} is not faked in this test`);
+          },
+  }) as T;
+}
+
+export const silentAlerts: AlertService = { alert: () => undefined };
+
+export const silentAnalytics = {
+  registerScreenView: async () => undefined,
+  logEventToAnalytics: async () => undefined,
+  logLogInToAnalytics: async () => undefined,
+  SignUpToIdentity: async () => undefined,
+  SignInToIdentity: async () => undefined,
+} as unknown as Analytics;
+
+/** A push service with no notification that started the app. */
+export const quietPush = {
+  getInitialNotification: async () => null,
+} as unknown as PushMessaging;
+
+export function fakeServices(
+  fakes: Omit<Partial<Services>, 'api'> & { api?: Partial<Api> } = {},
+): Services {
+  const { api, ...rest } = fakes;
+  const kv = rest.kv ?? createMemoryKeyValueStore();
+  const store = rest.store ?? createLocalStore<RouteRecord>(kv);
+  const alerts = rest.alerts ?? silentAlerts;
+  const analytics = rest.analytics ?? silentAnalytics;
+  const push = rest.push ?? quietPush;
+  return {
+    config,
+    platformName: 'web',
+    kv,
+    store,
+    alerts,
+    analytics,
+    push,
+    notifications: createNotifications({ push, store, analytics, alerts }),
+    ads: faked('ads'),
+    apple: faked('apple'),
+    facebook: faked('facebook'),
+    connectivity: faked('connectivity'),
+    ...rest,
+    api: faked<Api>('api', api),
+  };
+}
