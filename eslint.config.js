@@ -1,8 +1,112 @@
-// ESLint flat config: the Expo rules, type-only imports, hook dependencies as errors,
-// and Prettier owning the formatting.
+// ESLint flat config: the Expo rules, type-only imports, hook dependencies as errors, the
+// app's layers, and Prettier owning the formatting.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+
+// The app's layers, bottom up (docs/architecture.md): configuration; platform; the shared
+// leaves; services; auth state and screen models; the hooks that connect them; views; the
+// connected screens and navigators; the root, which imports everything and which nothing
+// imports. Each zone names what its files must not import. Tests and their fixtures compose
+// what they test and stand outside the layers.
+const LEAVES = ['src/utils', 'src/i18n', 'src/countries/countries.ts', 'src/assets'];
+const SERVICES = [
+  'src/api',
+  'src/storage',
+  'src/analytics',
+  'src/notifications',
+  'src/services',
+  // Route names, parameter lists and route records: what services and screens navigate by.
+  'src/navigation/routes.ts',
+];
+const MODELS = ['src/**/*Model.ts', 'src/navigation/startDataLoad.ts'];
+const HOOKS = ['src/**/use*.ts'];
+// A screen folder's index.tsx connects its hook to its view; every other .tsx there is a view.
+const CONNECTED = [
+  'src/screens/**/index.tsx',
+  'src/countries/*/**/index.tsx',
+  'src/screens/PlaceholderScreen.tsx',
+  'src/navigation/*.tsx',
+  'src/navigation/linking.ts',
+  'src/navigation/navigationRef.ts',
+];
+const VIEWS = [
+  'src/components/**/*.tsx',
+  'src/screens/*/**/!(index).tsx',
+  'src/countries/*/**/!(index).tsx',
+];
+
+/**
+ * Every file under these paths as glob patterns (a zone's `from` takes globs only or paths
+ * only): a folder's files, a file itself, a pattern as it is.
+ */
+const everything = (paths) =>
+  paths.map((p) =>
+    /[*?(]/.test(p) ? p : /\.tsx?$/.test(p) ? p.replace(/([^/]+)$/, '@($1)') : `${p}/**`,
+  );
+
+const layerZones = [
+  {
+    target: ['src/!(app)/**', 'src/*.ts'],
+    from: 'src/app',
+    message: 'src/app is the composition root: nothing below it imports it.',
+  },
+  {
+    target: 'src/config',
+    from: 'src',
+    except: ['./config'],
+    message: 'The configuration is a leaf: it imports nothing of the app.',
+  },
+  {
+    target: 'src/platform',
+    from: 'src',
+    except: ['./platform', './assets'],
+    message: 'Platform implementations import only the platform; the root hands them settings.',
+  },
+  {
+    target: everything(LEAVES),
+    from: everything([
+      'src/platform',
+      ...SERVICES,
+      'src/state',
+      ...MODELS,
+      ...HOOKS,
+      ...VIEWS,
+      ...CONNECTED,
+    ]),
+    message:
+      'Constants, texts and the country catalogue import only one another and configuration.',
+  },
+  {
+    target: everything(SERVICES),
+    from: everything(['src/state', ...MODELS, ...HOOKS, ...VIEWS, ...CONNECTED]),
+    message: 'Services import only platform, leaves and other services.',
+  },
+  {
+    target: everything(['src/state', ...MODELS]),
+    from: everything(['src/services', ...HOOKS, ...VIEWS, ...CONNECTED]),
+    message: 'State and screen models are plain logic: no services context, hooks or views.',
+  },
+  {
+    target: everything(HOOKS),
+    from: everything([...VIEWS, ...CONNECTED]),
+    message: 'A hook connects a model to state and services; it draws nothing.',
+  },
+  {
+    target: everything(VIEWS),
+    from: everything([
+      'src/state',
+      'src/api',
+      'src/storage',
+      'src/analytics',
+      'src/notifications',
+      'src/services',
+      'src/navigation',
+      ...HOOKS,
+    ]),
+    message: 'Views take props only: state, services and navigation reach them through a hook.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,6 +125,11 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.tsx'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/__typetests__/**', '**/*.test.*'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: [
