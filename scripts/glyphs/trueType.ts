@@ -1,6 +1,5 @@
 // Reads glyph outlines out of a TrueType font, for the browser build's icon table
-// (./glyphs.ts). Development tooling only: the glyph test runs it against the installed icon
-// fonts and rewrites the table on request; the app never imports it.
+// (src/platform/icons/glyphs.ts), which ./generate.ts writes.
 
 /** A font's vertical metrics and one glyph's outline, in font units. */
 export interface FontMetrics {

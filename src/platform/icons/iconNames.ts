@@ -1,5 +1,5 @@
 // The icons the app draws, by family. The browser build draws them from outlines copied into
-// ./glyphs.ts; a name added here needs its outline there (UPDATE_GLYPHS=1 npx jest glyphs).
+// ./glyphs.ts; a name added here needs its outline there (npx tsx scripts/glyphs/generate.ts).
 
 export const IONICON_NAMES = [
   'add',
