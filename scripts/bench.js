@@ -11,7 +11,7 @@ const benchDir = path.join(lib.root, 'bench');
 const tsx = path.join(lib.root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
 // Shown first, in this order; any other entry follows by name.
-const ORDER = ['web', 'joblist', 'service', 'optionpicker', 'picker'];
+const ORDER = ['web', 'joblist', 'service'];
 
 const ENTRY = /\.(ts|tsx|mts|js|mjs|cjs)$/;
 
@@ -76,13 +76,6 @@ function main() {
     );
     return;
   }
-  const expected = ['web', 'joblist', 'service'];
-  for (const name of expected) {
-    if (!wanted.length && !all.some((f) => f.toLowerCase().startsWith(name))) {
-      console.log(`(bench/${name}.ts is not there yet: skipped)`);
-    }
-  }
-
   const outcomes = [];
   for (const file of benches) {
     const [command, args] = commandFor(file);
