@@ -4,9 +4,7 @@ import { useState } from 'react';
 import { DatePickerField as WebDatePickerField } from '../../platform/datePicker/datePicker.web';
 import { VDatePicker } from '../VDatePicker';
 import type { VDatePickerProps } from '../VDatePicker';
-import { AroundView } from '../__fixtures__/renderView';
-
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+import { renderView } from '../__fixtures__/renderView';
 
 const MARCH_15 = new Date(2021, 2, 15);
 
@@ -33,23 +31,21 @@ describe('VDatePicker', () => {
     ['en', 'March 15, 2021'],
     ['es', 'marzo 15, 2021'],
     ['de', 'März 15, 2021'],
-  ])('shows the date with month names in %s', (language, shown) => {
-    render(<Owner value={MARCH_15} language={language} />, { wrapper: AroundView });
+  ])('shows the date with month names in %s', async (language, shown) => {
+    await renderView(<Owner value={MARCH_15} language={language} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it.each([
     ['empty', ''],
     ['unparsable', new Date('0000-00-00')],
-  ])('shows the placeholder for an %s value', (_label, value) => {
-    render(<Owner value={value as Date | ''} placeholder="Choose a date" />, {
-      wrapper: AroundView,
-    });
+  ])('shows the placeholder for an %s value', async (_label, value) => {
+    await renderView(<Owner value={value as Date | ''} placeholder="Choose a date" />);
     expect(screen.getByText('Choose a date')).toBeOnTheScreen();
   });
 
-  it('shows the error message only when there is one', () => {
-    render(<Owner errorMessage="Required field" />, { wrapper: AroundView });
+  it('shows the error message only when there is one', async () => {
+    await renderView(<Owner errorMessage="Required field" />);
     expect(screen.getByText('Required field')).toBeOnTheScreen();
   });
 
@@ -60,9 +56,9 @@ describe('VDatePicker', () => {
         nativeEvent: { timestamp: date.getTime() },
       });
 
-    it('dismissed after turning the wheel leaves the value unchanged', () => {
+    it('dismissed after turning the wheel leaves the value unchanged', async () => {
       const onPicked = jest.fn();
-      render(<Owner value={MARCH_15} onPicked={onPicked} />, { wrapper: AroundView });
+      await renderView(<Owner value={MARCH_15} onPicked={onPicked} />);
       open();
       spinTo(new Date(2019, 0, 1));
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -72,9 +68,9 @@ describe('VDatePicker', () => {
       expect(screen.getByText('March 15, 2021')).toBeOnTheScreen();
     });
 
-    it('confirmed hands the chosen date to the owner', () => {
+    it('confirmed hands the chosen date to the owner', async () => {
       const onPicked = jest.fn();
-      render(<Owner value={MARCH_15} onPicked={onPicked} />, { wrapper: AroundView });
+      await renderView(<Owner value={MARCH_15} onPicked={onPicked} />);
       open();
       expect(screen.getByTestId('date-picker').props.date).toBe(MARCH_15.getTime());
       spinTo(new Date(2019, 0, 1));

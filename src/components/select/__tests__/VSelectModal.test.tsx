@@ -1,14 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderView } from '../../__fixtures__/renderView';
 import { VSelectModal } from '../VSelectModal';
 import type { Option } from '../selectModel';
-
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return ({ name }: { name: string }) => createElement(Text, null, name);
-});
 
 const items: Option[] = [
   { value: 'cl', label: 'Chile' },
@@ -16,29 +10,26 @@ const items: Option[] = [
   { value: 5, label: 'Five' },
 ];
 
-function renderField(value: Option['value'], onChange = jest.fn()) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <VSelectModal value={value} items={items} onChange={onChange} />
-    </SafeAreaProvider>,
-  );
+/** Opens the list from the field, letting its icons load their font. */
+async function open(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await act(async () => {});
+}
+
+async function renderField(value: Option['value'], onChange = jest.fn()) {
+  await renderView(<VSelectModal value={value} items={items} onChange={onChange} />);
   return onChange;
 }
 
 describe('VSelectModal', () => {
-  it('shows the placeholder when no option has exactly the value', () => {
-    renderField('5');
+  it('shows the placeholder when no option has exactly the value', async () => {
+    await renderField('5');
     expect(screen.getByRole('button', { name: 'Select option' })).toBeOnTheScreen();
   });
 
-  it('hands the touched value over once and reopens with an empty search', () => {
-    const onChange = renderField('cl');
-    fireEvent.press(screen.getByRole('button', { name: 'Chile' }));
+  it('hands the touched value over once and reopens with an empty search', async () => {
+    const onChange = await renderField('cl');
+    await open('Chile');
     fireEvent.changeText(screen.getByLabelText('Search'), 'peru');
     expect(screen.queryByText('Five')).toBeNull();
     fireEvent.press(screen.getByText('Perú'));
@@ -46,7 +37,7 @@ describe('VSelectModal', () => {
     expect(onChange).toHaveBeenCalledWith('pe');
     expect(screen.queryByLabelText('Search')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Chile' }));
+    await open('Chile');
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(screen.getByText('Five')).toBeOnTheScreen();
   });
