@@ -1,61 +1,50 @@
-// What each endpoint answers, as the screens read it: one schema per answer, applied by the
-// transport to every status-200 body, so that callers receive typed data and never re-parse it.
+// What each endpoint answers, as the screens read it: one shape per answer (./shapes.ts),
+// applied by the transport to every status-200 body, so that callers receive typed data and
+// never read it again.
 //
-// The schemas name only the members some screen reads; every other member passes through
-// untouched (loose objects), so a record stored whole (the user record, the levels catalogue)
-// keeps all it came with. Every member is optional: an answer without it is the screen's to
-// handle (an answer with `error`, an empty list). A member that is there with the wrong kind
-// of value makes the whole answer unusable, like a body that is not JSON.
-import * as z from 'zod/mini';
-
-// The browser build runs under a content policy without 'unsafe-eval': the schemas must not
-// probe for `new Function`, which the policy reports even when the probe's failure is caught.
-z.config({ jitless: true });
+// The shapes name only the members some screen reads; every other member passes through
+// untouched, so a record stored whole (the user record, the levels catalogue) keeps all it
+// came with. Every member may be absent: an answer without it is the screen's to handle (an
+// answer with `error`, an empty list). A member that is there with the wrong kind of value
+// makes the whole answer unusable, like a body that is not JSON.
+import type { Infer, Shape } from './shapes';
+import {
+  array,
+  boolean,
+  embeddedJson,
+  number,
+  object,
+  optional,
+  record,
+  string,
+  union,
+  unknown,
+} from './shapes';
 
 /** Ids travel as texts as often as numbers. */
-const id = z.union([z.string(), z.number()]);
-const optionalId = z.optional(z.nullable(id));
-const text = z.optional(z.nullable(z.string()));
+const id = union(string, number);
+const optionalId = optional(id);
+const text = optional(string);
 /** A text or a number the service sends either way (counts, postal codes, resume fields). */
-const textOrNumber = z.optional(z.nullable(z.union([z.string(), z.number()])));
+const textOrNumber = optional(union(string, number));
 /** A yes/no member; the screens test it for truth or for exactly true, as their rule says. */
-const flag = z.optional(z.nullable(z.union([z.boolean(), z.number(), z.string()])));
+const flag = optional(union(boolean, number, string));
 
-function listOf<T extends z.ZodMiniType>(element: T) {
-  return z.optional(z.nullable(z.array(element)));
+function listOf<T>(element: Shape<T>) {
+  return optional(array(element));
 }
 
-function recordOf<Shape extends Record<string, z.ZodMiniType>>(shape: Shape) {
-  return z.looseObject(shape);
-}
-
-function optionalRecord<Shape extends Record<string, z.ZodMiniType>>(shape: Shape) {
-  return z.optional(z.nullable(z.looseObject(shape)));
-}
-
-/** A JSON text inside the answer, parsed here too; a text that does not parse spoils the answer. */
-function embeddedJson<T extends z.ZodMiniType>(inner: T) {
-  const parsed = z.pipe(
-    z.string(),
-    z.transform((raw, ctx) => {
-      try {
-        return JSON.parse(raw) as unknown;
-      } catch {
-        ctx.issues.push({ code: 'custom', message: 'not a JSON text', input: raw });
-        return z.NEVER;
-      }
-    }),
-  );
-  return z.pipe(parsed, inner);
+function optionalRecord<M extends Record<string, Shape<unknown>>>(members: M) {
+  return optional(object(members));
 }
 
 /** An answer nobody reads: any JSON body will do. */
-export const unreadAnswer = z.unknown();
+export const unreadAnswer = unknown;
 
 // Accounts.
 
 /** The service's user record; stored whole by `SetUserInformation`. */
-export const serverUser = recordOf({
+export const serverUser = object({
   id: optionalId,
   name: text,
   photo: text,
@@ -70,35 +59,35 @@ export const serverUser = recordOf({
 });
 
 /** `Signin`, `SigninWithFacebook`, `SigninWithSocialNetwork`. */
-export const signInAnswer = recordOf({ error: flag, data: z.optional(z.nullable(serverUser)) });
+export const signInAnswer = object({ error: flag, data: optional(serverUser) });
 
 /** `CreateAccount`: `error` 0 created, 1 e-mail refused, 2 e-mail taken, else a failure. */
-export const createAccountAnswer = recordOf({
+export const createAccountAnswer = object({
   error: flag,
-  data: z.optional(z.nullable(serverUser)),
+  data: optional(serverUser),
 });
 
-export const successAnswer = recordOf({ success: flag });
-export const errorAnswer = recordOf({ error: flag });
+export const successAnswer = object({ success: flag });
+export const errorAnswer = object({ error: flag });
 
-export const resetAuthorizationAnswer = recordOf({ success: flag, token: text });
+export const resetAuthorizationAnswer = object({ success: flag, token: text });
 
-export const deleteAccountAnswer = recordOf({ success: flag, code: text });
+export const deleteAccountAnswer = object({ success: flag, code: text });
 
 // Reference lists.
 
 /** An entry of a reference list: a state, a nationality, a level... */
-export const namedEntry = recordOf({ id, nombre: text });
+export const namedEntry = object({ id, nombre: text });
 
 /** The states of a country: a list, or an object keyed by state id. */
-export const statesData = z.union([z.array(namedEntry), z.record(z.string(), namedEntry)]);
+export const statesData = union(array(namedEntry), record(namedEntry));
 
-export const statesAnswer = recordOf({ error: flag, data: z.optional(z.nullable(statesData)) });
+export const statesAnswer = object({ error: flag, data: optional(statesData) });
 
-export const areasAnswer = recordOf({ data: listOf(recordOf({ id, name: text })) });
+export const areasAnswer = object({ data: listOf(object({ id, name: text })) });
 
 /** The levels catalogue: the reference lists of the resume forms. */
-export const nivelesAnswer = recordOf({
+export const nivelesAnswer = object({
   info: optionalRecord({
     nacionalidades: listOf(namedEntry),
     sexosUsuario: listOf(namedEntry),
@@ -106,23 +95,21 @@ export const nivelesAnswer = recordOf({
     nivelesEstudio: listOf(namedEntry),
     idiomas: listOf(namedEntry),
     /** A list, or a map from identifier to name. */
-    nivelManejo: z.optional(
-      z.nullable(z.union([z.array(namedEntry), z.record(z.string(), z.string())])),
-    ),
+    nivelManejo: optional(union(array(namedEntry), record(string))),
     nivelesDeManejo: listOf(namedEntry),
   }),
 });
 
 /** A suggestion of the autocomplete input, and a position of interest. */
-export const suggestion = recordOf({ id, name: text });
+export const suggestion = object({ id, name: text });
 
 /** `getAutoCompleteData`: the whole answer is the list of suggestions. */
-export const suggestionsAnswer = z.array(suggestion);
+export const suggestionsAnswer = array(suggestion);
 
 // Jobs.
 
 /** One offer of a list, own or from the partner site (recognised by `jobtitle`). */
-export const offerSummary = recordOf({
+export const offerSummary = object({
   id: optionalId,
   name: text,
   logo: text,
@@ -140,7 +127,7 @@ export const offerSummary = recordOf({
   url: text,
 });
 
-export const jobListAnswer = recordOf({
+export const jobListAnswer = object({
   data: optionalRecord({
     info: listOf(offerSummary),
     /** The number of offers of the query, possibly as digits in text. */
@@ -150,7 +137,7 @@ export const jobListAnswer = recordOf({
   }),
 });
 
-export const offerDetail = recordOf({
+export const offerDetail = object({
   id: optionalId,
   puesto: text,
   provincia: text,
@@ -165,14 +152,14 @@ export const offerDetail = recordOf({
   urlShare: text,
 });
 
-export const jobDetailAnswer = recordOf({ error: flag, info: z.optional(z.nullable(offerDetail)) });
+export const jobDetailAnswer = object({ error: flag, info: optional(offerDetail) });
 
-export const postulationDataAnswer = recordOf({
+export const postulationDataAnswer = object({
   error: flag,
   info: optionalRecord({ mensaje: text, cv: optionalRecord({ id: optionalId }) }),
 });
 
-export const applicationEntry = recordOf({
+export const applicationEntry = object({
   job: optionalRecord({
     id: optionalId,
     title: text,
@@ -185,44 +172,44 @@ export const applicationEntry = recordOf({
   statusImage: text,
 });
 
-export const applicationsAnswer = recordOf({
+export const applicationsAnswer = object({
   success: flag,
   data: optionalRecord({ total: textOrNumber, applications: listOf(applicationEntry) }),
 });
 
-export const viewedJobsAnswer = recordOf({ success: flag, data: listOf(offerSummary) });
+export const viewedJobsAnswer = object({ success: flag, data: listOf(offerSummary) });
 
-export const jobAlert = recordOf({ id, search_string: text, location: text, last_day: text });
+export const jobAlert = object({ id, search_string: text, location: text, last_day: text });
 
-export const alertsAnswer = recordOf({ success: flag, data: listOf(jobAlert) });
+export const alertsAnswer = object({ success: flag, data: listOf(jobAlert) });
 
-export const jobPostsAnswer = recordOf({
+export const jobPostsAnswer = object({
   success: flag,
   data: optionalRecord({ jobposts: listOf(suggestion) }),
 });
 
 // Resume review.
 
-export const testimonial = recordOf({ comment: text, author: text, occupation: text });
+export const testimonial = object({ comment: text, author: text, occupation: text });
 
-export const positiveCommentsAnswer = recordOf({ status: flag, data: listOf(testimonial) });
+export const positiveCommentsAnswer = object({ status: flag, data: listOf(testimonial) });
 
-export const resumeCheckAnswer = recordOf({
+export const resumeCheckAnswer = object({
   success: flag,
   data: optionalRecord({ previus_send: flag, block_service: flag }),
 });
 
-export const resumeReviewAnswer = recordOf({
+export const resumeReviewAnswer = object({
   success: flag,
   /** Sent as a JSON text. */
-  data: z.optional(z.nullable(embeddedJson(recordOf({ status: flag, message: text })))),
+  data: optional(embeddedJson(object({ status: flag, message: text }))),
 });
 
 // Resume.
 
 const resumeField = textOrNumber;
 
-export const resumeProfile = recordOf({
+export const resumeProfile = object({
   nombre: resumeField,
   apellido: resumeField,
   usuario: resumeField,
@@ -240,7 +227,7 @@ export const resumeProfile = recordOf({
   cp: resumeField,
 });
 
-export const experienceEntry = recordOf({
+export const experienceEntry = object({
   id,
   nombre_del_puesto: resumeField,
   nombre_de_la_empresa: resumeField,
@@ -251,7 +238,7 @@ export const experienceEntry = recordOf({
   idarea_de_trabajo: resumeField,
 });
 
-export const studyEntry = recordOf({
+export const studyEntry = object({
   id,
   titulo_o_certificacion: resumeField,
   institucion: resumeField,
@@ -263,7 +250,7 @@ export const studyEntry = recordOf({
   material: resumeField,
 });
 
-export const languageEntry = recordOf({
+export const languageEntry = object({
   id,
   idioma: resumeField,
   nivel: resumeField,
@@ -271,7 +258,7 @@ export const languageEntry = recordOf({
   idnivel: resumeField,
 });
 
-export const computingEntry = recordOf({
+export const computingEntry = object({
   id,
   nombre_del_software: resumeField,
   nivel: resumeField,
@@ -280,10 +267,10 @@ export const computingEntry = recordOf({
 });
 
 /** `getMiCv`: the resume record. */
-export const resumeAnswer = recordOf({
+export const resumeAnswer = object({
   error: flag,
   info: optionalRecord({
-    perfil: z.optional(z.nullable(resumeProfile)),
+    perfil: optional(resumeProfile),
     pais: text,
     provincia: text,
     experiencias: listOf(experienceEntry),
@@ -295,24 +282,24 @@ export const resumeAnswer = recordOf({
   }),
 });
 
-export const uploadCvAnswer = recordOf({
+export const uploadCvAnswer = object({
   /** Sent as a JSON text. */
-  data: z.optional(z.nullable(embeddedJson(recordOf({ status: flag, response: text })))),
+  data: optional(embeddedJson(object({ status: flag, response: text }))),
 });
 
-export const setPhotoAnswer = recordOf({
+export const setPhotoAnswer = object({
   data: optionalRecord({ status: flag, fotoPath: text }),
 });
 
-export const photoToEditAnswer = recordOf({ data: optionalRecord({ photo_to_edit: text }) });
+export const photoToEditAnswer = object({ data: optionalRecord({ photo_to_edit: text }) });
 
-export const profileAnswer = recordOf({
+export const profileAnswer = object({
   success: flag,
   data: optionalRecord({ profile_percent: textOrNumber }),
 });
 
-export type AnswerSchema = z.ZodMiniType;
-export type Answer<S extends AnswerSchema> = z.output<S>;
+export type AnswerSchema = Shape<unknown>;
+export type Answer<S extends AnswerSchema> = Infer<S>;
 
 export type SignInAnswer = Answer<typeof signInAnswer>;
 export type CreateAccountAnswer = Answer<typeof createAccountAnswer>;

@@ -3,6 +3,7 @@ import { statesKey } from '../storage/keys';
 import { FIFTEEN_DAYS, ONE_SECOND } from '../utils/constants';
 import type { NamedEntry, NivelesAnswer, StatesAnswer } from './answers';
 import { areasAnswer, nivelesAnswer, statesAnswer, statesData, suggestionsAnswer } from './answers';
+import { INVALID } from './shapes';
 import type { ApiResult } from './transport';
 import type { EndpointDeps, Id } from './types';
 
@@ -88,8 +89,8 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
       // No cache then.
     }
     // Only a list or object of states is a cache: anything else would pin a wrong list forever.
-    const cached = statesData.safeParse(parse(text));
-    if (cached.success) return listMembers(cached.data) as State[];
+    const cached = statesData(parse(text));
+    if (cached !== INVALID) return listMembers(cached) as State[];
 
     let body: ApiResult<StatesAnswer>;
     try {
@@ -123,8 +124,8 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
       unixSeconds() - cached.time <= FIFTEEN_DAYS
     ) {
       // What the device holds is read like an answer: a damaged cache is fetched again.
-      const niveles = nivelesAnswer.safeParse(cached.niveles);
-      if (niveles.success) return niveles.data;
+      const niveles = nivelesAnswer(cached.niveles);
+      if (niveles !== INVALID) return niveles;
     }
 
     const body = await get('mixed', '/getniveles', [['country', countryId]], nivelesAnswer);

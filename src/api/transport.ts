@@ -1,4 +1,5 @@
 import type { Answer, AnswerSchema } from './answers';
+import { INVALID } from './shapes';
 
 /** A value as the caller gives it; the service receives its text form (see `encodeValue`). */
 export type FormValue = string | number | boolean | null | undefined;
@@ -109,9 +110,9 @@ function applyRule<S extends AnswerSchema>(
   } catch {
     throw new ApiError('parse', path, 200);
   }
-  const parsed = answer.safeParse(body);
-  if (!parsed.success) throw new ApiError('shape', path, 200);
-  return parsed.data;
+  const read = answer(body);
+  if (read === INVALID) throw new ApiError('shape', path, 200);
+  return read as Answer<S>;
 }
 
 const NO_RESPONSE: TransportResponse = { status: 500, body: '' };
