@@ -51,8 +51,8 @@ describe('JobListView', () => {
   it('shows a card per offer, partner ones too, and hands a touched offer over', async () => {
     const given = props();
     await renderView(<JobListView {...given} />);
-    fireEvent.press(screen.getByLabelText('Barista'));
-    fireEvent.press(screen.getByLabelText('Cocinero'));
+    fireEvent.press(screen.getByText('Barista'));
+    fireEvent.press(screen.getByText('Cocinero'));
     expect(given.onOpenOffer).toHaveBeenNthCalledWith(1, partner);
     expect(given.onOpenOffer).toHaveBeenNthCalledWith(2, own);
     expect(screen.getByText('ayer - Lima')).toBeTruthy();
@@ -60,7 +60,7 @@ describe('JobListView', () => {
 
   it('stands the loader in place of the list while a first page loads', async () => {
     await renderView(<JobListView {...props({ showLoader: true })} />);
-    expect(screen.queryByLabelText('Barista')).toBeNull();
+    expect(screen.queryByText('Barista')).toBeNull();
     expect(filterButton()).toBeTruthy();
   });
 
