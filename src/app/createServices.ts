@@ -12,6 +12,7 @@ import { createIdentityClient } from '../platform/identity/identity';
 import { createKeyValueStore } from '../platform/keyValue/keyValue';
 import { platformName } from '../platform/os/os';
 import { createPush } from '../platform/push/push';
+import { hideToast, showToast } from '../platform/toast';
 import type { RouteRecord } from '../navigation/routes';
 import type { Services } from '../services/ServicesProvider';
 import { createLocalStore } from '../storage/localStore';
@@ -59,6 +60,7 @@ export function createServices(overrides: Partial<Services> = {}): Services {
     apple,
     facebook,
     connectivity,
+    toast: { showToast, hideToast },
     ...overrides,
   };
 }

@@ -14,6 +14,7 @@ import type { FacebookSdk } from '../platform/facebook/types';
 import type { KeyValueStore } from '../platform/keyValue/types';
 import type { PlatformName } from '../platform/os/types';
 import type { PushMessaging } from '../platform/push/types';
+import type { ToastRequest } from '../platform/toast';
 import type { LocalStore } from '../storage/localStore';
 
 /**
@@ -35,6 +36,13 @@ export interface Services {
   apple: AppleSignIn;
   facebook: FacebookSdk;
   connectivity: Connectivity;
+  toast: ToastService;
+}
+
+/** Short messages at the bottom of the screen. */
+export interface ToastService {
+  showToast(request: ToastRequest): void;
+  hideToast(): void;
 }
 
 const ServicesContext = createContext<Services | null>(null);

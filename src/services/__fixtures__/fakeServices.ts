@@ -60,6 +60,7 @@ export function fakeServices(
     apple: faked('apple'),
     facebook: faked('facebook'),
     connectivity: faked('connectivity'),
+    toast: faked('toast'),
     ...rest,
     api: faked<Api>('api', api),
   };
