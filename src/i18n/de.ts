@@ -71,6 +71,7 @@ export const de: CatalogueTable = {
   cv_ok: 'OK',
   dateFilterLabel: 'Veröffentlicht',
   dateOfBirthLabel: 'Geburtsdatum',
+  dateRangeValidation: 'Wählen Sie ein Datum zwischen 1900 und heute',
   defaultCountryLable: 'Land auswählen',
   defaultOption: 'Auswählen',
   deleteActionAlert: 'Möchten Sie diesen Eintrag wirklich löschen?',
@@ -134,6 +135,7 @@ export const de: CatalogueTable = {
   lblSortByDate: 'Nach Datum sortieren',
   lblSortByRelevance: 'Nach Relevanz sortieren',
   levelLabel: 'Bildungsniveau',
+  listsLoadError: 'Einige Auswahlmöglichkeiten dieses Formulars konnten nicht geladen werden.',
   loadingLabel: 'Wird geladen',
   loadingMoreJobs: 'Weitere Stellenangebote werden geladen',
   locationFilterLabel: 'Ort',
@@ -235,6 +237,7 @@ export const de: CatalogueTable = {
   sortFilterLabel: 'Sortierung',
   stateFilterTitle: 'Bundesland',
   stringLengthValidation: 'Geben Sie mehr als %{length} Zeichen ein',
+  stringMaxLengthValidation: 'Geben Sie höchstens %{length} Zeichen ein',
   studiesLabel: 'Ausbildung',
   successApplyCongrats: 'Herzlichen Glückwunsch!',
   successApplyNote:

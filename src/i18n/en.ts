@@ -72,6 +72,7 @@ export const en = {
   cv_ok: 'Ok',
   dateFilterLabel: 'Date posted',
   dateOfBirthLabel: 'Date of birth',
+  dateRangeValidation: 'Choose a date between 1900 and today',
   defaultCountryLable: 'Select Country',
   defaultOption: 'Select',
   deleteActionAlert: 'Are you sure you want to delete this?',
@@ -133,6 +134,7 @@ export const en = {
   lblSortByDate: 'Sort by Date',
   lblSortByRelevance: 'Sort by relevance',
   levelLabel: 'Study level',
+  listsLoadError: 'Some options of this form could not be loaded.',
   loadingLabel: 'Loading',
   loadingMoreJobs: 'Loading more employment offers',
   locationFilterLabel: 'Location',
@@ -235,6 +237,7 @@ export const en = {
   sortFilterLabel: 'Sort order',
   stateFilterTitle: 'Province',
   stringLengthValidation: 'Enter more than %{length} characters',
+  stringMaxLengthValidation: 'Enter at most %{length} characters',
   studiesLabel: 'Studies',
   successApplyCongrats: 'Congratulations!',
   successApplyNote:

@@ -92,6 +92,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   cv_ok: 'Aceptar',
   dateFilterLabel: 'Fecha de publicación',
   dateOfBirthLabel: 'Fecha de nacimiento',
+  dateRangeValidation: 'Elige una fecha entre 1900 y hoy',
   defaultCountryLable: 'Selecciona un país',
   defaultOption: 'Seleccionar',
   deleteActionAlert: '¿Seguro que quieres eliminarlo?',
@@ -153,6 +154,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   lblSortByDate: 'Ordenar por fecha',
   lblSortByRelevance: 'Ordenar por relevancia',
   levelLabel: 'Nivel de estudios',
+  listsLoadError: 'No se pudieron cargar algunas opciones de este formulario.',
   loadingLabel: 'Cargando',
   loadingMoreJobs: 'Cargando más ofertas de empleo',
   locationFilterLabel: 'Ubicación',
@@ -254,6 +256,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   sortFilterLabel: 'Orden',
   stateFilterTitle: 'Provincia',
   stringLengthValidation: 'Ingresa más de %{length} caracteres',
+  stringMaxLengthValidation: 'Ingresa como máximo %{length} caracteres',
   studiesLabel: 'Estudios',
   successApplyCongrats: '¡Felicitaciones!',
   successApplyNote:

@@ -70,6 +70,7 @@ export const fr: CatalogueTable = {
   cv_ok: 'OK',
   dateFilterLabel: 'Date de publication',
   dateOfBirthLabel: 'Date de naissance',
+  dateRangeValidation: 'Choisissez une date entre 1900 et aujourd’hui',
   defaultCountryLable: 'Sélectionnez un pays',
   defaultOption: 'Sélectionner',
   deleteActionAlert: 'Voulez-vous vraiment supprimer cet élément\u202F?',
@@ -132,6 +133,7 @@ export const fr: CatalogueTable = {
   lblSortByDate: 'Trier par date',
   lblSortByRelevance: 'Trier par pertinence',
   levelLabel: "Niveau d'études",
+  listsLoadError: 'Certaines options de ce formulaire n’ont pas pu être chargées.',
   loadingLabel: 'Chargement',
   loadingMoreJobs: "Chargement d'autres offres d'emploi",
   locationFilterLabel: 'Lieu',
@@ -234,6 +236,7 @@ export const fr: CatalogueTable = {
   sortFilterLabel: 'Tri',
   stateFilterTitle: 'Région',
   stringLengthValidation: 'Saisissez plus de %{length} caractères',
+  stringMaxLengthValidation: 'Saisissez au maximum %{length} caractères',
   studiesLabel: 'Formation',
   successApplyCongrats: 'Félicitations\u202F!',
   successApplyNote:

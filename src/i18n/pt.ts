@@ -69,6 +69,7 @@ export const pt: CatalogueTable = {
   cv_ok: 'OK',
   dateFilterLabel: 'Data de publicação',
   dateOfBirthLabel: 'Data de nascimento',
+  dateRangeValidation: 'Escolha uma data entre 1900 e hoje',
   defaultCountryLable: 'Selecione um país',
   defaultOption: 'Selecionar',
   deleteActionAlert: 'Tem certeza de que deseja excluir?',
@@ -129,6 +130,7 @@ export const pt: CatalogueTable = {
   lblSortByDate: 'Ordenar por data',
   lblSortByRelevance: 'Ordenar por relevância',
   levelLabel: 'Nível de escolaridade',
+  listsLoadError: 'Não foi possível carregar algumas opções deste formulário.',
   loadingLabel: 'Carregando',
   loadingMoreJobs: 'Carregando mais ofertas de emprego',
   locationFilterLabel: 'Localização',
@@ -230,6 +232,7 @@ export const pt: CatalogueTable = {
   sortFilterLabel: 'Ordenação',
   stateFilterTitle: 'Estado',
   stringLengthValidation: 'Digite mais de %{length} caracteres',
+  stringMaxLengthValidation: 'Digite no máximo %{length} caracteres',
   studiesLabel: 'Formação',
   successApplyCongrats: 'Parabéns!',
   successApplyNote:
