@@ -82,6 +82,14 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
 
   /** The states of a country, cached for good once fetched. Never fails. */
   async function getStatesByCountry(countryId: Id): Promise<State[]> {
+    return (await loadStatesByCountry(countryId)) ?? [];
+  }
+
+  /**
+   * The states of a country as `getStatesByCountry` finds them, or null when they could not
+   * be had (no answer, a refusal), for screens that offer to try again. Never fails.
+   */
+  async function loadStatesByCountry(countryId: Id): Promise<State[] | null> {
     let text: string | null = null;
     try {
       text = await kv.getItem(statesKey(countryId));
@@ -96,9 +104,9 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
     try {
       body = await getStatesByCountryFromApi(countryId);
     } catch {
-      return [];
+      return null;
     }
-    if (!body || isTruthyMember(body.error) || !body.data) return [];
+    if (!body || isTruthyMember(body.error) || !body.data) return null;
     await setStatesByCountry(body.data, countryId);
     return listMembers(body.data) as State[];
   }
@@ -142,6 +150,7 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
   return {
     getStatesByCountryFromApi,
     getStatesByCountry,
+    loadStatesByCountry,
     setStatesByCountry,
 
     /** Rule raise. */

@@ -26,6 +26,8 @@ export interface VDatePickerProps {
   language?: string;
   mode?: DatePickerMode;
   maximumDate?: Date;
+  /** Earliest date that the picker offers. */
+  minimumDate?: Date;
   errorMessage?: string;
   labelStyle?: StyleProp<TextStyle>;
   inputStyle?: StyleProp<ViewStyle>;
@@ -53,6 +55,7 @@ export function VDatePicker({
   language = 'en',
   mode = 'date',
   maximumDate,
+  minimumDate,
   errorMessage = '',
   labelStyle,
   inputStyle,
@@ -70,6 +73,7 @@ export function VDatePicker({
         value={date}
         mode={mode}
         maximumDate={maximumDate}
+        minimumDate={minimumDate}
         onConfirm={onChange}
         accessibilityLabel={label || placeholder || undefined}
         style={[styles.input, inputStyle]}

@@ -14,33 +14,70 @@ import {
   MY_RESUME,
   routeTitle,
 } from './routes';
+import { lazyScreen } from './lazyScreen';
 import { primaryHeader } from './stackOptions';
 
 const Stack = createNativeStackNavigator<CVStackParamList>();
 
-const SCREENS = [
-  { name: MY_RESUME, component: PlaceholderScreen },
-  { name: FORM_PHOTO, component: PlaceholderScreen },
-  { name: FORM_PROFILE, component: PlaceholderScreen },
-  { name: FORM_EXPERIENCE, component: PlaceholderScreen },
-  { name: FORM_EDUCATION, component: PlaceholderScreen },
-  { name: FORM_LANGUAGES, component: PlaceholderScreen },
-  { name: FORM_COMPUTING, component: PlaceholderScreen },
-] as const;
+// The forms are fetched when first opened.
+const FormProfile = lazyScreen(
+  () => import('../screens/resume/FormProfile').then((m) => m.FormProfile),
+  'FormProfile',
+);
+const FormExperience = lazyScreen(
+  () => import('../screens/resume/FormExperience').then((m) => m.FormExperience),
+  'FormExperience',
+);
+const FormEducation = lazyScreen(
+  () => import('../screens/resume/FormEducation').then((m) => m.FormEducation),
+  'FormEducation',
+);
+const FormLanguages = lazyScreen(
+  () => import('../screens/resume/FormLanguages').then((m) => m.FormLanguages),
+  'FormLanguages',
+);
+const FormComputing = lazyScreen(
+  () => import('../screens/resume/FormComputing').then((m) => m.FormComputing),
+  'FormComputing',
+);
+
+const PLACEHOLDERS = [MY_RESUME, FORM_PHOTO] as const;
 
 export function StackCV() {
   const [{ t, language }] = useAuth();
   const { colors } = useTheme();
+  const titled = (name: keyof CVStackParamList) => ({ title: routeTitle(name, t, language) });
   return (
     <Stack.Navigator initialRouteName={MY_RESUME} screenOptions={primaryHeader(colors)}>
-      {SCREENS.map(({ name, component }) => (
+      {PLACEHOLDERS.map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={component}
+          component={PlaceholderScreen}
           options={{ title: routeTitle(name, t, language) }}
         />
       ))}
+      <Stack.Screen name={FORM_PROFILE} component={FormProfile} options={titled(FORM_PROFILE)} />
+      <Stack.Screen
+        name={FORM_EXPERIENCE}
+        component={FormExperience}
+        options={titled(FORM_EXPERIENCE)}
+      />
+      <Stack.Screen
+        name={FORM_EDUCATION}
+        component={FormEducation}
+        options={titled(FORM_EDUCATION)}
+      />
+      <Stack.Screen
+        name={FORM_LANGUAGES}
+        component={FormLanguages}
+        options={titled(FORM_LANGUAGES)}
+      />
+      <Stack.Screen
+        name={FORM_COMPUTING}
+        component={FormComputing}
+        options={titled(FORM_COMPUTING)}
+      />
     </Stack.Navigator>
   );
 }

@@ -13,6 +13,7 @@ export function DatePickerField({
   value,
   mode,
   maximumDate,
+  minimumDate,
   onConfirm,
   confirmText = 'OK',
   cancelText = 'Cancel',
@@ -29,6 +30,7 @@ export function DatePickerField({
         value: start,
         mode,
         maximumDate,
+        minimumDate,
         onValueChange: (_event, date) => onConfirm(date),
       });
     } else {
@@ -70,6 +72,7 @@ export function DatePickerField({
               mode={mode}
               display="spinner"
               maximumDate={maximumDate}
+              minimumDate={minimumDate}
               onValueChange={(_event, date) => setDraft(date)}
             />
           </View>

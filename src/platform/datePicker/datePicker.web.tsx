@@ -28,6 +28,7 @@ export function DatePickerField({
   value,
   mode,
   maximumDate,
+  minimumDate,
   onConfirm,
   accessibilityLabel,
   style,
@@ -40,6 +41,7 @@ export function DatePickerField({
     if (!picked) return;
     // Typed dates can pass the input's max; the picker must not offer them.
     if (mode === 'date' && maximumDate && dayjs(picked).isAfter(maximumDate, 'day')) return;
+    if (mode === 'date' && minimumDate && dayjs(picked).isBefore(minimumDate, 'day')) return;
     onConfirm(picked);
   };
 
@@ -59,6 +61,7 @@ export function DatePickerField({
         'aria-label': accessibilityLabel,
         value: value ? dayjs(value).format(format) : '',
         max: mode === 'date' && maximumDate ? dayjs(maximumDate).format(format) : undefined,
+        min: mode === 'date' && minimumDate ? dayjs(minimumDate).format(format) : undefined,
         onChange,
         onClick,
         style: inputStyle,

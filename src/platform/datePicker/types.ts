@@ -9,6 +9,7 @@ export interface DatePickerFieldProps {
   value: Date | null;
   mode: DatePickerMode;
   maximumDate?: Date;
+  minimumDate?: Date;
   /** Receives a confirmed choice only; a dismissed picker reports nothing. */
   onConfirm: (date: Date) => void;
   /** Texts of the confirm and cancel buttons, where the platform picker has none of its own. */

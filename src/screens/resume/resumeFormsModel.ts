@@ -183,9 +183,9 @@ export function messagesOf<V extends object>(
   if (across) {
     for (const [name, message] of Object.entries(across(values)) as [
       keyof V & string,
-      FieldMessage,
+      FieldMessage | undefined,
     ][]) {
-      messages[name] ??= message;
+      if (message) messages[name] ??= message;
     }
   }
   return messages;

@@ -1,0 +1,102 @@
+import { View } from 'react-native';
+
+import { Autocomplete } from '../../../components/autocomplete/Autocomplete';
+import type { Timer } from '../../../components/autocomplete/autocompleteModel';
+import { VDatePicker } from '../../../components/VDatePicker';
+import { VSwitch } from '../../../components/VSwitch';
+import type { TFunction } from '../../../i18n';
+import type { SuggestionWindow } from '../FormExperience/FormExperienceView';
+import { FormChoiceField } from '../formParts/FormChoiceField';
+import { FormDropDown } from '../formParts/FormDropDown';
+import { FormLayout } from '../formParts/FormLayout';
+import { FormNotice } from '../formParts/FormNotice';
+import { FormTextField } from '../formParts/FormTextField';
+import { formStyles, required } from '../formParts/formStyles';
+import type { FormDate, FormOption } from '../resumeFormsModel';
+import { EARLIEST_DATE, FORM_DATE_FORMAT } from '../resumeFormsModel';
+import type { EducationValues } from './formEducationModel';
+
+export interface FormEducationViewProps {
+  t: TFunction;
+  language: string;
+  today: Date;
+  values: EducationValues;
+  messages: Partial<Record<keyof EducationValues, string>>;
+  set: <K extends keyof EducationValues>(name: K, value: EducationValues[K]) => void;
+  touch: (name: keyof EducationValues) => void;
+  setDate: (name: 'dateFrom' | 'dateUntil', date: FormDate) => void;
+  setStudying: (studying: boolean) => void;
+  levels: readonly FormOption[];
+  listsFailed: boolean;
+  retry: () => void;
+  institution: SuggestionWindow;
+  busy: boolean;
+  timer?: Timer;
+}
+
+/** The education form. */
+export function FormEducationView(props: FormEducationViewProps) {
+  const { t, language, today, values, messages, set, touch, institution } = props;
+  const institutionLabel = required(t('institutionLabel'));
+  const date = (name: 'dateFrom' | 'dateUntil', label: string) => (
+    <View style={formStyles.field}>
+      <VDatePicker
+        label={label}
+        labelStyle={formStyles.label}
+        value={values[name]}
+        onChange={(picked) => props.setDate(name, picked)}
+        placeholder={t('defaultOption')}
+        format={FORM_DATE_FORMAT}
+        language={language}
+        maximumDate={today}
+        minimumDate={EARLIEST_DATE}
+        errorMessage={messages[name]}
+      />
+    </View>
+  );
+
+  return (
+    <FormLayout busy={props.busy}>
+      {props.listsFailed ? (
+        <FormNotice
+          message={t('listsLoadError')}
+          retryLabel={t('retryButton')}
+          onRetry={props.retry}
+        />
+      ) : null}
+      <FormTextField
+        label={required(t('titleLabel'))}
+        value={values.title}
+        onChangeText={(typed) => set('title', typed)}
+        onBlur={() => touch('title')}
+        error={messages.title}
+      />
+      <FormChoiceField
+        label={institutionLabel}
+        value={values.institution}
+        onPress={institution.open}
+        error={messages.institution}
+        accessibilityLabel={t('fieldValueLabel', {
+          field: institutionLabel,
+          value: values.institution,
+        })}
+      />
+      <FormDropDown
+        label={required(t('levelLabel'))}
+        options={props.levels}
+        value={values.level}
+        onChange={(id) => set('level', id)}
+        error={messages.level}
+      />
+      {date('dateFrom', t('fromLabel'))}
+      {values.isStudying ? null : date('dateUntil', t('toLabel'))}
+      <VSwitch
+        label={t('currentLabel')}
+        value={values.isStudying}
+        onChange={props.setStudying}
+        containerStyle={formStyles.field}
+      />
+      <Autocomplete {...institution} label={t('institutionLabel')} timer={props.timer} />
+    </FormLayout>
+  );
+}

@@ -1,0 +1,174 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import type { ScrollView, TextInput } from 'react-native';
+
+import type { CVStackParamList, FORM_PROFILE } from '../../../navigation/routes';
+import { MY_RESUME } from '../../../navigation/routes';
+import { useServices } from '../../../services/ServicesProvider';
+import { useAuth } from '../../../state';
+import type { NivelesAnswer } from '../../../api';
+import type { FormOption } from '../resumeFormsModel';
+import { useCatalogue } from '../useCatalogue';
+import { formJob, useFormSave, useResumeForm } from '../useResumeForm';
+import type { ProfileField, ProfileValues } from './formProfileModel';
+import {
+  catalogueLists,
+  countryOptions,
+  FIELD_ORDER,
+  firstFailing,
+  profileRecord,
+  profileValues,
+  provinceOptions,
+  storedName,
+  validateProfile,
+} from './formProfileModel';
+
+export type FormProfileProps = NativeStackScreenProps<CVStackParamList, typeof FORM_PROFILE>;
+
+/** The text fields, in the order the return key walks them. */
+export const TEXT_FIELDS = [
+  'firstname',
+  'lastname',
+  'emailAlternative',
+  'phone',
+  'phoneAlternative',
+  'city',
+  'address',
+  'postalCode',
+] as const;
+export type TextField = (typeof TEXT_FIELDS)[number];
+
+/**
+ * The personal data form: the catalogue's and the country's lists, the checks at Save, the
+ * save itself and the stored user name after it.
+ */
+export function useFormProfile({ navigation, route }: FormProfileProps) {
+  const { api, store } = useServices();
+  const [{ t, language, userToken }] = useAuth();
+  const [today] = useState(() => new Date());
+  const [defaults] = useState(() => profileValues(route.params?.item));
+  const validate = useCallback((values: ProfileValues) => validateProfile(values, today), [today]);
+  const { form, values, messages, set, touch } = useResumeForm({
+    defaults,
+    validate,
+    mode: 'onSubmit',
+  });
+
+  // The catalogue of the user's board, once; and again on request after a failure.
+  const [origin] = useState(() => ({ t }));
+  const readLists = useCallback(
+    (answer: NivelesAnswer | false) => catalogueLists(answer, origin.t),
+    [origin],
+  );
+  const catalogue = useCatalogue(readLists);
+
+  // The provinces of the chosen country. An answer for a country no longer chosen is
+  // dropped, so only the newest country's list is shown.
+  const [attempt, setAttempt] = useState(0);
+  const [answer, setAnswer] = useState<{
+    country: string;
+    attempt: number;
+    options: FormOption[] | null;
+  } | null>(null);
+  const country = values.country;
+  useEffect(() => {
+    if (country === '') return;
+    let live = true;
+    void api.loadStatesByCountry(country).then((states) => {
+      if (!live) return;
+      setAnswer({ country, attempt, options: states ? provinceOptions(states, origin.t) : null });
+    });
+    return () => {
+      live = false;
+    };
+  }, [api, origin, country, attempt]);
+  const provinces =
+    answer && answer.country === country && answer.attempt === attempt ? answer : null;
+  const provincesLoading = country !== '' && provinces === null;
+  const provincesFailed = provinces !== null && provinces.options === null;
+
+  const retry = useCallback(() => {
+    if (catalogue.failed) catalogue.retry();
+    if (provincesFailed) setAttempt((n) => n + 1);
+  }, [catalogue, provincesFailed]);
+
+  // Where the fields are, to bring the first failing one into view.
+  const scrollRef = useRef<ScrollView>(null);
+  const inputRefs = useRef<Partial<Record<TextField, TextInput | null>>>({});
+  const offsets = useRef<Partial<Record<ProfileField, number>>>({});
+  const setInputRef = useCallback(
+    (name: TextField) => (input: TextInput | null) => {
+      inputRefs.current[name] = input;
+    },
+    [],
+  );
+  const setOffset = useCallback((name: ProfileField, y: number) => {
+    offsets.current[name] = y;
+  }, []);
+  const bringIntoView = useCallback(() => {
+    const failing = firstFailing(validate(form.getValues()), FIELD_ORDER);
+    if (!failing) return;
+    const input = inputRefs.current[failing as TextField];
+    if (input) input.focus();
+    else scrollRef.current?.scrollTo({ y: Math.max(0, (offsets.current[failing] ?? 0) - 16) });
+  }, [form, validate]);
+  const focusNext = useCallback((name: TextField) => {
+    const next = TEXT_FIELDS[TEXT_FIELDS.indexOf(name) + 1];
+    if (name === 'phoneAlternative' || !next) {
+      if (name === 'postalCode') scrollRef.current?.scrollTo({ y: 0 });
+      else inputRefs.current[name]?.blur();
+      return;
+    }
+    inputRefs.current[next]?.focus();
+  }, []);
+
+  const returnToResume = useCallback(
+    () => navigation.popTo(MY_RESUME, { refresh: true }),
+    [navigation],
+  );
+  const saving = useFormSave(returnToResume);
+  const save = useCallback(() => {
+    Keyboard.dismiss();
+    void saving.submit(
+      formJob(
+        form,
+        async (checked) => {
+          const answer = await api.updateProfile(profileRecord(checked, userToken ?? ''));
+          if (answer === false || answer.success !== true) return false;
+          await store.updateUserInformation({ name: storedName(checked) });
+          return true;
+        },
+        bringIntoView,
+      ),
+    );
+  }, [saving, form, api, store, userToken, bringIntoView]);
+
+  const countries = useMemo(() => countryOptions(language), [language]);
+  const lists = catalogue.value;
+
+  return {
+    t,
+    language,
+    today,
+    values,
+    messages,
+    set,
+    touch,
+    nationalities: lists?.nationalities ?? [],
+    genders: lists?.genders ?? [],
+    maritalStatuses: lists?.maritalStatuses ?? [],
+    countries,
+    provinces: provinces?.options ?? [],
+    provincesLoading,
+    listsFailed: catalogue.failed || provincesFailed,
+    retry,
+    busy: catalogue.loading || saving.busy,
+    submitting: saving.submitting,
+    save,
+    scrollRef,
+    setInputRef,
+    setOffset,
+    focusNext,
+  };
+}
