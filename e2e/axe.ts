@@ -30,6 +30,12 @@ export interface FixedColourPair {
  */
 export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
   {
+    foreground: '#888888',
+    background: '#ffffff',
+    within: '[data-testid="autocomplete-window"]',
+    where: "gray4 and #888 on white (3.5:1): the suggestion window's label and its cancel button",
+  },
+  {
     foreground: '#ffffff',
     background: '#ff8033',
     within: '[data-testid="filter-window"]',
@@ -44,8 +50,9 @@ export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
   {
     foreground: '#ffffff',
     background: '#ef6c00',
-    within: 'h1',
-    where: 'white on primary and orange3 (3.1:1): the titles of the stack and drawer headers',
+    within: 'h1, [data-testid="header-save"]',
+    where:
+      'white on primary and orange3 (3.1:1): the titles of the stack and drawer headers, and the Save button of the resume forms',
   },
 ];
 

@@ -36,6 +36,9 @@ export interface VDatePickerProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
+/** The placeholder's grey, at 4.5:1 on white. */
+const PLACEHOLDER_COLOR = '#6B7680';
+
 // An unparsable date is shown and handled as no date, rather than as "Invalid Date".
 function usable(value: Date | ''): Date | null {
   return value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
@@ -79,7 +82,7 @@ export function VDatePicker({
         style={[styles.input, inputStyle]}
       >
         <VText
-          color={date ? 'dark' : 'gray3'}
+          color={date ? 'dark' : PLACEHOLDER_COLOR}
           style={inputTextStyle}
           styleContent={styles.inputText}
           numberOfLines={1}
@@ -89,7 +92,7 @@ export function VDatePicker({
         <Ionicons name="calendar-outline" size={20} color={colors.gray4} />
       </DatePickerField>
       {errorMessage !== '' ? (
-        <VText size={12} color="danger" styleContent={styles.error}>
+        <VText size={12} color="danger" styleContent={styles.error} role="alert">
           {errorMessage}
         </VText>
       ) : null}
@@ -102,7 +105,8 @@ const styles = StyleSheet.create({
   input: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    // 44 points to touch above the rule.
+    minHeight: 45,
     paddingHorizontal: 10,
     borderBottomWidth: 1,
     borderBottomColor: '#86939E',

@@ -19,25 +19,25 @@ import { primaryHeader } from './stackOptions';
 
 const Stack = createNativeStackNavigator<CVStackParamList>();
 
-// The forms are fetched when first opened.
+// The forms are fetched together when the first of them opens.
 const FormProfile = lazyScreen(
-  () => import('../screens/resume/FormProfile').then((m) => m.FormProfile),
+  () => import('../screens/resume/forms').then((m) => m.FormProfile),
   'FormProfile',
 );
 const FormExperience = lazyScreen(
-  () => import('../screens/resume/FormExperience').then((m) => m.FormExperience),
+  () => import('../screens/resume/forms').then((m) => m.FormExperience),
   'FormExperience',
 );
 const FormEducation = lazyScreen(
-  () => import('../screens/resume/FormEducation').then((m) => m.FormEducation),
+  () => import('../screens/resume/forms').then((m) => m.FormEducation),
   'FormEducation',
 );
 const FormLanguages = lazyScreen(
-  () => import('../screens/resume/FormLanguages').then((m) => m.FormLanguages),
+  () => import('../screens/resume/forms').then((m) => m.FormLanguages),
   'FormLanguages',
 );
 const FormComputing = lazyScreen(
-  () => import('../screens/resume/FormComputing').then((m) => m.FormComputing),
+  () => import('../screens/resume/forms').then((m) => m.FormComputing),
   'FormComputing',
 );
 

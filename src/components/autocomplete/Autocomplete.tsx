@@ -139,6 +139,7 @@ function Panel({
   return (
     <SafeAreaView style={styles.screen}>
       <View
+        testID="autocomplete-window"
         style={[
           styles.panel,
           { width: width * 0.9, height: height * 0.75, paddingTop: topPadding(top) },

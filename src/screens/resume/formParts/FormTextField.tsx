@@ -3,7 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, TextInputProps } from 'react-native';
 
 import { useTheme } from '../../../components/ThemeProvider';
-import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
+import { formStyles, LABEL_COLOR, PLACEHOLDER_COLOR } from './formStyles';
 
 export interface FormTextFieldProps extends Omit<TextInputProps, 'style' | 'ref'> {
   label: string;
@@ -33,7 +33,11 @@ export function FormTextField({
         placeholderTextColor={PLACEHOLDER_COLOR}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
-        style={[formStyles.input, multiline && styles.multiline]}
+        style={[
+          formStyles.input,
+          multiline && styles.multiline,
+          input.editable === false && styles.readOnly,
+        ]}
         {...input}
       />
       {error !== '' ? (
@@ -46,6 +50,7 @@ export function FormTextField({
 }
 
 const styles = {
+  readOnly: { color: LABEL_COLOR, borderBottomColor: '#D5DADF' },
   // Six lines of 16-point text, scrolling beyond.
   multiline: { height: 6 * 22 + 16 },
 };
