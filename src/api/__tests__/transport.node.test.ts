@@ -397,6 +397,12 @@ describe('states cache', () => {
     await expect(client.api.getStatesByCountry(5)).resolves.toEqual([{ id: 1, nombre: 'A' }]);
   });
 
+  it('tells a list it could not have (null) from one it has, for screens that offer a retry', async () => {
+    server.reply({ status: 500 }, { json: { data: [] } });
+    await expect(client.api.loadStatesByCountry(6)).resolves.toBeNull();
+    await expect(client.api.loadStatesByCountry(6)).resolves.toEqual([]);
+  });
+
   it('never fails: no response, or a store that fails to read and write', async () => {
     await expect(offline.api.getStatesByCountry(5)).resolves.toEqual([]);
     client.kv.failOn('getItem', 'setItem');

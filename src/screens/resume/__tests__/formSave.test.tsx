@@ -17,11 +17,22 @@ import type { FormComputingProps } from '../FormComputing/useFormComputing';
 import { useFormComputing } from '../FormComputing/useFormComputing';
 import type { FormExperienceProps } from '../FormExperience/useFormExperience';
 import { useFormExperience } from '../FormExperience/useFormExperience';
+import type { FormProfileProps } from '../FormProfile/useFormProfile';
+import { useFormProfile } from '../FormProfile/useFormProfile';
 
 const latest: {
   computing?: ReturnType<typeof useFormComputing>;
   experience?: ReturnType<typeof useFormExperience>;
+  profile?: ReturnType<typeof useFormProfile>;
 } = {};
+
+function ProfileProbe(props: FormProfileProps) {
+  const form = useFormProfile(props);
+  useEffect(() => {
+    latest.profile = form;
+  });
+  return <Text>{`provinces ${form.provinces.length}`}</Text>;
+}
 
 function ComputingProbe(props: FormComputingProps) {
   const form = useFormComputing(props);
@@ -48,7 +59,11 @@ const Stack = createNativeStackNavigator();
 
 const levels = { info: { nivelesDeManejo: [{ id: '3', nombre: 'Avanzado' }] } };
 
-function setUp(api: Partial<Api>, screenName: 'FormComputing' | 'FormExperience') {
+function setUp(
+  api: Partial<Api>,
+  screenName: 'FormComputing' | 'FormExperience' | 'FormProfile',
+  params?: object,
+) {
   const toasts: ToastRequest[] = [];
   const toast: ToastService = { showToast: (r) => void toasts.push(r), hideToast: () => undefined };
   const services = fakeServices({
@@ -75,6 +90,11 @@ function setUp(api: Partial<Api>, screenName: 'FormComputing' | 'FormExperience'
             <Stack.Screen name="MyResume" component={Shows} />
             <Stack.Screen name="FormComputing" component={ComputingProbe as never} />
             <Stack.Screen name="FormExperience" component={ExperienceProbe as never} />
+            <Stack.Screen
+              name="FormProfile"
+              component={ProfileProbe as never}
+              initialParams={params}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </AuthProvider>
@@ -198,5 +218,55 @@ describe('suggestions of the experience form', () => {
     act(() => position().onSelected({ id: 7, name: 'Cocinero' }));
     expect(latest.experience!.values.position).toBe('Cocinero');
     expect(position()).toMatchObject({ isVisible: false, options: [] });
+  });
+});
+
+describe('lists of the personal data form', () => {
+  it('shows the provinces of the newest country, says when a list failed and retries it', async () => {
+    const waiting: Record<string, (states: { id: string; nombre: string }[] | null) => void> = {};
+    const loadStatesByCountry = jest.fn(
+      (country: string | number) =>
+        new Promise<{ id: string; nombre: string }[] | null>(
+          (resolve) => (waiting[String(country)] = resolve),
+        ),
+    );
+    const getNiveles = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({
+        info: {
+          nacionalidades: [{ id: '39', nombre: 'Chilena' }],
+          sexosUsuario: [{ id: '2', nombre: 'Femenino' }],
+          estadosCiviles: [{ id: '1', nombre: 'Soltera' }],
+        },
+      });
+    setUp({ loadStatesByCountry: loadStatesByCountry as never, getNiveles }, 'FormProfile', {
+      item: { nombre: 'Lucía', idpaises: '39', idprovincias: '412' },
+    });
+    await waitFor(() => expect(latest.profile?.listsFailed).toBe(true));
+    expect(latest.profile!.provincesLoading).toBe(true);
+
+    // Two quick changes of country: the first answer, coming last, is dropped.
+    act(() => latest.profile!.set('country', '3'));
+    act(() => latest.profile!.set('country', '4'));
+    await act(async () => waiting['4']([{ id: '40', nombre: 'Tirol' }]));
+    await act(async () => waiting['3']([{ id: '30', nombre: 'Berlin' }]));
+    expect(latest.profile!.provinces.map((o) => o.label)).toEqual(['Seleccionar', 'Tirol']);
+    expect(latest.profile!.values.province).toBe('412');
+
+    act(() => latest.profile!.set('firstname', 'Lucía Andrea'));
+    act(() => latest.profile!.retry());
+    await waitFor(() => expect(latest.profile!.genders).toHaveLength(2));
+    expect(latest.profile!.listsFailed).toBe(false);
+    expect(latest.profile!.values.firstname).toBe('Lucía Andrea');
+
+    act(() => latest.profile!.set('country', '5'));
+    await act(async () => waiting['5'](null));
+    expect(latest.profile!.listsFailed).toBe(true);
+    act(() => latest.profile!.retry());
+    expect(latest.profile!.provincesLoading).toBe(true);
+    await act(async () => waiting['5']([{ id: '50', nombre: 'Lisboa' }]));
+    expect(latest.profile!.listsFailed).toBe(false);
+    expect(latest.profile!.provinces).toHaveLength(2);
   });
 });
