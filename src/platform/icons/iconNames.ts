@@ -10,6 +10,8 @@ export const IONICON_NAMES = [
   'close',
   'close-circle',
   'cloud-offline-outline',
+  'eye',
+  'eye-off',
   'funnel',
   'menu',
   'people',
@@ -19,7 +21,25 @@ export const IONICON_NAMES = [
   'shuffle',
 ] as const;
 
-export const MATERIAL_ICON_NAMES = ['close'] as const;
+export const MATERIAL_ICON_NAMES = [
+  'account-circle',
+  'arrow-back',
+  'article',
+  'bookmark',
+  'chevron-right',
+  'close',
+  'domain',
+  'home',
+  'lock',
+  'login',
+  'logout',
+  'notifications',
+  'public',
+  'star',
+  'visibility',
+  'warning',
+  'work',
+] as const;
 
 export type IoniconName = (typeof IONICON_NAMES)[number];
 export type MaterialIconName = (typeof MATERIAL_ICON_NAMES)[number];
