@@ -1,6 +1,7 @@
 import { createAnalytics } from '../analytics/analytics';
 import { createApi } from '../api';
 import { config } from '../config/config';
+import { deviceLanguage, translate } from '../i18n';
 import { createNotifications } from '../notifications/notifications';
 import { createAds } from '../platform/ads/ads';
 import { alerts } from '../platform/alerts';
@@ -10,10 +11,12 @@ import { connectivity } from '../platform/connectivity/connectivity';
 import { facebook } from '../platform/facebook/facebook';
 import { createIdentityClient } from '../platform/identity/identity';
 import { createKeyValueStore } from '../platform/keyValue/keyValue';
-import { platformName } from '../platform/os/os';
+import { isIOS, platformName } from '../platform/os/os';
 import { createPush } from '../platform/push/push';
+import { rating } from '../platform/rating/rating';
 import { hideToast, showToast } from '../platform/toast';
 import type { RouteRecord } from '../navigation/routes';
+import { createRateApp } from '../services/rateApp';
 import type { Services } from '../services/ServicesProvider';
 import { createLocalStore } from '../storage/localStore';
 
@@ -61,6 +64,12 @@ export function createServices(overrides: Partial<Services> = {}): Services {
     facebook,
     connectivity,
     toast: { showToast, hideToast },
+    rateApp: createRateApp({
+      rating,
+      isIOS,
+      storeId: config.storeId,
+      deviceText: (key) => translate(key, { locale: deviceLanguage }),
+    }),
     ...overrides,
   };
 }

@@ -37,6 +37,8 @@ export interface Services {
   facebook: FacebookSdk;
   connectivity: Connectivity;
   toast: ToastService;
+  /** The side menu's store rating: the app's dialog, or the platform's review on iOS. */
+  rateApp: () => void;
 }
 
 /** Short messages at the bottom of the screen. */

@@ -61,6 +61,9 @@ export function fakeServices(
     facebook: faked('facebook'),
     connectivity: faked('connectivity'),
     toast: faked('toast'),
+    rateApp: () => {
+      throw new Error('rateApp is not faked in this test');
+    },
     ...rest,
     api: faked<Api>('api', api),
   };
