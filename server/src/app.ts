@@ -21,6 +21,7 @@ import {
   forbidCaching,
 } from './http/securityHeaders';
 import { apiModules } from './routes';
+import { registerPolicyPage } from './site/policies';
 
 /** Largest text field accepted: a 1 MiB resume file is about 1.4 MB of Base64; photos are larger. */
 export const MAX_FIELD_BYTES = 8 * 1024 * 1024;
@@ -208,6 +209,9 @@ export async function buildServer(
   }
 
   app.get('/health', async () => ({ ok: true }));
+
+  // Pages of the public site that the app shows inside itself.
+  registerPolicyPage(app);
 
   const indexFile = path.join(config.webRoot, 'index.html');
   if (fs.existsSync(config.webRoot)) {

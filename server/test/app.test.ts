@@ -302,6 +302,8 @@ describe('web build serving', () => {
       const policy = res.headers.get('content-security-policy') ?? '';
       expect(policy).toContain("script-src 'self'");
       expect(policy).toContain("frame-ancestors 'none'");
+      // It frames only this origin's own pages (the terms page).
+      expect(policy).toMatch(/(^|; )frame-src 'self'(;|$)/);
       expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
       expect(res.headers.get('x-frame-options')).toBe('DENY');
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');

@@ -6,7 +6,8 @@ import type { FastifyInstance } from 'fastify';
  * into style elements at run time, so styles may be inline. Images may come from this origin
  * (photos, logos, the ad doubles), data and blob addresses and any HTTPS host (company logos).
  * Requests (the API, the push channel, analytics, ads) go to this origin only. Nothing may
- * frame the app, and it frames only HTTPS pages (the in-app web page).
+ * frame the app, and it frames only this origin's pages: the site pages the in-app web page
+ * shows (the terms page, "/policies").
  */
 export const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -16,7 +17,7 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self'",
   "media-src 'self' data: blob:",
-  "frame-src 'self' https:",
+  "frame-src 'self'",
   "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
@@ -31,12 +32,18 @@ export const APP_CONTENT_SECURITY_POLICY = [
 export const DEV_PAGE_CONTENT_SECURITY_POLICY =
   "frame-ancestors 'none'; object-src 'none'; base-uri 'none'";
 
-/** Headers of every answer; pages also get the app's policy and may not be framed. */
+/**
+ * Headers of every answer; pages also get the app's policy and may not be framed, unless
+ * their route gave them a policy of their own (the site pages).
+ */
 export function addSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
-    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+    if (
+      String(reply.getHeader('content-type') ?? '').startsWith('text/html') &&
+      !reply.hasHeader('Content-Security-Policy')
+    ) {
       reply.header('X-Frame-Options', 'DENY');
       reply.header('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);
     }
