@@ -22,6 +22,12 @@ export interface AppConfig {
   /** Public web site, without a trailing slash. */
   webSiteUrl: string;
   webSiteDomain: string;
+  /**
+   * Base address of the public site's pages that the app shows inside itself (the terms page):
+   * the public web site when the build names one; in development, where it does not, the
+   * stand-in on the page's own origin, which serves those pages too.
+   */
+  webPagesUrl: string;
   employersUrl: string;
   reviewImageHost: string;
   newsletterSender: string;
@@ -41,6 +47,7 @@ export const config: AppConfig = {
   clientKey: process.env.EXPO_PUBLIC_CLIENT_KEY || '',
   webSiteUrl: trimSlash(process.env.EXPO_PUBLIC_WEB_SITE_URL || 'https://www.velmora.com'),
   webSiteDomain: process.env.EXPO_PUBLIC_WEB_SITE_DOMAIN || 'velmora.com',
+  webPagesUrl: trimSlash(process.env.EXPO_PUBLIC_WEB_SITE_URL || origin),
   employersUrl: process.env.EXPO_PUBLIC_EMPLOYERS_URL || 'https://empresas.velmora.com',
   reviewImageHost: trimSlash(process.env.EXPO_PUBLIC_REVIEW_IMAGE_HOST || `${origin}/dev/images`),
   newsletterSender: process.env.EXPO_PUBLIC_NEWSLETTER_SENDER || 'alertas@velmora.com',

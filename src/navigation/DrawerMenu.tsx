@@ -1,16 +1,18 @@
-import { DrawerContent, useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { syncDrawer } from '../platform/a11y';
+import { CustomDrawerContent } from '../screens/menu/CustomDrawerContent';
 
 /**
- * The side menu's entries, drawn from the first time the menu opens on (in the same drawing
+ * The side menu, its entries drawn from the first time the menu opens on (in the same drawing
  * that starts the opening, so they are there from its first frame). A closed menu shows
- * nothing, so a start does not build the entries of a menu nobody has opened yet. Once drawn,
- * a closed menu is hidden from screen readers and out of the focus order, and an open one
- * hides the screen beside it.
+ * nothing until then, so a start does not build the entries of a menu nobody has opened yet;
+ * who is signed in and the counters are read from the start all the same. Once drawn, a
+ * closed menu is hidden from screen readers and out of the focus order, and an open one hides
+ * the screen beside it.
  */
 function MenuOnceOpened(props: DrawerContentComponentProps) {
   const status = useDrawerStatus();
@@ -23,7 +25,6 @@ function MenuOnceOpened(props: DrawerContentComponentProps) {
   useLayoutEffect(() => {
     if (drawn) syncDrawer(menu.current, open);
   }, [drawn, open]);
-  if (!drawn) return null;
   return (
     <View
       ref={menu}
@@ -31,7 +32,7 @@ function MenuOnceOpened(props: DrawerContentComponentProps) {
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
-      <DrawerContent {...props} />
+      <CustomDrawerContent {...props} drawn={drawn} />
     </View>
   );
 }

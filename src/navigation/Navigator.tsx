@@ -37,6 +37,10 @@ const StackAccount = lazyScreen(
   () => import('./StackAccount').then((m) => m.StackAccount),
   'StackAccount',
 );
+const WebViewScreen = lazyScreen(
+  () => import('../screens/account/WebViewScreen').then((m) => m.WebViewScreen),
+  'WebViewScreen',
+);
 const TabsApplications = lazyScreen(
   () => import('./TabsApplications').then((m) => m.TabsApplications),
   'TabsApplications',
@@ -74,20 +78,11 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
   { name: JOB_SEARCHES, component: PlaceholderScreen, headerShown: true },
   { name: NAVIGATOR_APPLICATIONS, component: TabsApplications, headerShown: true },
   { name: RESUME_REVIEW, component: PlaceholderScreen, headerShown: true },
-  { name: WEBVIEW, component: PlaceholderScreen, headerShown: true },
+  { name: WEBVIEW, component: WebViewScreen, headerShown: true },
 ];
 
 function entryOptions(entry: Entry, t: TFunction, language: string): DrawerNavigationOptions {
-  const options: DrawerNavigationOptions = {
-    headerShown: entry.headerShown,
-    title: routeTitle(entry.name, t, language),
-  };
-  // The resume review is offered in Spanish only; its texts exist in no other language.
-  // The web page screen has no title of its own and is no entry of the menu.
-  if ((entry.name === RESUME_REVIEW && language !== 'es') || entry.name === WEBVIEW) {
-    options.drawerItemStyle = { display: 'none' };
-  }
-  return options;
+  return { headerShown: entry.headerShown, title: routeTitle(entry.name, t, language) };
 }
 
 const renderMenuButton = () => <MenuButton />;

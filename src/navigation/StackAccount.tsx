@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTheme } from '../components/ThemeProvider';
+import { MyAccount } from '../screens/account/MyAccount';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { useAuth } from '../state';
 import type { AccountStackParamList } from './routes';
@@ -16,7 +17,7 @@ export function StackAccount() {
     <Stack.Navigator initialRouteName={MY_ACCOUNT} screenOptions={primaryHeader(colors)}>
       <Stack.Screen
         name={MY_ACCOUNT}
-        component={PlaceholderScreen}
+        component={MyAccount}
         options={{ title: routeTitle(MY_ACCOUNT, t) }}
       />
       <Stack.Screen

@@ -1,0 +1,40 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+
+import { UserAvatar } from '../../../assets/images';
+import { appInfo } from '../../../platform/appInfo/appInfo';
+import { isIOS } from '../../../platform/os/os';
+import { CustomDrawerContentView } from './CustomDrawerContentView';
+import { useCustomDrawerContent } from './useCustomDrawerContent';
+
+/** Under the status bar, and on iOS under the notch as well. */
+const HEADER_TOP_PADDING = isIOS ? 80 : 32;
+
+export interface CustomDrawerContentProps extends DrawerContentComponentProps {
+  /** Whether the entries are drawn; who is signed in and the counters are kept up either way. */
+  drawn: boolean;
+}
+
+/** The side menu's content: the drawer hands it its navigation and state. */
+export function CustomDrawerContent({ navigation, state, drawn }: CustomDrawerContentProps) {
+  const focusedRoute = state.routes[state.index]?.name ?? '';
+  const menu = useCustomDrawerContent(navigation, focusedRoute);
+  if (!drawn) return null;
+  return (
+    <CustomDrawerContentView
+      t={menu.t}
+      user={menu.user}
+      membership={menu.membership}
+      rows={menu.entries.map((entry) => ({
+        target: entry.target,
+        label: menu.t(entry.label),
+        icon: entry.icon,
+        warning: entry.warning,
+        focused: entry.focused,
+      }))}
+      onPressEntry={menu.onPressEntry}
+      version={appInfo.appVersion}
+      defaultAvatar={UserAvatar}
+      headerTopPadding={HEADER_TOP_PADDING}
+    />
+  );
+}

@@ -1,0 +1,135 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { WEBVIEW } from '../../../navigation/routes';
+import { useServices } from '../../../services/ServicesProvider';
+import { authTypes, useAuth } from '../../../state';
+import type { MenuCounts, MenuEntry, MenuTarget, MenuUser } from './menuModel';
+import {
+  commandFor,
+  headerUser,
+  interestPositionsCount,
+  isSignedInToken,
+  membershipLine,
+  searchesCount,
+  showsWarning,
+  visibleEntries,
+} from './menuModel';
+
+export type MenuNavigation = DrawerContentComponentProps['navigation'];
+
+/** An entry as the view draws it. */
+export interface ShownEntry extends MenuEntry {
+  warning: boolean;
+  focused: boolean;
+}
+
+/**
+ * Who is signed in (from the stored user record, again whenever the auth state's token
+ * changes), the two counters the menu warns about, and what each entry does.
+ */
+export function useCustomDrawerContent(navigation: MenuNavigation, focusedRoute: string) {
+  const { store, api, config, rateApp } = useServices();
+  const [{ t, language, userToken, numberOfInterestPositions, numberOfSearches }, dispatch] =
+    useAuth();
+  // Undecided until the store has answered, so a signed-in user never sees the guest's menu.
+  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const [user, setUser] = useState<MenuUser | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      const storedToken = await store.isUserLoggedIn();
+      if (!current) return;
+      if (!isSignedInToken(storedToken)) {
+        setSignedIn(false);
+        setUser(null);
+        return;
+      }
+      setSignedIn(true);
+      const record = await store.getUserInformation();
+      if (!current) return;
+      setUser(headerUser(record));
+      const token = isSignedInToken(userToken) ? userToken : storedToken;
+      // Both at once; a failed request or an answer without its list counts 0.
+      await Promise.all([
+        api
+          .getUserJobPost(token)
+          .then(interestPositionsCount, () => 0)
+          .then((quantity) => {
+            if (current) {
+              dispatch({ type: authTypes.UPDATE_NUMBER_INTERES_POSITION, payload: { quantity } });
+            }
+          }),
+        api
+          .getInfopostAlerts(token)
+          .then(searchesCount, () => 0)
+          .then((quantity) => {
+            if (current) {
+              dispatch({ type: authTypes.UPDATE_NUMBER_MY_SEARCHES, payload: { quantity } });
+            }
+          }),
+      ]);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [store, api, dispatch, userToken]);
+
+  const counts: MenuCounts = {
+    interestPositions: numberOfInterestPositions,
+    searches: numberOfSearches,
+  };
+  const entries: ShownEntry[] =
+    signedIn === null
+      ? []
+      : visibleEntries(signedIn, language).map((entry) => ({
+          ...entry,
+          warning: showsWarning(entry, counts),
+          focused: entry.target === focusedRoute,
+        }));
+
+  // A sign-out is started once, however often the entry is touched while it runs.
+  const signingOut = useRef(false);
+  const run = useCallback(
+    (target: MenuTarget) => {
+      const command = commandFor(target, {
+        webPagesUrl: config.webPagesUrl,
+        employersUrl: config.employersUrl,
+        language,
+        t,
+      });
+      switch (command.kind) {
+        case 'signOut':
+          if (signingOut.current) return;
+          signingOut.current = true;
+          // Store first: the reload that the sign-out starts reads what is left.
+          void store.clearAllUserData().then(() => dispatch({ type: authTypes.SIGN_OUT }));
+          return;
+        case 'rate':
+          rateApp();
+          return;
+        case 'openOutside':
+          Linking.openURL(command.url).catch(() => undefined);
+          return;
+        case 'webPage':
+          navigation.navigate(WEBVIEW, { url: command.url, title: command.title });
+          return;
+        case 'navigate':
+          if (command.route === focusedRoute) navigation.dispatch(DrawerActions.closeDrawer());
+          else navigation.navigate(command.route);
+      }
+    },
+    [config, language, t, store, dispatch, rateApp, navigation, focusedRoute],
+  );
+
+  return {
+    t,
+    user,
+    membership: membershipLine(user, t),
+    entries,
+    onPressEntry: run,
+  };
+}
