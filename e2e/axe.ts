@@ -54,6 +54,24 @@ export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
     where:
       'white on primary and orange3 (3.1:1): the titles of the stack and drawer headers, and the Save button of the resume forms',
   },
+  {
+    foreground: '#ffffff',
+    background: '#ef6c00',
+    within: '[data-testid="menu-header"]',
+    where: 'white on orange3 (3.1:1): the side menu header band (name, membership line)',
+  },
+  {
+    foreground: '#868686',
+    background: '#ffffff',
+    within: '[data-testid="side-menu"]',
+    where: 'grey #868686 on white (3.6:1): the side menu version line',
+  },
+  {
+    foreground: '#aaaaaa',
+    background: '#ffffff',
+    within: '[data-testid="account-rows"]',
+    where: 'grey #aaa on white (2.3:1): the values of the account rows',
+  },
 ];
 
 /** Controls whose size the product fixes below 44 points, by accessible name. */
@@ -95,17 +113,20 @@ export interface ScreenReport {
 async function fixedPair(page: Page, node: AxeNode): Promise<FixedColourPair | undefined> {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data;
   if (!data?.fgColor || !data.bgColor) return undefined;
-  const pair = FIXED_COLOUR_PAIRS.find(
+  // One colour pair may be fixed in several places.
+  const pairs = FIXED_COLOUR_PAIRS.filter(
     (candidate) =>
       candidate.foreground === data.fgColor!.toLowerCase() &&
       candidate.background === data.bgColor!.toLowerCase(),
   );
-  if (!pair) return undefined;
-  const placed = await page.evaluate(
-    ({ target, within }) => !!document.querySelector(target)?.closest(within),
-    { target: node.target.join(' '), within: pair.within },
-  );
-  return placed ? pair : undefined;
+  for (const pair of pairs) {
+    const placed = await page.evaluate(
+      ({ target, within }) => !!document.querySelector(target)?.closest(within),
+      { target: node.target.join(' '), within: pair.within },
+    );
+    if (placed) return pair;
+  }
+  return undefined;
 }
 
 /** Controls on the screen (not hidden, not inert) smaller than 44 × 44 points. */

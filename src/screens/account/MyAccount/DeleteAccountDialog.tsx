@@ -29,6 +29,25 @@ export interface DeleteAccountDialogProps {
   top: number;
 }
 
+/**
+ * The line under a field, kept whether or not it holds an error: an error that shows as the
+ * field loses the focus to a button moves nothing, so the touch lands where it was aimed.
+ */
+function FieldError({ text }: { text?: string }) {
+  return (
+    <View style={styles.error}>
+      {text ? (
+        <VText size={13} color="danger" role="alert">
+          {text}
+        </VText>
+      ) : null}
+    </View>
+  );
+}
+
+/** Labels and the cancel button: grey at 7:1 on the white window. */
+const LABEL_COLOR = '#595959';
+
 /** The deletion window: the password and the reason, accept and cancel. */
 export function DeleteAccountDialog({
   t,
@@ -46,13 +65,15 @@ export function DeleteAccountDialog({
   const border = { borderColor: colors.gray5 };
   const title = t('remove_account_title');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
-        <View
-          role="dialog"
-          aria-label={title}
-          style={[styles.window, { marginTop: top, backgroundColor: colors.white }]}
-        >
+        <View style={[styles.window, { marginTop: top, backgroundColor: colors.white }]}>
           <ScrollView
             contentContainerStyle={{ padding: spacing.md, gap: spacing.sm }}
             keyboardShouldPersistTaps="handled"
@@ -89,13 +110,9 @@ export function DeleteAccountDialog({
                 />
               </Pressable>
             </View>
-            {password.error ? (
-              <VText size={13} color="danger" role="alert">
-                {password.error}
-              </VText>
-            ) : null}
+            <FieldError text={password.error} />
 
-            <VText size={14} color="gray4" nativeID="delete-motive-label">
+            <VText size={14} color={LABEL_COLOR}>
               {t('remove_account_motive_label')}
             </VText>
             <TextInput
@@ -110,11 +127,7 @@ export function DeleteAccountDialog({
               scrollEnabled
               style={[styles.input, styles.motive, border, { color: colors.dark }]}
             />
-            {motive.error ? (
-              <VText size={13} color="danger" role="alert">
-                {motive.error}
-              </VText>
-            ) : null}
+            <FieldError text={motive.error} />
 
             <View style={[styles.buttons, { marginTop: spacing.sm }]}>
               <Pressable
@@ -122,7 +135,7 @@ export function DeleteAccountDialog({
                 onPress={onCancel}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <VText bold size={15} color="gray4">
+                <VText bold size={15} color={LABEL_COLOR}>
                   {t('cancelButton')}
                 </VText>
               </Pressable>
@@ -163,6 +176,7 @@ const styles = StyleSheet.create({
   passwordInput: { flex: 1, minHeight: 44 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   motive: { borderWidth: 1, borderRadius: 4, minHeight: 120 },
+  error: { minHeight: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
     minHeight: 44,

@@ -57,7 +57,6 @@ export function MyAccountView({
             <Pressable
               key={row.id}
               accessibilityRole="button"
-              accessibilityLabel={`${row.title}, ${row.value}`}
               onPress={() => onPressRow(row.id)}
               style={({ pressed }) => [
                 styles.row,

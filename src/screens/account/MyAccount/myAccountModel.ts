@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// zod's mini build: the same rules without the classic API's whole runtime in the bundle.
+import * as z from 'zod/mini';
 
 import type { DeleteAccountAnswer } from '../../../api';
 import type { TFunction, TranslationKey } from '../../../i18n';
@@ -82,13 +83,15 @@ export const EMPTY_DELETION_FORM: DeletionForm = { password: '', motive: '' };
 export const deletionSchema = z.object({
   password: z
     .string()
-    .min(1, 'requiredField')
-    .min(PASSWORD_MIN_LENGTH, 'passwordValidationError')
-    .max(PASSWORD_MAX_LENGTH, 'incorrectPassword'),
-  motive: z
-    .string()
-    .refine((motive) => motive.trim() !== '', 'requiredField')
-    .refine((motive) => motive.length <= REASON_MAX_LENGTH, 'messageLimitLabel'),
+    .check(
+      z.minLength(1, 'requiredField'),
+      z.minLength(PASSWORD_MIN_LENGTH, 'passwordValidationError'),
+      z.maxLength(PASSWORD_MAX_LENGTH, 'incorrectPassword'),
+    ),
+  motive: z.string().check(
+    z.refine((motive) => motive.trim() !== '', 'requiredField'),
+    z.refine((motive) => motive.length <= REASON_MAX_LENGTH, 'messageLimitLabel'),
+  ),
 });
 
 const ERROR_KEYS: ReadonlySet<string> = new Set<TranslationKey>([

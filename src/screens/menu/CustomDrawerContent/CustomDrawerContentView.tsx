@@ -53,6 +53,7 @@ export function CustomDrawerContentView({
   const photo = user?.photo ? { uri: user.photo } : defaultAvatar;
   return (
     <ScrollView
+      testID="side-menu"
       style={[styles.panel, { backgroundColor: colors.white }]}
       contentContainerStyle={styles.content}
     >
@@ -76,11 +77,11 @@ export function CustomDrawerContentView({
         />
         <View style={[styles.who, { marginLeft: spacing.md }]}>
           {user?.name ? (
-            <VText color="white" bold size={18} numberOfLines={2}>
+            <VText nativeID="menu-user-name" color="white" bold size={18} numberOfLines={2}>
               {user.name}
             </VText>
           ) : null}
-          <VText color="white" size={14} numberOfLines={2}>
+          <VText nativeID="menu-membership" color="white" size={14} numberOfLines={2}>
             {membership}
           </VText>
         </View>

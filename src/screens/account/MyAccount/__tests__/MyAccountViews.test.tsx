@@ -55,8 +55,8 @@ describe('MyAccountView', () => {
     );
     expect(screen.getByText('emma@example.com')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Email/ })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Safety, Reset Password' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Membership, free' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Safety' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Membership' }));
     fireEvent.press(screen.getByRole('button', { name: en.remove_account }));
     expect(onPressRow.mock.calls).toEqual([['security'], ['membership']]);
     expect(onPressDelete).toHaveBeenCalledTimes(1);

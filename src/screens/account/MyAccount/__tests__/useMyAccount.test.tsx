@@ -135,6 +135,17 @@ describe('useMyAccount', () => {
     await screen.findByText(`premium,jonas@example.com,${de.changePasswordLabel}|dialog:false|/|/`);
   });
 
+  it('requires both fields of a form sent untouched', async () => {
+    const { alerts } = setUp(async () => false);
+    await screen.findByText(/dialog:false/);
+    await act(async () => account().openDialog());
+    await act(async () => account().submit());
+    await screen.findByText(`|dialog:true|/|${de.requiredField}/${de.requiredField}`, {
+      exact: false,
+    });
+    expect(alerts.alert).not.toHaveBeenCalled();
+  });
+
   it('keeps an invalid form to itself: its errors show and nothing is asked', async () => {
     const { alerts, api } = setUp(async () => false);
     await screen.findByText(/dialog:false/);
