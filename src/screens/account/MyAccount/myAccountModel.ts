@@ -1,5 +1,4 @@
-// zod's mini build: the same rules without the classic API's whole runtime in the bundle.
-import * as z from 'zod/mini';
+import { z } from 'zod';
 
 import type { DeleteAccountAnswer } from '../../../api';
 import type { TFunction, TranslationKey } from '../../../i18n';
@@ -83,15 +82,13 @@ export const EMPTY_DELETION_FORM: DeletionForm = { password: '', motive: '' };
 export const deletionSchema = z.object({
   password: z
     .string()
-    .check(
-      z.minLength(1, 'requiredField'),
-      z.minLength(PASSWORD_MIN_LENGTH, 'passwordValidationError'),
-      z.maxLength(PASSWORD_MAX_LENGTH, 'incorrectPassword'),
-    ),
-  motive: z.string().check(
-    z.refine((motive) => motive.trim() !== '', 'requiredField'),
-    z.refine((motive) => motive.length <= REASON_MAX_LENGTH, 'messageLimitLabel'),
-  ),
+    .min(1, 'requiredField')
+    .min(PASSWORD_MIN_LENGTH, 'passwordValidationError')
+    .max(PASSWORD_MAX_LENGTH, 'incorrectPassword'),
+  motive: z
+    .string()
+    .refine((motive) => motive.trim() !== '', 'requiredField')
+    .refine((motive) => motive.length <= REASON_MAX_LENGTH, 'messageLimitLabel'),
 });
 
 const ERROR_KEYS: ReadonlySet<string> = new Set<TranslationKey>([
