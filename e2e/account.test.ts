@@ -73,6 +73,12 @@ describe('my account', () => {
       .waitFor();
     await snapshot(page, 'my-account');
     await expectAccessible(page, 'my-account');
+    // Its back arrow leads to the drawer's first screen, the job list.
+    await page.getByRole('button', { name: en.backLabel, exact: true }).click();
+    await page.getByPlaceholder(en.placeholderJobPosition).waitFor();
+    await page.getByRole('button', { name: en.menuButtonLabel, exact: true }).click();
+    await page.getByRole('button', { name: en.accountLabel, exact: true }).click();
+    await rows.getByText(EMMA.email).waitFor();
 
     await rows.getByRole('button', { name: en.remove_account }).click();
     const dialog = page.getByRole('dialog', { name: en.remove_account_title });
