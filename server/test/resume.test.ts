@@ -417,21 +417,124 @@ describe('resume', () => {
       expect(res.status).toBe(200);
     });
 
+    const DOCX = Buffer.concat([
+      Buffer.from([0x50, 0x4b, 0x03, 0x04]),
+      Buffer.from('....[Content_Types].xml....word/document.xml....', 'latin1'),
+    ]);
+    const ODT = Buffer.concat([
+      Buffer.from([0x50, 0x4b, 0x03, 0x04]),
+      Buffer.from('....mimetypeapplication/vnd.oasis.opendocument.text....', 'latin1'),
+    ]);
+    const DOC = Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0, 0, 0, 0]);
+    const RTF = Buffer.from('{\\rtf1\\ansi Hola}');
+    const TEXT = Buffer.from('Lucía Fernández\r\nJefa de cocina\tSantiago\n', 'utf8');
+
     it.each([
-      ['a file one byte over 1 MiB', Buffer.alloc(1048577, 65).toString('base64'), 'cv.txt', 413],
-      ['a field beyond the upload limit', 'A'.repeat(9 * 1024 * 1024), 'cv.txt', 413],
-      ['an extension outside the list', PDF.toString('base64'), 'cv.exe', 400],
-      ['a name without extension', PDF.toString('base64'), 'pdf', 400],
-      ['content that is not Base64', '%%% not base64 %%%', 'cv.pdf', 400],
-      ['empty content', '', 'cv.pdf', 400],
-    ])('refuses %s and stores nothing', async (_n, content, name, status) => {
+      ['cv.v2.pdf', PDF],
+      ['CV.PDF', PDF],
+      ['cv.docx', DOCX],
+      ['cv.odt', ODT],
+      ['cv.doc', DOC],
+      ['cv.doc', RTF],
+      ['cv.rtf', RTF],
+      ['cv.txt', TEXT],
+      ['cv.txt', Buffer.from([0xff, 0xfe, 0x41, 0x00])],
+    ])('takes %s holding what its name says', async (name, bytes) => {
+      const token = await newUser();
+      const res = await upload(token, bytes.toString('base64'), name);
+      expect(res.status).toBe(200);
+      expect(JSON.parse(res.body.data)).toMatchObject({ status: true });
+      expect((await getcv(token)).info.cv_file).toBe(name);
+    });
+
+    // Refusals answer 200 with `status` false and the text the app shows, in the user's language.
+    const sizeText = 'The file exceeds the allowed size (1MB)';
+    const formatText = 'The file you selected is not correct. The valid files are PDF and Word.';
+    const PNG_AS_PDF = PNG.toString('base64');
+    it.each([
+      [
+        'a file one byte over 1 MiB',
+        Buffer.alloc(1048577, 65).toString('base64'),
+        'cv.txt',
+        sizeText,
+      ],
+      ['an extension outside the list', PDF.toString('base64'), 'cv.exe', formatText],
+      ['a program named as a resume', PDF.toString('base64'), 'cv.pdf.exe', formatText],
+      ['a name without extension', PDF.toString('base64'), 'pdf', formatText],
+      ['a name that is only an extension', PDF.toString('base64'), '.pdf', formatText],
+      ['a picture named .pdf', PNG_AS_PDF, 'cv.pdf', formatText],
+      [
+        'a program named .docx',
+        Buffer.from('MZ\x90\x00PE').toString('base64'),
+        'cv.docx',
+        formatText,
+      ],
+      [
+        'a zip that is not a document',
+        Buffer.from([0x50, 0x4b, 3, 4, 0, 0]).toString('base64'),
+        'cv.odt',
+        formatText,
+      ],
+      [
+        'binary content named .txt',
+        Buffer.from([0x41, 0x00, 0x42]).toString('base64'),
+        'cv.txt',
+        formatText,
+      ],
+      ['content that is not Base64', '%%% not base64 %%%', 'cv.pdf', formatText],
+      ['empty content', '', 'cv.pdf', formatText],
+    ])('refuses %s and stores nothing', async (_n, content, name, response) => {
       const token = await newUser();
       const before = cvFiles();
       const res = await upload(token, content, name);
-      expect(res.status).toBe(status);
-      expect(res.body).toMatchObject({ error: 1 });
+      expect(res.status).toBe(200);
+      expect(res.body).toMatchObject({ success: false, error: 1 });
+      expect(JSON.parse(res.body.data)).toEqual({ status: false, response });
       expect(cvFiles()).toEqual(before);
       expect((await getcv(token)).info.cv_file).toBe('');
+    });
+
+    it('gives the refusal in the language sent', async () => {
+      const token = await newUser();
+      const res = await post('/uploadusercvfile', {
+        token,
+        cv_file: PDF.toString('base64'),
+        name: 'cv.pdf.exe',
+        type: 'web',
+        lang: 'de',
+      });
+      expect(JSON.parse(res.body.data).response).toBe(
+        'Die gewählte Datei ist nicht gültig. Erlaubt sind PDF- und Word-Dateien.',
+      );
+    });
+
+    it('answers a body beyond the upload limit with 413, before reading it', async () => {
+      const token = await newUser();
+      const res = await upload(token, 'A'.repeat(9 * 1024 * 1024), 'cv.txt');
+      expect(res.status).toBe(413);
+    });
+
+    it('keeps each user’s file to that user, on disk for the service alone', async () => {
+      const owner = await newUser();
+      const other = await newUser();
+      await upload(owner, PDF.toString('base64'), 'privado.pdf');
+      // Another user neither sees the name nor removes the file.
+      expect((await getcv(other)).info.cv_file).toBe('');
+      expect((await post('/deleteusercvfile', { token: other })).body).toMatchObject({
+        success: false,
+      });
+      expect((await getcv(owner)).info.cv_file).toBe('privado.pdf');
+      // No address serves resume files, whatever the name (the test server has no web build).
+      for (const name of cvFiles()) {
+        for (const address of [`/dev/files/cv/${name}`, `/dev/files/photos/${name}`, `/${name}`]) {
+          expect([404, 503]).toContain((await fetch(`${server.url}${address}`)).status);
+        }
+      }
+      const dir = path.join(server.config.dataDir, 'files', 'cv');
+      expect(fs.statSync(dir).mode & 0o077).toBe(0);
+      for (const name of cvFiles()) {
+        expect(fs.statSync(path.join(dir, name)).mode & 0o077).toBe(0);
+      }
     });
 
     it('answers a malformed multipart body with a 400 JSON error', async () => {
@@ -469,7 +572,7 @@ describe('resume', () => {
       const token = await newUser();
       const before = photoFiles();
       const res = await post('/setphoto', { token, photo: `,${data}` });
-      expect(res.status).toBe(400);
+      expect(res.status).toBe(200);
       expect(res.body).toMatchObject({ error: 1, data: { status: false } });
       expect(photoFiles()).toEqual(before);
     });

@@ -40,7 +40,8 @@ export function storeFile(
   bytes: Buffer,
 ): string {
   const dir = filesDir(ctx, kind);
-  fs.mkdirSync(dir, { recursive: true });
+  // Only the service reads these: the folders and files are the service user's alone.
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
   const temp = path.join(dir, `.${name}.part`);
   fs.writeFileSync(temp, bytes, { mode: 0o600 });
@@ -83,6 +84,56 @@ export function displayName(given: string): string {
 export function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+}
+
+const startsWith = (bytes: Buffer, signature: number[] | string) =>
+  bytes
+    .subarray(0, signature.length)
+    .equals(
+      typeof signature === 'string' ? Buffer.from(signature, 'latin1') : Buffer.from(signature),
+    );
+
+/** An OLE compound file: the container of Word 97-2003 documents. */
+const OLE_SIGNATURE = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
+const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
+
+/** Whether the bytes include this Latin-1 text (zip entry names are stored uncompressed). */
+const holds = (bytes: Buffer, text: string) => bytes.includes(Buffer.from(text, 'latin1'));
+
+/**
+ * Plain text: no NUL and no control characters but tab, line feed, form feed and carriage
+ * return, in any single-byte encoding or UTF-8; or UTF-16 with its byte-order mark.
+ */
+function isPlainText(bytes: Buffer): boolean {
+  if (startsWith(bytes, [0xff, 0xfe]) || startsWith(bytes, [0xfe, 0xff])) {
+    return bytes.length % 2 === 0;
+  }
+  for (const b of bytes) {
+    if (b < 0x20 && b !== 0x09 && b !== 0x0a && b !== 0x0c && b !== 0x0d) return false;
+    if (b === 0x7f) return false;
+  }
+  return true;
+}
+
+const CV_CONTENT: Record<(typeof CV_EXTENSIONS)[number], (bytes: Buffer) => boolean> = {
+  // Readers accept the header anywhere in the first kilobyte.
+  pdf: (b) => b.subarray(0, 1024).includes(Buffer.from('%PDF-', 'latin1')),
+  // Word also saves RTF under .doc.
+  doc: (b) => startsWith(b, OLE_SIGNATURE) || startsWith(b, '{\\rtf'),
+  docx: (b) => startsWith(b, ZIP_SIGNATURE) && holds(b, '[Content_Types].xml') && holds(b, 'word/'),
+  odt: (b) =>
+    startsWith(b, ZIP_SIGNATURE) && holds(b, 'mimetypeapplication/vnd.oasis.opendocument.text'),
+  rtf: (b) => startsWith(b, '{\\rtf'),
+  txt: isPlainText,
+};
+
+/**
+ * Whether a resume file is what its extension says, judged by its content: a renamed
+ * program or picture is refused whatever its name.
+ */
+export function cvContentMatches(ext: string, bytes: Buffer): boolean {
+  const check = CV_CONTENT[ext as (typeof CV_EXTENSIONS)[number]];
+  return check ? check(bytes) : false;
 }
 
 const PHOTO_TYPES: { ext: string; mime: string; magic: (b: Buffer) => boolean }[] = [

@@ -14,6 +14,7 @@ import { isLanguageId } from '../reference/catalogue';
 import {
   base64Size,
   CV_EXTENSIONS,
+  cvContentMatches,
   decodeBase64,
   displayName,
   extensionOf,
@@ -302,23 +303,28 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
     const body = request.body;
     const user = userOf(request);
     const messages = uploadMessages[isLanguageCode(body.lang) ? body.lang : 'en'];
-    const refuse = (status: number, code: string, response: string) =>
-      new HttpError(status, response, {
-        success: false,
-        code,
-        data: JSON.stringify({ status: false, response }),
-      });
-    const content = body.cv_file;
+    // A refusal is an answer like any other: status 200, `status` false and the text the
+    // app shows in `response`.
+    const refuse = (code: string, response: string) => ({
+      success: false,
+      error: 1,
+      code,
+      data: JSON.stringify({ status: false, response }),
+    });
+    const content = body.cv_file ?? '';
     const name = displayName(body.name);
     const ext = extensionOf(name);
-    if (!(CV_EXTENSIONS as readonly string[]).includes(ext))
-      throw refuse(400, 'bad_format', messages.badFormat);
-    if (base64Size(content.replace(/[\r\n]/g, '')) > MAX_CV_BYTES)
-      throw refuse(413, 'too_large', messages.tooLarge);
+    if (!(CV_EXTENSIONS as readonly string[]).includes(ext)) {
+      return refuse('bad_format', messages.badFormat);
+    }
+    if (base64Size(content.replace(/[\r\n]/g, '')) > MAX_CV_BYTES) {
+      return refuse('too_large', messages.tooLarge);
+    }
     const bytes = decodeBase64(content);
-    if (!bytes || bytes.length === 0)
-      throw refuse(400, 'bad_content', 'cv_file is not Base64 content');
-    if (bytes.length > MAX_CV_BYTES) throw refuse(413, 'too_large', messages.tooLarge);
+    if (!bytes || bytes.length === 0 || !cvContentMatches(ext, bytes)) {
+      return refuse('bad_content', messages.badFormat);
+    }
+    if (bytes.length > MAX_CV_BYTES) return refuse('too_large', messages.tooLarge);
 
     const resume = ensureResume(ctx, user.id);
     const stored = storeFile(ctx, 'cv', ext, bytes);
@@ -354,16 +360,14 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
 
   api.post('/setphoto', form(photoForm, photoAnswer), async (request) => {
     const user = userOf(request);
-    const refuse = (status: number, code: string, message: string) =>
-      new HttpError(status, message, { success: false, code, data: { status: false } });
+    // Refused like a resume file: status 200 with `status` false.
+    const refuse = (code: string) => ({ success: false, error: 1, code, data: { status: false } });
     // The app sends "," and the Base64 data; a full data: address is accepted too.
     const content = request.body.photo.replace(/^(data:[\w/+.-]+;base64)?,/, '');
-    if (base64Size(content.replace(/[\r\n]/g, '')) > MAX_PHOTO_BYTES)
-      throw refuse(413, 'too_large', 'photo too large');
+    if (base64Size(content.replace(/[\r\n]/g, '')) > MAX_PHOTO_BYTES) return refuse('too_large');
     const bytes = decodeBase64(content);
     const type = bytes && photoType(bytes);
-    if (!bytes || !type)
-      throw refuse(400, 'bad_content', 'photo must be a JPEG, PNG or WebP picture');
+    if (!bytes || !type) return refuse('bad_content');
 
     const stored = storeFile(ctx, 'photos', type.ext, bytes);
     const storedPath = `${PHOTO_URL_PATH}${stored}`;

@@ -203,7 +203,8 @@ export const deleteSectionForm = Form({
 // POST /uploadusercvfile: the file as Base64 text, bounded by its decoded size.
 export const fileForm = Form({
   token: o(Token()),
-  cv_file: S(),
+  /** Absent when empty (empty fields are not kept): refused like any unreadable file. */
+  cv_file: o(S()),
   name: Text(),
   type: o(Text(20)),
   lang: o(Text(10)),
@@ -212,6 +213,8 @@ export const fileForm = Form({
 export const fileAnswer = Type.Object({
   success: Type.Boolean(),
   error: Type.Integer(),
+  /** Why a file was refused: bad_format, too_large, bad_content. */
+  code: o(S()),
   message: o(S()),
   data: o(S()),
 });
@@ -221,7 +224,9 @@ export const photoForm = Form({ token: o(Token()), photo: S() });
 export const photoAnswer = Type.Object({
   success: Type.Boolean(),
   error: Type.Integer(),
-  data: Type.Object({ status: Type.Boolean(), fotoPath: S() }),
+  /** Why a picture was refused: too_large, bad_content. */
+  code: o(S()),
+  data: Type.Object({ status: Type.Boolean(), fotoPath: o(S()) }),
 });
 
 // POST /getphototoedit
