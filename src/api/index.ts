@@ -7,7 +7,7 @@ import type { NivelesCacheStore } from './reference';
 import { createReferenceApi } from './reference';
 import { createResumeApi } from './resume';
 import { createReviewApi } from './review';
-import type { FetchLike, TransportConfig } from './transport';
+import type { FetchLike, TransportConfig, XhrLike } from './transport';
 import { createTransport } from './transport';
 import type { PlatformName } from './types';
 
@@ -22,6 +22,8 @@ export interface ApiDeps {
   /** The clock in milliseconds; the levels cache ages by it. */
   now?: () => number;
   fetch?: FetchLike;
+  /** The request object of uploads; the platform's XMLHttpRequest by default. */
+  xhr?: () => XhrLike;
 }
 
 /** The whole backend client, built once by the app (and by tests against any server). */
@@ -32,8 +34,9 @@ export function createApi({
   store,
   now,
   fetch,
+  xhr,
 }: ApiDeps) {
-  const transport = createTransport({ ...transportConfig, fetch });
+  const transport = createTransport({ ...transportConfig, fetch, xhr });
   const deps = { transport, platformName };
   return {
     /** The client number sent in the `ClientId` header; nothing outside the client reads it. */
@@ -76,5 +79,7 @@ export type {
   ResultRule,
   TransportConfig,
   TransportResponse,
+  UploadOptions,
+  XhrLike,
 } from './transport';
 export { ApiError, encodeValue } from './transport';

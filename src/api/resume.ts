@@ -7,7 +7,7 @@ import {
   successAnswer,
   uploadCvAnswer,
 } from './answers';
-import type { FormValue } from './transport';
+import type { FormValue, UploadOptions } from './transport';
 import { isGiven, onlyIf, orEmpty } from './transport';
 import type { EndpointDeps, Id } from './types';
 
@@ -93,7 +93,7 @@ function sectionTail({ id, token }: SectionRecord) {
 }
 
 export function createResumeApi({ transport }: EndpointDeps) {
-  const { post, postRaising } = transport;
+  const { post, postRaising, postUpload } = transport;
 
   return {
     /** Rule raise. */
@@ -213,10 +213,19 @@ export function createResumeApi({ transport }: EndpointDeps) {
         errorAnswer,
       ),
 
-    /** Rule mixed. `type` is the platform name. */
-    uploadCv: (token: string, fileContent: string, fileName: string, type: string, lang: string) =>
-      post(
-        'mixed',
+    /**
+     * Rule mixed. `type` is the platform name. Sent as an upload: `options.onProgress` hears
+     * how much has left, and only a stalled upload times out.
+     */
+    uploadCv: (
+      token: string,
+      fileContent: string,
+      fileName: string,
+      type: string,
+      lang: string,
+      options?: UploadOptions,
+    ) =>
+      postUpload(
         '/uploadusercvfile',
         [
           ['token', token],
@@ -226,22 +235,23 @@ export function createResumeApi({ transport }: EndpointDeps) {
           ['lang', lang],
         ],
         uploadCvAnswer,
+        options,
       ),
 
     /** Rule mixed. */
     deleteCv: (token: string) =>
       post('mixed', '/deleteusercvfile', [['token', token]], successAnswer),
 
-    /** Rule mixed. `photo` is "," followed by the picture's Base64 data. */
-    setPhoto: (token: string, photo: string) =>
-      post(
-        'mixed',
+    /** Rule mixed, sent as an upload. `photo` is "," followed by the picture's Base64 data. */
+    setPhoto: (token: string, photo: string, options?: UploadOptions) =>
+      postUpload(
         '/setphoto',
         [
           ['token', token],
           ['photo', photo],
         ],
         setPhotoAnswer,
+        options,
       ),
 
     /** Rule mixed. */

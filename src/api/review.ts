@@ -1,8 +1,9 @@
 import { positiveCommentsAnswer, resumeCheckAnswer, resumeReviewAnswer } from './answers';
+import type { UploadOptions } from './transport';
 import type { EndpointDeps } from './types';
 
 export function createReviewApi({ transport }: EndpointDeps) {
-  const { post } = transport;
+  const { post, postUpload } = transport;
 
   return {
     /** Rule false. */
@@ -13,7 +14,7 @@ export function createReviewApi({ transport }: EndpointDeps) {
     resumeCheck: (token: string) =>
       post('false', '/resumecheck', [['token', token]], resumeCheckAnswer),
 
-    /** Rule mixed. `type` is the platform name, `dataPayment` the text "{}". */
+    /** Rule mixed, sent as an upload. `type` is the platform name, `dataPayment` the text "{}". */
     sendResumeReview: (
       token: string,
       fileContent: string,
@@ -21,9 +22,9 @@ export function createReviewApi({ transport }: EndpointDeps) {
       type: string,
       lang: string,
       dataPayment: string,
+      options?: UploadOptions,
     ) =>
-      post(
-        'mixed',
+      postUpload(
         '/sendresumereview',
         [
           ['token', token],
@@ -34,6 +35,7 @@ export function createReviewApi({ transport }: EndpointDeps) {
           ['dataPayment', dataPayment],
         ],
         resumeReviewAnswer,
+        options,
       ),
   };
 }

@@ -16,6 +16,34 @@ export type ResultRule = 'false' | 'raise' | 'mixed';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
+/** The part of the platform's XMLHttpRequest an upload uses (the browser's and React Native's). */
+export interface XhrLike {
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  send(body: FormData): void;
+  abort(): void;
+  readonly status: number;
+  readonly responseText: string;
+  readonly upload: { onprogress: ((event: ProgressLike) => void) | null };
+  onprogress: ((event: ProgressLike) => void) | null;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  onabort: (() => void) | null;
+  ontimeout: (() => void) | null;
+}
+
+export interface ProgressLike {
+  loaded: number;
+  total: number;
+  lengthComputable: boolean;
+}
+
+/** What the caller of an upload hears while its body is being sent. */
+export interface UploadOptions {
+  /** Bytes of the request body sent so far and its whole size (0 while unknown). */
+  onProgress?: (sent: number, total: number) => void;
+}
+
 export interface TransportConfig {
   /** Scheme, host and base path of the service; endpoint paths are appended. */
   baseUrl: string;
@@ -27,6 +55,11 @@ export interface TransportConfig {
 
 export interface TransportDeps extends TransportConfig {
   fetch?: FetchLike;
+  /**
+   * Makes the request object of uploads, which report their progress; the platform's
+   * XMLHttpRequest by default. Without one (Node), uploads go through `fetch`.
+   */
+  xhr?: () => XhrLike;
 }
 
 /** A complete answer of the service, its body read as text. */
@@ -154,6 +187,73 @@ export function createTransport(deps: TransportDeps) {
     }
   }
 
+  const makeXhr: (() => XhrLike) | undefined =
+    deps.xhr ??
+    (typeof XMLHttpRequest === 'function'
+      ? () => new XMLHttpRequest() as unknown as XhrLike
+      : undefined);
+
+  /**
+   * One form POST whose body may take long to leave (a resume file, a photo): its progress is
+   * reported, and it is given up only after `timeoutMs` without any (nothing sent and nothing
+   * received), so a large file on a slow link is never cut off while it is still moving.
+   */
+  function sendUpload(
+    path: string,
+    form: readonly FormEntry[],
+    options: UploadOptions,
+  ): Promise<TransportResponse> {
+    const headers = { ...clientHeaders, ...acceptJson };
+    if (!makeXhr) return send('POST', path, { body: toFormData(form), headers });
+    return new Promise((resolve, reject) => {
+      const xhr = makeXhr();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let settled = false;
+      const finish = (outcome: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        outcome();
+      };
+      const fail = () => finish(() => reject(new ApiError('network', path)));
+      const stillMoving = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          fail();
+          xhr.abort();
+        }, deps.timeoutMs);
+      };
+      xhr.open('POST', deps.baseUrl + path);
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      xhr.upload.onprogress = (event) => {
+        stillMoving();
+        options.onProgress?.(event.loaded, event.lengthComputable ? event.total : 0);
+      };
+      xhr.onprogress = stillMoving;
+      xhr.onload = () =>
+        finish(() => resolve({ status: xhr.status, body: xhr.responseText ?? '' }));
+      xhr.onerror = fail;
+      xhr.onabort = fail;
+      xhr.ontimeout = fail;
+      stillMoving();
+      // No Content-Type: FormData sets it with its boundary.
+      xhr.send(toFormData(form));
+    });
+  }
+
+  /**
+   * A POST endpoint under rule mixed whose form carries a file: the answer as `post` gives it,
+   * the body sent by `sendUpload`.
+   */
+  async function postUpload<S extends AnswerSchema>(
+    path: string,
+    form: readonly FormEntry[],
+    answer: S,
+    options: UploadOptions = {},
+  ): Promise<Answer<S> | false> {
+    return applyRule('mixed', path, await sendUpload(path, form, options), answer);
+  }
+
   /** POSTs the form with the client headers; a missing answer becomes status 500, never a failure. */
   async function FetchByPost(path: string, form: readonly FormEntry[]): Promise<TransportResponse> {
     try {
@@ -213,7 +313,7 @@ export function createTransport(deps: TransportDeps) {
     return applyRule(rule, path, response, answer);
   }
 
-  return { FetchByPost, post, postRaising, get, send, acceptJson };
+  return { FetchByPost, post, postRaising, postUpload, get, send, acceptJson };
 }
 
 export type Transport = ReturnType<typeof createTransport>;
