@@ -22,6 +22,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.velmora.touch',
+    // Asked before a resume file is chosen on Android 6 to 12 (from 13 on they no longer exist).
+    permissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -34,6 +39,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     'expo-font',
     'expo-apple-authentication',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velmora uses the photo you choose as the picture of your resume.',
+        cameraPermission: 'Velmora uses the camera to take the picture of your resume.',
+        microphonePermission: false,
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {

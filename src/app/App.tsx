@@ -10,6 +10,7 @@ import { Navigator } from '../navigation/Navigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { setDocumentLanguage } from '../platform/a11y';
 import { AlertHost } from '../platform/alerts';
+import { ImagePickerHost } from '../platform/imagePicker/imagePicker';
 import { ToastLayer } from '../platform/toast';
 import type { Services } from '../services/ServicesProvider';
 import { ServicesProvider, useServices } from '../services/ServicesProvider';
@@ -88,6 +89,7 @@ export function App({ services }: { services?: Services }) {
       <AppProviders>
         <Root />
       </AppProviders>
+      <ImagePickerHost accent={colors.primaryStrong} />
       <AlertHost colors={ALERT_COLORS} />
       <ToastLayer />
     </ServicesProvider>

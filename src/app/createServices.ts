@@ -8,8 +8,10 @@ import { alerts } from '../platform/alerts';
 import { createAnalyticsClient } from '../platform/analytics/analytics';
 import { apple } from '../platform/apple/apple';
 import { connectivity } from '../platform/connectivity/connectivity';
+import { documents } from '../platform/documents/documents';
 import { facebook } from '../platform/facebook/facebook';
 import { createIdentityClient } from '../platform/identity/identity';
+import { imagePicker } from '../platform/imagePicker/imagePicker';
 import { createKeyValueStore } from '../platform/keyValue/keyValue';
 import { isIOS, platformName } from '../platform/os/os';
 import { createPush } from '../platform/push/push';
@@ -70,6 +72,8 @@ export function createServices(overrides: Partial<Services> = {}): Services {
       storeId: config.storeId,
       deviceText: (key) => translate(key, { locale: deviceLanguage }),
     }),
+    documents,
+    imagePicker,
     ...overrides,
   };
 }

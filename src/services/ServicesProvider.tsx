@@ -10,7 +10,9 @@ import type { AdsSdk } from '../platform/ads/types';
 import type { AlertService } from '../platform/alerts/types';
 import type { AppleSignIn } from '../platform/apple/types';
 import type { Connectivity } from '../platform/connectivity/types';
+import type { DocumentPicker } from '../platform/documents/types';
 import type { FacebookSdk } from '../platform/facebook/types';
+import type { ImagePicker } from '../platform/imagePicker/types';
 import type { KeyValueStore } from '../platform/keyValue/types';
 import type { PlatformName } from '../platform/os/types';
 import type { PushMessaging } from '../platform/push/types';
@@ -39,6 +41,10 @@ export interface Services {
   toast: ToastService;
   /** The side menu's store rating: the app's dialog, or the platform's review on iOS. */
   rateApp: () => void;
+  /** The document picker of the resume file. */
+  documents: DocumentPicker;
+  /** The image picker with its cropper, of the profile photo. */
+  imagePicker: ImagePicker;
 }
 
 /** Short messages at the bottom of the screen. */

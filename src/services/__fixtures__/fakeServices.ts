@@ -64,6 +64,8 @@ export function fakeServices(
     rateApp: () => {
       throw new Error('rateApp is not faked in this test');
     },
+    documents: faked('documents'),
+    imagePicker: faked('imagePicker'),
     ...rest,
     api: faked<Api>('api', api),
   };
