@@ -32,14 +32,11 @@ export function VHeaderButton({
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? title}
           onPress={handlePress}
-          hitSlop={6}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: colors.primary },
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [styles.target, pressed && styles.pressed]}
         >
-          <Ionicons name={iconName} size={22} color="white" />
+          <View style={[styles.button, { backgroundColor: colors.primary }]}>
+            <Ionicons name={iconName} size={22} color="white" />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -50,11 +47,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: 3,
     borderBottomWidth: 1,
     borderBottomColor: '#bbb',
   },
   title: { flex: 1 },
+  // A 44-point target around the 34-point disc.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 34,
     height: 34,

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTheme } from '../components/ThemeProvider';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { useAuth } from '../state';
 import type { CVStackParamList } from './routes';
 import {
@@ -19,6 +18,14 @@ import { primaryHeader } from './stackOptions';
 
 const Stack = createNativeStackNavigator<CVStackParamList>();
 
+const MyResume = lazyScreen(
+  () => import('../screens/resume/MyResume').then((m) => m.MyResume),
+  'MyResume',
+);
+const FormPhoto = lazyScreen(
+  () => import('../screens/resume/FormPhoto').then((m) => m.FormPhoto),
+  'FormPhoto',
+);
 // The forms are fetched together when the first of them opens.
 const FormProfile = lazyScreen(
   () => import('../screens/resume/forms').then((m) => m.FormProfile),
@@ -41,22 +48,14 @@ const FormComputing = lazyScreen(
   'FormComputing',
 );
 
-const PLACEHOLDERS = [MY_RESUME, FORM_PHOTO] as const;
-
 export function StackCV() {
   const [{ t, language }] = useAuth();
   const { colors } = useTheme();
   const titled = (name: keyof CVStackParamList) => ({ title: routeTitle(name, t, language) });
   return (
     <Stack.Navigator initialRouteName={MY_RESUME} screenOptions={primaryHeader(colors)}>
-      {PLACEHOLDERS.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={PlaceholderScreen}
-          options={{ title: routeTitle(name, t, language) }}
-        />
-      ))}
+      <Stack.Screen name={MY_RESUME} component={MyResume} options={titled(MY_RESUME)} />
+      <Stack.Screen name={FORM_PHOTO} component={FormPhoto} options={titled(FORM_PHOTO)} />
       <Stack.Screen name={FORM_PROFILE} component={FormProfile} options={titled(FORM_PROFILE)} />
       <Stack.Screen
         name={FORM_EXPERIENCE}

@@ -1,0 +1,268 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../../components/ThemeProvider';
+import { VCard } from '../../../components/VCard';
+import { VFooter } from '../../../components/VFooter';
+import { VHeaderButton } from '../../../components/VHeaderButton';
+import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
+import { VText } from '../../../components/VText';
+import type { TFunction } from '../../../i18n';
+import { Ionicons } from '../../../platform/icons';
+import { PullToRefreshControl } from '../../../platform/pullToRefresh';
+import { UploadProgress } from '../cvFile/UploadProgress';
+import type {
+  Completeness,
+  EntryCard,
+  ResumeHeader,
+  ResumeSection,
+  SectionKind,
+} from './myResumeModel';
+import { ProfileHeader } from './ProfileHeader';
+
+export interface MyResumeViewProps {
+  t: TFunction;
+  header: ResumeHeader;
+  completeness: Completeness | null;
+  sections: readonly ResumeSection[];
+  /** The attached file's name; "" when none. */
+  cvFile: string;
+  showOverlay: boolean;
+  /** 0 to 100 while the file is on its way; null otherwise. */
+  uploadPercent: number | null;
+  refreshing: boolean;
+  /** The resume could not be read: say so above the empty sections. */
+  loadFailed: boolean;
+  onEditPhoto: () => void;
+  onEditProfile: () => void;
+  onAdd: (kind: SectionKind) => void;
+  onEdit: (card: EntryCard) => void;
+  onDelete: (card: EntryCard) => void;
+  onUploadCv: () => void;
+  onDeleteCv: () => void;
+  onRefresh: () => void;
+}
+
+/** Secondary text on white, at 7:1. */
+const MUTED_TEXT = '#555';
+
+/** The resume as the service keeps it: the header, the four sections and the attached file. */
+export function MyResumeView({
+  t,
+  header,
+  completeness,
+  sections,
+  cvFile,
+  showOverlay,
+  uploadPercent,
+  refreshing,
+  loadFailed,
+  onEditPhoto,
+  onEditProfile,
+  onAdd,
+  onEdit,
+  onDelete,
+  onUploadCv,
+  onDeleteCv,
+  onRefresh,
+}: MyResumeViewProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        testID="my-resume"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <PullToRefreshControl
+            accessibilityLabel={t('loadingLabel')}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.blue1]}
+            tintColor={colors.blue1}
+          />
+        }
+      >
+        <ProfileHeader
+          t={t}
+          header={header}
+          completeness={completeness}
+          onEditPhoto={onEditPhoto}
+          onEditProfile={onEditProfile}
+        />
+        {loadFailed ? <LoadFailed t={t} onRetry={onRefresh} /> : null}
+        <View style={styles.sections}>
+          {sections.map((section) => (
+            <View key={section.kind} style={styles.section}>
+              <VHeaderButton
+                title={section.title}
+                handlePress={() => onAdd(section.kind)}
+                accessibilityLabel={t('addEntryLabel', { section: section.title })}
+              />
+              {section.cards.length === 0 ? (
+                <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
+                  {t('sectionEmpty')}
+                </VText>
+              ) : (
+                section.cards.map((card) => (
+                  <VCard
+                    key={card.key}
+                    title={card.title}
+                    body={card.body}
+                    footer={
+                      <VFooter>
+                        <CardAction
+                          label={t('deleteActionLabel')}
+                          name={t('fieldValueLabel', {
+                            field: t('deleteActionLabel'),
+                            value: card.title,
+                          })}
+                          color={colors.danger}
+                          onPress={() => onDelete(card)}
+                        />
+                        <CardAction
+                          label={t('editActionLabel')}
+                          name={t('fieldValueLabel', {
+                            field: t('editActionLabel'),
+                            value: card.title,
+                          })}
+                          color={colors.blue1}
+                          onPress={() => onEdit(card)}
+                        />
+                      </VFooter>
+                    }
+                  />
+                ))
+              )}
+            </View>
+          ))}
+          <View style={styles.section}>
+            <VHeaderButton
+              title={t('resumeFileLabel')}
+              handlePress={cvFile === '' ? onUploadCv : undefined}
+              accessibilityLabel={t('addEntryLabel', { section: t('resumeFileLabel') })}
+            />
+            {cvFile === '' ? (
+              <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
+                {t('attachedResumeNone')}
+              </VText>
+            ) : (
+              <VCard
+                title={cvFile}
+                footer={
+                  <VFooter>
+                    <CardAction
+                      label={t('deleteActionLabel')}
+                      name={t('fieldValueLabel', { field: t('deleteActionLabel'), value: cvFile })}
+                      color={colors.danger}
+                      onPress={onDeleteCv}
+                    />
+                  </VFooter>
+                }
+              />
+            )}
+          </View>
+        </View>
+      </ScrollView>
+      {uploadPercent !== null ? (
+        <UploadProgress
+          percent={uploadPercent}
+          label={t('attachedResumeUploading', { percent: uploadPercent })}
+        />
+      ) : showOverlay ? (
+        <VOverlayIndicator />
+      ) : null}
+    </View>
+  );
+}
+
+/** A card's text button: shown in capitals, named with the card it acts on. */
+function CardAction({
+  label,
+  name,
+  color,
+  onPress,
+}: {
+  label: string;
+  name: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <VText bold size={14} color={color}>
+        {label.toLocaleUpperCase()}
+      </VText>
+    </Pressable>
+  );
+}
+
+function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.failed, { borderColor: colors.gray5 }]} accessibilityLiveRegion="polite">
+      <Ionicons name="cloud-offline-outline" size={28} color={colors.gray2} />
+      <View style={styles.failedText}>
+        <VText bold size={15}>
+          {t('resumeLoadError')}
+        </VText>
+        <VText size={14} color={MUTED_TEXT}>
+          {t('jobsLoadError')}
+        </VText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('retryButton')}
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.retry,
+          { borderColor: colors.blue1 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <VText bold size={14} color={colors.blue1}>
+          {t('retryButton')}
+        </VText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F6F8' },
+  content: { paddingBottom: 32 },
+  sections: { paddingHorizontal: 16, gap: 20, paddingTop: 12 },
+  section: { gap: 10 },
+  empty: { paddingVertical: 4 },
+  action: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    backgroundColor: 'white',
+  },
+  failedText: { flex: 1 },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
