@@ -13,6 +13,7 @@ import {
   MY_RESUME,
   routeTitle,
 } from './routes';
+import { HeaderBack } from './HeaderBack';
 import { lazyScreen } from './lazyScreen';
 import { primaryHeader } from './stackOptions';
 
@@ -48,12 +49,18 @@ const FormComputing = lazyScreen(
   'FormComputing',
 );
 
+// Every screen of the stack has a way back, the first one too (to where it was opened from).
+const renderBack = ({ tintColor }: { tintColor?: string }) => <HeaderBack tintColor={tintColor} />;
+
 export function StackCV() {
   const [{ t, language }] = useAuth();
   const { colors } = useTheme();
   const titled = (name: keyof CVStackParamList) => ({ title: routeTitle(name, t, language) });
   return (
-    <Stack.Navigator initialRouteName={MY_RESUME} screenOptions={primaryHeader(colors)}>
+    <Stack.Navigator
+      initialRouteName={MY_RESUME}
+      screenOptions={{ ...primaryHeader(colors), headerLeft: renderBack }}
+    >
       <Stack.Screen name={MY_RESUME} component={MyResume} options={titled(MY_RESUME)} />
       <Stack.Screen name={FORM_PHOTO} component={FormPhoto} options={titled(FORM_PHOTO)} />
       <Stack.Screen name={FORM_PROFILE} component={FormProfile} options={titled(FORM_PROFILE)} />

@@ -237,7 +237,9 @@ const styles = StyleSheet.create({
   sections: { paddingHorizontal: 16, gap: 20, paddingTop: 12 },
   section: { gap: 10 },
   empty: { paddingVertical: 4 },
+  // 44-point targets that take no more room in the card than their text needs.
   action: {
+    marginVertical: -8,
     minHeight: 44,
     minWidth: 64,
     paddingHorizontal: 12,

@@ -99,7 +99,7 @@ function Line({ icon, text }: { icon: 'location-outline' | 'call-outline'; text:
   return (
     <View style={styles.line}>
       <Ionicons name={icon} size={16} color={MUTED_TEXT} />
-      <VText size={15} color={MUTED_TEXT} styleContent={styles.lineText}>
+      <VText size={15} color={MUTED_TEXT} textCenter styleContent={styles.lineText}>
         {text}
       </VText>
     </View>
@@ -107,7 +107,13 @@ function Line({ icon, text }: { icon: 'location-outline' | 'call-outline'; text:
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingTop: 24, paddingBottom: 20, paddingHorizontal: 16 },
+  block: {
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingBottom: 20,
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
   picture: { opacity: 0.25 },
   avatarButton: { width: AVATAR, height: AVATAR },
   avatar: {
