@@ -80,6 +80,7 @@ export function ProfileHeader({
           <View
             style={[styles.track, { backgroundColor: colors.gray1 }]}
             role="progressbar"
+            accessible
             aria-label={completeness.label}
             aria-valuemin={0}
             aria-valuemax={100}

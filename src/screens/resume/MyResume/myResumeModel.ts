@@ -85,6 +85,8 @@ export interface MyResumeState {
   busy: boolean;
   /** The pull-to-refresh spinner; set, it starts a load. */
   refreshing: boolean;
+  /** Counts the settings of a flag that ask for a load; each is answered by one load. */
+  loadRequests: number;
   /** Whether the service has given the resume at least once. */
   loaded: boolean;
   /** The last load brought no resume. */
@@ -106,6 +108,7 @@ export function createMyResumeState(): MyResumeState {
     percent: null,
     busy: true,
     refreshing: false,
+    loadRequests: 1,
     loaded: false,
     failed: false,
     fileChanges: 0,
@@ -143,9 +146,15 @@ export function completenessFrom(answer: ProfileAnswer | null): number | null {
 export function myResumeReducer(state: MyResumeState, action: MyResumeAction): MyResumeState {
   switch (action.type) {
     case 'setBusy':
-      return state.busy === action.busy ? state : { ...state, busy: action.busy };
+      if (state.busy === action.busy) return state;
+      return {
+        ...state,
+        busy: action.busy,
+        loadRequests: state.loadRequests + (action.busy ? 1 : 0),
+      };
     case 'refresh':
-      return { ...state, refreshing: true };
+      // Asked anew even while a load runs: the entries may have changed since it began.
+      return { ...state, refreshing: true, loadRequests: state.loadRequests + 1 };
     case 'userRead':
       // The record's fields replace those of `info`; the phone and place stay until the resume comes.
       return action.user ? { ...state, info: { ...state.info, ...action.user } } : state;

@@ -89,18 +89,27 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
     }
   }, [api, store, navigation, guest, token, countryID]);
 
-  // Each focus, and each change of the flags or the parameters while focused: a set flag
-  // loads; a form's `refresh` is taken once and becomes a pull.
+  // Each focus, and each change while focused: a flag that was set asks for one load (and
+  // only one, however often the screen is drawn meanwhile); a form's `refresh` is taken once
+  // and becomes a pull.
   const refreshParam = route.params?.refresh === true;
   const wantsLoad = state.busy || state.refreshing;
+  const { loadRequests } = state;
+  const answered = useRef(0);
   useFocusEffect(
     useCallback(() => {
-      if (wantsLoad) void load();
-      if (refreshParam) {
-        navigation.setParams({ refresh: false });
-        dispatch({ type: 'refresh' });
+      if (wantsLoad && answered.current !== loadRequests) {
+        answered.current = loadRequests;
+        void load();
       }
-    }, [wantsLoad, refreshParam, load, navigation]),
+    }, [wantsLoad, loadRequests, load]),
+  );
+  useFocusEffect(
+    useCallback(() => {
+      if (!refreshParam) return;
+      navigation.setParams({ refresh: false });
+      dispatch({ type: 'refresh' });
+    }, [refreshParam, navigation]),
   );
 
   const setBusy = useCallback((busy: boolean) => dispatch({ type: 'setBusy', busy }), []);

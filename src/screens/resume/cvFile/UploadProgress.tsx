@@ -22,6 +22,7 @@ export function UploadProgress({ percent, label }: UploadProgressProps) {
         <View
           style={styles.card}
           role="progressbar"
+          accessible
           aria-label={label}
           aria-valuemin={0}
           aria-valuemax={100}
