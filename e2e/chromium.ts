@@ -4,8 +4,11 @@ import { chromium } from 'playwright-core';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../scripts/lib') as { findChromium: () => string | undefined };
 
-/** Headless Chromium from PATH (or CHROMIUM_PATH), without the calls it makes to outside hosts. */
-export async function launchChromium(): Promise<Browser> {
+/**
+ * Headless Chromium from PATH (or CHROMIUM_PATH), without the calls it makes to outside hosts;
+ * `extraArgs` add switches (a fake camera, for instance).
+ */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium"');
   return chromium.launch({
@@ -18,6 +21,7 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-sync',
       '--disable-quic',
       '--no-first-run',
+      ...extraArgs,
     ],
   });
 }

@@ -43,8 +43,8 @@ interface Opened {
 }
 
 /** Starts the app signed in, on the resume overview (stored as the start route, as a login leaves it). */
-async function openResume(account: DemoAccount, locale: string): Promise<Opened> {
-  const context = await newPhoneContext(browser, { locale });
+async function openResume(account: DemoAccount, locale: string, on = browser): Promise<Opened> {
+  const context = await newPhoneContext(on, { locale });
   const { token } = await storeSession(context, standIn, account);
   await context.addInitScript(() => {
     if (sessionStorage.getItem('velmora-e2e-resume')) return;
@@ -369,6 +369,45 @@ describe('the profile photo', () => {
     await page.getByRole('button', { name: es.photo_cancel, exact: true }).click();
     await cropper.waitFor({ state: 'detached' });
     expect(sent).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe('the profile photo from the camera', () => {
+  // Chromium's fake camera (a moving test picture), its permission given without a prompt.
+  let cameraBrowser: Browser;
+  beforeAll(async () => {
+    cameraBrowser = await launchBrowser([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ]);
+  });
+  afterAll(() => cameraBrowser?.close());
+
+  it('takes a still of the camera into the cropper, and sends nothing when cancelled', async () => {
+    const { context, page } = await openResume(EMMA, 'en-US', cameraBrowser);
+    const sent: Request[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/setphoto')) sent.push(request);
+    });
+    await page.getByRole('button', { name: en.changePhotoLabel, exact: true }).click();
+
+    await page.getByRole('button', { name: en.photo_take, exact: true }).click();
+    const camera = page.getByTestId('photo-camera');
+    await camera.waitFor();
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="photo-camera"] video');
+      return !!video && video.readyState >= 2 && video.videoWidth > 0;
+    });
+    await snapshot(page, 'photo-camera');
+    await expectAccessible(page, 'photo-camera');
+    await camera.getByRole('button', { name: en.photo_take, exact: true }).click();
+    const cropper = page.getByTestId('photo-cropper');
+    await cropper.locator('img[src^="data:image/jpeg;base64,"]').waitFor();
+    await page.getByRole('button', { name: en.photo_accept, exact: true }).click();
+    await answerAlert(page, en.photo_title, en.photo_cancel);
+    await page.getByTestId('my-resume').waitFor();
+    expect(sent).toHaveLength(0);
     await context.close();
   });
 });
