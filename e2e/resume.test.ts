@@ -163,6 +163,56 @@ describe('the resume overview', () => {
   );
 });
 
+describe('the entries of the overview', () => {
+  it('open their forms to add and to edit, and are deleted after the confirmation', async () => {
+    const { context, page, token } = await openResume(JONAS, 'de-DE');
+    const t = de as Table;
+    const resume = await resumeOf(token, JONAS);
+    const [first, second] = resume.informatica as Json[];
+    const title = first.nombre_del_software as string;
+
+    // EDIT opens the entry's form; back leads to the overview unchanged.
+    await page.getByRole('button', { name: `${t.editActionLabel}: ${title}`, exact: true }).click();
+    const heading = page.getByRole('heading', {
+      name: t.computingLabel.toLocaleUpperCase('de'),
+      exact: true,
+    });
+    await heading.waitFor();
+    expect(await page.getByLabel(`${t.nameLabel} *`).inputValue()).toBe(title);
+    await page
+      .getByRole('button', { name: /back|zurück/i })
+      .first()
+      .click();
+    await page.getByTestId('my-resume').waitFor();
+
+    // The add button opens an empty form.
+    await page.getByRole('button', { name: `${t.languagesLabel} hinzufügen`, exact: true }).click();
+    await page
+      .getByRole('heading', { name: t.languagesLabel.toLocaleUpperCase('de'), exact: true })
+      .waitFor();
+    await page
+      .getByRole('button', { name: /back|zurück/i })
+      .first()
+      .click();
+    await page.getByTestId('my-resume').waitFor();
+
+    // DELETE asks first; CANCEL keeps the entry, ACCEPT removes it here and on the service.
+    const remove = page.getByRole('button', {
+      name: `${t.deleteActionLabel}: ${title}`,
+      exact: true,
+    });
+    await remove.click();
+    await page.getByRole('alertdialog', { name: title }).getByText(t.deleteActionAlert).waitFor();
+    await answerAlert(page, title, t.cancelButton);
+    await remove.click();
+    await answerAlert(page, title, t.acceptButton);
+    await remove.waitFor({ state: 'detached' });
+    const after = (await resumeOf(token, JONAS)).informatica as Json[];
+    expect(after.map((entry) => entry.id)).toEqual([second.id]);
+    await context.close();
+  });
+});
+
 describe('the attached resume file', () => {
   it('is attached with its progress shown, replaced and removed; refused files never leave', async () => {
     const { context, page, token } = await openResume(EMMA, 'en-US');

@@ -73,7 +73,7 @@ function fieldsOf(request: Request): Record<string, string> {
 
 /**
  * Signs `account` in and opens a resume form as the app opens a stored route, waiting for
- * its title. (Until the overview has its buttons, the journeys reach the forms this way.)
+ * its title, the overview beneath it (the overview's own buttons are proven by e2e/resume.test.ts).
  */
 async function openForm(
   account: DemoAccount,
@@ -180,7 +180,7 @@ describe('personal data', () => {
     // A double tap sends one request.
     await page.getByTestId('header-save').dblclick();
     await page.getByText(es.successMessage).waitFor();
-    await page.getByText('refresh: true').waitFor();
+    await page.getByTestId('my-resume').waitFor();
     expect(saves).toHaveLength(1);
 
     const after = await resumeOf(session, LUCIA);
@@ -256,7 +256,7 @@ describe('work experience', () => {
     await expectAccessible(page, 'form-experience', PLATFORM_SWITCH);
     await save(page);
     await page.getByText(en.successMessage).waitFor();
-    await page.getByText('refresh: true').waitFor();
+    await page.getByTestId('my-resume').waitFor();
     expect(saves).toHaveLength(1);
     expect(fieldsOf(saves[0])).toMatchObject({
       nombre_del_puesto: known,
@@ -315,7 +315,7 @@ describe('work experience', () => {
       .and(editing.locator(':not([aria-disabled="true"])'))
       .click();
     await editing.getByText(en.successMessage).waitFor();
-    await editing.getByText('refresh: true').waitFor();
+    await editing.getByTestId('my-resume').waitFor();
     expect(fieldsOf(edits.at(-1)!)).toMatchObject({ id: added.id, fecha_fin: '2022-06-30' });
 
     const edited = (await resumeOf(edit.session, EMMA)).experiencias.find((e) => e.id === added.id);
