@@ -410,6 +410,14 @@ describe('the profile photo', () => {
     expect(sent).toHaveLength(1);
     await snapshot(page, 'photo-after-reload');
 
+    // Back at the job list, the side menu shows it too.
+    await page.getByRole('button', { name: es.backLabel, exact: true }).click();
+    await page.getByTestId('job-card').first().waitFor();
+    await page.getByRole('button', { name: es.menuButtonLabel, exact: true }).last().click();
+    await photoShown(page, 'menu-avatar', after);
+    await page.getByTestId('side-menu').getByRole('button', { name: es.myResumeLabel }).click();
+    await page.getByTestId('my-resume').waitFor();
+
     // The stored photo can be cropped again.
     await page.getByRole('button', { name: es.changePhotoLabel, exact: true }).click();
     await photoShown(page, 'form-photo', after);

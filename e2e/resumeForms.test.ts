@@ -196,6 +196,11 @@ describe('personal data', () => {
     });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('@userAuth') ?? '{}'));
     expect(stored).toMatchObject({ name: 'Lucía Andrea Fernández 😀', token: session.token });
+    // Back at the job list, the side menu shows the new name.
+    await page.getByRole('button', { name: es.backLabel, exact: true }).click();
+    await page.getByTestId('job-card').first().waitFor();
+    await page.getByRole('button', { name: es.menuButtonLabel, exact: true }).last().click();
+    await page.getByTestId('menu-header').getByText('Lucía Andrea Fernández 😀').waitFor();
   });
 });
 
@@ -357,6 +362,8 @@ describe('education, languages and computing', () => {
         fecha_de_finalizacion: '2021-07-15',
       }),
     );
+    // Back on the overview, reloaded with the new study.
+    await page.getByTestId('my-resume').getByText('Meister Elektrotechnik').waitFor();
     await context!.close();
 
     const languages = await openForm(JONAS, 'FormLanguages', upper(de.languagesLabel, 'de'));
@@ -378,6 +385,7 @@ describe('education, languages and computing', () => {
     expect(resume.idiomas).toContainEqual(
       expect.objectContaining({ idioma: 'Italienisch', nivel: languageLevel }),
     );
+    await languagePage.getByTestId('my-resume').getByText('Italienisch').first().waitFor();
     await context!.close();
 
     const computing = await openForm(JONAS, 'FormComputing', upper(de.computingLabel, 'de'));
@@ -398,6 +406,7 @@ describe('education, languages and computing', () => {
         detalle_del_uso: 'x'.repeat(200),
       }),
     );
+    await computingPage.getByTestId('my-resume').getByText('KNX-Programmierung').waitFor();
   });
 
   it('says when its lists could not be loaded, and a retry brings them with what was typed kept', async () => {

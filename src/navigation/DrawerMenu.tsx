@@ -32,7 +32,7 @@ function MenuOnceOpened(props: DrawerContentComponentProps) {
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
-      <CustomDrawerContent {...props} drawn={drawn} />
+      <CustomDrawerContent {...props} drawn={drawn} open={open} />
     </View>
   );
 }

@@ -13,7 +13,7 @@ import {
   MY_RESUME,
   routeTitle,
 } from './routes';
-import { HeaderBack } from './HeaderBack';
+import { BackButton } from './BackButton';
 import { lazyScreen } from './lazyScreen';
 import { primaryHeader } from './stackOptions';
 
@@ -50,7 +50,7 @@ const FormComputing = lazyScreen(
 );
 
 // Every screen of the stack has a way back, the first one too (to where it was opened from).
-const renderBack = ({ tintColor }: { tintColor?: string }) => <HeaderBack tintColor={tintColor} />;
+const renderBack = ({ tintColor }: { tintColor?: string }) => <BackButton color={tintColor} />;
 
 export function StackCV() {
   const [{ t, language }] = useAuth();

@@ -12,12 +12,14 @@ const HEADER_TOP_PADDING = isIOS ? 80 : 32;
 export interface CustomDrawerContentProps extends DrawerContentComponentProps {
   /** Whether the entries are drawn; who is signed in and the counters are kept up either way. */
   drawn: boolean;
+  /** Whether the menu is open (or opening). */
+  open: boolean;
 }
 
 /** The side menu's content: the drawer hands it its navigation and state. */
-export function CustomDrawerContent({ navigation, state, drawn }: CustomDrawerContentProps) {
+export function CustomDrawerContent({ navigation, state, drawn, open }: CustomDrawerContentProps) {
   const focusedRoute = state.routes[state.index]?.name ?? '';
-  const menu = useCustomDrawerContent(navigation, focusedRoute);
+  const menu = useCustomDrawerContent(navigation, focusedRoute, open);
   if (!drawn) return null;
   return (
     <CustomDrawerContentView

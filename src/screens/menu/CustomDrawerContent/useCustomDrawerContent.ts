@@ -30,7 +30,11 @@ export interface ShownEntry extends MenuEntry {
  * Who is signed in (from the stored user record, again whenever the auth state's token
  * changes), the two counters the menu warns about, and what each entry does.
  */
-export function useCustomDrawerContent(navigation: MenuNavigation, focusedRoute: string) {
+export function useCustomDrawerContent(
+  navigation: MenuNavigation,
+  focusedRoute: string,
+  open: boolean,
+) {
   const { store, api, config, rateApp } = useServices();
   const [{ t, language, userToken, numberOfInterestPositions, numberOfSearches }, dispatch] =
     useAuth();
@@ -77,6 +81,19 @@ export function useCustomDrawerContent(navigation: MenuNavigation, focusedRoute:
       current = false;
     };
   }, [store, api, dispatch, userToken]);
+
+  // A screen may have changed the stored record since (the name after a personal data save):
+  // each opening shows the record as it is stored now.
+  useEffect(() => {
+    if (!open) return;
+    let current = true;
+    void store.getUserInformation().then((record) => {
+      if (current && record) setUser(headerUser(record));
+    });
+    return () => {
+      current = false;
+    };
+  }, [open, store]);
 
   const counts: MenuCounts = {
     interestPositions: numberOfInterestPositions,

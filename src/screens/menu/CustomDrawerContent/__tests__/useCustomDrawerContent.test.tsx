@@ -4,7 +4,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking, Text } from 'react-native';
 
 import type { Api } from '../../../../api';
@@ -35,17 +35,29 @@ const USER = JSON.stringify({
   subscription: 'free',
 });
 
-const latest: { menu?: ReturnType<typeof useCustomDrawerContent>; auth?: AuthPair } = {};
+const latest: {
+  menu?: ReturnType<typeof useCustomDrawerContent>;
+  auth?: AuthPair;
+  setOpen?: (open: boolean) => void;
+} = {};
 const menu = () => latest.menu!;
 
 function MenuProbe({ navigation }: NativeStackScreenProps<Record<string, undefined>>) {
   // The stack's navigation stands in for the drawer's: the menu only navigates and dispatches.
-  const state = useCustomDrawerContent(navigation as unknown as MenuNavigation, 'NavigatorJobs');
+  const [open, setOpen] = useState(false);
+  const state = useCustomDrawerContent(
+    navigation as unknown as MenuNavigation,
+    'NavigatorJobs',
+    open,
+  );
   const auth = useAuth();
   useEffect(() => {
     latest.menu = state;
     latest.auth = auth;
   });
+  useEffect(() => {
+    latest.setOpen = setOpen;
+  }, []);
   const [record] = auth;
   const warned = state.entries.filter((e) => e.warning).map((e) => e.target);
   return (
@@ -159,6 +171,18 @@ describe('useCustomDrawerContent', () => {
       }),
     );
     await screen.findByText(`${SIGNED_IN}|0/1|warn:InterestPositions|Usuario FREE`);
+  });
+
+  it('shows the stored record as it is at each opening (a name saved meanwhile)', async () => {
+    const api = {
+      getUserJobPost: async () => ({ success: true, data: { jobposts: [] } }),
+      getInfopostAlerts: async () => ({ success: true, data: [] }),
+    };
+    const { kv } = setUp({ stored: { '@userAuth': USER }, api });
+    await waitFor(() => expect(menu().user?.name).toBe('Lucía Rojas'));
+    await kv.setItem('@userAuth', USER.replace('Lucía Rojas', 'Lucía Andrea Rojas'));
+    act(() => latest.setOpen!(true));
+    await waitFor(() => expect(menu().user?.name).toBe('Lucía Andrea Rojas'));
   });
 
   it('signs out once: the store keeps the country and the Apple data only', async () => {
