@@ -696,11 +696,18 @@ const table: [string, Step, Check][] = [
     async (api, ctx) => {
       const answer = await api.changePassword({ token: ctx.resetToken, pass: 'new-secret-456' });
       const again = await api.Signin(ctx.newEmail, 'new-secret-456');
-      return { answer, again };
+      // The recovery ended the account's tokens and answered the one that replaces them.
+      const before = await api.checkingFacebookLinked(ctx.newToken);
+      return { answer, again, before };
     },
-    (result) => {
+    (result, ctx) => {
       noError((result as { answer: unknown }).answer);
-      expect(result).toMatchObject({ again: { data: { usertoken: truthy } } });
+      expect(result).toMatchObject({
+        answer: { token: truthy },
+        again: { data: { usertoken: truthy } },
+        before: false,
+      });
+      ctx.newToken = (result as { answer: { token: string } }).answer.token;
     },
   ],
   [
@@ -708,11 +715,17 @@ const table: [string, Step, Check][] = [
     async (api, ctx) => {
       const answer = await api.changePassword({ token: ctx.newToken, pass: 'third-secret-789' });
       const again = await api.Signin(ctx.newEmail, 'third-secret-789');
-      return { answer, again };
+      const before = await api.checkingFacebookLinked(ctx.newToken);
+      return { answer, again, before };
     },
-    (result) => {
+    (result, ctx) => {
       noError((result as { answer: unknown }).answer);
-      expect(result).toMatchObject({ again: { data: { usertoken: truthy } } });
+      expect(result).toMatchObject({
+        answer: { token: truthy },
+        again: { data: { usertoken: truthy } },
+        before: false,
+      });
+      ctx.newToken = (result as { answer: { token: string } }).answer.token;
     },
   ],
   [

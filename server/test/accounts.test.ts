@@ -1,6 +1,10 @@
 import { generateKeyPair, SignJWT } from 'jose';
 
+import { coreMigrations } from '../src/db/coreMigrations';
+import { migrate, openDatabase } from '../src/db/database';
 import { issueAppleIdentityToken } from '../src/dev/providers';
+import { RECOVERY_LIMITS, REGISTER_LIMITS } from '../src/routes/accounts';
+import { digest } from '../src/security/passwords';
 import { demoAccounts } from '../src/seed/demoAccounts';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
@@ -49,7 +53,41 @@ describe('accounts', () => {
 
   const userRow = (email: string) =>
     server.ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
-      { id: number; password_hash: string | null; token: string } | undefined;
+      { id: number; password_hash: string | null } | undefined;
+  /** Whether a token still names a user: any route with a sign-in tells. */
+  const works = async (token: string) =>
+    (await post('/checkingfacebooklinked', { token })).status === 200;
+
+  describe('tokens', () => {
+    it('gives each sign-in a token of its own and keeps only their digests', async () => {
+      const { body, email } = await register();
+      const second = (await login(email, 'secret-123')).body.data.usertoken as string;
+      const third = (await login(email.toUpperCase(), 'secret-123')).body.data.usertoken as string;
+      const tokens = [body.data.usertoken as string, second, third];
+      expect(new Set(tokens).size).toBe(3);
+      for (const token of tokens) expect(await works(token)).toBe(true);
+
+      const kept = server.ctx.db
+        .prepare('SELECT * FROM user_tokens WHERE user_id = ?')
+        .all(body.data.id) as { token_hash: string }[];
+      expect(kept.map((row) => row.token_hash).sort()).toEqual(tokens.map(digest).sort());
+      const whole = JSON.stringify(server.ctx.db.prepare('SELECT * FROM users').all());
+      for (const token of tokens) {
+        expect(whole).not.toContain(token);
+        expect(JSON.stringify(kept)).not.toContain(token);
+      }
+    });
+
+    it('keeps the newest twenty tokens of an account', async () => {
+      const { body, email } = await register();
+      const tokens = [body.data.usertoken as string];
+      for (let i = 0; i < 20; i++)
+        tokens.push((await login(email, 'secret-123')).body.data.usertoken);
+      expect(await works(tokens[0])).toBe(false);
+      expect(await works(tokens[1])).toBe(true);
+      expect(await works(tokens[20])).toBe(true);
+    });
+  });
 
   describe('registration', () => {
     it('creates the account, answers the user record and lets it sign in', async () => {
@@ -70,8 +108,6 @@ describe('accounts', () => {
           ft: expect.stringMatching(/^[0-9a-f]{32,}$/),
         },
       });
-      const again = await login(email, 'secret-123');
-      expect(again.body.data.usertoken).toBe(body.data.usertoken);
       expect(userRow(email)?.password_hash).toMatch(/^scrypt\$/);
       expect(userRow(email)?.password_hash).not.toContain('secret-123');
     });
@@ -163,11 +199,15 @@ describe('accounts', () => {
       expect(granted.body).toEqual({ success: true, error: 0, token: expect.any(String) });
       expect((await exchange(params)).body).toMatchObject({ success: false, error: 1 });
 
+      const before = (await login(email, 'old-secret-1')).body.data.usertoken as string;
       const changed = await post('/changepassword', {
         token: granted.body.token,
         pass: 'new-secret-2',
       });
-      expect(changed.body).toMatchObject({ error: 0, success: true });
+      expect(changed.body).toMatchObject({ error: 0, success: true, token: expect.any(String) });
+      // Whoever was signed in with the old password is no more; the answer's token is good.
+      expect(await works(before)).toBe(false);
+      expect(await works(changed.body.token)).toBe(true);
       expect((await login(email, 'new-secret-2')).body.error).toBe(0);
       expect((await login(email, 'old-secret-1')).body.error).toBe(1);
       // The reset token was for one change.
@@ -210,10 +250,24 @@ describe('accounts', () => {
   });
 
   describe('change password', () => {
-    it('accepts the signed-in token', async () => {
+    it('accepts the signed-in token, ends every token and answers a new one', async () => {
       const { email, body } = await register();
+      const other = (await login(email, 'secret-123')).body.data.usertoken as string;
       const res = await post('/changepassword', { token: body.data.usertoken, pass: 'changed-1' });
-      expect(res.body).toMatchObject({ error: 0 });
+      expect(res.body).toMatchObject({ error: 0, success: true, token: expect.any(String) });
+      expect(await works(body.data.usertoken)).toBe(false);
+      expect(await works(other)).toBe(false);
+      expect(await works(res.body.token)).toBe(true);
+      expect(
+        server.ctx.db
+          .prepare('SELECT COUNT(*) FROM user_tokens WHERE user_id = ?')
+          .pluck()
+          .get(body.data.id),
+      ).toBe(1);
+      expect((await login(email, 'changed-1')).body.error).toBe(0);
+      // The token the change ended cannot change the password again.
+      const again = await post('/changepassword', { token: other, pass: 'changed-2' });
+      expect(again.body).toMatchObject({ error: 1 });
       expect((await login(email, 'changed-1')).body.error).toBe(0);
     });
 
@@ -418,6 +472,7 @@ describe('accounts', () => {
     it('records the request and removes the account with its data', async () => {
       const { body, email } = await register();
       const token = body.data.usertoken;
+      const otherDevice = (await login(email, 'secret-123')).body.data.usertoken as string;
       await post('/settokennotif', { token, t_notif: 'gone-device', platform: 'android' });
       const res = await post('/delete_account_data', {
         token,
@@ -438,6 +493,13 @@ describe('accounts', () => {
           .get(body.data.id),
       ).toEqual({ reason: 'Ya encontré trabajo', removed_at: expect.any(Number) });
       expect((await post('/getcv', { token, country: '39' })).status).toBe(401);
+      expect((await post('/getcv', { token: otherDevice, country: '39' })).status).toBe(401);
+      expect(
+        server.ctx.db
+          .prepare('SELECT COUNT(*) FROM user_tokens WHERE user_id = ?')
+          .pluck()
+          .get(body.data.id),
+      ).toBe(0);
       expect((await login(email, 'secret-123')).body.error).toBe(1);
     });
 
@@ -453,7 +515,9 @@ describe('accounts', () => {
       });
       expect(res.body).toMatchObject({ success: true });
       expect(userRow(email)).toMatchObject({ password_hash: null });
-      expect(userRow(email)?.token).not.toBe(body.data.usertoken);
+      expect(
+        db.prepare('SELECT COUNT(*) FROM user_tokens WHERE user_id = ?').pluck().get(body.data.id),
+      ).toBe(0);
       expect((await post('/getcv', { token: body.data.usertoken, country: '39' })).status).toBe(
         401,
       );
@@ -492,6 +556,102 @@ describe('login throttling', () => {
     );
     const blocked = await login(jonas.email, jonas.password);
     expect(blocked.status).toBe(429);
+  });
+});
+
+describe('a database from before token digests', () => {
+  it('keeps the tokens handed out, as digests, and every row that refers to an account', () => {
+    const db = openDatabase(':memory:');
+    migrate(db, coreMigrations.slice(0, 1));
+    db.exec('CREATE TABLE notes (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE)');
+    const add = db.prepare(
+      "INSERT INTO users (email, token, ft, created_at) VALUES (?, ?, 'ft', 0) RETURNING id",
+    );
+    const ana = add.pluck().get('ana@velmora.test', 'a'.repeat(64)) as number;
+    const gone = add.pluck().get('gone@velmora.test', 'b'.repeat(64)) as number;
+    db.prepare('INSERT INTO notes (user_id) VALUES (?)').run(ana);
+    db.prepare('DELETE FROM users WHERE id = ?').run(gone);
+
+    migrate(db, coreMigrations);
+
+    const columns = (db.pragma('table_info(users)') as { name: string }[]).map((c) => c.name);
+    expect(columns).not.toContain('token');
+    expect(db.prepare('SELECT user_id, token_hash FROM user_tokens').all()).toEqual([
+      { user_id: ana, token_hash: digest('a'.repeat(64)) },
+    ]);
+    expect(db.prepare('SELECT user_id FROM notes').pluck().all()).toEqual([ana]);
+    // The references hold on the rebuilt table, and ids are still never given twice.
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    const next = db
+      .prepare(
+        "INSERT INTO users (email, ft, created_at) VALUES ('new@velmora.test', 'ft', 0) RETURNING id",
+      )
+      .pluck()
+      .get() as number;
+    expect(next).toBeGreaterThan(gone);
+    db.prepare('DELETE FROM users WHERE id = ?').run(ana);
+    expect(db.prepare('SELECT COUNT(*) FROM notes').pluck().get()).toBe(0);
+    expect(db.prepare('SELECT COUNT(*) FROM user_tokens').pluck().get()).toBe(0);
+    db.close();
+  });
+});
+
+describe('recovery and registration throttling', () => {
+  let server: TestServer;
+  const { post, register } = client(() => server);
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  const mailCount = async () =>
+    ((await (await fetch(`${server.url}/dev/outbox.json?limit=1000`)).json()).mails as unknown[])
+      .length;
+  const recover = (email: string) => post('/requestrecoverypassword', { email, lang: 'de' });
+
+  function expectRefusal(answer: Answer) {
+    expect(answer.status).toBe(429);
+    expect(answer.body).toMatchObject({ error: 1, success: false, code: 'too_many_attempts' });
+    expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+  }
+
+  it('sends five recovery mails an hour to one e-mail, then refuses without sending', async () => {
+    for (let i = 0; i < RECOVERY_LIMITS.perEmail; i++) {
+      expect((await recover(jonas.email)).body).toMatchObject({ success: true });
+    }
+    // However the address is written.
+    expectRefusal(await recover(` ${jonas.email.toUpperCase()}`));
+    expect(await mailCount()).toBe(RECOVERY_LIMITS.perEmail);
+    // Another account is not held up by it; an hour later the first one gets a mail again.
+    expect((await recover(lucia.email)).body).toMatchObject({ success: true });
+    server.clock.advance(RECOVERY_LIMITS.windowMs);
+    expect((await recover(jonas.email)).body).toMatchObject({ success: true });
+  });
+
+  it('refuses a client address that asks for recovery of many e-mails, known or not', async () => {
+    for (let i = 0; i < RECOVERY_LIMITS.perAddress; i++) {
+      expect((await recover(`nobody${i}@velmora.test`)).status).toBe(200);
+    }
+    expectRefusal(await recover(lucia.email));
+    expect(await mailCount()).toBe(0);
+  });
+
+  it('refuses the sixth registration try of one e-mail within the hour', async () => {
+    for (let i = 0; i < REGISTER_LIMITS.perEmail; i++) {
+      expect((await register({ email: lucia.email })).body.error).toBe(2);
+    }
+    expectRefusal(await register({ email: lucia.email }));
+  });
+
+  it('refuses a client address over sixty registration tries in the hour, and creates nothing', async () => {
+    const users = () => server.ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+    for (let i = 0; i < REGISTER_LIMITS.perAddress - 1; i++) {
+      expect((await register({ email: `not-an-address-${i}` })).body.error).toBe(1);
+    }
+    expect((await register()).body.error).toBe(0);
+    const before = users();
+    expectRefusal(await register());
+    expect(users()).toBe(before);
   });
 });
 

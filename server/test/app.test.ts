@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { digest } from '../src/security/passwords';
+import { issueUserToken } from '../src/users';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -69,7 +71,9 @@ describe('stand-in bodies', () => {
   let token: string;
   beforeAll(async () => {
     server = await startTestServer();
-    token = server.ctx.db.prepare('SELECT token FROM users LIMIT 1').pluck().get() as string;
+    // A seeded account, with its resume.
+    const first = server.ctx.db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').pluck().get();
+    token = issueUserToken(server.ctx, first as number);
   });
   afterAll(() => server.close());
 
@@ -200,9 +204,9 @@ describe('stand-in bodies', () => {
       expect(res.status).toBe(200);
       const row = server.ctx.db
         .prepare(
-          'SELECT r.celular, r.idsexo, r.fechanac FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.token = ?',
+          'SELECT r.celular, r.idsexo, r.fechanac FROM resumes r JOIN user_tokens t ON t.user_id = r.user_id WHERE t.token_hash = ?',
         )
-        .get(token);
+        .get(digest(token));
       expect(row).toEqual({ celular: '', idsexo: '', fechanac: '' });
     });
   });

@@ -1,5 +1,6 @@
 import { APPLICATION_STATUSES } from '../src/routes/applications/status';
 import { demoAccounts } from '../src/seed/demoAccounts';
+import { issueUserToken } from '../src/users';
 import { addOffers, createUser, get, ownOfferId, post } from './jobsFixtures';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
@@ -202,10 +203,11 @@ describe('demo activity', () => {
   it.each(demoAccounts.map((a) => [a.email, a] as const))(
     '%s has applications in every status, viewed offers, searches and positions',
     async (_email, account) => {
-      const token = server.ctx.db
-        .prepare('SELECT token FROM users WHERE email = ?')
+      const id = server.ctx.db
+        .prepare('SELECT id FROM users WHERE email = ?')
         .pluck()
-        .get(account.email) as string;
+        .get(account.email) as number;
+      const token = issueUserToken(server.ctx, id);
       const history = await post(server, '/getuserapplications', { token, limit: 50, offset: 0 });
       const applications = history.body.data.applications as {
         job: { status: string; asPremium: boolean; id: number };

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { forgetCachedOffers } from '../src/routes/jobs';
 import type { NewOffer } from '../src/search/offerIndex';
 import { insertOffer } from '../src/search/offerIndex';
+import { issueUserToken } from '../src/users';
 import type { TestServer } from './testServer';
 
 export interface Answer {
@@ -47,14 +48,15 @@ export async function get(
 
 /** A signed-in user written straight to the database; gives its id and token. */
 export function createUser(server: TestServer, countryId = '39'): { id: number; token: string } {
-  const token = crypto.randomBytes(32).toString('hex');
+  const name = crypto.randomBytes(6).toString('hex');
   const info = server.ctx.db
     .prepare(
-      `INSERT INTO users (email, first_name, last_name, country_id, token, ft, created_at)
-       VALUES (?, 'Test', 'User', ?, ?, 'ft', ?)`,
+      `INSERT INTO users (email, first_name, last_name, country_id, ft, created_at)
+       VALUES (?, 'Test', 'User', ?, 'ft', ?)`,
     )
-    .run(`${token.slice(0, 12)}@example.test`, countryId, token, Date.now());
-  return { id: Number(info.lastInsertRowid), token };
+    .run(`${name}@example.test`, countryId, Date.now());
+  const id = Number(info.lastInsertRowid);
+  return { id, token: issueUserToken(server.ctx, id) };
 }
 
 /** Writes offers and forgets cached search results, as a publication would. */

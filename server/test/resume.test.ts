@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { resumeSummary } from '../src/routes/resume/summary';
 import { demoAccounts } from '../src/seed/demoAccounts';
+import { findUserByToken } from '../src/users';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -140,7 +141,7 @@ describe('resume', () => {
         fileName: 'CV Lucía Fernández.pdf',
       });
       const token = await newUser();
-      const { id } = ctx.db.prepare('SELECT id FROM users WHERE token = ?').get(token) as Json;
+      const { id } = findUserByToken(ctx, token) as { id: number };
       ctx.db.prepare('DELETE FROM resumes WHERE user_id = ?').run(id);
       const summary = resumeSummary(ctx, id);
       expect(summary).toMatchObject({ hasFile: false, fileName: '' });

@@ -7,6 +7,12 @@ export type Db = Database.Database;
 export interface Migration {
   /** Unique and stable: applied migrations are recorded by id. */
   id: string;
+  /**
+   * Runs with foreign keys off, and checked before it is recorded: a migration that rebuilds a
+   * table other tables refer to (create the new one, copy, drop the old one, rename), where a
+   * drop with foreign keys on would take the referring rows with it.
+   */
+  rebuildsReferencedTable?: boolean;
   up(db: Db): void;
 }
 
@@ -34,10 +40,23 @@ export function migrate(db: Db, migrations: readonly Migration[]): void {
   const record = db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)');
   for (const migration of migrations) {
     if (applied.has(migration.id)) continue;
-    db.transaction(() => {
-      migration.up(db);
-      record.run(migration.id, Date.now());
-    })();
+    const rebuild = migration.rebuildsReferencedTable === true;
+    // The setting cannot change inside a transaction, so it is changed around it.
+    if (rebuild) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        migration.up(db);
+        if (rebuild) {
+          const broken = db.pragma('foreign_key_check') as unknown[];
+          if (broken.length > 0) {
+            throw new Error(`${migration.id} leaves ${broken.length} broken references`);
+          }
+        }
+        record.run(migration.id, Date.now());
+      })();
+    } finally {
+      if (rebuild) db.pragma('foreign_keys = ON');
+    }
   }
 }
 

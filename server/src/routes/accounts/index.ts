@@ -17,7 +17,14 @@ import {
 } from '../../security/passwords';
 import { FailureThrottle } from '../../security/throttle';
 import type { UserRow } from '../../users';
-import { randomToken, signIn, userOf } from '../../users';
+import {
+  endUserTokens,
+  findUserByToken,
+  issueUserToken,
+  randomToken,
+  signIn,
+  userOf,
+} from '../../users';
 import { recoveryMail } from './messages';
 import {
   changePasswordForm,
@@ -45,6 +52,7 @@ import {
 import { photoFileName, removeFile } from '../resume/files';
 
 const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
 const RECOVERY_CODE_LIFE = 60 * MINUTE;
 const RESET_TOKEN_LIFE = 60 * MINUTE;
 /** Type of the codes that the recovery mail carries in `Tipo`. */
@@ -57,11 +65,47 @@ function tooMany(reply: FastifyReply, waitMs: number) {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   return reply.status(429).header('Retry-After', String(seconds)).send({
     error: 1,
+    success: false,
     code: 'too_many_attempts',
-    message: 'too many failed attempts, try again later',
+    message: 'too many attempts, try again later',
     retry_after: seconds,
   });
 }
+
+/** The key an e-mail is counted under: a digest, so the key stays small whatever was typed. */
+const emailKey = (email: string) => digest(email.trim().toLowerCase());
+
+/**
+ * Requests that send a mail or create an account: each one counts, per e-mail and per client
+ * address, and one over either limit is answered 429 before anything is looked up or sent.
+ */
+class RequestLimit {
+  private readonly byEmail: FailureThrottle;
+  private readonly byAddress: FailureThrottle;
+
+  constructor(perEmail: number, perAddress: number, windowMs: number, now: () => number) {
+    this.byEmail = new FailureThrottle(perEmail, windowMs, now);
+    this.byAddress = new FailureThrottle(perAddress, windowMs, now);
+  }
+
+  /** Counts the request; false (and the 429 sent) when it is over a limit. */
+  admit(request: FastifyRequest, reply: FastifyReply, email: string): boolean {
+    const key = emailKey(email);
+    const wait = Math.max(this.byEmail.retryAfter(key), this.byAddress.retryAfter(request.ip));
+    if (wait > 0) {
+      tooMany(reply, wait);
+      return false;
+    }
+    this.byEmail.fail(key);
+    this.byAddress.fail(request.ip);
+    return true;
+  }
+}
+
+/** Recovery mails: five an hour for one e-mail, twenty an hour from one client address. */
+export const RECOVERY_LIMITS = { perEmail: 5, perAddress: 20, windowMs: HOUR };
+/** Registrations: five tries an hour for one e-mail, sixty an hour from one client address. */
+export const REGISTER_LIMITS = { perEmail: 5, perAddress: 60, windowMs: HOUR };
 
 /** A sign-in route's schemas: its form and the answer with the user record. */
 const signInSchema = <B extends TSchema>(body: B) => ({ body, response: { 200: signInAnswer } });
@@ -76,6 +120,20 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
   const addressFailures = new FailureThrottle(30, 15 * MINUTE, ctx.now);
   // Unknown accounts still cost one hash, so that timing does not tell them apart.
   const decoyHash = hashPassword(randomToken(8));
+  const recoveryLimit = new RequestLimit(
+    RECOVERY_LIMITS.perEmail,
+    RECOVERY_LIMITS.perAddress,
+    RECOVERY_LIMITS.windowMs,
+    ctx.now,
+  );
+  const registerLimit = new RequestLimit(
+    REGISTER_LIMITS.perEmail,
+    REGISTER_LIMITS.perAddress,
+    REGISTER_LIMITS.windowMs,
+    ctx.now,
+  );
+  /** The user record of a sign-in, with a token of its own. */
+  const signedInRecord = (user: UserRow) => userRecord(ctx, user, issueUserToken(ctx, user.id));
 
   async function checkPassword(
     request: FastifyRequest,
@@ -84,8 +142,7 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
     email: string,
     password: string,
   ): Promise<'ok' | 'wrong' | 'throttled'> {
-    // A digest: the key stays small whatever address was typed.
-    const accountKey = digest(email.trim().toLowerCase());
+    const accountKey = emailKey(email);
     const wait = Math.max(
       accountFailures.retryAfter(accountKey),
       addressFailures.retryAfter(request.ip),
@@ -112,12 +169,13 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
     const result = await checkPassword(request, reply, user, email, password);
     if (result === 'throttled') return reply;
     if (result === 'wrong' || !user) return { error: 1, message: 'invalid credentials' };
-    return { error: 0, data: userRecord(ctx, user) };
+    return { error: 0, data: signedInRecord(user) };
   });
 
-  api.post('/register', { schema: signInSchema(registerForm) }, async (request) => {
+  api.post('/register', { schema: signInSchema(registerForm) }, async (request, reply) => {
     const body = request.body;
     const { email, password } = body;
+    if (!registerLimit.admit(request, reply, email)) return reply;
     const firstName = body.firstname;
     const lastName = body.lastname;
     const country = countryById(body.country);
@@ -147,7 +205,7 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
       if (findUserByEmail(ctx, email)) return { error: 2, message: 'e-mail already registered' };
       throw error;
     }
-    return { error: 0, data: userRecord(ctx, user) };
+    return { error: 0, data: signedInRecord(user) };
   });
 
   async function socialSignIn(body: Static<typeof socialForm>, forced?: SocialNetwork) {
@@ -170,7 +228,7 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
          WHERE l.network = ? AND l.subject = ?`,
       )
       .get(network, subject) as UserRow | undefined;
-    if (linked) return { error: 0, data: userRecord(ctx, linked) };
+    if (linked) return { error: 0, data: signedInRecord(linked) };
 
     const email = (verified.email || body.email || '').trim();
     if (!isValidEmail(email)) return { error: 1, code: 'invalid_email', message: 'invalid e-mail' };
@@ -188,7 +246,7 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
         return { error: 1, code: 'email_in_use', message: 'the e-mail belongs to another account' };
       }
       link(existing.id);
-      return { error: 0, data: userRecord(ctx, existing) };
+      return { error: 0, data: signedInRecord(existing) };
     }
     const user = db.transaction(() => {
       const created = createUser(ctx, {
@@ -202,7 +260,7 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
       link(created.id);
       return created;
     })();
-    return { error: 0, data: userRecord(ctx, user) };
+    return { error: 0, data: signedInRecord(user) };
   }
 
   api.post('/signinwithsocial', { schema: signInSchema(socialForm) }, async (request) =>
@@ -224,28 +282,33 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  api.post('/requestrecoverypassword', { schema: outcome(recoveryForm) }, async (request) => {
-    const { email, lang: langGiven } = request.body;
-    const user = findUserByEmail(ctx, email);
-    if (!user) return { success: false, error: 1, message: 'no account with this e-mail' };
-    const code = randomToken(32);
-    const ts = String(Math.floor(ctx.now() / 1000));
-    db.prepare(
-      'INSERT INTO recovery_codes (code_hash, user_id, tipo, ts, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(digest(code), user.id, RECOVERY_TYPE, ts, ctx.now() + RECOVERY_CODE_LIFE);
-    const query = new URLSearchParams({ Code: code, Tipo: RECOVERY_TYPE, ts });
-    const link = `${ctx.config.publicUrl}/MiCuenta.html?${query}`;
-    const lang =
-      (isLanguageCode(langGiven) && langGiven) || countryById(user.country_id)?.lang || 'en';
-    const mail = recoveryMail[lang];
-    sendMail(ctx, {
-      to: user.email,
-      subject: mail.subject,
-      body: mail.body(user.first_name || user.email, link),
-      link,
-    });
-    return { success: true, error: 0, message: 'recovery e-mail sent' };
-  });
+  api.post(
+    '/requestrecoverypassword',
+    { schema: outcome(recoveryForm) },
+    async (request, reply) => {
+      const { email, lang: langGiven } = request.body;
+      if (!recoveryLimit.admit(request, reply, email)) return reply;
+      const user = findUserByEmail(ctx, email);
+      if (!user) return { success: false, error: 1, message: 'no account with this e-mail' };
+      const code = randomToken(32);
+      const ts = String(Math.floor(ctx.now() / 1000));
+      db.prepare(
+        'INSERT INTO recovery_codes (code_hash, user_id, tipo, ts, expires_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(digest(code), user.id, RECOVERY_TYPE, ts, ctx.now() + RECOVERY_CODE_LIFE);
+      const query = new URLSearchParams({ Code: code, Tipo: RECOVERY_TYPE, ts });
+      const link = `${ctx.config.publicUrl}/MiCuenta.html?${query}`;
+      const lang =
+        (isLanguageCode(langGiven) && langGiven) || countryById(user.country_id)?.lang || 'en';
+      const mail = recoveryMail[lang];
+      sendMail(ctx, {
+        to: user.email,
+        subject: mail.subject,
+        body: mail.body(user.first_name || user.email, link),
+        link,
+      });
+      return { success: true, error: 0, message: 'recovery e-mail sent' };
+    },
+  );
 
   api.post('/resetuserpassword', { schema: outcome(resetForm) }, async (request) => {
     const { code, ts = '', tipo = '' } = request.body;
@@ -277,14 +340,13 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
     if (pass.length < PASSWORD_MIN_LENGTH || pass.length > MAX_PASSWORD_LENGTH) {
       return refused(`the password needs ${PASSWORD_MIN_LENGTH} or more characters`);
     }
-    const signedIn =
-      token && limit(token, 200)
-        ? (db.prepare('SELECT * FROM users WHERE token = ?').get(token) as UserRow | undefined)
-        : undefined;
+    const given = token !== '' && limit(token, 200);
     const hash = await hashPassword(pass);
-    const changed = db.transaction(() => {
-      let userId = signedIn?.id;
-      if (!userId && token && limit(token, 200)) {
+    // The token is looked up once the hash is done, inside the change: a token that another
+    // change ended in the meantime changes nothing.
+    const newToken = db.transaction(() => {
+      let userId = given ? findUserByToken(ctx, token)?.id : undefined;
+      if (!userId && given) {
         const reset = db
           .prepare(
             `UPDATE reset_tokens SET used_at = ?
@@ -294,18 +356,20 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
           .get(ctx.now(), digest(token), ctx.now()) as { user_id: number } | undefined;
         userId = reset?.user_id;
       }
-      if (!userId) return false;
+      if (!userId) return null;
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-      // Codes and reset tokens still open were meant for the old password.
+      // Codes and reset tokens still open were meant for the old password, and whoever held
+      // the account's tokens signed in with it: all of them end, and the change gets a new one.
       db.prepare('DELETE FROM reset_tokens WHERE user_id = ?').run(userId);
       db.prepare('UPDATE recovery_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
         ctx.now(),
         userId,
       );
-      return true;
+      endUserTokens(ctx, userId);
+      return issueUserToken(ctx, userId);
     })();
-    return changed
-      ? { error: 0, success: true, message: 'password changed' }
+    return newToken
+      ? { error: 0, success: true, message: 'password changed', token: newToken }
       : refused('invalid token');
   });
 
@@ -334,8 +398,9 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
 
   /**
    * Records the request, then removes the account; each module's foreign keys say what goes
-   * with it (cascade) and what stays without it (set null). Should a row still hold on to the
-   * account, the request stays open and the account is closed instead: no token, no password.
+   * with it (cascade: its tokens too) and what stays without it (set null). Should a row still
+   * hold on to the account, the request stays open and the account is closed instead: no
+   * token, no password.
    */
   function removeAccount(user: UserRow, reason: string): void {
     const { lastInsertRowid } = db
@@ -356,10 +421,10 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
         );
       })();
     } catch {
-      db.prepare('UPDATE users SET token = ?, password_hash = NULL WHERE id = ?').run(
-        randomToken(32),
-        user.id,
-      );
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = NULL WHERE id = ?').run(user.id);
+        endUserTokens(ctx, user.id);
+      })();
       return;
     }
     if (files) removeFile(ctx, 'cv', files.cv_file_stored);

@@ -43,8 +43,8 @@ export function createUser(ctx: ServerContext, user: NewUser): UserRow {
     const { lastInsertRowid } = ctx.db
       .prepare(
         `INSERT INTO users (email, password_hash, first_name, last_name, country_id, origin,
-           token, ft, subscription, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           ft, subscription, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         user.email,
@@ -53,7 +53,6 @@ export function createUser(ctx: ServerContext, user: NewUser): UserRow {
         user.lastName,
         countryById(user.countryId)?.id ?? '',
         user.origin,
-        randomToken(32),
         // The identity service's password for this user: random, never the user's own.
         randomToken(24),
         user.subscription ?? 'free',
@@ -66,8 +65,11 @@ export function createUser(ctx: ServerContext, user: NewUser): UserRow {
   return create();
 }
 
-/** The user record that sign-in and registration answer in `data`. */
-export function userRecord(ctx: ServerContext, user: UserRow) {
+/**
+ * The user record that sign-in and registration answer in `data`, with the token this
+ * sign-in was given (`issueUserToken`): the service keeps no token it could answer again.
+ */
+export function userRecord(ctx: ServerContext, user: UserRow, token: string) {
   const latest = ctx.db
     .prepare(
       `SELECT e.puesto, e.empresa FROM resume_experiences e
@@ -84,7 +86,7 @@ export function userRecord(ctx: ServerContext, user: UserRow) {
     experience: latest?.puesto ?? '',
     company: latest?.empresa ?? '',
     alias: user.alias,
-    usertoken: user.token,
+    usertoken: token,
     correo: user.email,
     suscription: user.subscription,
     ft: user.ft,
