@@ -1,5 +1,6 @@
 // Metro for the app, with two changes to Expo's defaults.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,6 +22,21 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// zod's entry points re-export the error messages of its forty-odd languages (`z.locales`),
+// which Metro, without tree shaking, would all put into the account screens' chunk. The app's
+// forms carry their own messages (catalogue keys) and never read `z.locales`; zod's own
+// English default is imported apart and stays.
+const ZOD_ENTRY =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.c?js$/;
+const ZOD_LOCALES = /^\.\.\/locales\/index\.c?js$/;
+const NO_ZOD_LOCALES = path.join(__dirname, 'scripts', 'metro', 'noZodLocales.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ZOD_LOCALES.test(moduleName) && ZOD_ENTRY.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NO_ZOD_LOCALES };
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -49,6 +49,24 @@ export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
   },
   {
     foreground: '#ffffff',
+    background: '#039be5',
+    within: '[data-testid="login-screen"]',
+    where: "white on blue2 (3.0:1): the login screen's CREATE AN ACCOUNT button",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#86939e',
+    within: '[data-testid="register-screen"], [data-testid="recovery-screen"]',
+    where: 'white on gray2 (3.2:1): the CANCEL buttons of registration and recovery',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ff8033',
+    within: '[data-testid="email-request"]',
+    where: "white on orange1 (2.5:1): the e-mail request window's header",
+  },
+  {
+    foreground: '#ffffff',
     background: '#ef6c00',
     within: 'h1, [data-testid="header-save"]',
     where:

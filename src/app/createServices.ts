@@ -6,10 +6,10 @@ import { createNotifications } from '../notifications/notifications';
 import { createAds } from '../platform/ads/ads';
 import { alerts } from '../platform/alerts';
 import { createAnalyticsClient } from '../platform/analytics/analytics';
-import { apple } from '../platform/apple/apple';
+import { createApple } from '../platform/apple/apple';
 import { connectivity } from '../platform/connectivity/connectivity';
 import { documents } from '../platform/documents/documents';
-import { facebook } from '../platform/facebook/facebook';
+import { createFacebook } from '../platform/facebook/facebook';
 import { createIdentityClient } from '../platform/identity/identity';
 import { imagePicker } from '../platform/imagePicker/imagePicker';
 import { createKeyValueStore } from '../platform/keyValue/keyValue';
@@ -44,6 +44,10 @@ export function createServices(overrides: Partial<Services> = {}): Services {
       store,
     });
   const sink = { baseUrl: config.devServicesUrl, timeoutMs: config.requestTimeoutMs };
+  const providerOptions = {
+    devServicesUrl: config.devServicesUrl,
+    requestTimeoutMs: config.requestTimeoutMs,
+  };
   const analytics =
     overrides.analytics ?? createAnalytics(createAnalyticsClient(sink), createIdentityClient(sink));
   const push = overrides.push ?? createPush(config);
@@ -62,8 +66,8 @@ export function createServices(overrides: Partial<Services> = {}): Services {
     alerts: alertService,
     push,
     ads: overrides.ads ?? createAds(config),
-    apple,
-    facebook,
+    apple: createApple(providerOptions),
+    facebook: createFacebook(providerOptions),
     connectivity,
     toast: { showToast, hideToast },
     rateApp: createRateApp({

@@ -7,7 +7,7 @@ import type { NavigationTarget } from '../notifications/notifications';
 export interface RootSubscriptionDeps {
   push: PushMessaging;
   connectivity: Connectivity;
-  apple: AppleSignIn;
+  apple: Pick<AppleSignIn, 'isAvailable' | 'onCredentialRevoked'>;
   alerts: AlertService;
   /** Texts of the no-connection alert, in the device language. */
   deviceText: (key: 'no_internet' | 'internet_connection_required' | 'acceptButton') => string;

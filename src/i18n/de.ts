@@ -148,6 +148,8 @@ export const de: CatalogueTable = {
   locationFilterLabel: 'Ort',
   loginError: 'Bei der Anmeldung ist ein Fehler aufgetreten. Bitte versuchen Sie es erneut',
   loginLabel: 'Anmelden',
+  loginThrottled:
+    'Zu viele fehlgeschlagene Anmeldeversuche. Bitte warten Sie einige Minuten und versuchen Sie es dann erneut.',
   mainPhoneLabel: 'Haupttelefonnummer',
   maritalStatusLabel: 'Familienstand',
   membershipeTypeLabel: 'Mitgliedschaft',
@@ -245,6 +247,7 @@ export const de: CatalogueTable = {
   selectJobPositionTitle: 'Positionen, die mich interessieren könnten',
   shareLabel: 'Teilen',
   showPasswordLabel: 'Passwort anzeigen',
+  signInWithApple: 'Mit Apple anmelden',
   signUp: 'KONTO ERSTELLEN',
   singOutLabel: 'Abmelden',
   sortFilterLabel: 'Sortierung',

@@ -167,6 +167,8 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   locationFilterLabel: 'Ubicación',
   loginError: 'Se produjo un error al iniciar sesión. Inténtalo de nuevo',
   loginLabel: 'Iniciar sesión',
+  loginThrottled:
+    'Demasiados intentos fallidos de inicio de sesión. Espera unos minutos y vuelve a intentarlo.',
   mainPhoneLabel: 'Teléfono principal',
   maritalStatusLabel: 'Estado civil',
   membershipeTypeLabel: 'Membresía',
@@ -264,6 +266,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   selectJobPositionTitle: 'Puestos que me pueden interesar',
   shareLabel: 'Compartir',
   showPasswordLabel: 'Mostrar contraseña',
+  signInWithApple: 'Iniciar sesión con Apple',
   signUp: 'CREAR UNA CUENTA',
   singOutLabel: 'Cerrar sesión',
   sortFilterLabel: 'Orden',

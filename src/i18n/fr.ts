@@ -146,6 +146,8 @@ export const fr: CatalogueTable = {
   locationFilterLabel: 'Lieu',
   loginError: "Une erreur s'est produite lors de la connexion. Veuillez réessayer",
   loginLabel: 'Connexion',
+  loginThrottled:
+    'Trop de tentatives de connexion infructueuses. Veuillez patienter quelques minutes, puis réessayer.',
   mainPhoneLabel: 'Téléphone principal',
   maritalStatusLabel: 'Situation familiale',
   membershipeTypeLabel: 'Abonnement',
@@ -245,6 +247,7 @@ export const fr: CatalogueTable = {
   selectJobPositionTitle: "Postes qui pourraient m'intéresser",
   shareLabel: 'Partager',
   showPasswordLabel: 'Afficher le mot de passe',
+  signInWithApple: 'Se connecter avec Apple',
   signUp: 'CRÉER UN COMPTE',
   singOutLabel: 'Se déconnecter',
   sortFilterLabel: 'Tri',

@@ -143,6 +143,8 @@ export const pt: CatalogueTable = {
   locationFilterLabel: 'Localização',
   loginError: 'Ocorreu um erro ao fazer login. Tente novamente',
   loginLabel: 'Entrar',
+  loginThrottled:
+    'Muitas tentativas de login sem sucesso. Aguarde alguns minutos e tente novamente.',
   mainPhoneLabel: 'Telefone principal',
   maritalStatusLabel: 'Estado civil',
   membershipeTypeLabel: 'Assinatura',
@@ -240,6 +242,7 @@ export const pt: CatalogueTable = {
   selectJobPositionTitle: 'Cargos que podem me interessar',
   shareLabel: 'Compartilhar',
   showPasswordLabel: 'Mostrar senha',
+  signInWithApple: 'Iniciar sessão com a Apple',
   signUp: 'CRIAR UMA CONTA',
   singOutLabel: 'Sair',
   sortFilterLabel: 'Ordenação',

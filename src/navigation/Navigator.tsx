@@ -41,6 +41,16 @@ const WebViewScreen = lazyScreen(
   () => import('../screens/account/WebViewScreen').then((m) => m.WebViewScreen),
   'WebViewScreen',
 );
+// The account screens come in one chunk (see src/screens/account/screens.ts).
+const Login = lazyScreen(() => import('../screens/account/screens').then((m) => m.Login), 'Login');
+const Register = lazyScreen(
+  () => import('../screens/account/screens').then((m) => m.Register),
+  'Register',
+);
+const RecoveryPassword = lazyScreen(
+  () => import('../screens/account/screens').then((m) => m.RecoveryPassword),
+  'RecoveryPassword',
+);
 const TabsApplications = lazyScreen(
   () => import('./TabsApplications').then((m) => m.TabsApplications),
   'TabsApplications',
@@ -67,9 +77,9 @@ interface Entry {
 
 /** The drawer's entries, in order. */
 export const DRAWER_ENTRIES: readonly Entry[] = [
-  { name: LOGIN, component: PlaceholderScreen, headerShown: false },
-  { name: REGISTER, component: PlaceholderScreen, headerShown: false },
-  { name: RECOVERY_PASSWORD, component: PlaceholderScreen, headerShown: false },
+  { name: LOGIN, component: Login, headerShown: false },
+  { name: REGISTER, component: Register, headerShown: false },
+  { name: RECOVERY_PASSWORD, component: RecoveryPassword, headerShown: false },
   { name: COUNTRY_SELECT, component: CountrySelect, headerShown: false },
   { name: NAVIGATOR_JOBS, component: StackJobs, headerShown: false },
   { name: NAVIGATOR_CV, component: StackCV, headerShown: false },

@@ -6,7 +6,14 @@ import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { useAuth } from '../state';
 import type { AccountStackParamList } from './routes';
 import { CHANGE_PASSWORD, MY_ACCOUNT, routeTitle } from './routes';
+import { lazyScreen } from './lazyScreen';
 import { primaryHeader } from './stackOptions';
+
+// In the account screens' chunk (see src/screens/account/screens.ts).
+const ChangePassword = lazyScreen(
+  () => import('../screens/account/screens').then((m) => m.ChangePassword),
+  'ChangePassword',
+);
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 
@@ -22,7 +29,7 @@ export function StackAccount() {
       />
       <Stack.Screen
         name={CHANGE_PASSWORD}
-        component={PlaceholderScreen}
+        component={ChangePassword}
         options={{ title: routeTitle(CHANGE_PASSWORD, t) }}
       />
     </Stack.Navigator>

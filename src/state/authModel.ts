@@ -1,6 +1,7 @@
 import { deviceLanguage, translate } from '../i18n';
 import type { TFunction } from '../i18n';
 import type { LanguageCode } from '../i18n/languages';
+import { AS_GUEST } from '../utils/constants';
 import { authTypes } from './authTypes';
 
 export type { TFunction } from '../i18n';
@@ -141,4 +142,9 @@ export function AuthReducer(state: AuthRecord, action: AuthAction): AuthRecord {
     default:
       return state;
   }
+}
+
+/** Whether somebody is signed in: a token that is neither empty nor the guest marker. */
+export function isSignedIn(userToken: string | null | undefined): userToken is string {
+  return typeof userToken === 'string' && userToken !== '' && userToken !== AS_GUEST;
 }

@@ -1,6 +1,6 @@
 export { authTypes } from './authTypes';
 export type { AuthActionKind } from './authTypes';
-export { AuthReducer, initialAuth, makeAuthRecord } from './authModel';
+export { AuthReducer, initialAuth, isSignedIn, makeAuthRecord } from './authModel';
 export type {
   AuthAction,
   AuthRecord,
