@@ -45,3 +45,11 @@ export function accountOf(
     .get(email) as
     { id: number; first_name: string; last_name: string; country_id: string } | undefined;
 }
+
+/** The message the field named `label` (inside `screen`) is described by, "" when none. */
+export async function fieldError(screen: Locator, label: string): Promise<string> {
+  const input = screen.getByLabel(label, { exact: true });
+  const id = await input.getAttribute('aria-describedby');
+  if (!id) return '';
+  return (await screen.page().locator(`[id="${id}"]`).textContent()) ?? '';
+}

@@ -139,7 +139,9 @@ async function fixedPair(page: Page, node: AxeNode): Promise<FixedColourPair | u
   );
   for (const pair of pairs) {
     const placed = await page.evaluate(
-      ({ target, within }) => !!document.querySelector(target)?.closest(within),
+      // axe names a node by the shortest selector it finds, which may match others ("h1").
+      ({ target, within }) =>
+        Array.from(document.querySelectorAll(target)).some((el) => !!el.closest(within)),
       { target: node.target.join(' '), within: pair.within },
     );
     if (placed) return pair;
@@ -217,7 +219,13 @@ export async function checkAccessibility(
         id: violation.id,
         impact,
         help: violation.help,
-        targets: left.map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
+        targets: left.map((node) => {
+          const colours = node.any.find((check) => check.id === 'color-contrast')?.data;
+          const pair = colours?.fgColor
+            ? ` (${colours.fgColor} on ${colours.bgColor}, ${colours.contrastRatio}:1)`
+            : '';
+          return `${node.target.join(' ')}${pair}: ${node.html.slice(0, 160)}`;
+        }),
       });
     }
   }

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
+import { multipartFields } from './joblistPage';
 import type { StandIn } from './harness';
 import { launchBrowser, newPhoneContext, snapshot, startStandIn } from './harness';
 
@@ -24,6 +25,9 @@ describe('deep link to the password change', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const verification = page.waitForRequest((request) =>
+      request.url().endsWith('/api/resetuserpassword'),
+    );
     await page.goto(`${standIn.url}/MiCuenta.html?Code=abc&Tipo=1&ts=123`);
 
     // The start-data load runs first (permission, consent), over the Loading screen.
@@ -34,9 +38,21 @@ describe('deep link to the password change', () => {
     await page.getByRole('button', { name: 'Do not consent' }).click();
 
     await page.getByRole('heading', { name: en.newPasswordLabel }).last().waitFor();
-    for (const line of ['Code: abc', 'Tipo: 1', 'ts: 123']) await page.getByText(line).waitFor();
+    await page.getByLabel(en.repeatPasswordLabel, { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/MiCuenta.html');
+    // The screen exchanges the link's code, with its type and time stamp.
+    expect(multipartFields((await verification).postData())).toEqual({
+      code: 'abc',
+      ts: '123',
+      tipo: '1',
+    });
+    // A code the service does not know is refused, and the user is signed out.
+    const refused = page.getByRole('alertdialog', { name: 'Error' });
+    await refused.getByText(en.changePasswordError).waitFor();
     await snapshot(page, 'deeplink-change-password');
+    await refused.getByRole('button', { name: en.acceptButton }).click();
+    // No country was chosen on this device: the app starts at the country screen.
+    await page.getByRole('button', { name: en.continueButton }).waitFor();
 
     expect(errors).toEqual([]);
     await context.close();

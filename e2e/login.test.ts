@@ -1,6 +1,7 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
 import { accountOf, alertNamed, answerAlert, openMenuEntry } from './accountPages';
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';
@@ -11,7 +12,7 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
-import { EMMA } from './session';
+import { EMMA, JONAS, LUCIA, postForm } from './session';
 
 jest.setTimeout(120_000);
 
@@ -26,6 +27,36 @@ afterAll(async () => {
   await browser?.close();
   await standIn?.close();
 });
+
+/** A returning guest of an account's board: country stored, start prompts answered. */
+async function guestOf(
+  locale: { language: string; countryCode: string; countryID: string; countryName: string },
+  answers?: RegExp,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await newPhoneContext(browser, { locale: 'en-US' });
+  await context.addInitScript((stored) => {
+    if (!localStorage.getItem('@locale')) localStorage.setItem('@locale', stored);
+  }, JSON.stringify(locale));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(standIn.url);
+  await answerStartPrompts(page, page.getByTestId('job-card').first(), answers);
+  return { context, page, errors };
+}
+
+const loginScreen = (page: Page) => page.getByTestId('login-screen');
+
+async function submitLogin(
+  page: Page,
+  email: string,
+  password: string,
+  texts: typeof en = en,
+): Promise<void> {
+  await loginScreen(page).getByLabel(texts.placeholderUser, { exact: true }).fill(email);
+  await loginScreen(page).getByLabel(texts.placeholderPasswd, { exact: true }).fill(password);
+  await loginScreen(page).getByRole('button', { name: texts.buttonLogin }).click();
+}
 
 describe('login', () => {
   it('keeps the typed e-mail after a wrong password, then signs in and reloads signed in', async () => {
@@ -59,6 +90,68 @@ describe('login', () => {
     const token = await page.evaluate(() => localStorage.getItem('@userJwt'));
     expect(token).toMatch(/^[0-9a-f]{64}$/);
     expect(accountOf(standIn, EMMA.email)).toBeDefined();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('brings a guest who asked for the resume back to it after signing in', async () => {
+    // Notifications allowed: the message that leads to the resume comes in the foreground.
+    const stream = (page: Page) =>
+      page.waitForResponse((response) => response.url().includes('/dev/push/stream'));
+    const context = await newPhoneContext(browser, { locale: 'en-US' });
+    await context.addInitScript((stored) => {
+      if (!localStorage.getItem('@locale')) localStorage.setItem('@locale', stored);
+    }, JSON.stringify(EMMA.locale));
+    const page = await context.newPage();
+    const opened = stream(page);
+    await page.goto(standIn.url);
+    await answerStartPrompts(page, page.getByTestId('job-card').first(), /^allow$|do not consent/i);
+    const pushToken = new URL((await opened).url()).searchParams.get('token');
+    const sent = await fetch(`${standIn.url}/dev/push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        token: pushToken,
+        delivery: 'foreground',
+        message: {
+          notification: { title: 'Your resume', body: 'Complete your resume' },
+          data: { action: 'COMPLETE_CV', tcancel: 'Later', tcontinue: 'Now' },
+        },
+      }),
+    });
+    expect(await sent.json()).toMatchObject({ delivered: 1 });
+    await answerAlert(alertNamed(page, 'Your resume'), 'Now');
+
+    // A guest: the login comes first, with the resume kept as the route to come back to.
+    await loginScreen(page).getByRole('button', { name: en.buttonLogin }).waitFor();
+    const kept = await page.evaluate(() => localStorage.getItem('@initialRoute'));
+    expect(JSON.parse(kept ?? 'null')).toEqual({
+      name: 'NavigatorCV',
+      params: { screen: 'MyResume' },
+    });
+    await submitLogin(page, EMMA.email, EMMA.password);
+    await page.getByRole('heading', { name: en.title }).last().waitFor();
+    await expect(page.evaluate(() => localStorage.getItem('@initialRoute'))).resolves.toBeNull();
+    await expect(page.evaluate(() => localStorage.getItem('@userJwt'))).resolves.toMatch(
+      /^[0-9a-f]{64}$/,
+    );
+    await context.close();
+  });
+
+  it('reads a throttled sign-in as a refusal, even with the right password', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      await postForm(standIn, 'login', { email: JONAS.email, password: `wrong-${i}` });
+    }
+    const { context, page, errors } = await guestOf(LUCIA.locale);
+    await openMenuEntry(page, es.menuButtonLabel, es.loginLabel);
+    await submitLogin(page, JONAS.email, JONAS.password, es);
+    const refused = alertNamed(page, es.alertTitle);
+    await refused.getByText(es.loginThrottled).waitFor();
+    await answerAlert(refused, es.acceptButton);
+    await expect(page.evaluate(() => localStorage.getItem('@userJwt'))).resolves.toBeNull();
+    await expect(
+      loginScreen(page).getByLabel(es.placeholderUser, { exact: true }).inputValue(),
+    ).resolves.toBe(JONAS.email);
     expect(errors).toEqual([]);
     await context.close();
   });

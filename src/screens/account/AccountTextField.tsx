@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInputProps } from 'react-native';
@@ -72,6 +73,7 @@ export function AccountTextField({
   submitBehavior,
 }: AccountTextFieldProps) {
   const { colors } = useTheme();
+  const errorId = `${useId()}-error`;
   const light = tone === 'light';
   const ink = light ? colors.white : '#333333';
   const line = error ? (errorColor ?? colors.orange5) : light ? colors.white : colors.gray5;
@@ -86,6 +88,7 @@ export function AccountTextField({
           placeholder={placeholder}
           accessibilityLabel={placeholder}
           aria-invalid={error !== ''}
+          aria-describedby={error ? errorId : undefined}
           placeholderTextColor={light ? 'rgba(255,255,255,0.8)' : colors.gray4}
           style={[styles.input, { color: ink }]}
           secureTextEntry={hiding?.hidden}
@@ -117,6 +120,7 @@ export function AccountTextField({
       </View>
       {error ? (
         <Text
+          nativeID={errorId}
           accessibilityLiveRegion="polite"
           style={[styles.error, { color: errorColor ?? colors.orange5 }]}
         >

@@ -68,12 +68,7 @@ export function EmailRequest({
           style={StyleSheet.absoluteFill}
           testID="email-request-backdrop"
         />
-        <View
-          style={styles.window}
-          role="dialog"
-          aria-label={t('emailRequestTitle')}
-          testID="email-request"
-        >
+        <View style={styles.window} testID="email-request">
           <View style={[styles.header, { backgroundColor: colors.orange1 }]}>
             <Text role="heading" style={styles.title}>
               {t('emailRequestTitle')}

@@ -70,7 +70,8 @@ export function useLogin({ navigation }: LoginProps) {
   }, [apple]);
 
   // The saved Apple data is read each time the screen is shown; the loader covers the
-  // screen until the first read is done.
+  // screen until the first read is done. (The drawer keeps the screen mounted when it is
+  // left, so what belongs to one visit ends with the visit.)
   useFocusEffect(
     useCallback(() => {
       let active = true;
@@ -84,6 +85,9 @@ export function useLogin({ navigation }: LoginProps) {
       });
       return () => {
         active = false;
+        // Leaving the screen lets go of a Facebook attempt that was waiting for an e-mail.
+        facebookData.current = null;
+        setAskEmail(false);
       };
     }, [store]),
   );
