@@ -41,14 +41,14 @@ const WebViewScreen = lazyScreen(
   () => import('../screens/account/WebViewScreen').then((m) => m.WebViewScreen),
   'WebViewScreen',
 );
-// The account screens come in one chunk (see src/screens/account/screens.ts).
-const Login = lazyScreen(() => import('../screens/account/screens').then((m) => m.Login), 'Login');
+// The account screens come in the form screens' chunk (src/screens/formScreens.ts).
+const Login = lazyScreen(() => import('../screens/formScreens').then((m) => m.Login), 'Login');
 const Register = lazyScreen(
-  () => import('../screens/account/screens').then((m) => m.Register),
+  () => import('../screens/formScreens').then((m) => m.Register),
   'Register',
 );
 const RecoveryPassword = lazyScreen(
-  () => import('../screens/account/screens').then((m) => m.RecoveryPassword),
+  () => import('../screens/formScreens').then((m) => m.RecoveryPassword),
   'RecoveryPassword',
 );
 const TabsApplications = lazyScreen(

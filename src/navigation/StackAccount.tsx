@@ -9,9 +9,9 @@ import { CHANGE_PASSWORD, MY_ACCOUNT, routeTitle } from './routes';
 import { lazyScreen } from './lazyScreen';
 import { primaryHeader } from './stackOptions';
 
-// In the account screens' chunk (see src/screens/account/screens.ts).
+// In the form screens' chunk (src/screens/formScreens.ts).
 const ChangePassword = lazyScreen(
-  () => import('../screens/account/screens').then((m) => m.ChangePassword),
+  () => import('../screens/formScreens').then((m) => m.ChangePassword),
   'ChangePassword',
 );
 

@@ -27,25 +27,25 @@ const FormPhoto = lazyScreen(
   () => import('../screens/resume/FormPhoto').then((m) => m.FormPhoto),
   'FormPhoto',
 );
-// The forms are fetched together when the first of them opens.
+// The forms are fetched with the other form screens (src/screens/formScreens.ts).
 const FormProfile = lazyScreen(
-  () => import('../screens/resume/forms').then((m) => m.FormProfile),
+  () => import('../screens/formScreens').then((m) => m.FormProfile),
   'FormProfile',
 );
 const FormExperience = lazyScreen(
-  () => import('../screens/resume/forms').then((m) => m.FormExperience),
+  () => import('../screens/formScreens').then((m) => m.FormExperience),
   'FormExperience',
 );
 const FormEducation = lazyScreen(
-  () => import('../screens/resume/forms').then((m) => m.FormEducation),
+  () => import('../screens/formScreens').then((m) => m.FormEducation),
   'FormEducation',
 );
 const FormLanguages = lazyScreen(
-  () => import('../screens/resume/forms').then((m) => m.FormLanguages),
+  () => import('../screens/formScreens').then((m) => m.FormLanguages),
   'FormLanguages',
 );
 const FormComputing = lazyScreen(
-  () => import('../screens/resume/forms').then((m) => m.FormComputing),
+  () => import('../screens/formScreens').then((m) => m.FormComputing),
   'FormComputing',
 );
 
