@@ -136,6 +136,36 @@ describe('registration in German', () => {
       last_name: 'Müller-Łukasz',
       country_id: '3',
     });
+
+    // The side menu now shows the new user: name, membership, the signed-in entries (the
+    // resume review is offered in Spanish only; nothing is saved yet, so two are marked).
+    await page.getByRole('button', { name: de.menuButtonLabel, exact: true }).last().click();
+    const header = page.getByTestId('menu-header');
+    await header.getByText('Greta Müller-Łukasz').waitFor();
+    // Open means on screen: the panel has slid in.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().left ?? -1) >=
+        0,
+    );
+    await header.getByText(de.userLabel.replace('%{name}', 'FREE')).waitFor();
+    const entries = (await page.getByTestId('side-menu').getByRole('button').allInnerTexts()).map(
+      (text) => text.trim(),
+    );
+    expect(entries).toEqual([
+      de.homeLabel,
+      de.accountLabel,
+      de.myResumeLabel,
+      de.myAlertsLabel,
+      de.mySearches,
+      de.myJobs,
+      de.selectCountryLabel,
+      de.singOutLabel,
+      de.velmora_companies,
+      de.rateApp,
+      de.policie_privacy,
+    ]);
+    await snapshot(page, 'register-signed-in-menu');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,15 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTheme } from '../components/ThemeProvider';
-import { MyAccount } from '../screens/account/MyAccount';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { useAuth } from '../state';
 import type { AccountStackParamList } from './routes';
 import { CHANGE_PASSWORD, MY_ACCOUNT, routeTitle } from './routes';
 import { lazyScreen } from './lazyScreen';
 import { primaryHeader } from './stackOptions';
 
-// In the form screens' chunk (src/screens/formScreens.ts).
+// Both in the form screens' chunk (src/screens/formScreens.ts).
+const MyAccount = lazyScreen(
+  () => import('../screens/formScreens').then((m) => m.MyAccount),
+  'MyAccount',
+);
 const ChangePassword = lazyScreen(
   () => import('../screens/formScreens').then((m) => m.ChangePassword),
   'ChangePassword',
