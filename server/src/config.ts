@@ -15,8 +15,11 @@ export interface ServerConfig {
   webRoot: string;
   /** Public address of this service, used in links it writes (recovery mails, photo paths). */
   publicUrl: string;
-  /** "full" seeds the realistic volume, "small" a few thousand offers for tests. */
-  seedSize: 'full' | 'small';
+  /**
+   * "full" seeds the realistic volume (about 150k offers), "large" eight times that for load
+   * tests of a bigger board, "small" a few thousand offers for tests.
+   */
+  seedSize: SeedSize;
   /** Deterministic seed of the random data. */
   seedRandom: number;
   /**
@@ -27,7 +30,13 @@ export interface ServerConfig {
   devServices: boolean;
 }
 
+export type SeedSize = 'small' | 'full' | 'large';
+
 const root = path.resolve(__dirname, '..', '..');
+
+function seedSizeOf(value: string | undefined): SeedSize {
+  return value === 'small' || value === 'large' ? value : 'full';
+}
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const host = env.VELMORA_HOST || '127.0.0.1';
@@ -45,7 +54,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     clientKey,
     webRoot: path.resolve(env.VELMORA_WEB_ROOT || path.join(root, 'dist')),
     publicUrl: (env.VELMORA_PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, ''),
-    seedSize: env.VELMORA_SEED_SIZE === 'small' ? 'small' : 'full',
+    seedSize: seedSizeOf(env.VELMORA_SEED_SIZE),
     seedRandom: Number(env.VELMORA_SEED_RANDOM ?? 20261222),
     devServices: env.VELMORA_DEV_SERVICES === '1',
   };

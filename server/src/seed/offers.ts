@@ -20,15 +20,21 @@ import {
   fakerPT_PT,
 } from '@faker-js/faker';
 
+import type { SeedSize } from '../config';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
 import { insertOffer } from '../search/offerIndex';
 import type { Category, Vocabulary } from './offersVocabulary';
 import { CATEGORIES, CATEGORY_AREA_PATTERN, vocabularies } from './offersVocabulary';
 
-/** Offers in the full seed and in the small one that tests start. */
-export const FULL_OFFER_COUNT = 152_000;
-export const SMALL_OFFER_COUNT = 3_000;
+/** Offers in each seed size: the small one is what tests start. */
+export const OFFER_COUNTS: Record<SeedSize, number> = {
+  small: 3_000,
+  full: 152_000,
+  large: 1_216_000,
+};
+/** Fewest offers a country gets in each seed size. */
+const COUNTRY_FLOOR: Record<SeedSize, number> = { small: 12, full: 400, large: 3_200 };
 /** Countries the paging tests rely on; they get enough offers for several pages. */
 const PAGED_COUNTRIES = new Set(['DE', 'CL', 'ES', 'MX', 'US']);
 
@@ -134,13 +140,14 @@ export interface OfferSeedResult {
 }
 
 /** How many offers each country gets: by market weight, with a floor per country. */
-export function offerCounts(size: 'full' | 'small'): Map<string, number> {
-  const total = size === 'full' ? FULL_OFFER_COUNT : SMALL_OFFER_COUNT;
+export function offerCounts(size: SeedSize): Map<string, number> {
+  const total = OFFER_COUNTS[size];
   const weightOf = (code: string) => MARKET_WEIGHT[code] ?? 1;
   const sum = COUNTRIES.reduce((s, c) => s + weightOf(c.abbreviation), 0);
   const counts = new Map<string, number>();
   for (const c of COUNTRIES) {
-    const floor = size === 'full' ? 400 : PAGED_COUNTRIES.has(c.abbreviation) ? 120 : 12;
+    const floor =
+      size === 'small' && PAGED_COUNTRIES.has(c.abbreviation) ? 120 : COUNTRY_FLOOR[size];
     counts.set(c.id, Math.max(floor, Math.round((total * weightOf(c.abbreviation)) / sum)));
   }
   return counts;

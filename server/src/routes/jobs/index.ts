@@ -78,7 +78,7 @@ export const jobsModule: ApiModule = {
     ctx.db.exec('ANALYZE offers');
     ctx.db.exec("INSERT INTO offers_fts (offers_fts) VALUES ('optimize')");
     ctx.db.pragma('wal_checkpoint(TRUNCATE)');
-    if (ctx.config.seedSize === 'full' || process.env.VELMORA_LOG === '1') {
+    if (ctx.config.seedSize !== 'small' || process.env.VELMORA_LOG === '1') {
       const total = (performance.now() - started) / 1000;
       console.log(
         `Seeded ${offers} offers in ${(ms / 1000).toFixed(1)} s (${total.toFixed(1)} s with indexing)`,
