@@ -21,9 +21,10 @@
 //    board's language, one state, by date or by relevance, with no date window, the last 30 or
 //    the last 7 days) over every board with states, shuffled; no request of a run repeats
 //    another (the feed reports any repeat), so none is answered from the result cache;
-// 4. mixed load: 16 connections of such searches by relevance (other queries again) while 16
-//    connections ask for offer details (GET /getjobdetail of random own offers), both at once;
-//    the detail's latency is the fairness figure;
+// 4. mixed load: 16 connections of board-wide relevance searches (a title word over a whole
+//    board, any area or one, any date or a window; every one new) while 16 connections ask for
+//    offer details (GET /getjobdetail of random own offers), both at once; the detail's latency
+//    is the fairness figure;
 // 5. sign-in: POST /login of the demo accounts at `--connections` (each one a password hash);
 // 6. 200 searches one at a time, each query new: a word, a board, a date window and an order.
 // Figures are the median over the runs with the spread (lowest and highest run). The machine's
@@ -232,6 +233,8 @@ function seededRandom(seed: number): () => number {
 interface Pools {
   /** Every (board, state, word, order, date window) first page, shuffled. */
   searches: Fields[];
+  /** Board-wide relevance searches (no state) for the mixed load, shuffled. */
+  boardSearches: Fields[];
   /** Own offers for the detail requests. */
   offerIds: number[];
   langOf: Map<string, string>;
@@ -272,12 +275,29 @@ function pools(dbFile: string): Pools {
     }
   }
   shuffle(searches, random);
+  // Board-wide relevance searches, the heaviest the app asks for: a word, any area or one, a
+  // date window.
+  const areaIds = db
+    .prepare('SELECT DISTINCT area_id FROM offers WHERE area_id IS NOT NULL ORDER BY area_id')
+    .pluck()
+    .all() as number[];
+  const boardSearches: Fields[] = [];
+  for (const [country, lang] of langOf) {
+    for (const word of words.get(lang) ?? []) {
+      for (const area of [undefined, ...areaIds]) {
+        for (const date of [undefined, 2, 1]) {
+          boardSearches.push({ country, platformOS: 'android', search: word, area, date });
+        }
+      }
+    }
+  }
+  shuffle(boardSearches, random);
   const own = db.prepare("SELECT id FROM offers WHERE kind = 'own' AND id % 7 = 3").pluck();
   const offerIds = (own.all() as number[]).slice(0, 60_000);
   shuffle(offerIds, random);
   const offers = db.prepare('SELECT count(*) FROM offers').pluck().get() as number;
   db.close();
-  return { searches, offerIds, langOf, offers };
+  return { searches, boardSearches, offerIds, langOf, offers };
 }
 
 /** A feed on disk: one slice per load-generator thread, and the module autocannon loads. */
@@ -438,7 +458,10 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
   }
 
   const pool = pools(dbFile);
-  console.log(`  ${pool.offers} offers; ${pool.searches.length} distinct searches in the pool`);
+  console.log(
+    `  ${pool.offers} offers; ${pool.searches.length} distinct word + state searches and ` +
+      `${pool.boardSearches.length} board-wide relevance searches in the pools`,
+  );
   // A sample set aside (never part of the load) tells how many of the queries find offers.
   const sample = pool.searches.splice(0, 200);
   const feedsDir = path.join(root, 'var', 'bench', 'feeds');
@@ -447,9 +470,9 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
     path: '/api/getjobs',
     form,
   });
-  // Disjoint parts of the pool: the warm-up, the search load, the mixed load's searches.
+  // Disjoint parts of the pool: the warm-up, the search load.
   const warmUpEnd = Math.floor(pool.searches.length * 0.1);
-  const searchEnd = Math.floor(pool.searches.length * 0.65);
+  const searchEnd = pool.searches.length;
   const threads = options.threads;
   const feeds = {
     warmUp: new Feed(
@@ -467,10 +490,7 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
     mixedSearch: new Feed(
       feedsDir,
       'mixed-search',
-      pool.searches
-        .slice(searchEnd)
-        .filter((q) => q.sort === undefined)
-        .map(searchRequest),
+      pool.boardSearches.map(searchRequest),
       Math.max(1, threads >> 1),
     ),
     mixedDetail: new Feed(

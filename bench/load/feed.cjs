@@ -38,9 +38,11 @@ function feed(dir, threads) {
   const sentFile = path.join(dir, `sent-${k}`);
   let at = 0;
   let sent = 0;
+  let wrapped = false;
   return (request) => {
     if (at >= text.length) {
-      if (sent > 0) fs.writeFileSync(path.join(dir, `wrapped-${k}`), String(sent));
+      if (sent > 0 && !wrapped) fs.writeFileSync(path.join(dir, `wrapped-${k}`), String(sent));
+      wrapped = sent > 0;
       at = 0;
     }
     let end = text.indexOf('\n', at);
