@@ -3,7 +3,6 @@ import type Database from 'better-sqlite3';
 import { HttpError } from '../context';
 import type { Db } from '../db/database';
 import { matchExpression } from './ftsQuery';
-import { areaTag, countryTag, stateTag } from './offerIndex';
 import { TtlCache } from './ttlCache';
 
 export const PAGE_SIZE = 20;
@@ -72,25 +71,43 @@ export function decodeCursor(text: string): Cursor | undefined {
   return { kind, ts: ts as number, key, id: id as number };
 }
 
-/** Matches of a text query in their order: ids and sort keys side by side. */
-interface RankedList {
+/** A stretch of a text query's matches in their order: ids and sort keys side by side. */
+interface Window {
   ids: Int32Array;
   keys: Float64Array;
+  /** The row the stretch starts after; none for the first. */
+  after?: { key: number; id: number };
+  /** Whether the stretch reaches the last match. */
+  end: boolean;
+}
+
+/** What is known of a text query: its number of matches and the stretches ranked so far. */
+interface Ranking {
+  total: number;
+  windows: Window[];
 }
 
 type Filters = Pick<JobQuery, 'stateId' | 'areaId'>;
 
+/** Matches ranked at a time: ten pages. */
+const WINDOW_ROWS = 10 * PAGE_SIZE;
+/** Stretches kept per query beyond the first, for the deepest scrolls. */
+const MAX_WINDOWS = 12;
+
 /**
- * The job search of one database. Text queries go through FTS5 and their whole ordered match
- * list is kept for a minute, so the following pages and repeated queries are slices of it;
- * queries without words page through the (country, [state|area], published_at) indexes.
+ * The job search of one database. Text queries go through the FTS5 index, narrowed to the
+ * board or state inside the index (see `ftsQuery.ts`), and rank only a window of ten pages at a
+ * time: the first window and the total are kept for a minute, so the following pages and
+ * repeated queries are slices of it, and a page past it ranks the next window after its
+ * cursor. Queries without words page through the (country, [state|area], published_at)
+ * indexes.
  *
  * Every page belongs to a snapshot `ts`: offers published after it are left out, so paging
  * to the end sees each matching offer once. A cache entry is keyed by the snapshot clipped to
  * the newest offer of the country, which is the same set of offers for every later `ts`.
  */
 export class JobSearch {
-  private readonly lists = new TtlCache<RankedList>(400, 60_000, 4_000_000);
+  private readonly rankings = new TtlCache<Ranking>(400, 60_000, 4_000_000);
   private readonly totals = new TtlCache<number>(5_000, 60_000);
   /** Newest publication time by country: one query less for each page from the caches. */
   private readonly newestTimes = new TtlCache<number>(1_000, 60_000);
@@ -136,20 +153,45 @@ export class JobSearch {
     ].join('|');
 
     if (query.words.length) {
-      let list = this.lists.get(key, now);
-      if (!list) {
-        list = this.rank(kind, query, until, from);
-        this.lists.set(key, list, list.ids.length + 1, now);
+      // Without a date window and with no offer of the board after the snapshot, every match
+      // is in it: the index alone answers, without reading the offers.
+      const search: TextSearch = {
+        kind,
+        match: matchExpression(query, query.words),
+        window: query.date === undefined && ts >= newest ? undefined : [until, from],
+      };
+      const cached = this.rankings.get(key, now);
+      const ranking = cached ?? { total: -1, windows: [] };
+      const known = ranking.windows.length;
+      let window = ranking.windows[0];
+      if (!window) {
+        window = this.rank(search);
+        ranking.windows.push(window);
+        ranking.total = window.end ? window.ids.length : this.count(search);
       }
-      const start = cursor ? startAfter(list, cursor) : 0;
-      const ids = Array.from(list.ids.subarray(start, start + PAGE_SIZE));
+      let start = 0;
+      if (cursor) {
+        const found = findAfter(ranking.windows, cursor);
+        if (found) [window, start] = found;
+        else {
+          window = this.rank(search, cursor);
+          start = 0;
+          ranking.windows.push(window);
+          if (ranking.windows.length > MAX_WINDOWS + 1) ranking.windows.splice(1, 1);
+        }
+      }
+      if (!cached || ranking.windows.length !== known) {
+        const rows = ranking.windows.reduce((sum, w) => sum + w.ids.length, 1);
+        this.rankings.set(key, ranking, rows, now);
+      }
+      const ids = Array.from(window.ids.subarray(start, start + PAGE_SIZE));
       const last = start + ids.length - 1;
       const scrollId = ids.length
-        ? encodeCursor({ kind, ts, key: list.keys[last], id: list.ids[last] })
+        ? encodeCursor({ kind, ts, key: window.keys[last], id: window.ids[last] })
         : cursor
           ? encodeCursor(cursor)
           : '';
-      return { ids, total: list.ids.length, scrollId, ts };
+      return { ids, total: ranking.total, scrollId, ts };
     }
 
     const params: (string | number)[] = [query.countryId];
@@ -178,41 +220,81 @@ export class JobSearch {
 
   /** Forgets cached results, e.g. after offers were written outside the seed. */
   clear(): void {
-    this.lists.clear();
+    this.rankings.clear();
     this.totals.clear();
     this.newestTimes.clear();
   }
 
-  private rank(kind: Cursor['kind'], query: JobQuery, until: number, from: number): RankedList {
-    const tags = [countryTag(query.countryId)];
-    if (query.stateId !== undefined) tags.push(stateTag(query.stateId));
-    if (query.areaId !== undefined) tags.push(areaTag(query.areaId));
-    const sql =
-      kind === 'r'
-        ? `SELECT o.id, bm25(offers_fts, 0.0, 3.0, 1.0) AS score
-           FROM offers_fts JOIN offers o ON o.id = offers_fts.rowid
-           WHERE offers_fts MATCH ? AND o.published_at <= ? AND o.published_at >= ?
-           ORDER BY score, o.id DESC`
-        : `SELECT o.id, o.published_at
-           FROM offers_fts JOIN offers o ON o.id = offers_fts.rowid
-           WHERE offers_fts MATCH ? AND o.published_at <= ? AND o.published_at >= ?
-           ORDER BY o.published_at DESC, o.id DESC`;
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql).raw();
-      this.statements.set(sql, statement);
+  /** The next window of matches in order, from the top or after a cursor. */
+  private rank(search: TextSearch, after?: Cursor): Window {
+    const params: (string | number)[] = [search.match];
+    if (search.window) params.push(...search.window);
+    if (after) {
+      params.push(after.key);
+      if (search.kind === 'r') params.push(after.key);
+      params.push(after.id);
     }
-    const rows = statement.all(matchExpression(tags, query.words), until, from) as [
-      number,
-      number,
-    ][];
+    const rows = this.textStatement(search, after ? 'after' : 'top').all(
+      ...params,
+      WINDOW_ROWS,
+    ) as [number, number][];
     const ids = new Int32Array(rows.length);
     const keys = new Float64Array(rows.length);
     rows.forEach((row, i) => {
       ids[i] = row[0];
       keys[i] = row[1];
     });
-    return { ids, keys };
+    return {
+      ids,
+      keys,
+      after: after && { key: after.key, id: after.id },
+      end: rows.length < WINDOW_ROWS,
+    };
+  }
+
+  private count(search: TextSearch): number {
+    const params: (string | number)[] = [search.match];
+    if (search.window) params.push(...search.window);
+    return this.textStatement(search, 'count').get(...params) as number;
+  }
+
+  /**
+   * Statements of the text path. Relevance is bm25 over the scope's title (weight 3) and body
+   * (1); ties, and equal publication times in date order, go newest id first. Only a query
+   * with a date window, or a board with offers after the snapshot, reads the offers' times.
+   */
+  private textStatement(search: TextSearch, what: 'top' | 'after' | 'count'): Database.Statement {
+    const name = `text:${search.kind}:${!!search.window}:${what}`;
+    let statement = this.statements.get(name);
+    if (statement) return statement;
+    const timed = search.window ? 'AND o.published_at <= ? AND o.published_at >= ?' : '';
+    const fromOffers = 'FROM offers_fts JOIN offers o ON o.id = offers_fts.rowid';
+    let sql: string;
+    if (what === 'count') {
+      sql = search.window
+        ? `SELECT count(*) ${fromOffers} WHERE offers_fts MATCH ? ${timed}`
+        : 'SELECT count(*) FROM offers_fts WHERE offers_fts MATCH ?';
+    } else if (search.kind === 'r') {
+      const ranked = search.window
+        ? `SELECT o.id AS id, bm25(offers_fts, 0.0, 3.0, 1.0, 3.0, 1.0) AS score ${fromOffers}
+           WHERE offers_fts MATCH ? ${timed}`
+        : `SELECT rowid AS id, bm25(offers_fts, 0.0, 3.0, 1.0, 3.0, 1.0) AS score
+           FROM offers_fts WHERE offers_fts MATCH ?`;
+      sql =
+        what === 'top'
+          ? `${ranked} ORDER BY score, id DESC LIMIT ?`
+          : `SELECT id, score FROM (${ranked})
+             WHERE score > ? OR (score = ? AND id < ?) ORDER BY score, id DESC LIMIT ?`;
+    } else {
+      const after = what === 'after' ? 'AND (o.published_at, o.id) < (?, ?)' : '';
+      sql = `SELECT o.id, o.published_at ${fromOffers}
+             WHERE offers_fts MATCH ? ${timed} ${after}
+             ORDER BY o.published_at DESC, o.id DESC LIMIT ?`;
+    }
+    statement = this.db.prepare(sql);
+    statement = what === 'count' ? statement.pluck() : statement.raw();
+    this.statements.set(name, statement);
+    return statement;
   }
 
   /** Statements of the index path; their text varies only by which filters are present. */
@@ -236,22 +318,50 @@ export class JobSearch {
   }
 }
 
-/** Index of the first entry after the cursor in a ranked list. */
-function startAfter(list: RankedList, cursor: Cursor): number {
+/** A text query as the statements take it. */
+interface TextSearch {
+  kind: Cursor['kind'];
+  match: string;
+  /** The snapshot's bounds [until, from] when they leave out some matches. */
+  window?: [number, number];
+}
+
+/** Whether row a comes before row b in the order of `kind`. */
+function precedes(
+  kind: Cursor['kind'],
+  a: { key: number; id: number },
+  b: { key: number; id: number },
+) {
+  if (a.key === b.key) return a.id > b.id;
+  return kind === 'd' ? a.key > b.key : a.key < b.key;
+}
+
+/**
+ * The window that holds a full page after the cursor (or reaches the end) and where in it
+ * that page starts; undefined when no window ranked so far does.
+ */
+function findAfter(windows: readonly Window[], cursor: Cursor): [Window, number] | undefined {
+  for (const window of windows) {
+    if (window.after && precedes(cursor.kind, cursor, window.after)) continue;
+    const n = window.ids.length;
+    const last = n ? { key: window.keys[n - 1], id: window.ids[n - 1] } : undefined;
+    if (!window.end && (!last || !precedes(cursor.kind, cursor, last))) continue;
+    const start = startAfter(window, cursor);
+    if (window.end || start + PAGE_SIZE <= n) return [window, start];
+  }
+  return undefined;
+}
+
+/** Index of the first entry after the cursor in a window. */
+function startAfter(list: Window, cursor: Cursor): number {
   const at = list.ids.indexOf(cursor.id);
   if (at >= 0 && list.keys[at] === cursor.key) return at + 1;
-  // The cursor's row left the list (a rebuilt ranking): continue from its sort position.
-  const after =
-    cursor.kind === 'd'
-      ? (i: number) =>
-          list.keys[i] < cursor.key || (list.keys[i] === cursor.key && list.ids[i] < cursor.id)
-      : (i: number) =>
-          list.keys[i] > cursor.key || (list.keys[i] === cursor.key && list.ids[i] < cursor.id);
+  // The cursor's row is not in the window (a ranking made again): its sort position.
   let lo = 0;
   let hi = list.ids.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (after(mid)) hi = mid;
+    if (precedes(cursor.kind, cursor, { key: list.keys[mid], id: list.ids[mid] })) hi = mid;
     else lo = mid + 1;
   }
   return lo;

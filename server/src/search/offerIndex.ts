@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { Db } from '../db/database';
+import { areaTag, boardWord, stateWord, textWords } from './ftsQuery';
 
 /** One offer as written to the database. */
 export interface NewOffer {
@@ -24,17 +25,6 @@ export interface NewOffer {
   urlPath?: string;
   partnerKey?: string | null;
   partnerUrl?: string | null;
-}
-
-/** Index tokens of the filters a text search narrows by; see `jobsMigrations`. */
-export function countryTag(countryId: string): string {
-  return `c${countryId}`;
-}
-export function stateTag(stateId: number): string {
-  return `s${stateId}`;
-}
-export function areaTag(areaId: number): string {
-  return `a${areaId}`;
 }
 
 /** Words of an HTML fragment for the index: tags dropped, entities as spaces. */
@@ -64,7 +54,10 @@ function prepared(db: Db): Statements {
         VALUES (@id, @countryId, @lang, @kind, @title, @companyId, @stateId, @city, @areaId,
           @summary, @description, @requisitos, @actividades, @ofrecemos, @publishedAt,
           @mustRedirect, @urlPath, @partnerKey, @partnerUrl)`),
-      fts: db.prepare('INSERT INTO offers_fts (rowid, tags, title, body) VALUES (?, ?, ?, ?)'),
+      fts: db.prepare(
+        `INSERT INTO offers_fts (rowid, tags, board_title, board_body, state_title, state_body)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ),
     };
     statements.set(db, s);
   }
@@ -99,13 +92,75 @@ export function insertOffer(db: Db, offer: NewOffer): number {
     partnerUrl: offer.partnerUrl ?? null,
   });
   const id = Number(info.lastInsertRowid);
-  const tags = [countryTag(offer.countryId)];
-  if (offer.stateId != null) tags.push(stateTag(offer.stateId));
-  if (offer.areaId != null) tags.push(areaTag(offer.areaId));
   const body = [offer.description, offer.requisitos, offer.actividades, offer.ofrecemos]
     .filter((part): part is string => !!part)
     .map(htmlToIndexText)
     .join(' ');
-  s.fts.run(id, tags.join(' '), offer.title, body || htmlToIndexText(offer.summary ?? ''));
+  indexOffer(db, id, {
+    countryId: offer.countryId,
+    stateId: offer.stateId ?? null,
+    areaId: offer.areaId ?? null,
+    title: offer.title,
+    body: body || htmlToIndexText(offer.summary ?? ''),
+  });
   return id;
+}
+
+/** What the index holds of an offer: its filters and its words. */
+export interface IndexedOffer {
+  countryId: string;
+  stateId: number | null;
+  areaId: number | null;
+  title: string;
+  /** Plain text of the description and its parts (or of the summary). */
+  body: string;
+}
+
+/** Writes the index entry of an offer; see `jobsMigrations` for the columns. */
+export function indexOffer(db: Db, id: number, offer: IndexedOffer): void {
+  const { countryId, stateId, areaId } = offer;
+  const title = textWords(offer.title);
+  const body = textWords(offer.body);
+  const tags: string[] = [];
+  if (areaId !== null) {
+    tags.push(areaTag(countryId, areaId));
+    if (stateId !== null) tags.push(areaTag(countryId, areaId, stateId));
+  }
+  const onBoard = (words: string[]) => words.map((w) => boardWord(countryId, w)).join(' ');
+  const inState = (words: string[]) =>
+    stateId === null ? '' : words.map((w) => stateWord(countryId, stateId, w)).join(' ');
+  prepared(db).fts.run(
+    id,
+    tags.join(' '),
+    onBoard(title),
+    onBoard(body),
+    inState(title),
+    inState(body),
+  );
+}
+
+/** The index of every offer written again from the offers table (after its shape changed). */
+export function reindexOffers(db: Db): number {
+  const rows = db
+    .prepare(
+      `SELECT id, country_id, state_id, area_id, title, summary, description, requisitos,
+         actividades, ofrecemos FROM offers ORDER BY id`,
+    )
+    .raw()
+    .iterate() as IterableIterator<
+    [number, string, number | null, number | null, string, string, string, string, string, string]
+  >;
+  let count = 0;
+  for (const [id, countryId, stateId, areaId, title, summary, ...parts] of rows) {
+    const body = parts.filter(Boolean).map(htmlToIndexText).join(' ');
+    indexOffer(db, id, {
+      countryId,
+      stateId,
+      areaId,
+      title,
+      body: body || htmlToIndexText(summary),
+    });
+    count++;
+  }
+  return count;
 }

@@ -1,11 +1,15 @@
-import type { Migration } from '../../db/database';
+import type { Db, Migration } from '../../db/database';
+import { reindexOffers } from '../../search/offerIndex';
 
 /**
  * Offers, their companies, the full-text index, views, applications and reports.
  *
- * `offers_fts` is contentless: it only maps words to offer ids. Its `tags` column holds
- * country, state and area tokens ("c39 s512 a7") so that a text search is narrowed inside the
- * index instead of joining every match of the word in all countries.
+ * `offers_fts` is contentless: it only maps words to offer ids. Since jobs-002 every word is
+ * held twice, scoped to the offer's board (`board_title`, `board_body`: "c39xingeniero") and
+ * to its state (`state_title`, `state_body`: "c39s512xingeniero"), so that a search reads the
+ * entries of its board or state only, never the word's entries in every other board, and the
+ * relevance statistics are those of that scope. `tags` holds the area of the board and of the
+ * state ("c39a7 c39s512a7"). See `search/ftsQuery.ts`.
  */
 export const jobsMigrations: Migration[] = [
   {
@@ -79,4 +83,21 @@ export const jobsMigrations: Migration[] = [
       `);
     },
   },
+  {
+    id: 'jobs-002',
+    up(db) {
+      db.exec('DROP TABLE offers_fts');
+      createOfferIndex(db);
+      if (reindexOffers(db) > 0) db.exec("INSERT INTO offers_fts (offers_fts) VALUES ('optimize')");
+    },
+  },
 ];
+
+function createOfferIndex(db: Db): void {
+  db.exec(`
+    CREATE VIRTUAL TABLE offers_fts USING fts5(
+      tags, board_title, board_body, state_title, state_body,
+      content = '', contentless_delete = 1,
+      tokenize = "unicode61 remove_diacritics 2"
+    )`);
+}
