@@ -21,10 +21,10 @@
 //    board's language, one state, by date or by relevance, with no date window, the last 30 or
 //    the last 7 days) over every board with states, shuffled; no request of a run repeats
 //    another (the feed reports any repeat), so none is answered from the result cache;
-// 4. mixed load: 16 connections of board-wide relevance searches (a title word over a whole
-//    board, any area or one, any date or a window; every one new) while 16 connections ask for
-//    offer details (GET /getjobdetail of random own offers), both at once; the detail's latency
-//    is the fairness figure;
+// 4. mixed load: 16 connections of board-wide relevance searches (a title or text word over
+//    a whole board, any date or a window: first every such query, then the same with an area
+//    each; every one new) while 16 connections ask for offer details (GET /getjobdetail of
+//    random own offers), both at once; the detail's latency is the fairness figure;
 // 5. sign-in: POST /login of the demo accounts at `--connections` (each one a password hash);
 // 6. 200 searches one at a time, each query new: a word, a board, a date window and an order.
 // Figures are the median over the runs with the spread (lowest and highest run). The machine's
@@ -155,8 +155,6 @@ async function startServer(
       VELMORA_SEED_SIZE: size,
       VELMORA_PORT: String(port),
       VELMORA_LOG: '0',
-      // Profiles of the worker processes too.
-      ...(profile ? { NODE_OPTIONS: profiling.join(' ') } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -189,17 +187,41 @@ function multipart(fields: Record<string, string | number | undefined>): string 
   return `${body}--${BOUNDARY}--\r\n`;
 }
 
+/** Words of texts, at least four letters long, each once; template fields left out. */
+function wordsOf(texts: Iterable<string>): string[] {
+  const set = new Set<string>();
+  for (const text of texts) {
+    for (const w of text
+      .replace(/\{\w+\}/g, ' ')
+      .toLowerCase()
+      .match(/[\p{L}]{4,}/gu) ?? []) {
+      set.add(w);
+    }
+  }
+  return [...set];
+}
+
 /** Words people type: the single words of the offers' job titles, by board language. */
 function searchWordsByLang(): Map<string, string[]> {
   const words = new Map<string, string[]>();
   for (const [lang, vocab] of Object.entries(vocabularies)) {
-    const set = new Set<string>();
-    for (const titles of Object.values(vocab.titles)) {
-      for (const title of titles) {
-        for (const w of title.toLowerCase().match(/[\p{L}]{4,}/gu) ?? []) set.add(w);
-      }
-    }
-    words.set(lang, [...set]);
+    words.set(lang, wordsOf(Object.values(vocab.titles).flat()));
+  }
+  return words;
+}
+
+/** The title words and the words of the offers' texts (requirements, benefits...). */
+function textWordsByLang(): Map<string, string[]> {
+  const words = new Map<string, string[]>();
+  for (const [lang, vocab] of Object.entries(vocabularies)) {
+    const texts = [
+      ...vocab.intros,
+      ...vocab.closings,
+      ...vocab.requirements,
+      ...vocab.activities,
+      ...vocab.benefits,
+    ];
+    words.set(lang, wordsOf([...Object.values(vocab.titles).flat(), ...texts]));
   }
   return words;
 }
@@ -233,8 +255,9 @@ function seededRandom(seed: number): () => number {
 interface Pools {
   /** Every (board, state, word, order, date window) first page, shuffled. */
   searches: Fields[];
-  /** Board-wide relevance searches (no state) for the mixed load, shuffled. */
-  boardSearches: Fields[];
+  /** Board-wide relevance searches for the mixed load: without an area, then with one. */
+  boardWide: Fields[];
+  withArea: Fields[];
   /** Own offers for the detail requests. */
   offerIds: number[];
   langOf: Map<string, string>;
@@ -275,29 +298,34 @@ function pools(dbFile: string): Pools {
     }
   }
   shuffle(searches, random);
-  // Board-wide relevance searches, the heaviest the app asks for: a word, any area or one, a
-  // date window.
+  // Board-wide relevance searches, the heaviest the app asks for: a title or text word, any
+  // date or a window; first all of these, then the same with one area each.
   const areaIds = db
     .prepare('SELECT DISTINCT area_id FROM offers WHERE area_id IS NOT NULL ORDER BY area_id')
     .pluck()
     .all() as number[];
-  const boardSearches: Fields[] = [];
-  for (const [country, lang] of langOf) {
-    for (const word of words.get(lang) ?? []) {
-      for (const area of [undefined, ...areaIds]) {
+  const textWords = textWordsByLang();
+  const byArea = (area: number | undefined) => {
+    const list: Fields[] = [];
+    for (const [country, lang] of langOf) {
+      for (const word of textWords.get(lang) ?? []) {
         for (const date of [undefined, 2, 1]) {
-          boardSearches.push({ country, platformOS: 'android', search: word, area, date });
+          list.push({ country, platformOS: 'android', search: word, area, date });
         }
       }
     }
-  }
-  shuffle(boardSearches, random);
+    shuffle(list, random);
+    return list;
+  };
+  const boardWide = byArea(undefined);
+  const withArea = areaIds.flatMap((area) => byArea(area));
+  shuffle(withArea, random);
   const own = db.prepare("SELECT id FROM offers WHERE kind = 'own' AND id % 7 = 3").pluck();
   const offerIds = (own.all() as number[]).slice(0, 60_000);
   shuffle(offerIds, random);
   const offers = db.prepare('SELECT count(*) FROM offers').pluck().get() as number;
   db.close();
-  return { searches, boardSearches, offerIds, langOf, offers };
+  return { searches, boardWide, withArea, offerIds, langOf, offers };
 }
 
 /** A feed on disk: one slice per load-generator thread, and the module autocannon loads. */
@@ -460,7 +488,8 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
   const pool = pools(dbFile);
   console.log(
     `  ${pool.offers} offers; ${pool.searches.length} distinct word + state searches and ` +
-      `${pool.boardSearches.length} board-wide relevance searches in the pools`,
+      `${pool.boardWide.length} + ${pool.withArea.length} board-wide relevance searches ` +
+      '(without an area + with one) in the pools',
   );
   // A sample set aside (never part of the load) tells how many of the queries find offers.
   const sample = pool.searches.splice(0, 200);
@@ -490,7 +519,7 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
     mixedSearch: new Feed(
       feedsDir,
       'mixed-search',
-      pool.boardSearches.map(searchRequest),
+      [...pool.boardWide, ...pool.withArea].map(searchRequest),
       Math.max(1, threads >> 1),
     ),
     mixedDetail: new Feed(
@@ -668,7 +697,7 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
   console.log(
     `  search feed: ${spread(runs.map((r) => r.search.sent))} searches per run measured after ` +
       `${spread(runs.map((r) => r.warmUpSent))} in the warm-up, ${spread(runs.map((r) => r.mixedSearch.sent))} ` +
-      `in the mixed load; ${repeats} repeated; ${Math.round((withMatches / sample.length) * 100)}% of a sample find offers`,
+      `in the mixed load (${pool.boardWide.length} of them without an area); ${repeats} repeated; ${Math.round((withMatches / sample.length) * 100)}% of a sample find offers`,
   );
   console.log(
     `  server ready in ${spread(

@@ -21,6 +21,8 @@ import {
   forbidCaching,
 } from './http/securityHeaders';
 import { apiModules } from './routes';
+import type { SharedState } from './shared';
+import { localSharedState } from './shared';
 import { registerPolicyPage } from './site/policies';
 
 /** Largest text field accepted: a 1 MiB resume file is about 1.4 MB of Base64; photos are larger. */
@@ -66,36 +68,77 @@ function sameSecret(given: string, expected: string): boolean {
   return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
-export async function buildServer(
-  config: ServerConfig,
-  options: {
-    db?: Db;
-    logger?: boolean;
-    api?: ApiModule[];
-    dev?: DevModule[];
-    files?: DevModule[];
-    /** The clock of the service (Unix milliseconds); tests hold and move their own. */
-    now?: () => number;
-    timeouts?: Partial<ServerTimeouts>;
-  } = {},
-): Promise<BuiltServer> {
-  const db = options.db ?? openDatabase(path.join(config.dataDir, 'velmora.sqlite'));
-  const api = options.api ?? apiModules;
-  const dev = options.dev ?? devModules;
-  const files = options.files ?? fileModules;
+export interface BuildOptions {
+  db?: Db;
+  logger?: boolean;
+  api?: ApiModule[];
+  dev?: DevModule[];
+  files?: DevModule[];
+  /** The clock of the service (Unix milliseconds); tests hold and move their own. */
+  now?: () => number;
+  timeouts?: Partial<ServerTimeouts>;
+  /** Where the in-memory state lives; this process unless a worker of several is built. */
+  shared?: SharedState;
+  /** The database is migrated and seeded already (by the primary of several processes). */
+  prepared?: boolean;
+}
+
+/** Applies every module's migrations and, on a fresh database, runs the seeds. */
+async function prepare(
+  ctx: ServerContext,
+  modules: Required<Pick<BuildOptions, 'api' | 'dev' | 'files'>>,
+) {
+  const { api, dev, files } = modules;
   // The doubles' tables exist whether or not they are mounted: sign-in checks read them.
-  migrate(db, [
+  migrate(ctx.db, [
     ...coreMigrations,
     ...api.flatMap((m) => m.migrations ?? []),
     ...dev.flatMap((m) => m.migrations ?? []),
     ...files.flatMap((m) => m.migrations ?? []),
   ]);
-  const ctx: ServerContext = { config, db, now: options.now ?? Date.now };
-
-  if (getMeta(db, 'seeded') !== 'yes') {
+  if (getMeta(ctx.db, 'seeded') !== 'yes') {
     for (const module of api) await module.seed?.(ctx);
-    setMeta(db, 'seeded', 'yes');
+    setMeta(ctx.db, 'seeded', 'yes');
   }
+}
+
+/**
+ * Migrates and seeds the database of a service that several processes will serve, before
+ * they start: in the primary process.
+ */
+export async function prepareDatabase(
+  config: ServerConfig,
+  options: Pick<BuildOptions, 'now'> = {},
+): Promise<void> {
+  const db = openDatabase(path.join(config.dataDir, 'velmora.sqlite'));
+  try {
+    const ctx: ServerContext = {
+      config,
+      db,
+      now: options.now ?? Date.now,
+      shared: localSharedState(),
+    };
+    await prepare(ctx, { api: apiModules, dev: devModules, files: fileModules });
+  } finally {
+    db.close();
+  }
+}
+
+export async function buildServer(
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<BuiltServer> {
+  const db = options.db ?? openDatabase(path.join(config.dataDir, 'velmora.sqlite'));
+  const api = options.api ?? apiModules;
+  const dev = options.dev ?? devModules;
+  const files = options.files ?? fileModules;
+  const ctx: ServerContext = {
+    config,
+    db,
+    now: options.now ?? Date.now,
+    shared: options.shared ?? localSharedState(),
+  };
+  if (!options.prepared) await prepare(ctx, { api, dev, files });
 
   const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
   const app = Fastify({

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from './config';
 import type { Db, Migration } from './db/database';
+import type { SharedState } from './shared';
 
 /** What every module receives: settings, the open database and the clock. */
 export interface ServerContext {
@@ -12,6 +13,11 @@ export interface ServerContext {
    * this, so that a test can hold or move the clock.
    */
   now(): number;
+  /**
+   * What the service keeps in memory rather than in the database (the push channel's open
+   * pages): held by one process, whichever process serves a request.
+   */
+  shared: SharedState;
 }
 
 /**

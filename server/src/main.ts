@@ -1,18 +1,136 @@
-import { buildServer } from './app';
-import { loadConfig } from './config';
+import cluster from 'node:cluster';
+import type { Worker } from 'node:cluster';
+import os from 'node:os';
 
-async function main(): Promise<void> {
-  const config = loadConfig();
-  const started = Date.now();
+import { buildServer, prepareDatabase } from './app';
+import type { ServerConfig } from './config';
+import { loadConfig } from './config';
+import { servePrimaryState, workerSharedState } from './shared';
+
+// The service as `npm start` runs it: a primary process that migrates and seeds the database,
+// then worker processes that each serve requests on the same port (the primary hands them the
+// connections in turn) and read and write the same WAL database. What the service keeps in
+// memory (the push channel's pages) lives in the primary; see `shared.ts`. With
+// VELMORA_WORKERS=1 it is one process, as the tests build it.
+
+/** Worker processes by default: half the cores, at least one, at most eight. */
+export function defaultWorkers(cores = os.availableParallelism()): number {
+  return Math.max(1, Math.min(8, Math.floor(cores / 2)));
+}
+
+function workerCount(value: string | undefined): number {
+  if (value === undefined || value === '') return defaultWorkers();
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 64) {
+    throw new Error('VELMORA_WORKERS must be a whole number from 1 to 64');
+  }
+  return n;
+}
+
+function readyLine(config: ServerConfig, started: number, workers: number): string {
+  const address = `http://${config.host}:${config.port}/`;
+  const processes = workers > 1 ? `; ${workers} worker processes` : '';
+  return `Velmora stand-in ready in ${Date.now() - started} ms; open ${address}${processes}`;
+}
+
+async function runSingle(config: ServerConfig, started: number): Promise<void> {
   const { app } = await buildServer(config, { logger: process.env.VELMORA_LOG === '1' });
   await app.listen({ host: config.host, port: config.port });
-  const address = `http://${config.host}:${config.port}/`;
-  console.log(`Velmora stand-in ready in ${Date.now() - started} ms; open ${address}`);
+  console.log(readyLine(config, started, 1));
   const stop = () => {
     app.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+async function runWorker(config: ServerConfig): Promise<void> {
+  const { app } = await buildServer(config, {
+    logger: process.env.VELMORA_LOG === '1',
+    shared: workerSharedState(),
+    prepared: true,
+  });
+  await app.listen({ host: config.host, port: config.port });
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    app.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  // Without its primary a worker would serve a service that nobody can stop.
+  process.on('disconnect', stop);
+}
+
+async function runPrimary(config: ServerConfig, started: number, count: number): Promise<void> {
+  await prepareDatabase(config);
+  const state = servePrimaryState();
+  let stopping = false;
+  let ready = 0;
+  let announced = false;
+
+  const fork = (): Worker => {
+    const worker = cluster.fork({ VELMORA_WORKER: '1' });
+    state.attach(worker);
+    let listening = false;
+    worker.once('listening', () => {
+      listening = true;
+      ready += 1;
+      if (ready === count && !announced) {
+        announced = true;
+        console.log(readyLine(config, started, count));
+      }
+    });
+    worker.once('exit', (code, signal) => {
+      if (stopping) return;
+      if (!listening) {
+        // It could not start (a port in use, a broken database): another would fail alike.
+        console.error(`Velmora stand-in: a worker could not start (${signal ?? code})`);
+        stop(1);
+        return;
+      }
+      console.error(
+        `Velmora stand-in: worker ${worker.id} ended (${signal ?? code}); starting another`,
+      );
+      fork();
+    });
+    return worker;
+  };
+
+  const stop = (status = 0) => {
+    if (stopping) return;
+    stopping = true;
+    const workers = Object.values(cluster.workers ?? {}).filter((w): w is Worker => !!w);
+    let left = workers.length;
+    if (!left) process.exit(status);
+    const force = setTimeout(() => {
+      for (const w of workers) w.process.kill('SIGKILL');
+    }, 10_000);
+    for (const w of workers) {
+      w.once('exit', () => {
+        left -= 1;
+        if (left === 0) {
+          clearTimeout(force);
+          process.exit(status);
+        }
+      });
+      w.process.kill('SIGTERM');
+    }
+  };
+  process.on('SIGINT', () => stop());
+  process.on('SIGTERM', () => stop());
+
+  for (let i = 0; i < count; i++) fork();
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const started = Date.now();
+  if (cluster.isWorker) return runWorker(config);
+  const count = workerCount(process.env.VELMORA_WORKERS);
+  if (count === 1) return runSingle(config, started);
+  return runPrimary(config, started, count);
 }
 
 main().catch((error: unknown) => {

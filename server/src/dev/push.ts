@@ -3,28 +3,17 @@ import type { ServerResponse } from 'node:http';
 
 import type { DevModule, ServerContext } from '../context';
 import { HttpError } from '../context';
+import type { Delivery, PushMessageBody } from '../shared';
+import { DELIVERIES } from '../shared';
 
 // The push channel of the browser build. Each open page holds a server-sent-events stream
 // for its installation token; a message sent to a token goes out on its streams, or, for
 // "initial", waits until the page starts and takes it (a start from a tapped notification).
 
-export const DELIVERIES = ['foreground', 'opened', 'initial'] as const;
-export type Delivery = (typeof DELIVERIES)[number];
-
 const TOKEN_PATTERN = /^[A-Za-z0-9_.:-]{1,200}$/;
 const MAX_MESSAGE_BYTES = 8 * 1024;
 /** Idle streams get a comment line this often, so proxies and browsers keep them open. */
 export const KEEP_ALIVE_MS = 15_000;
-
-export interface PushMessageBody {
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string>;
-}
-
-interface Device {
-  streams: Set<ServerResponse>;
-  lastSeen: number;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -89,11 +78,11 @@ export function createPushModule(options: { keepAliveMs?: number } = {}): DevMod
   const keepAliveMs = options.keepAliveMs ?? KEEP_ALIVE_MS;
 
   function register(dev: FastifyInstance, ctx: ServerContext): void {
-    const devices = new Map<string, Device>();
-    const initial = new Map<string, PushMessageBody>();
-
-    const write = (res: ServerResponse, delivery: Delivery, message: PushMessageBody) =>
-      res.write(`event: push\ndata: ${JSON.stringify({ delivery, message })}\n\n`);
+    // Which pages are open, and the start messages, live in `ctx.shared`: with several
+    // processes a page may be connected to another one than the sender's.
+    const push = ctx.shared.push;
+    /** This process's open streams, ended when the server closes. */
+    const streams = new Set<ServerResponse>();
 
     dev.get('/push/stream', (request, reply) => {
       const token = tokenOf((request.query as { token?: unknown }).token);
@@ -105,17 +94,16 @@ export function createPushModule(options: { keepAliveMs?: number } = {}): DevMod
         Connection: 'keep-alive',
         'X-Accel-Buffering': 'no',
       });
+      streams.add(res);
+      const close = push.connect(token, ctx.now(), (delivery, message) =>
+        res.write(`event: push\ndata: ${JSON.stringify({ delivery, message })}\n\n`),
+      );
       res.write('retry: 2000\n: connected\n\n');
-      const device = devices.get(token) ?? { streams: new Set(), lastSeen: 0 };
-      device.streams.add(res);
-      device.lastSeen = ctx.now();
-      // Newest first in the listing: re-inserting moves the token to the end of the map.
-      devices.delete(token);
-      devices.set(token, device);
       const timer = setInterval(() => res.write(': keep-alive\n\n'), keepAliveMs);
       request.raw.on('close', () => {
         clearInterval(timer);
-        device.streams.delete(res);
+        streams.delete(res);
+        close();
       });
     });
 
@@ -130,40 +118,39 @@ export function createPushModule(options: { keepAliveMs?: number } = {}): DevMod
       }
       const message = parseMessage(body.message);
       if (delivery === 'initial') {
-        initial.set(token, message);
+        await push.keepInitial(token, message);
         return { ok: true, delivery, stored: true };
       }
-      const streams = [...(devices.get(token)?.streams ?? [])];
-      if (streams.length === 0) {
+      const delivered = await push.send(token, delivery as Delivery, message);
+      if (delivered === 0) {
         return reply.status(404).send({
           error: 1,
           code: 'not_connected',
           message: 'no page is connected with this token',
         });
       }
-      for (const res of streams) write(res, delivery as Delivery, message);
-      return { ok: true, delivery, delivered: streams.length };
+      return { ok: true, delivery, delivered };
     });
 
     dev.get('/push/initial', async (request) => {
       const token = tokenOf((request.query as { token?: unknown }).token);
-      const message = initial.get(token) ?? null;
-      initial.delete(token);
-      return { message };
+      return { message: await push.takeInitial(token) };
     });
 
     dev.get('/push/devices.json', async () => {
-      const seen = [...devices.entries()].reverse().map(([token, device]) => ({
-        token,
+      const devices = await push.devices();
+      const connected = new Map(devices.map((d) => [d.token, d.connected > 0]));
+      const seen = devices.map((device) => ({
+        token: device.token,
         source: 'stream' as const,
-        connected: device.streams.size > 0,
+        connected: device.connected > 0,
         lastSeen: new Date(device.lastSeen).toISOString(),
       }));
       const registered = registeredTokens(ctx).map((row) => ({
         token: row.token,
         source: 'registered' as const,
         platform: row.platform,
-        connected: (devices.get(row.token)?.streams.size ?? 0) > 0,
+        connected: connected.get(row.token) ?? false,
         lastSeen: new Date(row.at).toISOString(),
       }));
       return { devices: [...seen, ...registered] };
@@ -171,10 +158,8 @@ export function createPushModule(options: { keepAliveMs?: number } = {}): DevMod
 
     // Open streams would hold the server open on close.
     dev.addHook('preClose', async () => {
-      for (const device of devices.values()) {
-        for (const res of device.streams) res.end();
-        device.streams.clear();
-      }
+      for (const res of streams) res.end();
+      streams.clear();
     });
   }
 
