@@ -392,6 +392,38 @@ class Feed {
   }
 }
 
+/** CPU seconds used so far by a process and all its descendants (Linux /proc). */
+function treeCpuSeconds(rootPid: number): number {
+  const ticks = 100;
+  const stats = new Map<number, { ppid: number; cpu: number }>();
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const text = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
+      // After the name: state, ppid, ... utime (14th field of the line), stime (15th).
+      stats.set(Number(entry), {
+        ppid: Number(fields[1]),
+        cpu: (Number(fields[11]) + Number(fields[12])) / ticks,
+      });
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  let total = 0;
+  for (const [pid, stat] of stats) {
+    let at: number | undefined = pid;
+    for (let depth = 0; at !== undefined && depth < 10; depth++) {
+      if (at === rootPid) {
+        total += stat.cpu;
+        break;
+      }
+      at = stats.get(at)?.ppid;
+    }
+  }
+  return total;
+}
+
 interface Figures {
   rps: number;
   p50: number;
@@ -401,10 +433,13 @@ interface Figures {
   failed: number;
   sent: number;
   repeats: number;
+  /** Cores kept busy on average: by the server's processes, by this one (the load). */
+  serverCores: number;
+  loadCores: number;
 }
 
 async function load(
-  base: string,
+  server: Server,
   feed: Feed,
   connections: number,
   seconds: number,
@@ -412,8 +447,12 @@ async function load(
 ): Promise<Figures> {
   feed.reset();
   const threads = Math.min(feed.threads, connections);
+  const pid = server.child.pid ?? 0;
+  const serverCpu = treeCpuSeconds(pid);
+  const ownCpu = process.cpuUsage();
+  const started = performance.now();
   const result = await autocannon({
-    url: base,
+    url: server.base,
     connections,
     duration: seconds,
     workers: threads,
@@ -421,7 +460,11 @@ async function load(
     requests: [{ setupRequest: feed.module } as unknown as autocannon.Request],
   });
   const sent = result.requests.total;
+  const elapsed = (performance.now() - started) / 1000;
+  const own = process.cpuUsage(ownCpu);
   return {
+    serverCores: (treeCpuSeconds(pid) - serverCpu) / elapsed,
+    loadCores: (own.user + own.system) / 1e6 / elapsed,
     rps: result.requests.average,
     p50: result.latency.p50,
     p90: result.latency.p90,
@@ -574,32 +617,32 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
         }
       }
       const warmUp = await load(
-        server.base,
+        server,
         feeds.warmUp,
         options.connections,
         WARM_UP_SECONDS,
         formHeaders,
       );
       const health = await load(
-        server.base,
+        server,
         feeds.health,
         options.connections,
         options.seconds,
         headers,
       );
       const search = await load(
-        server.base,
+        server,
         feeds.search,
         options.connections,
         options.seconds,
         formHeaders,
       );
       const [mixedSearch, mixedDetail] = await Promise.all([
-        load(server.base, feeds.mixedSearch, MIXED_CONNECTIONS, options.seconds, formHeaders),
-        load(server.base, feeds.mixedDetail, MIXED_CONNECTIONS, options.seconds, headers),
+        load(server, feeds.mixedSearch, MIXED_CONNECTIONS, options.seconds, formHeaders),
+        load(server, feeds.mixedDetail, MIXED_CONNECTIONS, options.seconds, headers),
       ]);
       const signIn = await load(
-        server.base,
+        server,
         feeds.signIn,
         options.connections,
         options.seconds,
@@ -664,17 +707,18 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
         list.map((f) => f.p99),
         1,
       ).padStart(20)}` +
-      `${String(Math.max(...list.map((f) => f.max))).padStart(8)}${String(list.reduce((s, f) => s + f.failed, 0)).padStart(8)}`
+      `${String(Math.max(...list.map((f) => f.max))).padStart(8)}${String(list.reduce((s, f) => s + f.failed, 0)).padStart(8)}` +
+      `${`${median(list.map((f) => f.serverCores)).toFixed(1)} / ${median(list.map((f) => f.loadCores)).toFixed(1)}`.padStart(14)}`
     );
   };
   console.log('');
   console.log(`  ${startNote}`);
   console.log(
     `  ${options.runs} runs of ${options.seconds} s per scenario; load generator: ${threads} threads; ` +
-      `median (lowest–highest run)`,
+      "median (lowest–highest run); cores: busy on average in the server's processes / in the load generator",
   );
   console.log(
-    `  ${''.padEnd(34)}${'req/s'.padStart(22)}${'p50 ms'.padStart(18)}${'p99 ms'.padStart(20)}${'max ms'.padStart(8)}${'failed'.padStart(8)}`,
+    `  ${''.padEnd(34)}${'req/s'.padStart(22)}${'p50 ms'.padStart(18)}${'p99 ms'.padStart(20)}${'max ms'.padStart(8)}${'failed'.padStart(8)}${'cores'.padStart(14)}`,
   );
   console.log(row(`GET /health (${options.connections} conn.)`, (r) => r.health));
   console.log(row(`POST /api/getjobs (${options.connections} conn.)`, (r) => r.search));

@@ -28,6 +28,11 @@ export interface ServerConfig {
    * recovery links and sign-in tokens: never on for a service others can reach.
    */
   devServices: boolean;
+  /**
+   * Threads per process that rank board-wide text searches off the event loop; none (the
+   * default when not given) ranks them in the request's own thread.
+   */
+  searchThreads?: number;
 }
 
 export type SeedSize = 'small' | 'full' | 'large';
@@ -57,7 +62,24 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     seedSize: seedSizeOf(env.VELMORA_SEED_SIZE),
     seedRandom: Number(env.VELMORA_SEED_RANDOM ?? 20261222),
     devServices: env.VELMORA_DEV_SERVICES === '1',
+    searchThreads: whole(env.VELMORA_SEARCH_THREADS, 2, 0, 16, 'VELMORA_SEARCH_THREADS'),
   };
+}
+
+/** A whole number setting within bounds, or its default when unset. */
+function whole(
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+  name: string,
+) {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return n;
 }
 
 function normaliseBase(base: string): string {

@@ -34,18 +34,20 @@ export const MAX_TOKENS_PER_USER = 20;
  */
 export function issueUserToken(ctx: ServerContext, userId: number): string {
   const token = randomToken(32);
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare('INSERT INTO user_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-      .run(digest(token), userId, ctx.now());
-    ctx.db
-      .prepare(
-        `DELETE FROM user_tokens WHERE user_id = ? AND rowid NOT IN (
+  ctx.db
+    .transaction(() => {
+      ctx.db
+        .prepare('INSERT INTO user_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+        .run(digest(token), userId, ctx.now());
+      ctx.db
+        .prepare(
+          `DELETE FROM user_tokens WHERE user_id = ? AND rowid NOT IN (
            SELECT rowid FROM user_tokens WHERE user_id = ?
            ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-      )
-      .run(userId, userId, MAX_TOKENS_PER_USER);
-  })();
+        )
+        .run(userId, userId, MAX_TOKENS_PER_USER);
+    })
+    .immediate();
   return token;
 }
 

@@ -16,6 +16,9 @@ export interface Migration {
   up(db: Db): void;
 }
 
+/** How much of the database file a connection maps into memory. */
+export const MMAP_BYTES = 2 ** 32;
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
@@ -23,6 +26,9 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Reads straight from the file's pages in memory, which the processes share, rather than
+  // copying each page read into this connection's own cache.
+  if (file !== ':memory:') db.pragma(`mmap_size = ${MMAP_BYTES}`);
   return db;
 }
 
@@ -53,7 +59,7 @@ export function migrate(db: Db, migrations: readonly Migration[]): void {
           }
         }
         record.run(migration.id, Date.now());
-      })();
+      }).immediate();
     } finally {
       if (rebuild) db.pragma('foreign_keys = ON');
     }

@@ -44,15 +44,23 @@ const keyCache = new WeakMap<ServerContext, Promise<AppleKeys>>();
 
 async function loadOrCreateAppleKeys(dataDir: string): Promise<AppleKeys> {
   const file = path.join(dataDir, APPLE_KEY_FILE);
-  let jwk: JWK;
-  if (fs.existsSync(file)) {
-    jwk = JSON.parse(fs.readFileSync(file, 'utf8')) as JWK;
-  } else {
+  if (!fs.existsSync(file)) {
     const pair = await generateKeyPair('ES256', { extractable: true });
-    jwk = { ...(await exportJWK(pair.privateKey)), kid: randomToken(8), alg: 'ES256' };
+    const made = { ...(await exportJWK(pair.privateKey)), kid: randomToken(8), alg: 'ES256' };
     fs.mkdirSync(dataDir, { recursive: true });
-    fs.writeFileSync(file, JSON.stringify(jwk), { mode: 0o600 });
+    // Written whole under a name of its own, then linked in place: when several processes
+    // make a key at once, the first link wins and every process reads that one.
+    const temp = path.join(dataDir, `.${APPLE_KEY_FILE}.${randomToken(6)}`);
+    fs.writeFileSync(temp, JSON.stringify(made), { mode: 0o600 });
+    try {
+      fs.linkSync(temp, file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    } finally {
+      fs.rmSync(temp, { force: true });
+    }
   }
+  const jwk = JSON.parse(fs.readFileSync(file, 'utf8')) as JWK;
   const { d: _private, ...publicJwk } = jwk;
   return {
     kid: jwk.kid ?? '',

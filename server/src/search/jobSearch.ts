@@ -3,6 +3,8 @@ import type Database from 'better-sqlite3';
 import { HttpError } from '../context';
 import type { Db } from '../db/database';
 import { matchExpression } from './ftsQuery';
+import type { Ranker, RowKey, TextSearch, Window } from './textRanker';
+import { TextRanker } from './textRanker';
 import { TtlCache } from './ttlCache';
 
 export const PAGE_SIZE = 20;
@@ -71,16 +73,6 @@ export function decodeCursor(text: string): Cursor | undefined {
   return { kind, ts: ts as number, key, id: id as number };
 }
 
-/** A stretch of a text query's matches in their order: ids and sort keys side by side. */
-interface Window {
-  ids: Int32Array;
-  keys: Float64Array;
-  /** The row the stretch starts after; none for the first. */
-  after?: { key: number; id: number };
-  /** Whether the stretch reaches the last match. */
-  end: boolean;
-}
-
 /** What is known of a text query: its number of matches and the stretches ranked so far. */
 interface Ranking {
   total: number;
@@ -89,17 +81,14 @@ interface Ranking {
 
 type Filters = Pick<JobQuery, 'stateId' | 'areaId'>;
 
-/** Matches ranked at a time: ten pages. */
-const WINDOW_ROWS = 10 * PAGE_SIZE;
 /** Stretches kept per query beyond the first, for the deepest scrolls. */
 const MAX_WINDOWS = 12;
 
 /**
  * The job search of one database. Text queries go through the FTS5 index, narrowed to the
- * board or state inside the index (see `ftsQuery.ts`), and rank only a window of ten pages at a
- * time: the first window and the total are kept for a minute, so the following pages and
- * repeated queries are slices of it, and a page past it ranks the next window after its
- * cursor. Queries without words page through the (country, [state|area], published_at)
+ * board or state inside the index (see `ftsQuery.ts`), and rank only a window at a time
+ * (three pages first, then ten after a cursor past them): the windows and the total are kept
+ * for a minute, so the following pages and repeated queries are slices of them. Queries without words page through the (country, [state|area], published_at)
  * indexes.
  *
  * Every page belongs to a snapshot `ts`: offers published after it are left out, so paging
@@ -113,8 +102,17 @@ export class JobSearch {
   private readonly newestTimes = new TtlCache<number>(1_000, 60_000);
   private readonly statements = new Map<string, Database.Statement>();
   private readonly newest: Database.Statement;
+  private readonly inline: TextRanker;
 
-  constructor(private readonly db: Db) {
+  /**
+   * `threads` ranks the board-wide text queries, the ones that may take long, away from this
+   * thread; queries of a state stay here, where they cost less than a hand-over.
+   */
+  constructor(
+    private readonly db: Db,
+    private readonly threads?: Ranker,
+  ) {
+    this.inline = new TextRanker(db);
     this.newest = db
       .prepare(
         'SELECT published_at FROM offers WHERE country_id = ? ORDER BY published_at DESC LIMIT 1',
@@ -122,7 +120,7 @@ export class JobSearch {
       .pluck();
   }
 
-  search(query: JobQuery, now: number): JobPage {
+  async search(query: JobQuery, now: number): Promise<JobPage> {
     const kind: Cursor['kind'] = query.words.length && query.sort === 'relevance' ? 'r' : 'd';
     const cursor = query.cursor;
     if (cursor && cursor.kind !== kind) {
@@ -160,21 +158,22 @@ export class JobSearch {
         match: matchExpression(query, query.words),
         window: query.date === undefined && ts >= newest ? undefined : [until, from],
       };
+      const ranker = query.stateId === undefined ? (this.threads ?? this.inline) : this.inline;
       const cached = this.rankings.get(key, now);
       const ranking = cached ?? { total: -1, windows: [] };
       const known = ranking.windows.length;
       let window = ranking.windows[0];
       if (!window) {
-        window = this.rank(search);
+        window = await ranker.rank(search);
         ranking.windows.push(window);
-        ranking.total = window.end ? window.ids.length : this.count(search);
+        ranking.total = window.end ? window.ids.length : await ranker.count(search);
       }
       let start = 0;
       if (cursor) {
         const found = findAfter(ranking.windows, cursor);
         if (found) [window, start] = found;
         else {
-          window = this.rank(search, cursor);
+          window = await ranker.rank(search, cursor);
           start = 0;
           ranking.windows.push(window);
           if (ranking.windows.length > MAX_WINDOWS + 1) ranking.windows.splice(1, 1);
@@ -225,78 +224,6 @@ export class JobSearch {
     this.newestTimes.clear();
   }
 
-  /** The next window of matches in order, from the top or after a cursor. */
-  private rank(search: TextSearch, after?: Cursor): Window {
-    const params: (string | number)[] = [search.match];
-    if (search.window) params.push(...search.window);
-    if (after) {
-      params.push(after.key);
-      if (search.kind === 'r') params.push(after.key);
-      params.push(after.id);
-    }
-    const rows = this.textStatement(search, after ? 'after' : 'top').all(
-      ...params,
-      WINDOW_ROWS,
-    ) as [number, number][];
-    const ids = new Int32Array(rows.length);
-    const keys = new Float64Array(rows.length);
-    rows.forEach((row, i) => {
-      ids[i] = row[0];
-      keys[i] = row[1];
-    });
-    return {
-      ids,
-      keys,
-      after: after && { key: after.key, id: after.id },
-      end: rows.length < WINDOW_ROWS,
-    };
-  }
-
-  private count(search: TextSearch): number {
-    const params: (string | number)[] = [search.match];
-    if (search.window) params.push(...search.window);
-    return this.textStatement(search, 'count').get(...params) as number;
-  }
-
-  /**
-   * Statements of the text path. Relevance is bm25 over the scope's title (weight 3) and body
-   * (1); ties, and equal publication times in date order, go newest id first. Only a query
-   * with a date window, or a board with offers after the snapshot, reads the offers' times.
-   */
-  private textStatement(search: TextSearch, what: 'top' | 'after' | 'count'): Database.Statement {
-    const name = `text:${search.kind}:${!!search.window}:${what}`;
-    let statement = this.statements.get(name);
-    if (statement) return statement;
-    const timed = search.window ? 'AND o.published_at <= ? AND o.published_at >= ?' : '';
-    const fromOffers = 'FROM offers_fts JOIN offers o ON o.id = offers_fts.rowid';
-    let sql: string;
-    if (what === 'count') {
-      sql = search.window
-        ? `SELECT count(*) ${fromOffers} WHERE offers_fts MATCH ? ${timed}`
-        : 'SELECT count(*) FROM offers_fts WHERE offers_fts MATCH ?';
-    } else if (search.kind === 'r') {
-      const ranked = search.window
-        ? `SELECT o.id AS id, bm25(offers_fts, 0.0, 3.0, 1.0, 3.0, 1.0) AS score ${fromOffers}
-           WHERE offers_fts MATCH ? ${timed}`
-        : `SELECT rowid AS id, bm25(offers_fts, 0.0, 3.0, 1.0, 3.0, 1.0) AS score
-           FROM offers_fts WHERE offers_fts MATCH ?`;
-      sql =
-        what === 'top'
-          ? `${ranked} ORDER BY score, id DESC LIMIT ?`
-          : `SELECT id, score FROM (${ranked})
-             WHERE score > ? OR (score = ? AND id < ?) ORDER BY score, id DESC LIMIT ?`;
-    } else {
-      const after = what === 'after' ? 'AND (o.published_at, o.id) < (?, ?)' : '';
-      sql = `SELECT o.id, o.published_at ${fromOffers}
-             WHERE offers_fts MATCH ? ${timed} ${after}
-             ORDER BY o.published_at DESC, o.id DESC LIMIT ?`;
-    }
-    statement = this.db.prepare(sql);
-    statement = what === 'count' ? statement.pluck() : statement.raw();
-    this.statements.set(name, statement);
-    return statement;
-  }
-
   /** Statements of the index path; their text varies only by which filters are present. */
   private statement(what: 'count' | 'page', filters: Filters, after: boolean): Database.Statement {
     const name = `${what}:${filters.stateId !== undefined}:${filters.areaId !== undefined}:${after}`;
@@ -318,20 +245,8 @@ export class JobSearch {
   }
 }
 
-/** A text query as the statements take it. */
-interface TextSearch {
-  kind: Cursor['kind'];
-  match: string;
-  /** The snapshot's bounds [until, from] when they leave out some matches. */
-  window?: [number, number];
-}
-
 /** Whether row a comes before row b in the order of `kind`. */
-function precedes(
-  kind: Cursor['kind'],
-  a: { key: number; id: number },
-  b: { key: number; id: number },
-) {
+function precedes(kind: Cursor['kind'], a: RowKey, b: RowKey) {
   if (a.key === b.key) return a.id > b.id;
   return kind === 'd' ? a.key > b.key : a.key < b.key;
 }

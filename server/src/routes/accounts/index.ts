@@ -7,6 +7,7 @@ import type { Static, TSchema } from 'typebox';
 
 import type { ApiModule, ServerContext } from '../../context';
 import { HttpError } from '../../context';
+import type { Db } from '../../db/database';
 import { sendMail } from '../../dev/outbox';
 import { demoAccounts } from '../../seed/demoAccounts';
 import {
@@ -15,7 +16,7 @@ import {
   MAX_PASSWORD_LENGTH,
   verifyPassword,
 } from '../../security/passwords';
-import { FailureThrottle } from '../../security/throttle';
+import { FailureThrottle, throttleMigrations } from '../../security/throttle';
 import type { UserRow } from '../../users';
 import {
   endUserTokens,
@@ -83,9 +84,14 @@ class RequestLimit {
   private readonly byEmail: FailureThrottle;
   private readonly byAddress: FailureThrottle;
 
-  constructor(perEmail: number, perAddress: number, windowMs: number, now: () => number) {
-    this.byEmail = new FailureThrottle(perEmail, windowMs, now);
-    this.byAddress = new FailureThrottle(perAddress, windowMs, now);
+  constructor(
+    db: Db,
+    scope: string,
+    { perEmail, perAddress, windowMs }: { perEmail: number; perAddress: number; windowMs: number },
+    now: () => number,
+  ) {
+    this.byEmail = new FailureThrottle(db, `${scope} e-mail`, perEmail, windowMs, now);
+    this.byAddress = new FailureThrottle(db, `${scope} address`, perAddress, windowMs, now);
   }
 
   /** Counts the request; false (and the 429 sent) when it is over a limit. */
@@ -116,22 +122,12 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
   const api = scope.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
   // Failed password checks, per account and per client address.
-  const accountFailures = new FailureThrottle(10, 15 * MINUTE, ctx.now);
-  const addressFailures = new FailureThrottle(30, 15 * MINUTE, ctx.now);
+  const accountFailures = new FailureThrottle(db, 'sign-in account', 10, 15 * MINUTE, ctx.now);
+  const addressFailures = new FailureThrottle(db, 'sign-in address', 30, 15 * MINUTE, ctx.now);
   // Unknown accounts still cost one hash, so that timing does not tell them apart.
   const decoyHash = hashPassword(randomToken(8));
-  const recoveryLimit = new RequestLimit(
-    RECOVERY_LIMITS.perEmail,
-    RECOVERY_LIMITS.perAddress,
-    RECOVERY_LIMITS.windowMs,
-    ctx.now,
-  );
-  const registerLimit = new RequestLimit(
-    REGISTER_LIMITS.perEmail,
-    REGISTER_LIMITS.perAddress,
-    REGISTER_LIMITS.windowMs,
-    ctx.now,
-  );
+  const recoveryLimit = new RequestLimit(db, 'recovery', RECOVERY_LIMITS, ctx.now);
+  const registerLimit = new RequestLimit(db, 'registration', REGISTER_LIMITS, ctx.now);
   /** The user record of a sign-in, with a token of its own. */
   const signedInRecord = (user: UserRow) => userRecord(ctx, user, issueUserToken(ctx, user.id));
 
@@ -248,18 +244,20 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
       link(existing.id);
       return { error: 0, data: signedInRecord(existing) };
     }
-    const user = db.transaction(() => {
-      const created = createUser(ctx, {
-        email,
-        firstName: (body.firstname ?? '').trim().slice(0, 100),
-        lastName: (body.lastname ?? '').trim().slice(0, 100),
-        countryId: body.country ?? '',
-        origin: (body.origin ?? '').slice(0, 20),
-        passwordHash: null,
-      });
-      link(created.id);
-      return created;
-    })();
+    const user = db
+      .transaction(() => {
+        const created = createUser(ctx, {
+          email,
+          firstName: (body.firstname ?? '').trim().slice(0, 100),
+          lastName: (body.lastname ?? '').trim().slice(0, 100),
+          countryId: body.country ?? '',
+          origin: (body.origin ?? '').slice(0, 20),
+          passwordHash: null,
+        });
+        link(created.id);
+        return created;
+      })
+      .immediate();
     return { error: 0, data: signedInRecord(user) };
   }
 
@@ -318,19 +316,19 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
       | undefined;
     if (!row || row.tipo !== tipo || row.ts !== ts || row.expires_at <= ctx.now()) return refused;
     const token = randomToken(32);
-    const granted = db.transaction(() => {
-      // Single use: only the first exchange of a code marks it.
-      const { changes } = db
-        .prepare('UPDATE recovery_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL')
-        .run(ctx.now(), digest(code));
-      if (changes !== 1) return false;
-      db.prepare('INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-        digest(token),
-        row.user_id,
-        ctx.now() + RESET_TOKEN_LIFE,
-      );
-      return true;
-    })();
+    const granted = db
+      .transaction(() => {
+        // Single use: only the first exchange of a code marks it.
+        const { changes } = db
+          .prepare('UPDATE recovery_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL')
+          .run(ctx.now(), digest(code));
+        if (changes !== 1) return false;
+        db.prepare(
+          'INSERT INTO reset_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+        ).run(digest(token), row.user_id, ctx.now() + RESET_TOKEN_LIFE);
+        return true;
+      })
+      .immediate();
     return granted ? { success: true, error: 0, token } : refused;
   });
 
@@ -344,30 +342,31 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
     const hash = await hashPassword(pass);
     // The token is looked up once the hash is done, inside the change: a token that another
     // change ended in the meantime changes nothing.
-    const newToken = db.transaction(() => {
-      let userId = given ? findUserByToken(ctx, token)?.id : undefined;
-      if (!userId && given) {
-        const reset = db
-          .prepare(
-            `UPDATE reset_tokens SET used_at = ?
+    const newToken = db
+      .transaction(() => {
+        let userId = given ? findUserByToken(ctx, token)?.id : undefined;
+        if (!userId && given) {
+          const reset = db
+            .prepare(
+              `UPDATE reset_tokens SET used_at = ?
              WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?
              RETURNING user_id`,
-          )
-          .get(ctx.now(), digest(token), ctx.now()) as { user_id: number } | undefined;
-        userId = reset?.user_id;
-      }
-      if (!userId) return null;
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-      // Codes and reset tokens still open were meant for the old password, and whoever held
-      // the account's tokens signed in with it: all of them end, and the change gets a new one.
-      db.prepare('DELETE FROM reset_tokens WHERE user_id = ?').run(userId);
-      db.prepare('UPDATE recovery_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
-        ctx.now(),
-        userId,
-      );
-      endUserTokens(ctx, userId);
-      return issueUserToken(ctx, userId);
-    })();
+            )
+            .get(ctx.now(), digest(token), ctx.now()) as { user_id: number } | undefined;
+          userId = reset?.user_id;
+        }
+        if (!userId) return null;
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+        // Codes and reset tokens still open were meant for the old password, and whoever held
+        // the account's tokens signed in with it: all of them end, and the change gets a new one.
+        db.prepare('DELETE FROM reset_tokens WHERE user_id = ?').run(userId);
+        db.prepare(
+          'UPDATE recovery_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+        ).run(ctx.now(), userId);
+        endUserTokens(ctx, userId);
+        return issueUserToken(ctx, userId);
+      })
+      .immediate();
     return newToken
       ? { error: 0, success: true, message: 'password changed', token: newToken }
       : refused('invalid token');
@@ -419,12 +418,12 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
           ctx.now(),
           lastInsertRowid,
         );
-      })();
+      }).immediate();
     } catch {
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = NULL WHERE id = ?').run(user.id);
         endUserTokens(ctx, user.id);
-      })();
+      }).immediate();
       return;
     }
     if (files) removeFile(ctx, 'cv', files.cv_file_stored);
@@ -514,6 +513,7 @@ export const accountsModule: ApiModule = {
         `);
       },
     },
+    ...throttleMigrations,
   ],
   register,
   seed,

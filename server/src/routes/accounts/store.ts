@@ -62,7 +62,7 @@ export function createUser(ctx: ServerContext, user: NewUser): UserRow {
     ensureResume(ctx, id);
     return findUserById(ctx, id) as UserRow;
   });
-  return create();
+  return create.immediate();
 }
 
 /**

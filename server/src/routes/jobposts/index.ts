@@ -102,7 +102,7 @@ export const jobPostsModule: ApiModule = {
       },
       async (request) => {
         const user = userOf(request);
-        replace(user.id, parseJobPosts(request.body.jobPost));
+        replace.immediate(user.id, parseJobPosts(request.body.jobPost));
         return { success: true, data: { jobposts: list.all(user.id) as JobPost[] } };
       },
     );

@@ -7,11 +7,12 @@ import { HttpError } from '../../context';
 import { searchWords } from '../../search/ftsQuery';
 import type { DateWindow } from '../../search/jobSearch';
 import { decodeCursor, JobSearch } from '../../search/jobSearch';
+import { SearchThreads } from '../../search/searchThreads';
 import { seedOffers } from '../../seed/offers';
 import { signIn, userOf, userOrGuest } from '../../users';
 import { timeBefore } from './common';
 import { jobsMigrations } from './migrations';
-import type { OfferRow } from './offers';
+import type { OfferCard, OfferRow } from './offers';
 import {
   forgetOfferRows,
   loadOffers,
@@ -46,10 +47,16 @@ export function forgetCachedOffers(ctx: ServerContext): void {
   forgetOfferRows(ctx.db);
 }
 
+/** Search threads by server, closed with it. */
+const threadPools = new WeakMap<ServerContext, SearchThreads>();
+
 export function jobSearchOf(ctx: ServerContext): JobSearch {
   let search = searches.get(ctx);
   if (!search) {
-    search = new JobSearch(ctx.db);
+    const size = ctx.config.searchThreads ?? 0;
+    const threads = size > 0 && !ctx.db.memory ? new SearchThreads(ctx.db.name, size) : undefined;
+    if (threads) threadPools.set(ctx, threads);
+    search = new JobSearch(ctx.db, threads);
     searches.set(ctx, search);
   }
   return search;
@@ -61,7 +68,7 @@ function unavailable() {
 }
 
 /** An own offer by id, or undefined. Partner offers are read on the partner's site. */
-export function findOwnOffer(ctx: ServerContext, id: number): OfferRow | undefined {
+export function findOwnOffer(ctx: ServerContext, id: number): OfferCard | undefined {
   const row = loadOffers(ctx.db, [id])[0];
   return row && row.kind === 'own' ? row : undefined;
 }
@@ -89,6 +96,7 @@ export const jobsModule: ApiModule = {
   register(scope, ctx) {
     const api = scope.withTypeProvider<TypeBoxTypeProvider>();
     const search = jobSearchOf(ctx);
+    scope.addHook('onClose', async () => threadPools.get(ctx)?.close());
 
     api.post(
       '/getjobs',
@@ -103,7 +111,7 @@ export const jobsModule: ApiModule = {
           }
         }
         const now = ctx.now();
-        const page = search.search(
+        const page = await search.search(
           {
             countryId: body.country,
             stateId: body.locations || undefined,

@@ -88,6 +88,9 @@ export const jobsMigrations: Migration[] = [
     up(db) {
       db.exec('DROP TABLE offers_fts');
       createOfferIndex(db);
+      // Publication times by id, small enough to stay in memory: a date-ordered or
+      // date-windowed text search reads these instead of the offers' wide rows.
+      db.exec('CREATE INDEX offers_times ON offers (id, published_at)');
       if (reindexOffers(db) > 0) db.exec("INSERT INTO offers_fts (offers_fts) VALUES ('optimize')");
     },
   },

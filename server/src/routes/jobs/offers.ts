@@ -69,7 +69,7 @@ export function publicAddress(ctx: ServerContext, path: string | null): string {
 }
 
 /** The card of an offer at the time `now` (its age is in the board's language). */
-export function offerSummary(ctx: ServerContext, row: OfferRow, now: number): OfferSummary {
+export function offerSummary(ctx: ServerContext, row: OfferCard, now: number): OfferSummary {
   const age = timeBefore(row.published_at, now, row.lang);
   if (row.kind === 'partner') {
     return {
@@ -94,12 +94,51 @@ export function offerSummary(ctx: ServerContext, row: OfferRow, now: number): Of
   };
 }
 
+/** What an offer's card is made of: the columns `loadOffers` reads. */
+export type OfferCard = Pick<
+  OfferRow,
+  | 'id'
+  | 'kind'
+  | 'lang'
+  | 'title'
+  | 'summary'
+  | 'city'
+  | 'state'
+  | 'company_id'
+  | 'logo'
+  | 'published_at'
+  | 'must_redirect'
+  | 'url_path'
+  | 'partner_key'
+  | 'partner_url'
+>;
+
+type CardColumns = [
+  number,
+  OfferRow['kind'],
+  string,
+  string,
+  string,
+  string,
+  string | null,
+  number | null,
+  string | null,
+  number,
+  number,
+  string,
+  string | null,
+  string | null,
+];
+
 const MAX_KEPT_ROWS = 60_000;
+/** Ids asked for at once; longer lists go in several statements. */
+const IDS_AT_ONCE = 20;
 
 interface OfferStore {
-  byIds: Database.Statement;
-  /** Offers are written once and never edited, so their rows are kept (up to a bound). */
-  rows: Map<number, OfferRow>;
+  /** By number of ids: `... WHERE o.id IN (?, ?, ...)`. */
+  byIds: Database.Statement[];
+  /** Offers are written once and never edited, so their cards are kept (up to a bound). */
+  rows: Map<number, OfferCard>;
 }
 
 const stores = new WeakMap<Db, OfferStore>();
@@ -107,23 +146,52 @@ const stores = new WeakMap<Db, OfferStore>();
 function storeOf(db: Db): OfferStore {
   let store = stores.get(db);
   if (!store) {
-    store = {
-      byIds: db.prepare(
-        `SELECT ${OFFER_COLUMNS} FROM offers o ${OFFER_JOINS}
-         WHERE o.id IN (SELECT value FROM json_each(?))`,
-      ),
-      rows: new Map(),
-    };
+    store = { byIds: [], rows: new Map() };
     stores.set(db, store);
   }
   return store;
 }
 
-/** Offer rows for ids, in the order of the ids; unknown ids are skipped. */
-export function loadOffers(db: Db, ids: readonly number[]): OfferRow[] {
+function byIds(db: Db, store: OfferStore, count: number): Database.Statement {
+  let statement = store.byIds[count];
+  if (!statement) {
+    // Rows as arrays, made into objects of one shape below: much cheaper than named rows.
+    statement = db
+      .prepare(
+        `SELECT o.id, o.kind, o.lang, o.title, o.summary, o.city, s.nombre, o.company_id, c.logo,
+           o.published_at, o.must_redirect, o.url_path, o.partner_key, o.partner_url
+         FROM offers o ${OFFER_JOINS} WHERE o.id IN (${Array(count).fill('?').join(', ')})`,
+      )
+      .raw();
+    store.byIds[count] = statement;
+  }
+  return statement;
+}
+
+function card(row: CardColumns): OfferCard {
+  return {
+    id: row[0],
+    kind: row[1],
+    lang: row[2],
+    title: row[3],
+    summary: row[4],
+    city: row[5],
+    state: row[6],
+    company_id: row[7],
+    logo: row[8],
+    published_at: row[9],
+    must_redirect: row[10],
+    url_path: row[11],
+    partner_key: row[12],
+    partner_url: row[13],
+  };
+}
+
+/** Offer cards for ids, in the order of the ids; unknown ids are skipped. */
+export function loadOffers(db: Db, ids: readonly number[]): OfferCard[] {
   if (!ids.length) return [];
   const store = storeOf(db);
-  const found = new Map<number, OfferRow>();
+  const found = new Map<number, OfferCard>();
   const missing: number[] = [];
   for (const id of ids) {
     const row = store.rows.get(id);
@@ -132,12 +200,16 @@ export function loadOffers(db: Db, ids: readonly number[]): OfferRow[] {
   }
   if (missing.length) {
     if (store.rows.size > MAX_KEPT_ROWS) store.rows.clear();
-    for (const row of store.byIds.all(JSON.stringify(missing)) as OfferRow[]) {
-      store.rows.set(row.id, row);
-      found.set(row.id, row);
+    for (let at = 0; at < missing.length; at += IDS_AT_ONCE) {
+      const some = missing.slice(at, at + IDS_AT_ONCE);
+      for (const row of byIds(db, store, some.length).all(...some) as CardColumns[]) {
+        const offer = card(row);
+        store.rows.set(offer.id, offer);
+        found.set(offer.id, offer);
+      }
     }
   }
-  return ids.map((id) => found.get(id)).filter((r): r is OfferRow => r !== undefined);
+  return ids.map((id) => found.get(id)).filter((r): r is OfferCard => r !== undefined);
 }
 
 /** Forgets kept offer rows, e.g. after offers were written outside the seed. */

@@ -202,7 +202,7 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
           .map((c) => `${c} = @${c}`)
           .join(', ')}, updated_at = @now WHERE id = @id`,
       ).run({ ...values, now: ctx.now(), id: resume.id });
-    })();
+    }).immediate();
     return { success: true, error: 0 };
   });
 
