@@ -1,3 +1,4 @@
+import { forgetCachedOffers } from '../src/routes/jobs';
 import { loadOffers, offerSummary } from '../src/routes/jobs/offers';
 import type { Answer } from './jobsFixtures';
 import { addOffers, createUser, get, ownOfferId, post } from './jobsFixtures';
@@ -124,6 +125,89 @@ describe('job search', () => {
       });
       expect(again.body.data.total).toBe(total + 1);
       expect(again.body.data.info[0].id).toBe(fresh);
+    });
+  });
+
+  describe('long match lists, ranked a window at a time', () => {
+    let states: number[];
+    beforeAll(() => {
+      states = server.ctx.db
+        .prepare('SELECT id FROM states WHERE country_id = ? ORDER BY id LIMIT 2')
+        .pluck()
+        .all(CHILE) as number[];
+      // More matches than several windows: shared publication times and texts (ties for
+      // both orders), in two states, some in the tied area.
+      addOffers(
+        server,
+        Array.from({ length: 330 }, (_, i) => ({
+          countryId: CHILE,
+          lang: 'es',
+          title: i % 3 ? 'Cajero plimbus' : 'Reponedor',
+          description: `<p>${'plimbus '.repeat(1 + (i % 5))}bodega</p>`,
+          publishedAt: now - 2 * DAY - Math.floor(i / 40) * HOUR,
+          stateId: states[i % 2],
+          areaId: i % 4 ? null : TIED_AREA,
+        })),
+      );
+    });
+
+    it.each<[string, Fields]>([
+      ['date order', { sort: 1, search: 'plimbus' }],
+      ['relevance', { search: 'plimbus' }],
+      ['relevance in a state', { search: 'plimbus', locations: -1 }],
+      ['date order in a state and area', { sort: 1, search: 'plimbus', locations: -1, area: 1 }],
+      ['relevance within the last month', { search: 'plimbus', date: 2 }],
+    ])('%s: the same pages whether the windows are kept or ranked again', async (_name, asked) => {
+      const fields = { ...asked };
+      if (fields.locations === -1) fields.locations = states[0];
+      if (fields.area === 1) fields.area = TIED_AREA;
+      const kept = await pageAll(server, fields);
+      // Every page after the cursor ranked anew, as another process of the service would.
+      const again: (number | string)[] = [];
+      let scrollid: string | undefined;
+      let ts: number | undefined;
+      for (let page = 0; page < 40; page++) {
+        forgetCachedOffers(server.ctx);
+        const res = await post(server, '/getjobs', { country: CHILE, ...fields, scrollid, ts });
+        const data = res.body.data;
+        expect(Number(data.total)).toBe(kept.total);
+        if (!data.info.length) break;
+        again.push(...data.info.map((o: { id: number }) => o.id));
+        scrollid = data.scroll_id;
+        ts = data.ts;
+      }
+      expect(again).toEqual(kept.seen);
+      expect(new Set(kept.seen).size).toBe(kept.total);
+      expect(kept.total).toBeGreaterThan(fields.locations ? 40 : 260);
+    });
+
+    it('keeps date order across windows', async () => {
+      const { seen } = await pageAll(server, { sort: 1, search: 'plimbus' });
+      const at = server.ctx.db.prepare('SELECT published_at FROM offers WHERE id = ?').pluck();
+      const times = seen.map((id) => at.get(id) as number);
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+    });
+
+    it('finds words only on their own board and in their own state', async () => {
+      const [german] = addOffers(server, [
+        { countryId: '3', lang: 'de', title: 'Plimbus Lager', publishedAt: now - HOUR },
+      ]);
+      const germanState = server.ctx.db
+        .prepare('SELECT id FROM states WHERE country_id = ? LIMIT 1')
+        .pluck()
+        .get('3') as number;
+      const inChile = await pageAll(server, { search: 'plimbus' });
+      expect(inChile.seen).not.toContain(german);
+      // A state of another board finds nothing on this one.
+      const foreign = await post(server, '/getjobs', {
+        country: CHILE,
+        search: 'plimbus',
+        locations: germanState,
+      });
+      expect(foreign.body.data.total).toBe(0);
+      const inState = await pageAll(server, { search: 'plimbus', locations: states[1] });
+      const stateOf = server.ctx.db.prepare('SELECT state_id FROM offers WHERE id = ?').pluck();
+      expect(new Set(inState.seen.map((id) => stateOf.get(id)))).toEqual(new Set([states[1]]));
     });
   });
 
