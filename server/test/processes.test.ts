@@ -1,0 +1,213 @@
+// The service as `npm start` runs it: a primary and worker processes on one port. Every request
+// here goes on a connection of its own, which the primary hands to the workers in turn, so
+// consecutive requests are served by different processes.
+import type { ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+interface Answer {
+  status: number;
+  body: string;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+describe('the service in several processes', () => {
+  let child: ChildProcess;
+  let port: number;
+  let dataDir: string;
+  const clientKey = crypto.randomBytes(20).toString('hex');
+  let output = '';
+
+  /** One request on a new connection (no agent keeps it for the next). */
+  function request(
+    method: string,
+    pathAndQuery: string,
+    fields?: Record<string, string>,
+    json?: unknown,
+  ): Promise<Answer> {
+    const boundary = 'processesTestBoundary';
+    let body = '';
+    const headers: Record<string, string> = {
+      ClientId: '1',
+      Authorization: `Bearer ${clientKey}`,
+      Connection: 'close',
+    };
+    if (fields) {
+      for (const [name, value] of Object.entries(fields)) {
+        body += `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+      }
+      body += `--${boundary}--\r\n`;
+      headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
+    } else if (json !== undefined) {
+      body = JSON.stringify(json);
+      headers['Content-Type'] = 'application/json';
+    }
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port, method, path: pathAndQuery, headers, agent: false },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+        },
+      );
+      req.once('error', reject);
+      req.end(body);
+    });
+  }
+
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-processes-'));
+    port = await freePort();
+    child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
+      {
+        env: {
+          ...process.env,
+          VELMORA_CLIENT_KEY: clientKey,
+          VELMORA_DATA_DIR: dataDir,
+          VELMORA_PORT: String(port),
+          VELMORA_SEED_SIZE: 'small',
+          VELMORA_DEV_SERVICES: '1',
+          VELMORA_WORKERS: '3',
+          VELMORA_SEARCH_THREADS: '1',
+          VELMORA_LOG: '0',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    await new Promise<void>((resolve, reject) => {
+      child.stdout?.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.includes('ready in')) resolve();
+      });
+      child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.once('exit', (code) => reject(new Error(`the service ended (${code}):\n${output}`)));
+    });
+  }, 60_000);
+
+  afterAll(async () => {
+    if (child.exitCode === null) {
+      await new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      });
+    }
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('says how many workers serve', () => {
+    expect(output).toMatch(/ready in \d+ ms; open .*; 3 worker processes/);
+  });
+
+  it('delivers push messages sent through any process to a page connected to one', async () => {
+    const events: string[] = [];
+    let connected: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (connected = resolve));
+    let allSix: () => void = () => {};
+    const sixCame = new Promise<void>((resolve) => (allSix = resolve));
+    const stream = http.get(
+      { host: '127.0.0.1', port, path: '/dev/push/stream?token=web-p', agent: false },
+      (res) => {
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          if (chunk.includes(': connected')) connected();
+          for (const m of chunk.matchAll(/"n":"(\d)"/g)) events.push(m[1]);
+          if (events.length >= 6) allSix();
+        });
+      },
+    );
+    try {
+      await opened;
+      const answers: Answer[] = [];
+      for (const n of ['1', '2', '3', '4', '5', '6']) {
+        answers.push(
+          await request('POST', '/dev/push/send', undefined, {
+            token: 'web-p',
+            delivery: 'foreground',
+            message: { data: { n } },
+          }),
+        );
+      }
+      expect(answers.map((a) => JSON.parse(a.body))).toEqual(
+        Array(6).fill({ ok: true, delivery: 'foreground', delivered: 1 }),
+      );
+      await sixCame;
+      expect([...events].sort()).toEqual(['1', '2', '3', '4', '5', '6']);
+      const devices = JSON.parse((await request('GET', '/dev/push/devices.json')).body);
+      expect(devices.devices).toContainEqual(
+        expect.objectContaining({ token: 'web-p', source: 'stream', connected: true }),
+      );
+      // A start message kept through one process is taken once, through another.
+      await request('POST', '/dev/push/send', undefined, {
+        token: 'web-q',
+        delivery: 'initial',
+        message: { data: { n: '7' } },
+      });
+      const taken = [1, 2, 3].map(() => request('GET', '/dev/push/initial?token=web-q'));
+      const bodies = (await Promise.all(taken)).map((a) => JSON.parse(a.body).message);
+      expect(bodies.filter(Boolean)).toEqual([{ data: { n: '7' } }]);
+    } finally {
+      stream.destroy();
+    }
+  });
+
+  it('sees the writes and the failed sign-ins of every process', async () => {
+    const email = `multi-${crypto.randomBytes(4).toString('hex')}@velmora.test`;
+    const registered = await request('POST', '/api/register', {
+      email,
+      firstname: 'Ana',
+      lastname: 'Prueba',
+      country: '39',
+      password: 'secret-123',
+      origin: 'web',
+    });
+    expect(JSON.parse(registered.body)).toMatchObject({ error: 0 });
+    for (let i = 0; i < 3; i++) {
+      const signedIn = await request('POST', '/api/login', { email, password: 'secret-123' });
+      expect(JSON.parse(signedIn.body)).toMatchObject({ error: 0 });
+    }
+    // Ten failures spread over the processes block the account in all of them.
+    for (let i = 0; i < 10; i++) {
+      const wrong = await request('POST', '/api/login', { email, password: 'wrong-pass' });
+      expect(wrong.status).toBe(200);
+    }
+    const blocked = [1, 2, 3].map(() =>
+      request('POST', '/api/login', { email, password: 'secret-123' }),
+    );
+    expect((await Promise.all(blocked)).map((a) => a.status)).toEqual([429, 429, 429]);
+  });
+
+  it('answers text searches from its search threads as from its event loop', async () => {
+    const ask = (fields: Record<string, string>) =>
+      request('POST', '/api/getjobs', { country: '39', ...fields }).then((a) => {
+        expect(a.status).toBe(200);
+        return JSON.parse(a.body).data as { total: number; info: unknown[] };
+      });
+    const boardWide = await ask({ search: 'ejecutivo' });
+    expect(boardWide.total).toBeGreaterThan(0);
+    const again = await Promise.all([1, 2, 3].map(() => ask({ search: 'ejecutivo' })));
+    for (const data of again) {
+      expect(data.total).toBe(boardWide.total);
+      expect(data.info).toEqual(boardWide.info);
+    }
+  });
+});
