@@ -12,7 +12,8 @@
 //    held, measured on a second stand-in in this process). A request counts as an error when
 //    no answer came within 15 s or the connection failed (a kept-alive connection the server
 //    had just closed is tried once more on a new one, as browsers do); a 5xx is an answer of
-//    500 or more; a crash is the server process ending (it is started again to go on). An API address answered without the
+//    500 or more; a crash is the server process ending (it is started again to go on) or one of its
+//    worker processes ending (its primary starts another). An API address answered without the
 //    client key by anything but 401 is a key-check bypass.
 // 2. Load: `connections` workers for `seconds`, each owning one registered user, mix reads
 //    (search, details, resume, alerts, reference lists) and writes (alerts added and deleted,
@@ -122,10 +123,15 @@ class Server {
         output += chunk.toString();
         if (output.includes('ready in')) resolve();
       });
-      child.stderr?.on(
-        'data',
-        (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000)),
-      );
+      child.stderr?.on('data', (chunk: Buffer) => {
+        const text = chunk.toString();
+        output = (output + text).slice(-4000);
+        // A worker process that ended is replaced by the primary: a crash all the same.
+        for (const line of text.match(/^.*worker \d+ ended.*$/gm) ?? []) {
+          this.crashes++;
+          console.log(`  ! ${line}`);
+        }
+      });
       child.once('exit', (code) => reject(new Error(`server exited (${code}):\n${output}`)));
     });
     child.once('exit', (code, signal) => {
@@ -137,15 +143,36 @@ class Server {
     });
   }
 
-  /** Resident memory of the server process in MiB, from /proc. */
+  /**
+   * Memory of the server's processes (the primary and its workers) in MiB, from /proc: their
+   * proportional set sizes, so pages they share (the mapped database) count once.
+   */
   rssMiB(): number {
-    try {
-      const status = fs.readFileSync(`/proc/${this.child?.pid}/status`, 'utf8');
-      const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
-      return kb / 1024;
-    } catch {
-      return 0;
+    const root = this.child?.pid;
+    if (!root) return 0;
+    const parents = new Map<number, number>();
+    for (const entry of fs.readdirSync('/proc')) {
+      if (!/^\d+$/.test(entry)) continue;
+      try {
+        const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+        parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+      } catch {
+        // Ended meanwhile.
+      }
     }
+    let kb = 0;
+    for (const pid of parents.keys()) {
+      let at: number | undefined = pid;
+      while (at !== undefined && at !== root && at > 1) at = parents.get(at);
+      if (at !== root) continue;
+      try {
+        const rollup = fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+        kb += Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0);
+      } catch {
+        // Ended meanwhile.
+      }
+    }
+    return kb / 1024;
   }
 
   async stop(): Promise<void> {
@@ -1603,7 +1630,7 @@ async function main(): Promise<void> {
         `(after ${percentile(closed, 0).toFixed(1)} to ${(closed[closed.length - 1] ?? 0).toFixed(1)} s)`,
     );
     console.log(
-      `  server memory: ${rssBefore.toFixed(0)} MiB at the start, ${rssPeak.toFixed(0)} MiB at the peak, ` +
+      `  server memory (its processes' proportional sets): ${rssBefore.toFixed(0)} MiB at the start, ${rssPeak.toFixed(0)} MiB at the peak, ` +
         `${server.rssMiB().toFixed(0)} MiB at the end`,
     );
     for (const sample of [...loaded.tally.samples, ...loaded.tally.unanswered]) {

@@ -15,8 +15,8 @@ interface Thread {
 const SCRIPT = path.join(__dirname, `searchThread${path.extname(__filename)}`);
 
 /**
- * Search threads of a process: each ranks text queries on its own read-only connection to the
- * database file; a task goes to the thread with the fewest waiting. A thread that fails is
+ * Search threads of a process, started with the first task: each ranks text queries on its own
+ * read-only connection to the database file; a task goes to the thread with the fewest waiting. A thread that fails is
  * replaced, and its waiting tasks fail with it.
  */
 export class SearchThreads implements Ranker {
@@ -26,10 +26,9 @@ export class SearchThreads implements Ranker {
 
   constructor(
     private readonly file: string,
-    size: number,
-  ) {
-    for (let i = 0; i < size; i++) this.threads.push(this.start());
-  }
+    /** Threads, started with the first task. */
+    private readonly size: number,
+  ) {}
 
   async rank(search: TextSearch, after?: RowKey): Promise<Window> {
     const answer = await this.ask({ op: 'rank', search, after });
@@ -47,6 +46,8 @@ export class SearchThreads implements Ranker {
   }
 
   private ask(task: Omit<SearchTask, 'id'>): Promise<Answer> {
+    if (this.closed) return Promise.reject(new Error('the search threads are closed'));
+    while (this.threads.length < this.size) this.threads.push(this.start());
     const thread = this.threads.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
     const id = this.nextId++;
     return new Promise<Answer>((resolve, reject) => {
