@@ -88,8 +88,8 @@ const MAX_WINDOWS = 12;
  * The job search of one database. Text queries go through the FTS5 index, narrowed to the
  * board or state inside the index (see `ftsQuery.ts`), and rank only a window at a time
  * (three pages first, then ten after a cursor past them): the windows and the total are kept
- * for a minute, so the following pages and repeated queries are slices of them. Queries without words page through the (country, [state|area], published_at)
- * indexes.
+ * for a minute, so the following pages and repeated queries are slices of them. Queries
+ * without words page through the (country, [state|area], published_at) indexes.
  *
  * Every page belongs to a snapshot `ts`: offers published after it are left out, so paging
  * to the end sees each matching offer once. A cache entry is keyed by the snapshot clipped to

@@ -120,9 +120,8 @@ type CardColumns = [
   string,
   string,
   string,
-  string | null,
   number | null,
-  string | null,
+  number | null,
   number,
   number,
   string,
@@ -139,6 +138,18 @@ interface OfferStore {
   byIds: Database.Statement[];
   /** Offers are written once and never edited, so their cards are kept (up to a bound). */
   rows: Map<number, OfferCard>;
+  /** The names of states and the logos of companies, read once: the seed writes them. */
+  places?: Places;
+}
+
+/** State names by id, company logos by company id (as an index into a few distinct paths). */
+interface Places {
+  states: Map<number, string>;
+  logoOf: Int32Array;
+  logos: string[];
+  /** Companies made after the list was read. */
+  laterLogos: Map<number, string>;
+  oneLogo: Database.Statement;
 }
 
 const stores = new WeakMap<Db, OfferStore>();
@@ -152,15 +163,55 @@ function storeOf(db: Db): OfferStore {
   return store;
 }
 
+function placesOf(db: Db, store: OfferStore): Places {
+  if (store.places) return store.places;
+  const states = new Map(
+    (db.prepare('SELECT id, nombre FROM states').raw().all() as [number, string][]).map(
+      ([id, name]) => [id, name],
+    ),
+  );
+  const companies = db.prepare('SELECT id, logo FROM companies').raw().all() as [number, string][];
+  const logoOf = new Int32Array(companies.reduce((max, [id]) => Math.max(max, id), 0) + 1);
+  const logos = [''];
+  const at = new Map<string, number>([['', 0]]);
+  for (const [id, logo] of companies) {
+    let index = at.get(logo);
+    if (index === undefined) {
+      index = logos.push(logo) - 1;
+      at.set(logo, index);
+    }
+    logoOf[id] = index;
+  }
+  store.places = {
+    states,
+    logoOf,
+    logos,
+    laterLogos: new Map(),
+    oneLogo: db.prepare('SELECT logo FROM companies WHERE id = ?').pluck(),
+  };
+  return store.places;
+}
+
+function logoOf(places: Places, companyId: number | null): string {
+  if (companyId === null) return '';
+  if (companyId < places.logoOf.length) return places.logos[places.logoOf[companyId]];
+  let logo = places.laterLogos.get(companyId);
+  if (logo === undefined) {
+    logo = (places.oneLogo.get(companyId) as string | undefined) ?? '';
+    places.laterLogos.set(companyId, logo);
+  }
+  return logo;
+}
+
 function byIds(db: Db, store: OfferStore, count: number): Database.Statement {
   let statement = store.byIds[count];
   if (!statement) {
     // Rows as arrays, made into objects of one shape below: much cheaper than named rows.
     statement = db
       .prepare(
-        `SELECT o.id, o.kind, o.lang, o.title, o.summary, o.city, s.nombre, o.company_id, c.logo,
+        `SELECT o.id, o.kind, o.lang, o.title, o.summary, o.city, o.state_id, o.company_id,
            o.published_at, o.must_redirect, o.url_path, o.partner_key, o.partner_url
-         FROM offers o ${OFFER_JOINS} WHERE o.id IN (${Array(count).fill('?').join(', ')})`,
+         FROM offers o WHERE o.id IN (${Array(count).fill('?').join(', ')})`,
       )
       .raw();
     store.byIds[count] = statement;
@@ -168,7 +219,7 @@ function byIds(db: Db, store: OfferStore, count: number): Database.Statement {
   return statement;
 }
 
-function card(row: CardColumns): OfferCard {
+function card(row: CardColumns, places: Places): OfferCard {
   return {
     id: row[0],
     kind: row[1],
@@ -176,14 +227,14 @@ function card(row: CardColumns): OfferCard {
     title: row[3],
     summary: row[4],
     city: row[5],
-    state: row[6],
+    state: row[6] === null ? null : (places.states.get(row[6]) ?? null),
     company_id: row[7],
-    logo: row[8],
-    published_at: row[9],
-    must_redirect: row[10],
-    url_path: row[11],
-    partner_key: row[12],
-    partner_url: row[13],
+    logo: logoOf(places, row[7]),
+    published_at: row[8],
+    must_redirect: row[9],
+    url_path: row[10],
+    partner_key: row[11],
+    partner_url: row[12],
   };
 }
 
@@ -200,10 +251,11 @@ export function loadOffers(db: Db, ids: readonly number[]): OfferCard[] {
   }
   if (missing.length) {
     if (store.rows.size > MAX_KEPT_ROWS) store.rows.clear();
+    const places = placesOf(db, store);
     for (let at = 0; at < missing.length; at += IDS_AT_ONCE) {
       const some = missing.slice(at, at + IDS_AT_ONCE);
       for (const row of byIds(db, store, some.length).all(...some) as CardColumns[]) {
-        const offer = card(row);
+        const offer = card(row, places);
         store.rows.set(offer.id, offer);
         found.set(offer.id, offer);
       }
@@ -214,5 +266,7 @@ export function loadOffers(db: Db, ids: readonly number[]): OfferCard[] {
 
 /** Forgets kept offer rows, e.g. after offers were written outside the seed. */
 export function forgetOfferRows(db: Db): void {
-  stores.get(db)?.rows.clear();
+  const store = stores.get(db);
+  store?.rows.clear();
+  if (store) store.places = undefined;
 }
