@@ -1,11 +1,16 @@
-// Job-list figures: the JS cost of appending a page of 20 offers to a list of 1,000, first in
-// the list's model alone (plain Node), then through the real screen under the test renderer,
-// with the number of offer cards React renders for that append.
-// Run with: npx tsx bench/joblist.ts [--runs 15]
+// Job-list figures: the JS cost of appending a page of 20 offers to a list of 1,000 in the
+// list's model alone (plain Node), then the real screen in Chromium (bench/webList.ts says how):
+// the main-thread work of that append at 4x CPU with the cards drawn for it, and the frames of
+// flings down the 1,000 cards.
+// Run with: npx tsx bench/joblist.ts [--runs 5]
 // Prints figures only; it exits non-zero only when it cannot measure at all.
-import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { buildServer } from '../server/src/app';
+import { openDatabase } from '../server/src/db/database';
+import { launchChromium } from '../e2e/chromium';
 import type { JobListState } from '../src/screens/jobs/JobList/jobListModel';
 import {
   DEFAULT_FILTERS,
@@ -13,10 +18,13 @@ import {
   jobListReducer,
 } from '../src/screens/jobs/JobList/jobListModel';
 import type { OfferSummary } from '../src/screens/jobs/JobList/offerModel';
+import { benchClientKey, ensureAppBuild, inlinedKey } from './webBuild';
+import type { AppendFigures, FlingFigures } from './webList';
+import { measureAppend, measureFling, sourceOffers } from './webList';
 
 const root = path.resolve(__dirname, '..');
 const argRuns = process.argv.indexOf('--runs');
-const runs = argRuns > 0 ? Number(process.argv[argRuns + 1]) || 15 : 15;
+const runs = argRuns > 0 ? Number(process.argv[argRuns + 1]) || 5 : 5;
 
 const PAGE = 20;
 const HELD = 1000;
@@ -95,42 +103,106 @@ function modelFigures(): void {
   );
 }
 
-function appJestProject(): Record<string, unknown> | undefined {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest's config is CommonJS
-  const { projects } = require(path.join(root, 'jest.config.js')) as {
-    projects: Record<string, unknown>[];
-  };
-  return projects.find((project) => project.displayName === 'app');
+function mid(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  const half = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[half] : (sorted[half - 1] + sorted[half]) / 2;
 }
 
-function renderFigures(): number {
-  // The screen needs React Native's test environment; jest-expo provides it.
-  const appProject = appJestProject();
-  const config = {
-    ...appProject,
-    displayName: 'bench',
-    rootDir: root,
-    roots: ['<rootDir>/bench'],
-    testMatch: ['<rootDir>/bench/joblistRender.test.ts'],
-  };
-  const result = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
-      '--config',
-      JSON.stringify(config),
-      '--silent=false',
-      '--verbose=false',
-    ],
+const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '-');
+const range = (values: number[]) => `${fixed(Math.min(...values))}-${fixed(Math.max(...values))}`;
+
+async function browserFigures(): Promise<void> {
+  const clientKey = benchClientKey();
+  const appDir = ensureAppBuild(clientKey);
+  const key = inlinedKey(appDir, clientKey) ?? clientKey;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-list-'));
+  const db = openDatabase(path.join(dataDir, 'velmora.sqlite'));
+  const { app } = await buildServer(
     {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'pipe'],
-      env: { ...process.env, BENCH_RUNS: String(runs) },
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      apiBasePath: '/api',
+      clientId: '1',
+      clientKey: key,
+      webRoot: appDir,
+      publicUrl: 'http://127.0.0.1',
+      seedSize: 'small',
+      seedRandom: 20261222,
+      devServices: true,
     },
+    { db },
   );
-  if (result.status !== 0) process.stderr.write(result.stderr);
-  return result.status ?? 1;
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const loadBefore = os.loadavg()[0];
+  const browser = await launchChromium();
+  try {
+    const source = await sourceOffers(url.replace(/\/$/, ''), key);
+    const appends: AppendFigures[] = [];
+    const flings: Record<number, FlingFigures[]> = { 1: [], 4: [] };
+    for (let i = 0; i < runs; i++) {
+      appends.push(await measureAppend(browser, url, source));
+      for (const cpu of [1, 4]) flings[cpu].push(await measureFling(browser, url, source, cpu));
+    }
+    console.log(
+      `\nBrowser: Chromium ${browser.version()} headless, phone viewport 412x860, ${runs} runs,` +
+        ` load average ${loadBefore.toFixed(1)} before, ${os.loadavg()[0].toFixed(1)} after`,
+    );
+    const task = appends.map((a) => a.taskMs);
+    console.log(
+      `Append ${PAGE} offers to ${HELD} at 4x CPU (answer released to 20 quiet frames, idle frames taken off)`,
+    );
+    console.log(
+      `  main-thread work: median ${fixed(mid(task))} ms (spread ${range(task)}; target under 16)` +
+        `; script ${fixed(mid(appends.map((a) => a.scriptMs)))} ms,` +
+        ` style + layout ${fixed(mid(appends.map((a) => a.styleLayoutMs)))} ms,` +
+        ` idle frames ${fixed(mid(appends.map((a) => a.idleTaskMs)))} ms over ${mid(appends.map((a) => a.frames))} frames`,
+    );
+    console.log(
+      `  offer cards React drew: ${appends.map((a) => a.cardsRendered).join(', ')}` +
+        ` (one run's offers: ${appends[0]?.renderedOffers.join(' ') ?? '-'})`,
+    );
+    console.log(
+      `  card elements added: ${appends.map((a) => a.cardsAdded).join(', ')};` +
+        ` existing cards changed: ${appends.map((a) => a.cardsChanged).join(', ')}`,
+    );
+    for (const cpu of [1, 4]) {
+      const list = flings[cpu];
+      const frames = list.reduce((s, f) => s + f.frames, 0);
+      const dropped = list.reduce((s, f) => s + f.dropped, 0);
+      console.log(
+        `Fling down ${HELD} cards, CPU ${cpu === 1 ? 'as it is' : `slowed ${cpu}x`} (two touch flings a run)`,
+      );
+      console.log(
+        `  dropped ${dropped} of ${frames} frames (${((dropped / Math.max(1, frames)) * 60).toFixed(2)} in 60; target at most 1)` +
+          `, vsync ${fixed(mid(list.map((f) => f.vsyncMs)))} ms`,
+      );
+      console.log(
+        `  frame interval median ${fixed(mid(list.map((f) => f.medianMs)))} ms, p95 ${fixed(mid(list.map((f) => f.p95Ms)))} ms,` +
+          ` longest ${fixed(Math.max(...list.map((f) => f.longestMs)))} ms; scrolled ${Math.round(mid(list.map((f) => f.scrolledPx)))} px a run`,
+      );
+      const slow = list.flatMap((f) => f.slowFrames);
+      if (slow.length) console.log(`  slow frames (ms): ${slow.join(', ')}`);
+    }
+    const out = path.join(root, 'bench', 'results');
+    fs.mkdirSync(out, { recursive: true });
+    fs.writeFileSync(
+      path.join(out, 'joblist.json'),
+      JSON.stringify({ at: new Date().toISOString(), appends, flings }, null, 2),
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    db.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 modelFigures();
-process.exitCode = renderFigures();
+browserFigures().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

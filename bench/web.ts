@@ -1,8 +1,17 @@
 // Web figures: bundle size of the app and of a minimal react-native-web page that draws the same
 // first page of offers, and the cold start of each to the first offer card in Chromium.
-// Run with: npx tsx bench/web.ts [--runs 7] [--cpu 1] [--seed small|full] [--no-composition]
+// Run with: npx tsx bench/web.ts [--runs 7] [--only plain,cpu4,3g] [--seed small|full] [--no-composition]
 // (--no-composition skips the source-map build, the bundle's make-up and the start profile)
 // Prints figures only; it exits non-zero only when it cannot measure at all.
+//
+// Method: each cold start opens a fresh browser context (empty cache and store) with a phone
+// viewport, the store holding a chosen country, and loads the page; the clock runs from
+// navigation start to the first offer card painted (bench/webStart.ts says how that is seen).
+// Three conditions, each its own series: the CPU as it is, the CPU slowed 4x
+// (Emulation.setCPUThrottlingRate) and a slow 3G link (Network.emulateNetworkConditions, 2 s
+// round trip, 50 kB/s). Inside a series the app and the minimal page alternate run by run, so
+// that the machine's drift touches both alike; each series starts with one uncounted run of each.
+// Figures are medians, with the spread (min-max) of the clock; the ratios are of the medians.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,13 +30,25 @@ import {
 } from './webBuild';
 import type { Share } from './webComposition';
 import { composition, ensureAppMapsBuild, ownerLocator, selfTimeByOwner } from './webComposition';
-import type { StartSample } from './webStart';
 import { launchChromium } from '../e2e/chromium';
-import { coldStart, DEVICE_PRESET, LOCALE_PRESET } from './webStart';
+import type { NetworkProfile, StartSample } from './webStart';
+import { coldStart, DEVICE_PRESET, LOCALE_PRESET, SLOW_3G } from './webStart';
+
+interface Condition {
+  name: string;
+  cpu: number;
+  network?: NetworkProfile;
+}
+
+const CONDITIONS: Record<string, Condition> = {
+  plain: { name: 'CPU as it is', cpu: 1 },
+  cpu4: { name: 'CPU slowed 4x', cpu: 4 },
+  '3g': { name: 'slow 3G (2 s round trip, 50 kB/s)', cpu: 1, network: SLOW_3G },
+};
 
 interface Options {
   runs: number;
-  cpu: number;
+  only: string[];
   seed: 'small' | 'full';
   composition: boolean;
   timeoutMs: number;
@@ -36,7 +57,7 @@ interface Options {
 function parseArgs(argv: string[]): Options {
   const options: Options = {
     runs: 7,
-    cpu: 1,
+    only: Object.keys(CONDITIONS),
     seed: process.env.BENCH_SEED === 'full' ? 'full' : 'small',
     composition: true,
     timeoutMs: 60_000,
@@ -49,8 +70,11 @@ function parseArgs(argv: string[]): Options {
       return next;
     };
     if (arg === '--runs') options.runs = Math.max(1, Number(value()) || 7);
-    else if (arg === '--cpu') options.cpu = Math.max(1, Number(value()) || 1);
-    else if (arg === '--seed') options.seed = value() === 'full' ? 'full' : 'small';
+    else if (arg === '--only') {
+      options.only = value()
+        .split(',')
+        .filter((name) => name in CONDITIONS);
+    } else if (arg === '--seed') options.seed = value() === 'full' ? 'full' : 'small';
     else if (arg === '--no-composition') options.composition = false;
     else throw new Error(`unknown option ${arg}`);
   }
@@ -163,13 +187,14 @@ async function firstPage(url: string, clientKey: string): Promise<string | null>
 
 const ROWS: [string, (s: StartSample) => number | null][] = [
   ['HTML received', (s) => s.htmlEnd],
-  ['JS downloaded', (s) => s.scriptsEnd],
-  ['bundle starts running', (s) => s.bundleStart],
-  ['DOMContentLoaded (bundle ran)', (s) => s.domContentLoaded],
+  ['start scripts downloaded', (s) => s.scriptsEnd],
+  ['scripts run: bundle starts', (s) => s.bundleStart],
+  ['scripts run: DOMContentLoaded', (s) => s.domContentLoaded],
   ['first API request sent', (s) => s.firstApiStart],
   ['getjobs sent', (s) => s.getjobsStart],
   ['getjobs answered', (s) => s.getjobsEnd],
-  ['first offer card visible', (s) => s.firstCard],
+  ['first card drawn (laid out)', (s) => s.firstCard],
+  ['first card painted', (s) => s.painted],
 ];
 
 const COUNTS: [string, (s: StartSample) => number, (v: number) => string][] = [
@@ -178,13 +203,104 @@ const COUNTS: [string, (s: StartSample) => number, (v: number) => string][] = [
   ['long tasks (count)', (s) => s.longTasks, (v) => `${v}`],
   ['long tasks (total)', (s) => s.longTaskMs, (v) => `${ms(v)} ms`],
   ['requests before first card', (s) => s.requests, (v) => `${v}`],
-  ['bytes transferred', (s) => s.transferBytes, kib],
+  ['bytes transferred before card', (s) => s.transferBytes, kib],
   ['API calls before first card', (s) => s.apiCalls.length, (v) => `${v}`],
   ['cards in the DOM', (s) => s.cards, (v) => `${v}`],
   ['DOM nodes', (s) => s.domNodes, (v) => `${v}`],
   ['JS heap used at first card', (s) => s.heapUsed, mib],
   ['JS heap used after GC', (s) => s.heapUsedAfterGc, mib],
 ];
+
+const PAGES = ['app', 'minimal'] as const;
+
+interface Series {
+  condition: Condition;
+  results: Record<string, StartSample[]>;
+  failures: Record<string, string[]>;
+}
+
+function spread(values: number[]): string {
+  if (!values.length) return '-';
+  return `${ms(Math.min(...values))}-${ms(Math.max(...values))}`;
+}
+
+function printSeries(
+  { condition, results, failures }: Series,
+  runs: number,
+): Record<string, number | null> {
+  console.log(`\n--- ${condition.name}: median of ${runs} runs (ms from navigation start)`);
+  console.log(`  ${''.padEnd(32)} ${'app'.padStart(10)} ${'minimal'.padStart(10)}`);
+  for (const [label, pick] of ROWS) {
+    console.log(
+      `  ${label.padEnd(32)} ${ms(medianOf(results.app, pick)).padStart(10)} ${ms(medianOf(results.minimal, pick)).padStart(10)}`,
+    );
+  }
+  for (const [label, pick, format] of COUNTS) {
+    const cell = (samples: StartSample[]) => {
+      const m = medianOf(samples, pick);
+      return m === null ? '-' : format(m);
+    };
+    console.log(
+      `  ${label.padEnd(32)} ${cell(results.app).padStart(10)} ${cell(results.minimal).padStart(10)}`,
+    );
+  }
+  for (const name of PAGES) {
+    const painted = results[name].map((s) => s.painted);
+    if (painted.length) {
+      const ways = [...new Set(results[name].map((s) => s.paintedBy))].join(', ');
+      console.log(
+        `  ${name} painted: ${painted.map((v) => Math.round(v)).join(', ')} ms` +
+          ` (spread ${spread(painted)}; taken by ${ways})`,
+      );
+    }
+    const first = results[name][0];
+    if (first) {
+      const list = first.resources
+        .map((r) => `${r.path} (${Math.round(r.start)} ms${r.bytes ? `, ${kib(r.bytes)}` : ''})`)
+        .join(', ');
+      console.log(`  ${name} fetched before the first card (one run): ${list}`);
+    }
+    const answered = results[name].flatMap((s) => s.answered);
+    if (answered.length) {
+      console.log(
+        `  ${name} runs pressed dialog buttons first: ${[...new Set(answered)].join(', ')}`,
+      );
+    }
+    for (const failure of [...new Set(failures[name])]) console.log(`  ${name} failed: ${failure}`);
+  }
+  const ratioOf = (pick: (s: StartSample) => number | null) => {
+    const app = medianOf(results.app, pick);
+    const minimal = medianOf(results.minimal, pick);
+    return app !== null && minimal !== null && minimal > 0 ? app / minimal : null;
+  };
+  const painted = ratioOf((s) => s.painted);
+  const bytes = ratioOf((s) => s.transferBytes);
+  console.log(
+    `  ratio app / minimal, first card painted: ${painted === null ? '-' : painted.toFixed(2)} (target at most 1.3)`,
+  );
+  console.log(
+    `  ratio app / minimal, bytes before the first card: ${bytes === null ? '-' : bytes.toFixed(2)} (target at most 1.5)`,
+  );
+  return { painted, bytes };
+}
+
+/** Whether both pages sent the first-page request alike (headers and form fields). */
+function sameRequest(results: Record<string, StartSample[]>): string {
+  const app = results.app.find((s) => s.getjobsRequest)?.getjobsRequest;
+  const minimal = results.minimal.find((s) => s.getjobsRequest)?.getjobsRequest;
+  if (!app || !minimal) return 'not seen';
+  const show = (r: NonNullable<StartSample['getjobsRequest']>) =>
+    JSON.stringify({
+      headers: Object.keys(r.headers)
+        .map((k) => k.toLowerCase())
+        .sort(),
+      fields: r.fields,
+    });
+  const same =
+    show(app) === show(minimal) &&
+    Object.entries(app.headers).every(([k, v]) => minimal.headers[k] === v);
+  return same ? `yes (${show(app)})` : `NO: app ${show(app)}, minimal ${show(minimal)}`;
+}
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
@@ -219,10 +335,11 @@ async function main(): Promise<void> {
   };
   if (mapsDir) sites.profiled = { webRoot: mapsDir, clientKey: mapsKey ?? clientKey };
   const standIn = await startStandIns(sites, options.seed);
-  const results: Record<string, StartSample[]> = { app: [], minimal: [] };
-  const failures: Record<string, string[]> = { app: [], minimal: [], profiled: [] };
+  const series: Series[] = [];
+  const profiledFailures: string[] = [];
   let startProfile: Share[] = [];
   let chromiumVersion = '';
+  const loadBefore = os.loadavg();
   try {
     const page = await firstPage(standIn.urls.minimal, clientKey);
     if (!page) {
@@ -246,13 +363,19 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     chromiumVersion = browser.version();
     try {
-      const run = async (name: string, profile = false) => {
+      const run = async (
+        name: string,
+        condition: Condition,
+        failures: Record<string, string[]>,
+        profile = false,
+      ) => {
         try {
           return await coldStart(browser, `${standIn.urls[name]}/`, {
             profile,
             deviceSettings: DEVICE_PRESET,
-            timeoutMs: options.timeoutMs,
-            cpuThrottle: options.cpu,
+            timeoutMs: options.timeoutMs * (condition.network ? 3 : 1),
+            cpuThrottle: condition.cpu,
+            network: condition.network,
             failureDir: path.join(root, 'bench', 'results'),
             label: name,
             processEnv:
@@ -261,25 +384,33 @@ async function main(): Promise<void> {
                 : undefined,
           });
         } catch (error) {
-          failures[name].push((error as Error).message);
+          (failures[name] ??= []).push((error as Error).message);
           return null;
         }
       };
-      // One start of each first, not counted: it warms the stand-in (statements, file cache),
-      // not the browser, whose every run gets a fresh context.
-      const alive: Record<string, boolean> = {};
-      for (const name of ['app', 'minimal']) alive[name] = (await run(name)) !== null;
-      for (let i = 0; i < options.runs; i++) {
-        // Interleaved, so that drift of the machine touches both alike.
-        for (const name of ['app', 'minimal']) {
-          if (!alive[name]) continue;
-          const sample = await run(name);
-          if (sample) results[name].push(sample);
+      for (const key of options.only) {
+        const condition = CONDITIONS[key];
+        const results: Record<string, StartSample[]> = { app: [], minimal: [] };
+        const failures: Record<string, string[]> = { app: [], minimal: [] };
+        // One start of each first, not counted: it warms the stand-in (statements, file
+        // cache), not the browser, whose every run gets a fresh context.
+        const alive: Record<string, boolean> = {};
+        for (const name of PAGES) alive[name] = (await run(name, condition, failures)) !== null;
+        for (let i = 0; i < options.runs; i++) {
+          // Interleaved, so that drift of the machine touches both alike.
+          for (const name of PAGES) {
+            if (!alive[name]) continue;
+            const sample = await run(name, condition, failures);
+            if (sample) results[name].push(sample);
+          }
         }
+        series.push({ condition, results, failures });
       }
       // Apart from the timed runs: the profiler slows the page down.
-      if (mapsDir && alive.app) {
-        const profiled = await run('profiled', true);
+      if (mapsDir) {
+        const failures: Record<string, string[]> = {};
+        const profiled = await run('profiled', CONDITIONS.plain, failures, true);
+        profiledFailures.push(...(failures.profiled ?? []));
         if (profiled?.profile)
           startProfile = selfTimeByOwner(profiled.profile, ownerLocator(mapsDir));
       }
@@ -291,53 +422,22 @@ async function main(): Promise<void> {
   }
 
   const cores = os.cpus().length;
+  const loadAfter = os.loadavg();
   console.log(
-    `\nCold start to the first offer card: Chromium ${chromiumVersion} headless, ${cores} cores` +
-      `${options.cpu > 1 ? `, CPU throttled ${options.cpu}x` : ''}, fresh context per run,` +
-      ` median of ${options.runs} runs (ms from navigation start)`,
+    `\nCold start to the first offer card painted: Chromium ${chromiumVersion} headless, ${cores} cores,` +
+      ` load average ${loadBefore[0].toFixed(1)} before, ${loadAfter[0].toFixed(1)} after;` +
+      ' fresh context per run, phone viewport 412x860',
   );
   console.log(
     '  (store preset: Chile in Spanish; notifications allowed and ad consent answered before)',
   );
-  console.log(`  ${''.padEnd(32)} ${'app'.padStart(10)} ${'minimal'.padStart(10)}`);
-  for (const [label, pick] of ROWS) {
-    console.log(
-      `  ${label.padEnd(32)} ${ms(medianOf(results.app, pick)).padStart(10)} ${ms(medianOf(results.minimal, pick)).padStart(10)}`,
-    );
-  }
-  for (const [label, pick, format] of COUNTS) {
-    const cell = (samples: StartSample[]) => {
-      const m = medianOf(samples, pick);
-      return m === null ? '-' : format(m);
-    };
-    console.log(
-      `  ${label.padEnd(32)} ${cell(results.app).padStart(10)} ${cell(results.minimal).padStart(10)}`,
-    );
-  }
-  for (const name of ['app', 'minimal']) {
-    const cards = results[name].map((s) => s.firstCard);
-    if (cards.length) {
-      console.log(
-        `  ${name} runs: ${cards.map((v) => Math.round(v)).join(', ')} ms` +
-          ` (min ${ms(Math.min(...cards))}, max ${ms(Math.max(...cards))})`,
-      );
-    }
-    const first = results[name][0];
-    if (first) {
-      const list = first.resources
-        .map((r) => `${r.path} (${Math.round(r.start)} ms${r.bytes ? `, ${kib(r.bytes)}` : ''})`)
-        .join(', ');
-      console.log(`  ${name} fetched before the first card (one run): ${list}`);
-    }
-    const answered = results[name].flatMap((s) => s.answered);
-    if (answered.length) {
-      console.log(
-        `  ${name} runs pressed dialog buttons first: ${[...new Set(answered)].join(', ')}`,
-      );
-    }
-    for (const failure of [...new Set(failures[name])]) console.log(`  ${name} failed: ${failure}`);
-  }
-  for (const failure of failures.profiled) console.log(`  profiled run failed: ${failure}`);
+  const ratios: Record<string, Record<string, number | null>> = {};
+  for (const one of series) ratios[one.condition.name] = printSeries(one, options.runs);
+  const all = Object.fromEntries(
+    PAGES.map((name) => [name, series.flatMap((one) => one.results[name])]),
+  );
+  console.log(`\nSame first-page request from both pages: ${sameRequest(all)}`);
+  for (const failure of profiledFailures) console.log(`  profiled run failed: ${failure}`);
 
   if (startProfile.length) {
     const total = startProfile.reduce((sum, s) => sum + s.value, 0);
@@ -355,14 +455,13 @@ async function main(): Promise<void> {
     }
   }
 
-  const appCard = medianOf(results.app, (s) => s.firstCard);
-  const minimalCard = medianOf(results.minimal, (s) => s.firstCard);
-  const ratio = appCard !== null && minimalCard !== null ? appCard / minimalCard : null;
-  console.log(
-    ratio === null
-      ? '  ratio app / minimal: not measured'
-      : `  ratio app / minimal (first card): ${ratio.toFixed(2)} (target under 1.5)`,
-  );
+  console.log('\nSummary (app / minimal, medians)');
+  for (const [name, r] of Object.entries(ratios)) {
+    console.log(
+      `  ${name.padEnd(36)} painted ${r.painted === null ? '-' : r.painted.toFixed(2)}x` +
+        `   bytes ${r.bytes === null ? '-' : r.bytes.toFixed(2)}x`,
+    );
+  }
 
   const out = path.join(root, 'bench', 'results');
   fs.mkdirSync(out, { recursive: true });
@@ -372,23 +471,26 @@ async function main(): Promise<void> {
       {
         at: new Date().toISOString(),
         cores,
+        load: { before: loadBefore, after: loadAfter },
         chromium: chromiumVersion,
         options,
         sizes: { app: appSizes, minimal: minimalSizes },
         composition: shares.slice(0, 50),
         startProfile: startProfile.slice(0, 50),
-        firstCardMedianMs: { app: appCard, minimal: minimalCard },
-        ratio,
-        samples: Object.fromEntries(
-          Object.entries(results).map(([k, v]) => [k, v.map(({ profile: _, ...rest }) => rest)]),
-        ),
-        failures,
+        ratios,
+        series: series.map(({ condition, results, failures }) => ({
+          condition,
+          failures,
+          samples: Object.fromEntries(
+            Object.entries(results).map(([k, v]) => [k, v.map(({ profile: _, ...rest }) => rest)]),
+          ),
+        })),
       },
       null,
       2,
     ),
   );
-  if (appCard === null) process.exitCode = 1;
+  if (!series.some((one) => one.results.app.length)) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -40,7 +40,12 @@ function writeDeviceSettings(values: Record<string, string>): string {
 
 /** One cold start: times in ms from navigation start, sizes in bytes. */
 export interface StartSample {
+  /** The first offer card in the DOM, laid out inside the window (the frame that will show it). */
   firstCard: number;
+  /** That card's title on screen: its Element Timing render time, else the end of its frame. */
+  painted: number;
+  /** How `painted` was taken: "element timing" or "frame end". */
+  paintedBy: string;
   htmlEnd: number;
   scriptsEnd: number;
   bundleStart: number | null;
@@ -64,11 +69,37 @@ export interface StartSample {
   heapUsedAfterGc: number;
   /** Dialog buttons the run had to press before the list showed. */
   answered: string[];
+  /** The first-page request as the page sent it: headers and form fields. */
+  getjobsRequest: { headers: Record<string, string>; fields: [string, string][] } | null;
   profile?: CpuProfile;
 }
 
+/** A network profile for `Network.emulateNetworkConditions`: round trip and bytes per second. */
+export interface NetworkProfile {
+  name: string;
+  latencyMs: number;
+  downloadBytesPerSecond: number;
+  uploadBytesPerSecond: number;
+}
+
+/** A slow 3G link: 2 s round trip, 50 kB/s each way (Chromium's own "Slow 3G"). */
+export const SLOW_3G: NetworkProfile = {
+  name: 'slow 3G',
+  latencyMs: 2000,
+  downloadBytesPerSecond: 50_000,
+  uploadBytesPerSecond: 50_000,
+};
+
 // Plain JavaScript strings rather than functions: tsx rewrites functions with helpers that do
-// not exist inside the page.
+// not exist inside the page. Strings given to page.evaluate run through the DevTools protocol,
+// which the page's Content-Security-Policy (no eval) does not stop; waitForFunction would.
+//
+// The clock: `firstCard` is taken when a card is in the DOM and laid out inside the window
+// (a MutationObserver, then every frame until it is); its title then gets an `elementtiming`
+// attribute before that frame is painted, and `painted` is the Element Timing render time of
+// the title's text (when the frame reached the screen). Should no entry come within 20 frames
+// (the title was painted earlier, unseen), `painted` is the end of the frame that drew the card:
+// a task posted from its requestAnimationFrame callback runs once style, layout and paint are done.
 function initScript(storage: Record<string, string>, processEnv?: Record<string, string>): string {
   const env = processEnv ? `globalThis.process = { env: ${JSON.stringify(processEnv)} };` : '';
   return `(() => {
@@ -77,7 +108,17 @@ function initScript(storage: Record<string, string>, processEnv?: Record<string,
     const preset = ${JSON.stringify(storage)};
     for (const key of Object.keys(preset)) localStorage.setItem(key, preset[key]);
   } catch (e) {}
-  const bench = (window.__bench = { firstCard: null, longTasks: 0, longTaskMs: 0 });
+  const bench = (window.__bench = {
+    firstCard: null, painted: null, paintedBy: null, frameEnd: null, longTasks: 0, longTaskMs: 0,
+  });
+  let resolvePainted;
+  bench.done = new Promise((resolve) => { resolvePainted = resolve; });
+  const finish = (time, by) => {
+    if (bench.painted !== null) return;
+    bench.painted = time;
+    bench.paintedBy = by;
+    resolvePainted(true);
+  };
   try {
     new PerformanceObserver((list) => {
       if (bench.firstCard !== null) return;
@@ -87,12 +128,36 @@ function initScript(storage: Record<string, string>, processEnv?: Record<string,
       }
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'bench-first-card' && bench.firstCard !== null) {
+          finish(entry.renderTime || entry.loadTime || entry.startTime, 'element timing');
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch (e) {}
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
     if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
     return typeof el.checkVisibility !== 'function' ||
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const afterDrawn = () => {
+    let frames = 0;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (bench.frameEnd === null) bench.frameEnd = performance.now();
+    };
+    const tick = () => {
+      if (bench.painted !== null) return;
+      if (frames === 0) channel.port2.postMessage(0);
+      frames += 1;
+      if (frames > 20 && bench.frameEnd !== null) finish(bench.frameEnd, 'frame end');
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
   };
   let polling = false;
   const check = () => {
@@ -101,7 +166,10 @@ function initScript(storage: Record<string, string>, processEnv?: Record<string,
     for (const el of cards) {
       if (visible(el)) {
         bench.firstCard = performance.now();
+        const title = el.querySelector('[data-testid="job-card-title"]') || el;
+        title.setAttribute('elementtiming', 'bench-first-card');
         observer.disconnect();
+        afterDrawn();
         return true;
       }
     }
@@ -122,13 +190,15 @@ const COLLECT = `(() => {
   const b = window.__bench;
   const nav = performance.getEntriesByType('navigation')[0];
   const all = performance.getEntriesByType('resource');
-  const before = all.filter((r) => r.startTime <= b.firstCard);
+  const before = all.filter((r) => r.startTime <= b.painted);
   const api = before.filter((r) => new URL(r.name).pathname.startsWith('/api/'));
   const scripts = before.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
   const getjobs = api.find((r) => new URL(r.name).pathname === '/api/getjobs');
   const start = typeof __BUNDLE_START_TIME__ === 'number' ? __BUNDLE_START_TIME__ - performance.timeOrigin : null;
   return {
     firstCard: b.firstCard,
+    painted: b.painted,
+    paintedBy: b.paintedBy,
     htmlEnd: nav.responseEnd,
     scriptsEnd: Math.max(nav.responseEnd, ...scripts.map((r) => r.responseEnd)),
     bundleStart: start,
@@ -168,6 +238,15 @@ async function metric(page: Page, context: BrowserContext) {
     async throttle(rate: number): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     },
+    async network(profile: NetworkProfile): Promise<void> {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.latencyMs,
+        downloadThroughput: profile.downloadBytesPerSecond,
+        uploadThroughput: profile.uploadBytesPerSecond,
+      });
+    },
     async startProfile(): Promise<void> {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -193,6 +272,19 @@ export interface StartOptions {
   profile?: boolean;
   /** Values the bundle reads from process.env at run time (Metro's prelude keeps an existing one). */
   processEnv?: Record<string, string>;
+  /** A slower link than the loopback one, from the page's own navigation on. */
+  network?: NetworkProfile;
+}
+
+/** The form fields of a multipart body, in order (texts only). */
+function formFields(body: string | null, contentType: string | undefined): [string, string][] {
+  const boundary = contentType?.match(/boundary=(.+)$/)?.[1];
+  if (!body || !boundary) return [];
+  return body
+    .split(`--${boundary}`)
+    .map((part) => part.match(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n$/))
+    .filter((m): m is RegExpMatchArray => m !== null)
+    .map((m) => [m[1], m[2]]);
 }
 
 /** Opens `url` in a fresh browser context (empty cache and store) and times the first offer card. */
@@ -221,7 +313,21 @@ export async function coldStart(
     if (options.deviceSettings) await page.evaluate(writeDeviceSettings(options.deviceSettings));
     const cdp = await metric(page, context);
     if (options.cpuThrottle > 1) await cdp.throttle(options.cpuThrottle);
+    if (options.network) await cdp.network(options.network);
     if (options.profile) await cdp.startProfile();
+    let getjobsRequest: StartSample['getjobsRequest'] = null;
+    page.on('request', (request) => {
+      if (getjobsRequest || new URL(request.url()).pathname !== '/api/getjobs') return;
+      const headers = request.headers();
+      getjobsRequest = {
+        headers: Object.fromEntries(
+          Object.entries(headers).filter(([name]) =>
+            ['clientid', 'authorization', 'accept'].includes(name.toLowerCase()),
+          ),
+        ),
+        fields: formFields(request.postData(), headers['content-type']),
+      };
+    });
     const answered: string[] = [];
     const deadline = Date.now() + options.timeoutMs;
     await page.goto(url, { waitUntil: 'commit', timeout: options.timeoutMs });
@@ -229,18 +335,21 @@ export async function coldStart(
     for (;;) {
       const left = deadline - Date.now();
       if (left <= 0) throw new Error('no offer card within the time limit');
-      const shown = page
-        .waitForFunction('window.__bench && window.__bench.firstCard !== null', undefined, {
-          polling: 'raf',
-          timeout: left,
-        })
-        .then(() => 'card' as const);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const shown = Promise.race([
+        page.evaluate('window.__bench.done').then(() => 'card' as const),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Error('no offer card painted in time')), left);
+        }),
+      ]);
       const asked = prompt
         .waitFor({ state: 'visible', timeout: left })
         .then(() => 'prompt' as const);
-      const first = await Promise.race([shown, asked]).catch((error: unknown) => {
-        throw new Error(`no offer card: ${String(error).split('\n')[0]}`);
-      });
+      const first = await Promise.race([shown, asked])
+        .catch((error: unknown) => {
+          throw new Error(`no offer card: ${String(error).split('\n')[0]}`);
+        })
+        .finally(() => clearTimeout(timer));
       // The loser keeps waiting on a page about to close; its failure is of no interest.
       shown.catch(() => {});
       asked.catch(() => {});
@@ -260,6 +369,7 @@ export async function coldStart(
       | 'styleMs'
       | 'answered'
       | 'profile'
+      | 'getjobsRequest'
     >;
     await cdp.collectGarbage();
     const afterGc = await cdp.read();
@@ -272,6 +382,7 @@ export async function coldStart(
       heapUsed: atCard.JSHeapUsedSize ?? 0,
       heapUsedAfterGc: afterGc.JSHeapUsedSize ?? 0,
       answered,
+      getjobsRequest,
       profile,
     };
   } catch (error) {

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 // The least a react-native-web page needs to fetch and draw the job list's first page: the
 // yardstick the app's cold start is compared with. No navigation, state library or fonts.
+// It sends the app's request (headers and fields) and draws a card like the app's: title,
+// two lines of description, age and place, the company logo when there is one, a chevron.
 
 interface OwnOffer {
   id: number;
@@ -10,6 +12,7 @@ interface OwnOffer {
   description?: string;
   ubicacion?: string;
   timeBefore?: string;
+  logo?: string;
 }
 
 interface PartnerOffer {
@@ -27,6 +30,7 @@ interface Card {
   title: string;
   text: string;
   place: string;
+  logo: string;
 }
 
 const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY ?? '';
@@ -50,6 +54,7 @@ function toCard(offer: Offer): Card {
       title: offer.jobtitle,
       text: offer.snippet ?? '',
       place: [offer.formattedRelativeTime, offer.formattedLocationFull].filter(Boolean).join(' - '),
+      logo: '',
     };
   }
   return {
@@ -57,6 +62,7 @@ function toCard(offer: Offer): Card {
     title: offer.name,
     text: (offer.description ?? '').replace(/&nbsp;/g, ' '),
     place: [offer.timeBefore, offer.ubicacion].filter(Boolean).join(' - '),
+    logo: offer.logo ?? '',
   };
 }
 
@@ -79,15 +85,21 @@ async function fetchFirstPage(): Promise<Card[]> {
 function JobCard({ card }: { card: Card }) {
   return (
     <View testID="job-card" style={styles.card}>
-      <Text style={styles.title} numberOfLines={1}>
-        {card.title}
-      </Text>
-      <Text style={styles.text} numberOfLines={2}>
-        {card.text}
-      </Text>
-      <Text style={styles.place} numberOfLines={1}>
-        {card.place}
-      </Text>
+      {card.logo ? (
+        <Image source={{ uri: card.logo }} style={styles.logo} resizeMode="contain" />
+      ) : null}
+      <View style={styles.texts}>
+        <Text testID="job-card-title" style={styles.title} numberOfLines={1}>
+          {card.title}
+        </Text>
+        <Text style={styles.text} numberOfLines={2}>
+          {card.text}
+        </Text>
+        <Text style={styles.place} numberOfLines={1}>
+          {card.place}
+        </Text>
+      </View>
+      <Text style={styles.chevron}>›</Text>
     </View>
   );
 }
@@ -115,11 +127,16 @@ export function MinimalJobList() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },
   card: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
   },
+  logo: { width: 40, height: 40, marginRight: 12 },
+  texts: { flex: 1, marginRight: 8 },
+  chevron: { fontSize: 24, color: '#999' },
   title: { fontSize: 16, fontWeight: 'bold', color: '#222' },
   text: { fontSize: 14, color: '#444', marginTop: 4 },
   place: { fontSize: 12, color: '#777', marginTop: 4 },
