@@ -66,7 +66,8 @@ const layerZones = [
   {
     target: everything(LEAVES),
     from: everything([
-      'src/platform',
+      // The catalogue reads the device's preferred locales, a platform piece of no settings.
+      'src/platform/!(locales)/**',
       ...SERVICES,
       'src/state',
       ...MODELS,
@@ -75,7 +76,7 @@ const layerZones = [
       ...CONNECTED,
     ]),
     message:
-      'Constants, texts and the country catalogue import only one another and configuration.',
+      'Constants, texts and the country catalogue import only one another, configuration and the device locales.',
   },
   {
     target: everything(SERVICES),

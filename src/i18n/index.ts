@@ -1,28 +1,26 @@
-// The message catalogue, on i18n-js.
+// The message catalogue: a plain lookup over the six tables.
 //
 // - Six tables: en (default language and typed source), es, fr, it, pt, de. English holds
 //   every key except the Spanish-only ones (SPANISH_ONLY_KEYS), which only Spanish holds.
 // - The catalogue's own locale is the device language (`deviceLanguage`, computed once at
 //   start). Screens do not rely on it: the auth state's `t` passes `locale` on every call.
 // - Lookup of a key in language L: the table of L (a regional tag such as "es-MX" is tried
-//   as is, then as "es"); otherwise the English table; otherwise the key has no text.
+//   as is, then as "es"); otherwise the English table; otherwise the missing-key rule below.
 //
 // Decisions worth knowing:
-// - A key that neither the chosen table nor English holds shows THE KEY ITSELF (for example
-//   "resumereview_title" in French). i18n-js's "[missing ... translation]" message is never
-//   produced: the default missing behaviour is replaced by the "key" strategy below.
+// - A user never sees a key's name. A key that neither the chosen table nor English holds
+//   (the Spanish-only keys in the other five languages) shows the text of the key of the same
+//   meaning in that language where there is one (`requiredData` reads as `requiredField`),
+//   else nothing: those lines (the resume review's, the first line of the guest's save-search
+//   toast) may be empty.
 // - A placeholder whose option is missing (or null/undefined) is replaced by EMPTY TEXT, so
-//   a user never sees "%{name}" or i18n-js's "[missing ... value]" marker.
+//   a user never sees "%{name}".
 // - %{sender} and %{site} name configuration addresses (the newsletter sender e-mail and the
 //   public web site's host, see ./configAddresses.ts). The catalogue fills them at every
-//   lookup, through `i18n.t` as well as `translate`; a caller may still pass its own value.
-// - Option names that i18n-js reserves (`locale`, `scope`, `defaultValue`, `defaults`,
-//   `count`, `missingBehavior`) are not placeholder names; no text uses them.
-import { getLocales } from 'expo-localization';
-import { I18n, type TranslateOptions as I18nTranslateOptions } from 'i18n-js';
-
-import { COUNTRY_CODES } from '../countries/countries';
+//   lookup; a caller may still pass its own value.
+// - No text has plural forms, so the lookup has none; `count` is a placeholder like any other.
 import { configPlaceholderValues } from './configAddresses';
+import { getDeviceLocales } from '../platform/locales/locales';
 import { de } from './de';
 import { en, type EnglishKey } from './en';
 import { es, type SpanishOnlyKey } from './es';
@@ -30,11 +28,17 @@ import { fr } from './fr';
 import { it } from './it';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguageCode } from './languages';
 import { pt } from './pt';
+import { countryCodeFromLocales, languageCodeFromLocales } from './preferredLocales';
 
 export { CONFIG_PLACEHOLDERS } from './configAddresses';
 export { SPANISH_ONLY_KEYS, type SpanishOnlyKey } from './es';
 export { DEFAULT_LANGUAGE, LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
 export type { EnglishKey } from './en';
+export {
+  countryCodeFromLocales,
+  languageCodeFromLocales,
+  type DeviceLocale,
+} from './preferredLocales';
 
 /** Every key the catalogue knows: the English keys plus the Spanish-only ones. */
 export type TranslationKey = EnglishKey | SpanishOnlyKey;
@@ -58,97 +62,67 @@ export const tables: Readonly<Record<LanguageCode, Readonly<Record<string, strin
   de,
 };
 
-/** One preferred locale of the device, as `expo-localization`'s `getLocales()` gives it. */
-export interface DeviceLocale {
-  languageCode: string | null;
-  regionCode: string | null;
-}
-
-const FALLBACK_COUNTRY_CODE = 'US';
-
 /**
- * Language at start, from the device's preferred locales in the user's order:
- * the language code of the first locale whose language is one of the six; else "en".
+ * The text a Spanish-only key shows in the other languages: that of the key of the same
+ * meaning, or nothing. Every Spanish-only key not listed shows nothing.
  */
-export function languageCodeFromLocales(locales: readonly DeviceLocale[]): LanguageCode {
-  for (const locale of locales) {
-    const code = locale.languageCode?.toLowerCase();
-    const match = LANGUAGE_CODES.find((language) => language === code);
-    if (match) return match;
-  }
-  return DEFAULT_LANGUAGE;
-}
-
-/**
- * Proposed country: the region code of the first preferred locale whose region is
- * one of the catalogue's 65 codes ("AE" for the United Arab Emirates); else "US".
- */
-export function countryCodeFromLocales(locales: readonly DeviceLocale[]): string {
-  for (const locale of locales) {
-    const code = locale.regionCode?.toUpperCase();
-    if (code && COUNTRY_CODES.includes(code)) return code;
-  }
-  return FALLBACK_COUNTRY_CODE;
-}
-
-/** The device's preferred locales; an empty list if the platform cannot tell. */
-function deviceLocales(): DeviceLocale[] {
-  try {
-    return getLocales() ?? [];
-  } catch {
-    return [];
-  }
-}
+export const MISSING_KEY_SUBSTITUTES: Readonly<Partial<Record<SpanishOnlyKey, EnglishKey>>> = {
+  requiredData: 'requiredField',
+};
 
 /** Language at start from the device's current preferred locales. */
 export function getLanguageCodeFromDevice(): LanguageCode {
-  return languageCodeFromLocales(deviceLocales());
+  return languageCodeFromLocales(getDeviceLocales());
 }
 
 /** Country that the country screen proposes, from the device's preferred locales. */
 export function getCountryCodeFromDevice(): string {
-  return countryCodeFromLocales(deviceLocales());
+  return countryCodeFromLocales(getDeviceLocales());
 }
 
-/** The device language, computed once when the catalogue is created. */
+/** The device language, computed once when the catalogue is created: the catalogue's own. */
 export const deviceLanguage: LanguageCode = getLanguageCodeFromDevice();
 
-export const i18n = new I18n(
-  {},
-  {
-    defaultLocale: DEFAULT_LANGUAGE,
-    locale: deviceLanguage,
-    enableFallback: true,
-  },
-);
-// The catalogue's own copy of each table, as storing them would make, without the deep merge
-// that copies all of them key by key at start (its costliest step there).
-i18n.translations = Object.fromEntries(
-  Object.entries(tables).map(([code, table]) => [code, { ...table }]),
-);
+const hasOwn = (table: Readonly<Record<string, string>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(table, key);
 
-// A key without text shows the key itself.
-i18n.missingTranslation.register('key', (_i18n, scope) =>
-  Array.isArray(scope) ? scope.join(_i18n.defaultSeparator) : String(scope),
-);
-i18n.missingBehavior = 'key';
+/** The table for a locale tag: as given, then its language ("es-MX" gives "es"). */
+function tableFor(locale: string): Readonly<Record<string, string>> | undefined {
+  const exact = (tables as Record<string, Readonly<Record<string, string>>>)[locale];
+  if (exact) return exact;
+  const language = locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return (LANGUAGE_CODES as readonly string[]).includes(language)
+    ? tables[language as LanguageCode]
+    : undefined;
+}
 
-// A placeholder without a value (absent, null or undefined) becomes empty text.
-i18n.missingPlaceholder = () => '';
-i18n.nullPlaceholder = () => '';
+function findText(key: string, locale: string): string | undefined {
+  const own = tableFor(locale);
+  if (own && hasOwn(own, key)) return own[key];
+  if (hasOwn(tables[DEFAULT_LANGUAGE], key)) return tables[DEFAULT_LANGUAGE][key];
+  const substitute = MISSING_KEY_SUBSTITUTES[key as SpanishOnlyKey];
+  return substitute ? findText(substitute, locale) : undefined;
+}
 
-// Configuration addresses are filled at every lookup, under the caller's own values.
-const baseInterpolate = i18n.interpolate;
-i18n.interpolate = (self, message, options) =>
-  baseInterpolate(self, message, { ...configPlaceholderValues(), ...options });
+const PLACEHOLDER = /%\{([^}]+)\}/g;
+
+/** Fills each %{name} with the option of that name; one without a value becomes empty text. */
+function interpolate(text: string, values: Record<string, PlaceholderValue>): string {
+  if (!text.includes('%{')) return text;
+  return text.replace(PLACEHOLDER, (_match, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    return value === null || value === undefined ? '' : String(value);
+  });
+}
 
 /**
  * Looks `key` up: `options.locale` chooses the table (the catalogue's own locale when it is
  * absent), every other option fills the placeholder of its name. See the rules at the top.
  */
 export function translate(key: TranslationKey, options: TranslateOptions = {}): string {
-  const { locale, ...values } = options;
-  const lookup: I18nTranslateOptions = { ...values };
-  if (locale) lookup.locale = locale;
-  return i18n.t(key, lookup);
+  const { locale: given, ...values } = options;
+  const locale = given || deviceLanguage;
+  const found = findText(key, locale);
+  if (found === undefined) return '';
+  return interpolate(found, { ...configPlaceholderValues(), ...values });
 }

@@ -1,6 +1,8 @@
 // Language at start and proposed country, from the device's preferred locales.
 import { getLocales } from 'expo-localization';
 
+import { getDeviceLocales as getBrowserLocales } from '../../platform/locales/locales.web';
+
 import type * as Catalogue from '..';
 import {
   countryCodeFromLocales,
@@ -46,7 +48,7 @@ describe.each(cases)('device locales: %s', (_name, locales, language, country) =
     expect(countryCodeFromLocales(locales)).toBe(country);
   });
 
-  it('the device functions read the same from expo-localization', () => {
+  it('the device functions read the same from the phone (expo-localization)', () => {
     deviceReports(locales);
     expect(getLanguageCodeFromDevice()).toBe(language);
     expect(getCountryCodeFromDevice()).toBe(country);
@@ -61,7 +63,7 @@ it('a platform that cannot tell its locales counts as no locale', () => {
   expect(getCountryCodeFromDevice()).toBe('US');
 });
 
-it('deviceLanguage is computed once, when the catalogue is created', () => {
+it('deviceLanguage is computed once, when the catalogue is created, and is its own language', () => {
   jest.isolateModules(() => {
     // A fresh module registry: this copy of the catalogue reads this copy of the mock.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -70,9 +72,47 @@ it('deviceLanguage is computed once, when the catalogue is created', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const catalogue = require('..') as typeof Catalogue;
     expect(catalogue.deviceLanguage).toBe('de');
-    expect(catalogue.i18n.locale).toBe('de');
+    expect(catalogue.translate('homeLabel')).toBe('Startseite');
     localization.getLocales.mockReturnValue([locale('fr', 'FR')]);
     expect(catalogue.deviceLanguage).toBe('de');
     expect(catalogue.getLanguageCodeFromDevice()).toBe('fr');
+  });
+});
+
+describe('the browser build reads navigator.languages', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const browserReports = (languages: string[], language = languages[0]) =>
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { languages, language },
+      configurable: true,
+    });
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+  });
+
+  it.each<[string[], DeviceLocale[]]>([
+    [
+      ['de-CH', 'fr-FR'],
+      [locale('de', 'CH'), locale('fr', 'FR')],
+    ],
+    [
+      ['es-419', 'en'],
+      [locale('es', '419'), locale('en', null)],
+    ],
+    [['zh-Hant-TW'], [locale('zh', 'TW')]],
+    [['pt_BR'], [locale('pt', 'BR')]],
+    [[], []],
+  ])('%j', (languages, expected) => {
+    browserReports(languages);
+    expect(getBrowserLocales()).toEqual(expected);
+  });
+
+  it('falls back to navigator.language when the list is empty', () => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { languages: [], language: 'it-IT' },
+      configurable: true,
+    });
+    expect(getBrowserLocales()).toEqual([locale('it', 'IT')]);
+    expect(languageCodeFromLocales(getBrowserLocales())).toBe('it');
   });
 });

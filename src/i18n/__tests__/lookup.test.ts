@@ -1,23 +1,20 @@
 // Lookup rules on a device whose language is English.
 import { config } from '../../config/config';
 import type * as Catalogue from '..';
-import { deviceLanguage, i18n, translate } from '..';
+import { deviceLanguage, LANGUAGE_CODES, SPANISH_ONLY_KEYS, tables, translate } from '..';
 
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: 'en', regionCode: 'US' }],
 }));
 
 describe('the catalogue', () => {
-  it('is created with the device language, English by default, fallback on', () => {
+  it('is created with the device language', () => {
     expect(deviceLanguage).toBe('en');
-    expect(i18n.locale).toBe('en');
-    expect(i18n.defaultLocale).toBe('en');
-    expect(i18n.enableFallback).toBe(true);
   });
 
   it('uses its own (device) language when no locale is passed', () => {
     expect(translate('no_internet')).toBe('No internet connection');
-    expect(i18n.t('acceptButton')).toBe('ACCEPT');
+    expect(translate('acceptButton')).toBe('ACCEPT');
   });
 });
 
@@ -44,19 +41,27 @@ describe('translate', () => {
     expect(translate('homeLabel', { locale: 'ja' })).toBe('Home');
   });
 
-  it('shows the key itself when neither the table nor English holds it', () => {
-    const text = translate('resumereview_title', { locale: 'fr' });
-    expect(text).toBe('resumereview_title');
-    expect(text).not.toMatch(/missing/);
-    expect(translate('requiredData', { locale: 'en' })).toBe('requiredData');
-    expect(translate('resumereview_title', { locale: 'es' })).toBe('Revisión de CV');
-    expect(translate('requiredData', { locale: 'es' })).toBe('Campo requerido');
+  describe.each(LANGUAGE_CODES)('a Spanish-only key in %s', (locale) => {
+    it('never shows its name: the text of the key of the same meaning, or nothing', () => {
+      const shown = SPANISH_ONLY_KEYS.map((key) => translate(key, { locale }));
+      for (const [i, key] of SPANISH_ONLY_KEYS.entries()) expect(shown[i]).not.toContain(key);
+      if (locale === 'es') {
+        expect(shown).toEqual(SPANISH_ONLY_KEYS.map((key) => tables.es[key]));
+      } else {
+        // The registration form's error reads as a required field; the guest's save-search
+        // toast keeps only its second line; the resume review's lines are never shown there.
+        expect(translate('requiredData', { locale })).toBe(tables[locale].requiredField);
+        expect(translate('resumereview_msg_error_iap_title', { locale })).toBe('');
+        expect(translate('resumereview_title', { locale })).toBe('');
+      }
+    });
   });
 
-  it('keeps the key rule for i18n.t as well', () => {
-    expect(i18n.t('resumereview_msg_error_iap_title', { locale: 'de' })).toBe(
-      'resumereview_msg_error_iap_title',
-    );
+  it('keeps the Spanish texts of the Spanish-only keys', () => {
+    expect(translate('resumereview_title', { locale: 'es' })).toBe('Revisión de CV');
+    expect(translate('requiredData', { locale: 'es' })).toBe('Campo requerido');
+    expect(translate('requiredData', { locale: 'es-MX' })).toBe('Campo requerido');
+    expect(translate('requiredData', { locale: 'ja' })).toBe('Required field');
   });
 
   it('fills placeholders from the options', () => {
@@ -77,10 +82,11 @@ describe('translate', () => {
     );
   });
 
-  it('keeps a "$" in a value as it is', () => {
-    expect(translate('saveEmptySearch', { locale: 'en', country: 'US$ land' })).toBe(
-      'Jobs in US$ land',
+  it('keeps a "$" or a placeholder-like text in a value as it is', () => {
+    expect(translate('saveEmptySearch', { locale: 'en', country: "US$ land $& $'" })).toBe(
+      "Jobs in US$ land $& $'",
     );
+    expect(translate('userLabel', { locale: 'en', name: '%{name}' })).toBe('%{name} User');
   });
 
   it('writes a placeholder without a value as empty text', () => {
@@ -102,7 +108,7 @@ describe('translate', () => {
       'This employment offer is located in one of our partner sites. You will be redirected away from www.velmora.com',
     );
     expect(translate('reportJobIndications', { locale: 'it' })).toContain('su www.velmora.com,');
-    expect(i18n.t('saveMySearchNotice')).toContain(config.newsletterSender);
+    expect(translate('saveMySearchNotice')).toContain(config.newsletterSender);
   });
 
   it('reads the configuration at every lookup', () => {
