@@ -1,5 +1,6 @@
 import { createAnalytics } from '../analytics/analytics';
 import { createApi } from '../api';
+import { startFirstPage } from '../api/firstPage';
 import { config } from '../config/config';
 import { deviceLanguage, translate } from '../i18n';
 import { createNotifications } from '../notifications/notifications';
@@ -55,6 +56,13 @@ export function createServices(overrides: Partial<Services> = {}): Services {
   const notifications =
     overrides.notifications ??
     createNotifications({ push, store, analytics, alerts: alertService });
+  // Asked for now, before any screen: the list's first request takes this answer.
+  const firstPage =
+    overrides.firstPage ??
+    startFirstPage({
+      getCountryId: async () => (await store.getLocaleFromStore())?.countryID,
+      getJobList: api.getJobList,
+    });
   return {
     config,
     platformName: name,
@@ -78,6 +86,7 @@ export function createServices(overrides: Partial<Services> = {}): Services {
     }),
     documents,
     imagePicker,
+    firstPage,
     ...overrides,
   };
 }

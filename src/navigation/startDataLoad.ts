@@ -56,6 +56,8 @@ export interface StartDataDeps {
   platformName: string;
   registerScreenView: (name: string) => Promise<unknown> | unknown;
   dispatch: (action: AuthAction) => void;
+  /** Whether no later load has started since this one (a late ads decision is then dropped). */
+  isLatestLoad?: () => boolean;
 }
 
 async function pushToken(
@@ -110,8 +112,11 @@ export function restorePayload(
 /**
  * The start-data load, run after every drawing of the root navigator. The push permission
  * comes first, so on a first start the Loading screen waits for the user's answer. A drawing
- * while loading reads the store, decides on ads, registers the push token for a signed-in
- * user and restores the auth state; any other drawing logs the first screen's view.
+ * while loading reads the store, registers the push token for a signed-in user and restores
+ * the auth state; any other drawing logs the first screen's view. Whether ads may be shown is
+ * decided beside it (the consent step may wait on the network or the user): the restore does
+ * not wait for it, and the decision follows as its own action, unless another load has
+ * started by then.
  */
 export async function runStartDataLoad(input: StartDataInput, deps: StartDataDeps): Promise<void> {
   const token = await pushToken(input.fcmToken, deps);
@@ -123,11 +128,11 @@ export async function runStartDataLoad(input: StartDataInput, deps: StartDataDep
 
   let locale: LocaleRecord | null = null;
   let userToken: string | null = null;
-  let showAds: boolean | null = null;
+  let showAds: Promise<boolean | null> = Promise.resolve(null);
   try {
     locale = await deps.getLocaleFromStore();
     userToken = await deps.getUserToken();
-    showAds = await deps.decideShowAds();
+    showAds = deps.decideShowAds().catch(() => null);
   } catch {
     // Whatever was not read stays none.
   }
@@ -142,6 +147,11 @@ export async function runStartDataLoad(input: StartDataInput, deps: StartDataDep
 
   deps.dispatch({
     type: authTypes.RESTORE_INITIAL_DATA,
-    payload: restorePayload({ locale, userToken, showAds, fcmToken: token }, input.language),
+    payload: restorePayload({ locale, userToken, showAds: null, fcmToken: token }, input.language),
   });
+
+  const decided = await showAds;
+  if (decided !== null && (deps.isLatestLoad?.() ?? true)) {
+    deps.dispatch({ type: authTypes.ADS_DECIDED, payload: { showAds: decided } });
+  }
 }

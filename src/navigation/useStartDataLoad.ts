@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useServices } from '../services/ServicesProvider';
 import { useAuth } from '../state';
@@ -9,10 +9,13 @@ export function useStartDataLoad(): void {
   const [auth, dispatch] = useAuth();
   const services = useServices();
   const { isLoading, fcmToken, countryCode, language } = auth;
+  // Counts the loads started, so that a load's late ads decision can tell it is not the last.
+  const loads = useRef(0);
 
   // No dependency list on purpose: every drawing runs the load (or logs the first screen).
   useEffect(() => {
     const { notifications, store, api, ads, analytics, platformName } = services;
+    const load = isLoading ? ++loads.current : loads.current;
     void runStartDataLoad(
       { isLoading, fcmToken, countryCode, language },
       {
@@ -26,6 +29,7 @@ export function useStartDataLoad(): void {
         platformName,
         registerScreenView: analytics.registerScreenView,
         dispatch,
+        isLatestLoad: () => loads.current === load,
       },
     );
   });

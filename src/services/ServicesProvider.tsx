@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 
 import type { Analytics } from '../analytics/analytics';
 import type { Api } from '../api';
+import type { FirstPage } from '../api/firstPage';
 import type { AppConfig } from '../config/config';
 import type { RouteRecord } from '../navigation/routes';
 import type { Notifications } from '../notifications/notifications';
@@ -45,6 +46,8 @@ export interface Services {
   documents: DocumentPicker;
   /** The image picker with its cropper, of the profile photo. */
   imagePicker: ImagePicker;
+  /** The job list's first page, asked for as the app starts. */
+  firstPage: FirstPage;
 }
 
 /** Short messages at the bottom of the screen. */

@@ -41,6 +41,7 @@ export interface CountryPayload {
 
 export type AuthAction =
   | { type: typeof authTypes.RESTORE_INITIAL_DATA; payload: RestorePayload }
+  | { type: typeof authTypes.ADS_DECIDED; payload: { showAds: boolean | null } }
   | { type: typeof authTypes.SIGN_OUT }
   | { type: typeof authTypes.GO_TO_LOGIN }
   | { type: typeof authTypes.RELOAD }
@@ -101,6 +102,10 @@ export function AuthReducer(state: AuthRecord, action: AuthAction): AuthRecord {
         isLoading: false,
       });
     }
+    case authTypes.ADS_DECIDED:
+      return copy(state, {
+        showAds: (action as { payload: { showAds: boolean | null } }).payload.showAds,
+      });
     case authTypes.SIGN_OUT:
       return copy(state, {
         userToken: null,

@@ -1,6 +1,8 @@
 // Kinds of the actions that change the app-wide auth record.
 export const authTypes = {
   RESTORE_INITIAL_DATA: 'RESTORE_INITIAL_DATA',
+  // Whether ads may be shown, decided after the restore of the same load.
+  ADS_DECIDED: 'ADS_DECIDED',
   SIGN_OUT: 'SIGN_OUT',
   GO_TO_LOGIN: 'GO_TO_LOGIN',
   RELOAD: 'RELOAD',

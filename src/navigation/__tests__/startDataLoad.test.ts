@@ -45,8 +45,9 @@ const loading: StartDataInput = {
 };
 
 function restored(actions: AuthAction[]) {
-  expect(actions).toHaveLength(1);
-  return (actions[0] as { payload: Record<string, unknown> }).payload;
+  const restores = actions.filter((a) => a.type === 'RESTORE_INITIAL_DATA');
+  expect(restores).toHaveLength(1);
+  return (restores[0] as { payload: Record<string, unknown> }).payload;
 }
 
 describe('start-data load while loading', () => {
@@ -60,13 +61,51 @@ describe('start-data load while loading', () => {
       'userToken',
       'ads',
       'dispatch:RESTORE_INITIAL_DATA',
+      'dispatch:ADS_DECIDED',
     ]);
     expect(restored(actions)).toEqual({
       userToken: null,
       ...GERMANY,
       fcmToken: 'push-1',
-      showAds: true,
+      showAds: null,
     });
+    expect(actions[1]).toEqual({ type: 'ADS_DECIDED', payload: { showAds: true } });
+  });
+
+  it('restores without waiting for the ads decision, which follows when known', async () => {
+    let decide: (value: boolean | null) => void = () => undefined;
+    let restoredNow: () => void = () => undefined;
+    const restore = new Promise<void>((resolve) => (restoredNow = resolve));
+    const { deps, calls } = setup({
+      decideShowAds: () => new Promise((resolve) => (decide = resolve)),
+    });
+    const dispatch = deps.dispatch;
+    deps.dispatch = (action) => {
+      dispatch(action);
+      if (action.type === 'RESTORE_INITIAL_DATA') restoredNow();
+    };
+    const load = runStartDataLoad(loading, deps);
+    await restore;
+    expect(calls).not.toContain('dispatch:ADS_DECIDED');
+    decide(false);
+    await load;
+    expect(calls[calls.length - 1]).toBe('dispatch:ADS_DECIDED');
+  });
+
+  it.each([
+    ['a failed consent step (none)', null, true, []],
+    ['a later load has started', true, false, []],
+    ['a paid member', false, true, [false]],
+  ])('drops or keeps the decision: %s', async (_case, decision, latest, kept) => {
+    const { deps, actions } = setup({
+      decideShowAds: async () => decision,
+      isLatestLoad: () => latest,
+    });
+    await runStartDataLoad(loading, deps);
+    const decided = actions.filter((a) => a.type === 'ADS_DECIDED');
+    expect(decided.map((a) => (a as { payload: { showAds: unknown } }).payload.showAds)).toEqual(
+      kept,
+    );
   });
 
   it.each([
@@ -78,7 +117,9 @@ describe('start-data load while loading', () => {
     await runStartDataLoad(loading, deps);
     expect(calls.filter((c) => c.startsWith('saveNotifToken'))).toEqual(saves);
     // The restore comes after the token call has answered.
-    expect(calls[calls.length - 1]).toBe('dispatch:RESTORE_INITIAL_DATA');
+    expect(calls.indexOf('dispatch:RESTORE_INITIAL_DATA')).toBeGreaterThan(
+      calls.findIndex((c) => c.startsWith('saveNotifToken')),
+    );
     expect(restored(actions).userToken).toBe(userToken);
   });
 
@@ -117,6 +158,7 @@ describe('start-data load while loading', () => {
     await runStartDataLoad(loading, deps);
     expect(calls).not.toContain('ads');
     expect(restored(actions)).toMatchObject({ countryCode: 'DE', userToken: null, showAds: null });
+    expect(actions.map((a) => a.type)).toEqual(['RESTORE_INITIAL_DATA']);
   });
 
   it('restores when the token registration fails', async () => {

@@ -2,6 +2,7 @@
 // screen uses; anything else a screen touched would fail loudly.
 import type { Analytics } from '../../analytics/analytics';
 import type { Api } from '../../api';
+import type { FirstPage } from '../../api/firstPage';
 import { config } from '../../config/config';
 import type { RouteRecord } from '../../navigation/routes';
 import { createNotifications } from '../../notifications/notifications';
@@ -38,6 +39,14 @@ export const quietPush = {
   getInitialNotification: async () => null,
 } as unknown as PushMessaging;
 
+/** No first page asked for at start: every list asks for its own. */
+export const noFirstPage: FirstPage = {
+  take: async () => undefined,
+  offers: Promise.resolve(null),
+  shown: () => undefined,
+  onShown: () => undefined,
+};
+
 export function fakeServices(
   fakes: Omit<Partial<Services>, 'api'> & { api?: Partial<Api> } = {},
 ): Services {
@@ -66,6 +75,7 @@ export function fakeServices(
     },
     documents: faked('documents'),
     imagePicker: faked('imagePicker'),
+    firstPage: noFirstPage,
     ...rest,
     api: faked<Api>('api', api),
   };

@@ -125,6 +125,19 @@ describe('AuthReducer', () => {
     });
   });
 
+  it('ADS_DECIDED sets showAds alone, loading or not', () => {
+    const decided = AuthReducer(signedIn, {
+      type: authTypes.ADS_DECIDED,
+      payload: { showAds: false },
+    });
+    expect(fields(decided)).toEqual({ ...fields(signedIn), showAds: false });
+    const whileLoading = AuthReducer(initialAuth, {
+      type: authTypes.ADS_DECIDED,
+      payload: { showAds: true },
+    });
+    expect(fields(whileLoading)).toEqual({ ...fields(initialAuth), showAds: true });
+  });
+
   it('returns the very same record for an unknown kind', () => {
     expect(AuthReducer(counted, { type: 'SOMETHING_ELSE' })).toBe(counted);
   });

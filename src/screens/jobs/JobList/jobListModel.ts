@@ -59,6 +59,18 @@ export interface PageRequest {
   ts: Id | undefined;
 }
 
+/**
+ * Whether a request is the one the app asks for as it starts: the first page of the whole
+ * country by date, with no cursor or snapshot yet, so its answer may serve the list.
+ */
+export function isStartRequest(request: PageRequest): boolean {
+  return (
+    request.first &&
+    (request.ts === undefined || request.ts === '') &&
+    sameFilters(request.filters, DEFAULT_FILTERS)
+  );
+}
+
 export interface JobListState {
   offers: readonly OfferSummary[];
   /** Keys of the offers held, so that an offer repeated by a later page is shown once. */

@@ -16,6 +16,7 @@ import {
   emptyContent,
   initialFiltersFrom,
   isFiltered,
+  isStartRequest,
   jobListReducer,
   listFooter,
   showsLoader,
@@ -32,7 +33,7 @@ const FOCUS_DELAY_MS = 1000;
 
 /** Connects the list's model to the service, the store, navigation and the back key. */
 export function useJobList({ navigation, route }: JobListProps) {
-  const { api, store, alerts, notifications } = useServices();
+  const { api, store, alerts, notifications, firstPage } = useServices();
   const [{ t, countryID, showAds }] = useAuth();
   const params = route.params;
 
@@ -46,8 +47,8 @@ export function useJobList({ navigation, route }: JobListProps) {
     if (!request || request.seq <= sentSeq.current) return;
     sentSeq.current = request.seq;
     const { generation, filters, page, ts } = request;
-    api
-      .getJobList({
+    const ask = () =>
+      api.getJobList({
         countryId: countryID,
         search: filters.search,
         sort: filters.sort,
@@ -56,12 +57,15 @@ export function useJobList({ navigation, route }: JobListProps) {
         date: filters.date,
         ts,
         page,
-      })
+      });
+    // The first page, asked for as the app started, serves the list's own first request.
+    (isStartRequest(request) ? firstPage.take(countryID) : Promise.resolve(undefined))
+      .then((handed) => handed ?? ask())
       .then(
         (body) => dispatch({ type: 'pageLoaded', generation, body }),
         () => dispatch({ type: 'pageLoaded', generation, body: false }),
       );
-  }, [api, countryID, state.request]);
+  }, [api, firstPage, countryID, state.request]);
 
   // A start route stored by a notification or a sign-in detour is opened once. The
   // notification that started the app is stored first, however late its answer comes.

@@ -1,0 +1,66 @@
+import type { JobListAnswer, OfferSummary } from './answers';
+import type { JobListFilter } from './jobs';
+import type { Id } from './types';
+
+/** What the start reads to ask for the first page: the stored country. */
+export interface FirstPageDeps {
+  getCountryId: () => Promise<Id | null | undefined>;
+  getJobList: (filter: JobListFilter) => Promise<JobListAnswer | false>;
+}
+
+/** The job list's first page, asked for as the app starts, before any screen. */
+export interface FirstPage {
+  /**
+   * The answer to the first page of `countryId` as asked for at start (the whole country by
+   * date, no cursor), handed once to the list that asks for exactly that; none otherwise.
+   */
+  take(countryId: Id): Promise<JobListAnswer | false | undefined>;
+  /** The offers of that page once they are known; none when no country is stored or it failed. */
+  readonly offers: Promise<readonly OfferSummary[] | null>;
+  /** Tells that the app's first screen is drawn (the job list's cards, or another screen). */
+  shown(): void;
+  /** Calls `listener` once the app's first screen is drawn. */
+  onShown(listener: () => void): void;
+}
+
+/** The first page of the whole country, newest first: what a list without filters asks for. */
+export const FIRST_PAGE_SORT = 1;
+
+const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
+  a !== null && a !== undefined && String(a) !== '' && String(a) === String(b);
+
+/** Starts the request now, from the stored country; a store or request failure is no page. */
+export function startFirstPage({ getCountryId, getJobList }: FirstPageDeps): FirstPage {
+  const request = getCountryId()
+    .catch(() => null)
+    .then((countryId) => {
+      if (countryId === null || countryId === undefined || String(countryId) === '') return null;
+      const answer = getJobList({ countryId, sort: FIRST_PAGE_SORT }).catch(() => false as const);
+      return { countryId, answer };
+    });
+  let taken = false;
+  let drawn = false;
+  const listeners: (() => void)[] = [];
+  return {
+    async take(countryId) {
+      if (taken) return undefined;
+      const started = await request;
+      if (taken || !started || !sameId(started.countryId, countryId)) return undefined;
+      taken = true;
+      return started.answer;
+    },
+    offers: request.then(async (value) => {
+      const answer = value ? await value.answer : false;
+      return (answer && answer.data?.info) || null;
+    }),
+    shown() {
+      if (drawn) return;
+      drawn = true;
+      for (const listener of listeners.splice(0)) listener();
+    },
+    onShown(listener) {
+      if (drawn) listener();
+      else listeners.push(listener);
+    },
+  };
+}
