@@ -2,13 +2,15 @@
 // list's model alone (plain Node), then the real screen in Chromium (bench/webList.ts says how):
 // the main-thread work of that append at 4x CPU with the cards drawn for it, and the frames of
 // flings down the 1,000 cards.
-// Run with: npx tsx bench/joblist.ts [--runs 5]
+// Run with: npx tsx bench/joblist.ts [--runs 5] [--app-build DIR]
+// (--app-build measures an export made earlier, such as one of another commit, as it is)
 // Prints figures only; it exits non-zero only when it cannot measure at all.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
+import type { ServerConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/database';
 import { launchChromium } from '../e2e/chromium';
 import type { JobListState } from '../src/screens/jobs/JobList/jobListModel';
@@ -25,6 +27,8 @@ import { measureAppend, measureFling, sourceOffers } from './webList';
 const root = path.resolve(__dirname, '..');
 const argRuns = process.argv.indexOf('--runs');
 const runs = argRuns > 0 ? Number(process.argv[argRuns + 1]) || 5 : 5;
+const argBuild = process.argv.indexOf('--app-build');
+const givenBuild = argBuild > 0 ? process.argv[argBuild + 1] : undefined;
 
 const PAGE = 20;
 const HELD = 1000;
@@ -114,29 +118,29 @@ const range = (values: number[]) => `${fixed(Math.min(...values))}-${fixed(Math.
 
 async function browserFigures(): Promise<void> {
   const clientKey = benchClientKey();
-  const appDir = ensureAppBuild(clientKey);
+  const appDir = givenBuild ? path.resolve(givenBuild) : ensureAppBuild(clientKey);
   const key = inlinedKey(appDir, clientKey) ?? clientKey;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-list-'));
   const db = openDatabase(path.join(dataDir, 'velmora.sqlite'));
-  const { app } = await buildServer(
-    {
-      host: '127.0.0.1',
-      port: 0,
-      dataDir,
-      apiBasePath: '/api',
-      clientId: '1',
-      clientKey: key,
-      webRoot: appDir,
-      publicUrl: 'http://127.0.0.1',
-      seedSize: 'small',
-      seedRandom: 20261222,
-      devServices: true,
-    },
-    { db },
-  );
+  const config: ServerConfig = {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    apiBasePath: '/api',
+    clientId: '1',
+    clientKey: key,
+    webRoot: appDir,
+    publicUrl: 'http://127.0.0.1',
+    seedSize: 'small',
+    seedRandom: 20261222,
+    devServices: true,
+  };
+  const { app } = await buildServer(config, { db });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  // The addresses of logos and files the stand-in writes into its answers.
+  config.publicUrl = url.replace(/\/$/, '');
   const loadBefore = os.loadavg()[0];
   const browser = await launchChromium();
   try {
@@ -174,7 +178,7 @@ async function browserFigures(): Promise<void> {
       const frames = list.reduce((s, f) => s + f.frames, 0);
       const dropped = list.reduce((s, f) => s + f.dropped, 0);
       console.log(
-        `Fling down ${HELD} cards, CPU ${cpu === 1 ? 'as it is' : `slowed ${cpu}x`} (two touch flings a run)`,
+        `Fling down ${HELD} cards, CPU ${cpu === 1 ? 'as it is' : `slowed ${cpu}x`} (three touch flings a run)`,
       );
       console.log(
         `  dropped ${dropped} of ${frames} frames (${((dropped / Math.max(1, frames)) * 60).toFixed(2)} in 60; target at most 1)` +

@@ -10,6 +10,7 @@ const lib = require('../scripts/lib') as {
     args: string[],
     options?: { cwd?: string; env?: NodeJS.ProcessEnv },
   ): void;
+  deferSharedChunk(dir: string): void;
 };
 
 // The app's web inputs, as the start command hashes them.
@@ -53,6 +54,8 @@ export function ensureAppMapsBuild(clientKey: string): string {
       },
     },
   );
+  // As the app's own export (scripts/lib.js) leaves it.
+  lib.deferSharedChunk(outDir);
   fs.writeFileSync(stamp, wanted);
   return outDir;
 }

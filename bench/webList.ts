@@ -9,13 +9,15 @@
 //   is held until the page is idle, the CPU is slowed 4x (Emulation.setCPUThrottlingRate),
 //   and the answer is released. Main-thread work is the growth of Chromium's own task, script,
 //   style and layout time (Performance.getMetrics) from the release until 20 quiet frames
-//   after the last DOM change, less what the same number of idle frames costs. The cards React
+//   after the last DOM change, less what as many idle frames cost (measured before and after
+//   the append, 30 frames each: the footer's spinner and the frames themselves). The cards React
 //   drew are counted through React's developer-tools hook (each commit's offer cards that did
 //   work), the DOM's by a MutationObserver (cards added, and existing cards whose text changed).
-// - Fling: from the top of the list, a touch fling (Input.synthesizeScrollGesture with its fling
-//   kept), then a second one from where the first stopped; every frame's requestAnimationFrame
-//   time is kept from the touch until the scrolling has stopped. A frame is dropped for each
-//   vsync interval (the median interval of an idle page) a frame boundary skipped.
+// - Fling: three touch flings down the list, from a few screens below its top, each a finger
+//   moving up 60 points a frame for 8 frames and lifted (Input.dispatchTouchEvent; the browser
+//   flings on by itself); every frame's requestAnimationFrame time is kept from the touch until
+//   the scrolling has stopped. A frame is dropped for each vsync interval (the median interval
+//   of an idle page) that a frame boundary skipped.
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 
 import { DEVICE_PRESET, LOCALE_PRESET } from './webStart';
@@ -53,6 +55,7 @@ export interface FlingFigures {
 
 const PAGE = 20;
 const HELD = 1000;
+const FLINGS = 3;
 
 /** An offer of the stand-in's answer, as the list reads it. */
 type Offer = Record<string, unknown>;
@@ -113,7 +116,7 @@ function deviceSettingsScript(values: Record<string, string>): string {
 
 /** The scrolling element of the job list, marked for the scripts below. */
 const MARK_SCROLLER = `(() => {
-  const card = document.querySelector('[data-testid="job-card"]');
+  const card = document.querySelector('[data-testid="job-list"] [data-testid="job-card"]');
   if (!card) return false;
   for (let el = card.parentElement; el; el = el.parentElement) {
     const style = getComputedStyle(el);
@@ -349,7 +352,8 @@ async function openList(browser: Browser, url: string, source: Offer[]) {
   await page.evaluate(deviceSettingsScript(DEVICE_PRESET));
   const server = await serveOffers(page, source);
   await page.goto(url);
-  await page.locator('[data-testid="job-card"]').first().waitFor();
+  // The list itself, not what the page may show before it.
+  await page.locator('[data-testid="job-list"] [data-testid="job-card"]').first().waitFor();
   if (!(await page.evaluate(MARK_SCROLLER))) throw new Error('no scrolling list found');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -376,7 +380,6 @@ export async function measureAppend(
     const idleStart = await metrics(cdp);
     const idleFrames = (await page.evaluate(quietFrames(30))) as number;
     const idleEnd = await metrics(cdp);
-    const idlePerFrame = (idleEnd.TaskDuration - idleStart.TaskDuration) / idleFrames;
 
     await page.evaluate(`(window.__cards.rendered = [], window.__cards.counting = true)`);
     await page.evaluate(WATCH_CARDS);
@@ -390,6 +393,16 @@ export async function measureAppend(
   wait();
 }).then(() => ${quietFrames(20)})`)) as number;
     const end = await metrics(cdp);
+    // Idle again after the append: the frames' own cost (the footer's spinner among it).
+    const idleAgainStart = await metrics(cdp);
+    const idleAgainFrames = (await page.evaluate(quietFrames(30))) as number;
+    const idleAgainEnd = await metrics(cdp);
+    const idlePerFrame =
+      (idleEnd.TaskDuration -
+        idleStart.TaskDuration +
+        idleAgainEnd.TaskDuration -
+        idleAgainStart.TaskDuration) /
+      (idleFrames + idleAgainFrames);
     const rendered = (await page.evaluate(
       `(window.__cards.counting = false, window.__cards.rendered)`,
     )) as string[];
@@ -415,7 +428,7 @@ export async function measureAppend(
   }
 }
 
-/** Flings down a list of 1,000 offers from its top, twice, at the given CPU rate. */
+/** Flings down a list of 1,000 offers, three times, at the given CPU rate. */
 export async function measureFling(
   browser: Browser,
   url: string,
@@ -425,25 +438,33 @@ export async function measureFling(
   const { context, page, server, cdp } = await openList(browser, url, source);
   try {
     await fillTo(page, server, HELD / PAGE);
+    // From a few screens down: at the top, a touch may start the pull to refresh instead.
     await page.evaluate(`(() => {
   const el = document.querySelector('[data-bench-scroller]');
-  el.scrollTop = 0;
+  el.scrollTop = 3000;
 })()`);
     await page.evaluate(quietFrames(30));
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const vsyncMs = (await page.evaluate(VSYNC)) as number;
     const gaps: number[] = [];
     let scrolledPx = 0;
-    for (let fling = 0; fling < 2; fling++) {
+    for (let fling = 0; fling < FLINGS; fling++) {
       await page.evaluate(RECORD_FRAMES);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 206,
-        y: 700,
-        yDistance: -600,
-        speed: 3000,
-        gestureSourceType: 'touch',
-        preventFling: false,
+      // A finger moving up 60 points a frame for 8 frames, then lifted: the browser flings on.
+      let y = 700;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: 206, y }],
       });
+      for (let step = 0; step < 8; step++) {
+        y -= 60;
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: 206, y }],
+        });
+        await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.evaluate('window.__frames.done');
       const record = (await page.evaluate(
         '({ times: window.__frames.times, start: window.__frames.startTop, end: window.__frames.endTop })',

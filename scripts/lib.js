@@ -94,8 +94,25 @@ function precompressScripts(dir) {
   }
 }
 
+/**
+ * Expo's export moves the modules that two lazily loaded chunks share into one chunk
+ * (`__common`) and loads it from the page at start. The app's first step (src/app/start.web.tsx)
+ * needs none of it: the page names it in a meta element instead, and the app loads it just
+ * before the chunk of the rest of the app.
+ */
+function deferSharedChunk(dir) {
+  const html = path.join(dir, 'index.html');
+  if (!fs.existsSync(html)) return;
+  const page = fs.readFileSync(html, 'utf8');
+  const deferred = page.replace(
+    /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/g,
+    '<meta name="velmora-deferred-script" content="$1">',
+  );
+  if (deferred !== page) fs.writeFileSync(html, deferred);
+}
+
 /** Output the export step adds to Expo's. */
-const WEB_EXTRAS = 'scripts precompressed (.js.gz)';
+const WEB_EXTRAS = 'scripts precompressed (.js.gz); shared chunk deferred';
 
 /** Exports the web bundle into `outDir` unless the sources and settings are unchanged. */
 function ensureWebBuild(outDir, env) {
@@ -122,6 +139,7 @@ function ensureWebBuild(outDir, env) {
     { env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
   );
   precompressScripts(outDir);
+  deferSharedChunk(outDir);
   fs.writeFileSync(stamp, wanted);
   return true;
 }
@@ -167,6 +185,7 @@ function ensureChromium() {
 
 module.exports = {
   root,
+  deferSharedChunk,
   run,
   mustRun,
   hashFiles,

@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { DocumentTitleOptions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { useEffect, useMemo } from 'react';
 
 import { config } from '../config/config';
 import { deviceLanguage, translate } from '../i18n';
 import { documentTitle } from '../navigation/documentTitle';
+import { JOB_LIST } from '../navigation/routes';
 import { createLinking } from '../navigation/linking';
 import { Navigator } from '../navigation/Navigator';
 import { navigationRef } from '../navigation/navigationRef';
@@ -45,6 +47,12 @@ function Root() {
     () => createScreenViewTracker(services.analytics.registerScreenView),
     [services],
   );
+  // The job list tells itself once its cards are drawn; any other first screen is drawn once
+  // the container shows it.
+  const shownUnlessList = () => {
+    const route = focusedRoute();
+    if (route && route.name !== JOB_LIST) services.firstPage.shown();
+  };
 
   useEffect(
     () =>
@@ -72,8 +80,12 @@ function Root() {
       linking={linking}
       documentTitle={title}
       fallback={<Loading />}
-      onReady={() => tracker.onReady(focusedRoute())}
+      onReady={() => {
+        tracker.onReady(focusedRoute());
+        shownUnlessList();
+      }}
       onStateChange={() => {
+        shownUnlessList();
         void tracker.onStateChange(focusedRoute());
       }}
     >
@@ -82,13 +94,19 @@ function Root() {
   );
 }
 
-export function App({ services }: { services?: Services }) {
+/**
+ * The root. `overlay` is what the browser build drew before this code arrived (the first
+ * page's cards); it stays over the screens, under dialogs and toasts, until the first
+ * screen is drawn.
+ */
+export function App({ services, overlay }: { services?: Services; overlay?: ReactNode }) {
   const resolved = services ?? getServices();
   return (
     <ServicesProvider services={resolved}>
       <AppProviders>
         <Root />
       </AppProviders>
+      {overlay}
       <ImagePickerHost accent={colors.primaryStrong} />
       <AlertHost colors={ALERT_COLORS} />
       <ToastLayer />

@@ -6,15 +6,18 @@ import type { PushMessaging } from '../platform/push/types';
 
 export const APP_NAME = 'velmora';
 
-export interface StartDeps {
+export interface StartDeps<P extends object = object> {
   facebook: FacebookSdk;
   ads: AdsSdk;
   push: PushMessaging;
-  registerRoot: (name: string, component: ComponentType) => void;
+  registerRoot: (name: string, component: ComponentType<P>) => void;
 }
 
 /** Runs once per process, before anything is drawn. */
-export function runStartSequence(deps: StartDeps, App: ComponentType): void {
+export function runStartSequence<P extends object>(
+  deps: StartDeps<P>,
+  App: ComponentType<P>,
+): void {
   try {
     deps.facebook.initialize();
   } catch {

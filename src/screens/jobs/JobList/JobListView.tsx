@@ -37,6 +37,8 @@ export interface JobListViewProps {
   onRetry: () => void;
   onShowFilters: () => void;
   onOpenOffer: (offer: OfferSummary) => void;
+  /** The list has drawn its first items on screen. */
+  onListDrawn?: () => void;
   /** Below the list on a white strip, when given (the banner for users who see ads). */
   banner?: ReactNode;
   /** The filter window. */
@@ -65,6 +67,7 @@ export function JobListView({
   onRetry,
   onShowFilters,
   onOpenOffer,
+  onListDrawn,
   banner,
   filterWindow,
 }: JobListViewProps) {
@@ -100,6 +103,7 @@ export function JobListView({
               renderItem={renderItem}
               keyExtractor={keyOf}
               onEndReached={reportEnd}
+              onLoad={onListDrawn}
               onEndReachedThreshold={END_THRESHOLD}
               // The phones' default; the browser's (500) draws twice as many cards before the first shows.
               drawDistance={250}

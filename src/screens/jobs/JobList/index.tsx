@@ -56,6 +56,7 @@ export function JobList(props: JobListProps) {
       onRetry={list.retry}
       onShowFilters={list.showFilters}
       onOpenOffer={list.openOffer}
+      onListDrawn={list.listDrawn}
       banner={list.showAds ? <BannerAds /> : null}
       filterWindow={
         <LazyFilterWindow

@@ -153,6 +153,8 @@ export function useJobList({ navigation, route }: JobListProps) {
     filtersVisible: state.filtersVisible,
     searchRef,
     openOffer: useOpenOffer(),
+    /** The list has drawn its first cards: the app's first screen is on view. */
+    listDrawn: firstPage.shown,
     setFilterSearch,
     changeFilters,
     refresh,

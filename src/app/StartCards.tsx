@@ -1,0 +1,40 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { OfferSummary } from '../api';
+import { offerKey } from '../screens/jobs/JobList/offerModel';
+import { JobItem } from '../screens/jobs/JobList/JobItem';
+import { colors } from './theme';
+
+/** The jobs stack's header height on a screen without a notch, as the browser has. */
+const HEADER_HEIGHT = 65;
+
+const ignorePress = () => undefined;
+
+/**
+ * The first page of offers as the job list will draw it, under a header of the list's
+ * colour, drawn by the browser build before the rest of the app's code has arrived. The
+ * cards are the list's own; nothing here reacts yet, and screen readers wait for the list.
+ */
+export function StartCards({ offers }: { offers: readonly OfferSummary[] }) {
+  return (
+    <View
+      style={styles.screen}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.header} />
+      <ScrollView style={styles.list} scrollEnabled={false}>
+        {offers.map((offer, index) => (
+          <JobItem key={offerKey(offer) ?? `row${index}`} item={offer} onPress={ignorePress} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'white' },
+  header: { height: HEADER_HEIGHT, backgroundColor: colors.primary },
+  list: { flex: 1 },
+});
