@@ -18,6 +18,7 @@ const ignorePress = () => undefined;
 export function StartCards({ offers }: { offers: readonly OfferSummary[] }) {
   return (
     <View
+      testID="start-cards"
       style={styles.screen}
       pointerEvents="none"
       aria-hidden
