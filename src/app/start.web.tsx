@@ -69,10 +69,25 @@ export function start(): void {
     .then((offers) => (offers?.length ? offers : null));
 
   let main: Promise<MainRoot> | undefined;
-  const loadMain = () =>
+  const loadMain = (): Promise<MainRoot> =>
     (main ??= loadDeferredScripts()
       .then(() => import('./main'))
-      .then((module) => new Promise<MainRoot>((resolve) => module.startMain(started, resolve))));
+      .then((module) => new Promise<MainRoot>((resolve) => module.startMain(started, resolve)))
+      .catch(
+        // Not fetched (the connection dropped): tried again when the browser is back online
+        // or the user touches the page, whichever comes first.
+        () =>
+          new Promise<MainRoot>((resolve) => {
+            main = undefined;
+            const again = () => {
+              window.removeEventListener('online', again);
+              window.removeEventListener('pointerdown', again);
+              resolve(loadMain());
+            };
+            window.addEventListener('online', again);
+            window.addEventListener('pointerdown', again);
+          }),
+      ));
 
   function StartRoot() {
     const [offers, setOffers] = useState<readonly OfferSummary[] | null>(null);
