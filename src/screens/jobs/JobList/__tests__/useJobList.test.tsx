@@ -7,6 +7,8 @@ import { useEffect } from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 
 import type { Api } from '../../../../api';
+import type { FirstPage } from '../../../../api/firstPage';
+import { startFirstPage } from '../../../../api/firstPage';
 import type { Analytics } from '../../../../analytics/analytics';
 import { es } from '../../../../i18n/es';
 import type { JobListParams } from '../../../../navigation/routes';
@@ -54,8 +56,11 @@ function setUp({
   stored = {},
   answers = [],
   initialNotification = async () => null,
+  firstPage,
 }: {
   params?: JobListParams;
+  /** The first page asked for at start. */
+  firstPage?: FirstPage;
   stored?: Record<string, string>;
   /** Answers to the first requests; every later one gets both offers. */
   answers?: (() => ReturnType<Api['getJobList']>)[];
@@ -76,7 +81,14 @@ function setUp({
     .spyOn(Linking, 'openURL')
     .mockImplementation(async (url: string) => void calls.push(`open ${url}`));
   const kv = createMemoryKeyValueStore(stored);
-  const services = fakeServices({ api: { getJobList }, kv, alerts, analytics, push });
+  const services = fakeServices({
+    api: { getJobList },
+    kv,
+    alerts,
+    analytics,
+    push,
+    ...(firstPage ? { firstPage } : {}),
+  });
   const auth = makeAuthRecord({
     isLoading: false,
     userToken: null,
@@ -138,6 +150,29 @@ describe('useJobList', () => {
       page: 0,
     });
     expect(list().filtered).toBe(false);
+  });
+
+  describe('with the first page asked for at start', () => {
+    const handed = () =>
+      startFirstPage({
+        getCountryId: async () => '39',
+        getJobList: async () => ({ data: { info: [own], total: 30, scroll_id: 's0', ts: 4 } }),
+      });
+
+    it('takes that answer for its first request, then asks for itself', async () => {
+      const { getJobList } = setUp({ firstPage: handed() });
+      await screen.findByText('1 offers, empty');
+      expect(getJobList).not.toHaveBeenCalled();
+      act(() => list().refresh());
+      await screen.findByText('2 offers, empty');
+      expect(getJobList).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks for itself when its first request is another one (route filters)', async () => {
+      const { getJobList } = setUp({ firstPage: handed(), params: { filters: { area: 2 } } });
+      await screen.findByText('2 offers, empty');
+      expect(getJobList).toHaveBeenCalledWith(expect.objectContaining({ area: 2, page: 0 }));
+    });
   });
 
   it.each<[string, () => ReturnType<Api['getJobList']>]>([
