@@ -2,8 +2,9 @@
 // list's model alone (plain Node), then the real screen in Chromium (bench/webList.ts says how):
 // the main-thread work of that append at 4x CPU with the cards drawn for it, and the frames of
 // flings down the 1,000 cards.
-// Run with: npx tsx bench/joblist.ts [--runs 5] [--app-build DIR]
-// (--app-build measures an export made earlier, such as one of another commit, as it is)
+// Run with: npx tsx bench/joblist.ts [--runs 5] [--app-build DIR] [--profile]
+// (--app-build measures an export made earlier, such as one of another commit, as it is;
+// --profile adds one append, apart from the timed ones, profiled on the source-map build)
 // Prints figures only; it exits non-zero only when it cannot measure at all.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,6 +22,7 @@ import {
 } from '../src/screens/jobs/JobList/jobListModel';
 import type { OfferSummary } from '../src/screens/jobs/JobList/offerModel';
 import { benchClientKey, ensureAppBuild, inlinedKey } from './webBuild';
+import { ensureAppMapsBuild, ownerLocator, selfTimeByOwner } from './webComposition';
 import type { AppendFigures, FlingFigures } from './webList';
 import { measureAppend, measureFling, sourceOffers } from './webList';
 
@@ -29,6 +31,7 @@ const argRuns = process.argv.indexOf('--runs');
 const runs = argRuns > 0 ? Number(process.argv[argRuns + 1]) || 5 : 5;
 const argBuild = process.argv.indexOf('--app-build');
 const givenBuild = argBuild > 0 ? process.argv[argBuild + 1] : undefined;
+const profiled = process.argv.includes('--profile');
 
 const PAGE = 20;
 const HELD = 1000;
@@ -116,6 +119,53 @@ function mid(values: number[]): number {
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '-');
 const range = (values: number[]) => `${fixed(Math.min(...values))}-${fixed(Math.max(...values))}`;
 
+/** One append profiled on the source-map build: self time by package. */
+async function profileAppend(
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  clientKey: string,
+  source: Awaited<ReturnType<typeof sourceOffers>>,
+): Promise<void> {
+  const mapsDir = ensureAppMapsBuild(benchClientKey());
+  const key = inlinedKey(mapsDir, clientKey) ?? clientKey;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-list-maps-'));
+  const db = openDatabase(path.join(dataDir, 'velmora.sqlite'));
+  const config: ServerConfig = {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    apiBasePath: '/api',
+    clientId: '1',
+    clientKey: key,
+    webRoot: mapsDir,
+    publicUrl: 'http://127.0.0.1',
+    seedSize: 'small',
+    seedRandom: 20261222,
+    devServices: true,
+  };
+  const { app } = await buildServer(config, { db });
+  try {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    config.publicUrl = url.replace(/\/$/, '');
+    const figures = await measureAppend(browser, url, source, { appends: 1, profile: true });
+    const recorded = figures[0]?.profile;
+    if (!recorded) return;
+    const shares = selfTimeByOwner(recorded, ownerLocator(mapsDir));
+    const total = shares.reduce((sum, s) => sum + s.value, 0);
+    console.log(
+      `Append, CPU self time by package (one profiled run at 4x, ${fixed(total)} ms sampled)`,
+    );
+    for (const share of shares.slice(0, 12)) {
+      console.log(`  ${fixed(share.value).padStart(6)} ms  ${share.owner}`);
+    }
+  } finally {
+    await app.close();
+    db.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 async function browserFigures(): Promise<void> {
   const clientKey = benchClientKey();
   const appDir = givenBuild ? path.resolve(givenBuild) : ensureAppBuild(clientKey);
@@ -148,11 +198,12 @@ async function browserFigures(): Promise<void> {
     const appends: AppendFigures[] = [];
     const flings: Record<number, FlingFigures[]> = { 1: [], 4: [] };
     for (let i = 0; i < runs; i++) {
-      appends.push(await measureAppend(browser, url, source));
+      appends.push(...(await measureAppend(browser, url, source)));
       for (const cpu of [1, 4]) flings[cpu].push(await measureFling(browser, url, source, cpu));
     }
     console.log(
-      `\nBrowser: Chromium ${browser.version()} headless, phone viewport 412x860, ${runs} runs,` +
+      `\nBrowser: Chromium ${browser.version()} headless, phone viewport 412x860, ${runs} runs` +
+        ` (${appends.length} appends),` +
         ` load average ${loadBefore.toFixed(1)} before, ${os.loadavg()[0].toFixed(1)} after`,
     );
     const task = appends.map((a) => a.taskMs);
@@ -191,6 +242,7 @@ async function browserFigures(): Promise<void> {
       const slow = list.flatMap((f) => f.slowFrames);
       if (slow.length) console.log(`  slow frames (ms): ${slow.join(', ')}`);
     }
+    if (profiled) await profileAppend(browser, key, source);
     const out = path.join(root, 'bench', 'results');
     fs.mkdirSync(out, { recursive: true });
     fs.writeFileSync(

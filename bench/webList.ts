@@ -6,7 +6,8 @@
 // first pages, copied under new ids, so the list can grow to 1,000 offers whatever the seed.
 // The list is scrolled to its end page by page until it holds 1,000 offers. Then:
 // - Append: the list is scrolled to its end once more; the answer to the request this starts
-//   is held until the page is idle, the CPU is slowed 4x (Emulation.setCPUThrottlingRate),
+//   is held until the page is idle (four times in a row on one page: 1,000 to 1,020, then to
+//   1,040, ...; each is a sample), the CPU is slowed 4x (Emulation.setCPUThrottlingRate),
 //   and the answer is released. Main-thread work is the growth of Chromium's own task, script,
 //   style and layout time (Performance.getMetrics) from the release until 20 quiet frames
 //   after the last DOM change, less what as many idle frames cost (measured before and after
@@ -20,6 +21,7 @@
 //   of an idle page) that a frame boundary skipped.
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 
+import type { CpuProfile } from './webComposition';
 import { DEVICE_PRESET, LOCALE_PRESET } from './webStart';
 
 export interface AppendFigures {
@@ -38,6 +40,8 @@ export interface AppendFigures {
   /** Card elements added, and existing cards whose content changed. */
   cardsAdded: number;
   cardsChanged: number;
+  /** A CPU profile of the append, when asked for (it slows the append: not for the figures). */
+  profile?: CpuProfile;
 }
 
 export interface FlingFigures {
@@ -56,6 +60,8 @@ export interface FlingFigures {
 const PAGE = 20;
 const HELD = 1000;
 const FLINGS = 3;
+/** Appends measured one after another on one page. */
+const APPENDS = 4;
 
 /** An offer of the stand-in's answer, as the list reads it. */
 type Offer = Record<string, unknown>;
@@ -360,69 +366,87 @@ async function openList(browser: Browser, url: string, source: Offer[]) {
   return { context, page, server, cdp };
 }
 
-/** Appends a page to a list of 1,000 offers at 4x CPU. */
+/**
+ * Appends pages to a list of 1,000 offers at 4x CPU, one after another (the list then holds
+ * 1,020, 1,040, ...): each append is one sample.
+ */
 export async function measureAppend(
   browser: Browser,
   url: string,
   source: Offer[],
-): Promise<AppendFigures> {
+  { appends = APPENDS, profile = false }: { appends?: number; profile?: boolean } = {},
+): Promise<AppendFigures[]> {
   const { context, page, server, cdp } = await openList(browser, url, source);
+  const samples: AppendFigures[] = [];
   try {
     await fillTo(page, server, HELD / PAGE);
-    const held = server.hold();
-    await page.evaluate(SCROLL_TO_END);
-    await held;
-    await page.evaluate(quietFrames(20));
-    // Every page but the held one is in the list.
-    const offersBefore = (server.served - 1) * PAGE;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // What idle frames cost at this rate, to take off the append's figures.
-    const idleStart = await metrics(cdp);
-    const idleFrames = (await page.evaluate(quietFrames(30))) as number;
-    const idleEnd = await metrics(cdp);
+    for (let round = 0; round < appends; round++) {
+      const held = server.hold();
+      await page.evaluate(SCROLL_TO_END);
+      await held;
+      await page.evaluate(quietFrames(20));
+      // Every page but the held one is in the list; the held one starts at this offer.
+      const offersBefore = (server.served - 1) * PAGE;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // What idle frames cost at this rate, to take off the append's figures.
+      const idleStart = await metrics(cdp);
+      const idleFrames = (await page.evaluate(quietFrames(30))) as number;
+      const idleEnd = await metrics(cdp);
 
-    await page.evaluate(`(window.__cards.rendered = [], window.__cards.counting = true)`);
-    await page.evaluate(WATCH_CARDS);
-    const start = await metrics(cdp);
-    server.release();
-    // Done when the new offers' cards are in and 20 frames passed without a DOM change.
-    const frames = (await page.evaluate(`new Promise((resolve) => {
+      await page.evaluate(`(window.__cards.rendered = [], window.__cards.counting = true)`);
+      await page.evaluate(WATCH_CARDS);
+      const profiling = profile && round === appends - 1;
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
+      const start = await metrics(cdp);
+      server.release();
+      // Done when the new page's first card is in and 20 frames passed without a DOM change.
+      const frames = (await page.evaluate(`new Promise((resolve) => {
   const has = () => [...document.querySelectorAll('[data-testid="job-card-title"]')]
-    .some((title) => title.textContent.endsWith(' ${HELD}'));
+    .some((title) => title.textContent.endsWith(' ${offersBefore}'));
   const wait = () => has() ? resolve(true) : requestAnimationFrame(wait);
   wait();
 }).then(() => ${quietFrames(20)})`)) as number;
-    const end = await metrics(cdp);
-    // Idle again after the append: the frames' own cost (the footer's spinner among it).
-    const idleAgainStart = await metrics(cdp);
-    const idleAgainFrames = (await page.evaluate(quietFrames(30))) as number;
-    const idleAgainEnd = await metrics(cdp);
-    const idlePerFrame =
-      (idleEnd.TaskDuration -
-        idleStart.TaskDuration +
-        idleAgainEnd.TaskDuration -
-        idleAgainStart.TaskDuration) /
-      (idleFrames + idleAgainFrames);
-    const rendered = (await page.evaluate(
-      `(window.__cards.counting = false, window.__cards.rendered)`,
-    )) as string[];
-    const dom = (await page.evaluate(STOP_WATCH)) as { added: number; changed: number };
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const idle = idlePerFrame * frames;
-    const delta = (name: string) => (end[name] - start[name]) * 1000;
-    return {
-      offersBefore,
-      offersAfter: HELD + PAGE,
-      taskMs: delta('TaskDuration') - idle * 1000,
-      scriptMs: delta('ScriptDuration'),
-      styleLayoutMs: delta('RecalcStyleDuration') + delta('LayoutDuration'),
-      idleTaskMs: idle * 1000,
-      frames,
-      cardsRendered: rendered.length,
-      renderedOffers: rendered,
-      cardsAdded: dom.added,
-      cardsChanged: dom.changed,
-    };
+      const end = await metrics(cdp);
+      const recorded = profiling
+        ? ((await cdp.send('Profiler.stop')).profile as CpuProfile)
+        : undefined;
+      // Idle again after the append: the frames' own cost (the footer's spinner among it).
+      const idleAgainStart = await metrics(cdp);
+      const idleAgainFrames = (await page.evaluate(quietFrames(30))) as number;
+      const idleAgainEnd = await metrics(cdp);
+      const idlePerFrame =
+        (idleEnd.TaskDuration -
+          idleStart.TaskDuration +
+          idleAgainEnd.TaskDuration -
+          idleAgainStart.TaskDuration) /
+        (idleFrames + idleAgainFrames);
+      const rendered = (await page.evaluate(
+        `(window.__cards.counting = false, window.__cards.rendered)`,
+      )) as string[];
+      const dom = (await page.evaluate(STOP_WATCH)) as { added: number; changed: number };
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const idle = idlePerFrame * frames;
+      const delta = (name: string) => (end[name] - start[name]) * 1000;
+      samples.push({
+        offersBefore,
+        offersAfter: offersBefore + PAGE,
+        taskMs: delta('TaskDuration') - idle * 1000,
+        scriptMs: delta('ScriptDuration'),
+        styleLayoutMs: delta('RecalcStyleDuration') + delta('LayoutDuration'),
+        idleTaskMs: idle * 1000,
+        frames,
+        cardsRendered: rendered.length,
+        renderedOffers: rendered,
+        cardsAdded: dom.added,
+        cardsChanged: dom.changed,
+        profile: recorded,
+      });
+    }
+    return samples;
   } finally {
     await context.close();
   }

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { OfferSummary } from '../api';
 import { offerKey } from '../screens/jobs/JobList/offerModel';
@@ -7,6 +7,8 @@ import { colors } from './theme';
 
 /** The jobs stack's header height on a screen without a notch, as the browser has. */
 const HEADER_HEIGHT = 65;
+/** Less than any card's height: the cards drawn fill the window whatever their height. */
+const CARD_HEIGHT_AT_LEAST = 80;
 
 const ignorePress = () => undefined;
 
@@ -16,6 +18,9 @@ const ignorePress = () => undefined;
  * cards are the list's own; nothing here reacts yet, and screen readers wait for the list.
  */
 export function StartCards({ offers }: { offers: readonly OfferSummary[] }) {
+  // Only the cards the window shows: the others wait for the list.
+  const { height } = useWindowDimensions();
+  const shown = offers.slice(0, Math.ceil((height - HEADER_HEIGHT) / CARD_HEIGHT_AT_LEAST));
   return (
     <View
       testID="start-cards"
@@ -26,7 +31,7 @@ export function StartCards({ offers }: { offers: readonly OfferSummary[] }) {
     >
       <View style={styles.header} />
       <ScrollView style={styles.list} scrollEnabled={false}>
-        {offers.map((offer, index) => (
+        {shown.map((offer, index) => (
           <JobItem key={offerKey(offer) ?? `row${index}`} item={offer} onPress={ignorePress} />
         ))}
       </ScrollView>

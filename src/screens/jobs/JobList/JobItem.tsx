@@ -16,7 +16,12 @@ export interface JobItemProps {
   onPress: (item: OfferSummary) => void;
 }
 
-/** One offer's card: title, two lines of description, age and place, logo and chevron. */
+/**
+ * One offer's card: title, two lines of description, age and place, logo and chevron. Every
+ * card has the same height (the description keeps room for its two lines, each text its own
+ * line height), so a long list knows where each card stands before drawing it and a page
+ * added to it moves none of the cards already laid out.
+ */
 export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
   const { title, description, meta, logo } = useMemo(() => cardTexts(item), [item]);
   return (
@@ -63,8 +68,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#f2f2f2' },
   logo: { width: 40, height: 40, marginRight: 12 },
   texts: { flex: 1, marginRight: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#222' },
-  description: { fontSize: 14, color: '#555', marginTop: 2 },
+  title: { fontSize: 16, lineHeight: 20, fontWeight: 'bold', color: '#222' },
+  description: { fontSize: 14, lineHeight: 18, minHeight: 36, color: '#555', marginTop: 2 },
   // At 5.7:1 on white; the title and description are darker still.
-  meta: { fontSize: 12, color: '#666', marginTop: 4 },
+  meta: { fontSize: 12, lineHeight: 16, color: '#666', marginTop: 4 },
 });

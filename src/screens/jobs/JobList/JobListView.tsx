@@ -1,7 +1,7 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { Freeze } from 'react-freeze';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -48,6 +48,14 @@ export interface JobListViewProps {
 /** Secondary text on white, at 7:1 (the theme's greys fall short of 4.5:1). */
 const MUTED_TEXT = '#555';
 
+// Props that never change, made once: a page added to the list then changes only its data.
+// The phones' default draw distance; the browser's (500) draws twice as many cards before
+// the first shows. The cards a phone-sized window shows are drawn in one pass rather than two
+// at a time. A new query replaces the whole list; there is no position to keep.
+const DRAW_DISTANCE = 250;
+const OVERRIDE_PROPS = { initialDrawBatchSize: 8 };
+const KEEP_NO_POSITION = { disabled: true };
+
 function keyOf(offer: OfferSummary, index: number): string {
   return offerKey(offer) ?? `row${index}`;
 }
@@ -89,6 +97,46 @@ export function JobListView({
     [onOpenOffer],
   );
 
+  const emptyElement = useMemo(
+    () =>
+      emptyContent === 'failed' ? (
+        <LoadFailed
+          title={t('jobsLoadErrorTitle')}
+          text={t('jobsLoadError')}
+          retryLabel={t('retryButton')}
+          onRetry={onRetry}
+        />
+      ) : (
+        <EmptyResult text={t('emptySearchResult')} />
+      ),
+    [emptyContent, t, onRetry],
+  );
+  const footerElement = useMemo(
+    () =>
+      footer === 'loadingMore' ? (
+        <LoadingMore text={t('loadingMoreJobs')} />
+      ) : footer !== 'none' ? (
+        <MoreFailed
+          text={t(footer === 'moreFailed' ? 'moreJobsLoadError' : 'jobsLoadErrorTitle')}
+          retryLabel={t('retryButton')}
+          onRetry={onRetry}
+        />
+      ) : null,
+    [footer, t, onRetry],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <PullToRefreshControl
+        accessibilityLabel={t('loadingLabel')}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[colors.blue1]}
+        tintColor={colors.blue1}
+      />
+    ),
+    [t, refreshing, onRefresh, colors.blue1],
+  );
+
   return (
     <View style={styles.screen}>
       <View style={styles.listArea}>
@@ -105,45 +153,13 @@ export function JobListView({
               onEndReached={reportEnd}
               onLoad={onListDrawn}
               onEndReachedThreshold={END_THRESHOLD}
-              // The phones' default; the browser's (500) draws twice as many cards before the first shows.
-              drawDistance={250}
-              // The cards a phone-sized window shows, drawn in one pass rather than two at a time.
-              overrideProps={{ initialDrawBatchSize: 8 }}
-              ListEmptyComponent={
-                emptyContent === 'failed' ? (
-                  <LoadFailed
-                    title={t('jobsLoadErrorTitle')}
-                    text={t('jobsLoadError')}
-                    retryLabel={t('retryButton')}
-                    onRetry={onRetry}
-                  />
-                ) : (
-                  <EmptyResult text={t('emptySearchResult')} />
-                )
-              }
-              ListFooterComponent={
-                footer === 'loadingMore' ? (
-                  <LoadingMore text={t('loadingMoreJobs')} />
-                ) : footer !== 'none' ? (
-                  <MoreFailed
-                    text={t(footer === 'moreFailed' ? 'moreJobsLoadError' : 'jobsLoadErrorTitle')}
-                    retryLabel={t('retryButton')}
-                    onRetry={onRetry}
-                  />
-                ) : null
-              }
-              // A new query replaces the whole list; there is no position to keep.
-              maintainVisibleContentPosition={{ disabled: true }}
+              drawDistance={DRAW_DISTANCE}
+              overrideProps={OVERRIDE_PROPS}
+              ListEmptyComponent={emptyElement}
+              ListFooterComponent={footerElement}
+              maintainVisibleContentPosition={KEEP_NO_POSITION}
               contentContainerStyle={styles.listContent}
-              refreshControl={
-                <PullToRefreshControl
-                  accessibilityLabel={t('loadingLabel')}
-                  refreshing={refreshing}
-                  onRefresh={onRefresh}
-                  colors={[colors.blue1]}
-                  tintColor={colors.blue1}
-                />
-              }
+              refreshControl={refreshControl}
             />
           </Freeze>
         )}
