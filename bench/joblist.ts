@@ -159,6 +159,25 @@ async function profileAppend(
     for (const share of shares.slice(0, 12)) {
       console.log(`  ${fixed(share.value).padStart(6)} ms  ${share.owner}`);
     }
+    // The same by function (names as the minifier kept them), the heaviest first.
+    const locate = ownerLocator(mapsDir);
+    const place = new Map(
+      recorded.nodes.map((node) => {
+        const { functionName, url: file, lineNumber, columnNumber } = node.callFrame;
+        const owner = file ? locate(file, lineNumber, columnNumber) : '';
+        return [node.id, owner ? `${owner}: ${functionName || '(anonymous)'}` : ''];
+      }),
+    );
+    const totals = new Map<string, number>();
+    (recorded.samples ?? []).forEach((id, i) => {
+      const name = place.get(id);
+      if (!name) return;
+      totals.set(name, (totals.get(name) ?? 0) + (recorded.timeDeltas?.[i + 1] ?? 0) / 1000);
+    });
+    console.log('  heaviest functions:');
+    for (const [name, value] of [...totals].sort((x, y) => y[1] - x[1]).slice(0, 15)) {
+      console.log(`  ${fixed(value).padStart(6)} ms  ${name}`);
+    }
   } finally {
     await app.close();
     db.close();
@@ -208,7 +227,7 @@ async function browserFigures(): Promise<void> {
     );
     const task = appends.map((a) => a.taskMs);
     console.log(
-      `Append ${PAGE} offers to ${HELD} at 4x CPU (answer released to 20 quiet frames, idle frames taken off)`,
+      `Append ${PAGE} offers to ${HELD} at 4x CPU (answer released to 10 quiet frames, animations paused, idle frames taken off)`,
     );
     console.log(
       `  main-thread work: median ${fixed(mid(task))} ms (spread ${range(task)}; target under 16)` +

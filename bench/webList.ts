@@ -8,10 +8,11 @@
 // - Append: the list is scrolled to its end once more; the answer to the request this starts
 //   is held until the page is idle (four times in a row on one page: 1,000 to 1,020, then to
 //   1,040, ...; each is a sample), the CPU is slowed 4x (Emulation.setCPUThrottlingRate),
-//   and the answer is released. Main-thread work is the growth of Chromium's own task, script,
-//   style and layout time (Performance.getMetrics) from the release until 20 quiet frames
-//   after the last DOM change, less what as many idle frames cost (measured before and after
-//   the append, 30 frames each: the footer's spinner and the frames themselves). The cards React
+//   CSS animations are paused (Animation.setPlaybackRate 0: the footer's spinner would redraw
+//   every frame) and the answer is released. Main-thread work is the growth of Chromium's own
+//   task, script, style and layout time (Performance.getMetrics) from the release until 10
+//   quiet frames after the last DOM change, less what as many idle frames cost (measured
+//   before and after the append, 30 frames each). The cards React
 //   drew are counted through React's developer-tools hook (each commit's offer cards that did
 //   work), the DOM's by a MutationObserver (cards added, and existing cards whose text changed).
 // - Fling: three touch flings down the list, from a few screens below its top, each a finger
@@ -388,6 +389,9 @@ export async function measureAppend(
       // Every page but the held one is in the list; the held one starts at this offer.
       const offersBefore = (server.served - 1) * PAGE;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // The footer's spinner would redraw every frame: paused while the append is measured.
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
       // What idle frames cost at this rate, to take off the append's figures.
       const idleStart = await metrics(cdp);
       const idleFrames = (await page.evaluate(quietFrames(30))) as number;
@@ -403,13 +407,13 @@ export async function measureAppend(
       }
       const start = await metrics(cdp);
       server.release();
-      // Done when the new page's first card is in and 20 frames passed without a DOM change.
+      // Done when the new page's first card is in and 10 frames passed without a DOM change.
       const frames = (await page.evaluate(`new Promise((resolve) => {
   const has = () => [...document.querySelectorAll('[data-testid="job-card-title"]')]
     .some((title) => title.textContent.endsWith(' ${offersBefore}'));
   const wait = () => has() ? resolve(true) : requestAnimationFrame(wait);
   wait();
-}).then(() => ${quietFrames(20)})`)) as number;
+}).then(() => ${quietFrames(10)})`)) as number;
       const end = await metrics(cdp);
       const recorded = profiling
         ? ((await cdp.send('Profiler.stop')).profile as CpuProfile)
@@ -429,6 +433,7 @@ export async function measureAppend(
       )) as string[];
       const dom = (await page.evaluate(STOP_WATCH)) as { added: number; changed: number };
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
       const idle = idlePerFrame * frames;
       const delta = (name: string) => (end[name] - start[name]) * 1000;
       samples.push({
