@@ -148,8 +148,15 @@ async function profileAppend(
     const address = app.server.address();
     const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
     config.publicUrl = url.replace(/\/$/, '');
-    const figures = await measureAppend(browser, url, source, { appends: 1, profile: true });
-    const recorded = figures[0]?.profile;
+    const figures = await measureAppend(browser, url, source, { appends: 2, profile: true });
+    const traced = figures.find((f) => f.traced)?.traced ?? [];
+    if (traced.length) {
+      console.log('Append, main-thread work by kind (one traced run at 4x, self time):');
+      for (const { name, ms } of traced.slice(0, 14)) {
+        console.log(`  ${fixed(ms).padStart(6)} ms  ${name}`);
+      }
+    }
+    const recorded = figures.find((f) => f.profile)?.profile;
     if (!recorded) return;
     const shares = selfTimeByOwner(recorded, ownerLocator(mapsDir));
     const total = shares.reduce((sum, s) => sum + s.value, 0);
@@ -235,6 +242,7 @@ async function browserFigures(): Promise<void> {
         ` style + layout ${fixed(mid(appends.map((a) => a.styleLayoutMs)))} ms,` +
         ` idle frames ${fixed(mid(appends.map((a) => a.idleTaskMs)))} ms over ${mid(appends.map((a) => a.frames))} frames`,
     );
+    console.log(`  React commits: ${appends.map((a) => a.commits).join(', ')}`);
     console.log(
       `  offer cards React drew: ${appends.map((a) => a.cardsRendered).join(', ')}` +
         ` (one run's offers: ${appends[0]?.renderedOffers.join(' ') ?? '-'})`,

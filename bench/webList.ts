@@ -35,6 +35,8 @@ export interface AppendFigures {
   /** What the same number of idle frames costs (already taken off the figures above). */
   idleTaskMs: number;
   frames: number;
+  /** React commits of the append. */
+  commits: number;
   /** Offer cards React drew for the append, and which offers they showed. */
   cardsRendered: number;
   renderedOffers: string[];
@@ -43,6 +45,8 @@ export interface AppendFigures {
   cardsChanged: number;
   /** A CPU profile of the append, when asked for (it slows the append: not for the figures). */
   profile?: CpuProfile;
+  /** Main-thread time of the append by kind of work (Chromium's trace), when profiled. */
+  traced?: { name: string; ms: number }[];
 }
 
 export interface FlingFigures {
@@ -69,7 +73,7 @@ type Offer = Record<string, unknown>;
 
 /** React's developer-tools hook, counting the offer cards each commit drew. */
 const HOOK = `(() => {
-  const counter = (window.__cards = { rendered: [], counting: false });
+  const counter = (window.__cards = { rendered: [], commits: 0, counting: false });
   const PERFORMED_WORK = 1;
   // An offer card is the memo component whose props are exactly an offer and its press handler.
   const isCard = (node) => {
@@ -91,7 +95,11 @@ const HOOK = `(() => {
     supportsFiber: true,
     renderers: new Map(),
     inject: () => 1,
-    onCommitFiberRoot: (_id, root) => { if (counter.counting) walk(root.current); },
+    onCommitFiberRoot: (_id, root) => {
+      if (!counter.counting) return;
+      counter.commits += 1;
+      walk(root.current);
+    },
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
     onScheduleFiberRoot: () => {},
@@ -224,6 +232,43 @@ const VSYNC = `new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** Self time of the renderer main thread's traced events, by name, heaviest first. */
+function mainThreadWork(buffer: Buffer): { name: string; ms: number }[] {
+  const parsed = JSON.parse(buffer.toString('utf8')) as
+    { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return [];
+  const spans = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.dur ?? 0) > 0)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // Each span's own time: its length less that of the spans directly inside it.
+  const self = new Map<string, number>();
+  const stack: { end: number; name: string }[] = [];
+  for (const span of spans) {
+    const end = span.ts + (span.dur ?? 0);
+    while (stack.length && stack[stack.length - 1].end <= span.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - (span.dur ?? 0));
+    self.set(span.name, (self.get(span.name) ?? 0) + (span.dur ?? 0));
+    stack.push({ end, name: span.name });
+  }
+  return [...self]
+    .map(([name, us]) => ({ name, ms: us / 1000 }))
+    .filter((e) => e.ms > 0.05)
+    .sort((a, b) => b.ms - a.ms);
+}
+
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
@@ -268,7 +313,12 @@ function offerAt(source: Offer[], n: number): Offer {
   const base = source[n % source.length];
   return 'jobtitle' in base
     ? { ...base, jobkey: `bench-${n}`, jobtitle: `${String(base.jobtitle)} ${n}` }
-    : { ...base, id: 900_000 + n, name: `${String(base.name)} ${n}` };
+    : {
+        ...base,
+        id: 900_000 + n,
+        name: `${String(base.name)} ${n}`,
+        ...(process.env.BENCH_NO_LOGOS ? { logo: '' } : {}),
+      };
 }
 
 interface Server {
@@ -397,9 +447,17 @@ export async function measureAppend(
       const idleFrames = (await page.evaluate(quietFrames(30))) as number;
       const idleEnd = await metrics(cdp);
 
-      await page.evaluate(`(window.__cards.rendered = [], window.__cards.counting = true)`);
+      await page.evaluate(
+        `(window.__cards.rendered = [], window.__cards.commits = 0, window.__cards.counting = true)`,
+      );
       await page.evaluate(WATCH_CARDS);
       const profiling = profile && round === appends - 1;
+      const tracing = profile && round === appends - 2;
+      if (tracing) {
+        await browser.startTracing(page, {
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
+        });
+      }
       if (profiling) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -418,6 +476,7 @@ export async function measureAppend(
       const recorded = profiling
         ? ((await cdp.send('Profiler.stop')).profile as CpuProfile)
         : undefined;
+      const traced = tracing ? mainThreadWork(await browser.stopTracing()) : undefined;
       // Idle again after the append: the frames' own cost (the footer's spinner among it).
       const idleAgainStart = await metrics(cdp);
       const idleAgainFrames = (await page.evaluate(quietFrames(30))) as number;
@@ -428,9 +487,9 @@ export async function measureAppend(
           idleAgainEnd.TaskDuration -
           idleAgainStart.TaskDuration) /
         (idleFrames + idleAgainFrames);
-      const rendered = (await page.evaluate(
-        `(window.__cards.counting = false, window.__cards.rendered)`,
-      )) as string[];
+      const { rendered, commits } = (await page.evaluate(
+        `(window.__cards.counting = false, { rendered: window.__cards.rendered, commits: window.__cards.commits })`,
+      )) as { rendered: string[]; commits: number };
       const dom = (await page.evaluate(STOP_WATCH)) as { added: number; changed: number };
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
@@ -444,11 +503,13 @@ export async function measureAppend(
         styleLayoutMs: delta('RecalcStyleDuration') + delta('LayoutDuration'),
         idleTaskMs: idle * 1000,
         frames,
+        commits,
         cardsRendered: rendered.length,
         renderedOffers: rendered,
         cardsAdded: dom.added,
         cardsChanged: dom.changed,
         profile: recorded,
+        traced,
       });
     }
     return samples;

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
 
 import type { ModalAdvancedFiltersProps } from './ModalAdvancedFilters';
 
@@ -20,7 +20,11 @@ export interface LazyFilterWindowProps extends ModalAdvancedFiltersProps {
   listLoading: boolean;
 }
 
-export function LazyFilterWindow({ listLoading, ...props }: LazyFilterWindowProps) {
+/** Drawn again only when its own inputs change, not with every page the list adds. */
+export const LazyFilterWindow = memo(function LazyFilterWindow({
+  listLoading,
+  ...props
+}: LazyFilterWindowProps) {
   const [mounted, setMounted] = useState(false);
   if (props.isVisible && !mounted) setMounted(true);
   useEffect(() => {
@@ -35,4 +39,4 @@ export function LazyFilterWindow({ listLoading, ...props }: LazyFilterWindowProp
       <ModalAdvancedFilters {...props} />
     </Suspense>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { AppConfig } from '../../../config/config';
@@ -78,7 +78,7 @@ export function bannerJobList(config: AppConfig): string {
 }
 
 /** The anchored banner under the job list, asking for non-personalised ads only. */
-export function BannerAds() {
+export const BannerAds = memo(function BannerAds() {
   const { ads, config } = useServices();
   const [{ t }] = useAuth();
   return (
@@ -89,4 +89,4 @@ export function BannerAds() {
       requestNonPersonalizedAdsOnly
     />
   );
-}
+});
