@@ -52,9 +52,11 @@ describe('a start with a country stored and notifications allowed', () => {
       await startCards.getByTestId('job-card').first().waitFor();
       const startTitles = await startCards.getByTestId('job-card-title').allTextContents();
       expect(startTitles.length).toBeGreaterThan(0);
-      // Only the cards so far: no list, no search field, and nothing a screen reader reads.
+      // Only the cards so far: no list, no search field, nothing a screen reader reads or the
+      // keyboard reaches.
       expect(await page.getByTestId('job-list').count()).toBe(0);
       expect(await startCards.getAttribute('aria-hidden')).toBe('true');
+      expect(await startCards.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
 
       release();
       const list = page.getByTestId('job-list');

@@ -1,7 +1,9 @@
+import { useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { OfferSummary } from '../api';
 import { offerKey } from '../screens/jobs/JobList/offerModel';
+import { makeInert } from '../platform/a11y';
 import { JobItem } from '../screens/jobs/JobList/JobItem';
 import { colors } from './theme';
 
@@ -21,8 +23,12 @@ export function StartCards({ offers }: { offers: readonly OfferSummary[] }) {
   // Only the cards the window shows: the others wait for the list.
   const { height } = useWindowDimensions();
   const shown = offers.slice(0, Math.ceil((height - HEADER_HEIGHT) / CARD_HEIGHT_AT_LEAST));
+  // Out of the focus order as well: its cards would take a Tab press that does nothing.
+  const screen = useRef<View>(null);
+  useLayoutEffect(() => makeInert(screen.current), []);
   return (
     <View
+      ref={screen}
       testID="start-cards"
       style={styles.screen}
       pointerEvents="none"

@@ -5,3 +5,6 @@ import type { A11yPlatform } from './types';
 export const setDocumentLanguage: A11yPlatform['setDocumentLanguage'] = () => {};
 
 export const syncDrawer: A11yPlatform['syncDrawer'] = () => {};
+
+// Phones never draw such a view (the browser's first step does).
+export const makeInert: A11yPlatform['makeInert'] = () => {};

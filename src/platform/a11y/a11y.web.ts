@@ -37,3 +37,7 @@ export const syncDrawer: A11yPlatform['syncDrawer'] = (menu, open) => {
     }
   }
 };
+
+export const makeInert: A11yPlatform['makeInert'] = (view) => {
+  if (isElement(view)) view.inert = true;
+};

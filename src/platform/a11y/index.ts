@@ -1,2 +1,2 @@
-export { setDocumentLanguage, syncDrawer } from './a11y';
+export { makeInert, setDocumentLanguage, syncDrawer } from './a11y';
 export type { A11yPlatform } from './types';

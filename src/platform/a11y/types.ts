@@ -8,4 +8,6 @@ export interface A11yPlatform {
    * content it covers is. `menu` is the host view of the menu's content.
    */
   syncDrawer(menu: unknown, open: boolean): void;
+  /** Takes a view that only shows (nothing in it reacts yet) out of reach: no focus, no reader. */
+  makeInert(view: unknown): void;
 }
