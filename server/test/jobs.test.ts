@@ -483,12 +483,15 @@ describe('job detail', () => {
   it.each([
     ['an unknown offer', { idVacante: 987654321 }],
     ['a partner offer', { partner: 1 }],
+    ['a closed offer', { closed: 1 }],
   ])('answers %s with error in a 200 answer', async (_name, query) => {
     const partner = server.ctx.db
       .prepare("SELECT id FROM offers WHERE kind = 'partner' LIMIT 1")
       .pluck()
       .get() as number;
-    const idVacante = 'partner' in query ? partner : query.idVacante;
+    const closed = ownOfferId(server, CHILE, 40);
+    server.ctx.db.prepare('UPDATE offers SET closed_at = ? WHERE id = ?').run(Date.now(), closed);
+    const idVacante = 'partner' in query ? partner : 'closed' in query ? closed : query.idVacante;
     const res = await get(server, '/getjobdetail', { idVacante, token: '', lang: 'es' });
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ error: 1 });

@@ -1,4 +1,10 @@
-import { alertsAnswer, jobPostsAnswer, successAnswer, unreadAnswer } from './answers';
+import {
+  acknowledgedAnswer,
+  alertsAnswer,
+  jobPostsAnswer,
+  successAnswer,
+  unreadAnswer,
+} from './answers';
 import { isGivenNonZero, onlyIf } from './transport';
 import type { EndpointDeps, Id } from './types';
 
@@ -7,8 +13,8 @@ export function createAlertsApi({ transport }: EndpointDeps) {
 
   return {
     /**
-     * Rule mixed. A province of none, 0 or "" is the whole country: no `idProvincia`. Any
-     * answer counts as saved.
+     * Rule mixed. A province of none, 0 or "" is the whole country: no `idProvincia`. The
+     * alert is saved when the answer acknowledges it.
      */
     saveInfopostAlert: (
       nameAlert: string,
@@ -25,7 +31,7 @@ export function createAlertsApi({ transport }: EndpointDeps) {
           ['countryId', countryId],
           ...onlyIf(isGivenNonZero(provinceId), 'idProvincia', provinceId),
         ],
-        unreadAnswer,
+        acknowledgedAnswer,
       ),
 
     /** Rule mixed. The only call that names the user in a header. */

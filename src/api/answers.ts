@@ -154,6 +154,9 @@ export const offerDetail = object({
 
 export const jobDetailAnswer = object({ error: flag, info: optional(offerDetail) });
 
+/** `complaintJob`, `saveInfopostAlert`: an acknowledgement, or a refusal. */
+export const acknowledgedAnswer = object({ success: flag, error: flag });
+
 export const postulationDataAnswer = object({
   error: flag,
   info: optionalRecord({ mensaje: text, cv: optionalRecord({ id: optionalId }) }),
@@ -316,6 +319,7 @@ export type OfferSummary = Answer<typeof offerSummary>;
 export type JobListAnswer = Answer<typeof jobListAnswer>;
 export type OfferDetail = Answer<typeof offerDetail>;
 export type JobDetailAnswer = Answer<typeof jobDetailAnswer>;
+export type AcknowledgedAnswer = Answer<typeof acknowledgedAnswer>;
 export type PostulationDataAnswer = Answer<typeof postulationDataAnswer>;
 export type ApplicationEntry = Answer<typeof applicationEntry>;
 export type ApplicationsAnswer = Answer<typeof applicationsAnswer>;

@@ -1,4 +1,4 @@
-import { jobDetailAnswer, jobListAnswer, unreadAnswer } from './answers';
+import { acknowledgedAnswer, jobDetailAnswer, jobListAnswer, unreadAnswer } from './answers';
 import type { FormValue } from './transport';
 import { isGiven, isGivenNonZero, onlyIf } from './transport';
 import type { EndpointDeps, Id } from './types';
@@ -75,7 +75,7 @@ export function createJobsApi({ transport, platformName }: EndpointDeps) {
         jobDetailAnswer,
       ),
 
-    /** Rule false. The report window only tests whether an answer came. */
+    /** Rule false. A report is taken when the answer acknowledges it. */
     complaintJob: (token: string | null | undefined, jobId: Id, reasonId: Id, comment: string) =>
       post(
         'false',
@@ -86,7 +86,7 @@ export function createJobsApi({ transport, platformName }: EndpointDeps) {
           ['reasonId', reasonId],
           ['comment', comment],
         ],
-        unreadAnswer,
+        acknowledgedAnswer,
       ),
 
     /** Rule false; sent when a detail is opened, its answer unused. */

@@ -17,6 +17,7 @@ import { createKeyValueStore } from '../platform/keyValue/keyValue';
 import { isIOS, platformName } from '../platform/os/os';
 import { createPush } from '../platform/push/push';
 import { rating } from '../platform/rating/rating';
+import { shareSheet } from '../platform/share/share';
 import { hideToast, showToast } from '../platform/toast';
 import type { RouteRecord } from '../navigation/routes';
 import { createRateApp } from '../services/rateApp';
@@ -77,6 +78,7 @@ export function createServices(overrides: Partial<Services> = {}): Services {
     apple: createApple(providerOptions),
     facebook: createFacebook(providerOptions),
     connectivity,
+    share: shareSheet,
     toast: { showToast, hideToast },
     rateApp: createRateApp({
       rating,

@@ -14,9 +14,12 @@ export const de: CatalogueTable = {
   alertAddNewOne: 'Neuen Job-Alert erstellen',
   alertDeleteError:
     'Beim Löschen Ihres Job-Alerts ist ein Fehler aufgetreten. Bitte versuchen Sie es erneut.',
+  alertDeleteLabel: 'Suchauftrag %{name} löschen',
   alertLastDate: 'Letzter Versand',
   alertListDescription:
     'In diesem Bereich können Sie Ihre Job-Alerts einrichten. Wir senden Ihnen jede Woche eine E-Mail mit neuen Stellenangeboten. Sie können sich jederzeit abmelden. Und das kostenlos!',
+  alertListEmpty:
+    'Sie haben noch keine gespeicherten Suchen. Suchen Sie nach Stellen und speichern Sie die Suche, um neue Angebote per E-Mail zu erhalten.',
   alertLocation: 'Ort',
   alertMoreInfo:
     'Möchten Sie einen weiteren Job-Alert hinzufügen? Starten Sie eine neue Suche und speichern Sie sie. Beginnen Sie jetzt mit Ihrer Suche.',
@@ -125,6 +128,7 @@ export const de: CatalogueTable = {
   jobApplyTitle: 'Bewerbung',
   jobApplyValidationAttachedResume: 'Sie müssen Ihren Lebenslauf anhängen',
   jobDescriptionLabel: 'Stellenbeschreibung',
+  jobLoadErrorTitle: 'Das Stellenangebot konnte nicht geladen werden',
   jobdetail_complaint_success: 'Ihre Meldung wurde erfolgreich gesendet.',
   jobListTitle: 'Stellenangebote',
   jobPositionLabel: 'Position',
@@ -239,6 +243,7 @@ export const de: CatalogueTable = {
     'Bitte fügen Sie die Adresse %{sender} zur Liste Ihrer sicheren Absender hinzu. Prüfen Sie auch Ihren SPAM-Ordner, damit unsere E-Mails zuverlässig ankommen.',
   saveSearchPrompt: 'Möchten Sie diese Suche speichern und dazu Job-Alerts erhalten?',
   saveSearchRequiredSession: 'Melden Sie sich an, um Ihre Suchen zu speichern',
+  saveSearchSessionTitle: 'Fortfahren nicht möglich',
   searchWordsPlaceholder: 'Welcher Job?',
   secondEmailAddress: 'Weitere E-Mail-Adresse',
   sectionEmpty: 'Noch nichts hinzugefügt',
@@ -248,6 +253,7 @@ export const de: CatalogueTable = {
   shareLabel: 'Teilen',
   showPasswordLabel: 'Passwort anzeigen',
   signInWithApple: 'Mit Apple anmelden',
+  shareLinkCopied: 'Link kopiert',
   signUp: 'KONTO ERSTELLEN',
   singOutLabel: 'Abmelden',
   sortFilterLabel: 'Sortierung',

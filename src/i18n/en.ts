@@ -17,9 +17,12 @@ export const en = {
   advertisementLabel: 'Advertisement',
   alertAddNewOne: 'Create New Alert',
   alertDeleteError: 'There was an error while deleting your alert. Please try again.',
+  alertDeleteLabel: 'Delete the alert %{name}',
   alertLastDate: 'Last sending',
   alertListDescription:
     "In this section you can configure your job alerts. We will send you an e-mail every week with new job offers. You can unsubscribe anytime you want. It's free!",
+  alertListEmpty:
+    'You have no saved searches yet. Search for jobs and save the search to receive its new offers by e-mail.',
   alertLocation: 'Location',
   alertMoreInfo:
     'Do you want to add another job alert? Start a new search and save it. Start your search now.',
@@ -124,6 +127,7 @@ export const en = {
   jobApplyTitle: 'Application',
   jobApplyValidationAttachedResume: 'You must attach your Resume',
   jobDescriptionLabel: 'Description of the Position',
+  jobLoadErrorTitle: 'The offer could not be loaded',
   jobdetail_complaint_success: 'You have successfully sent your complaint.',
   jobListTitle: 'Job offers',
   jobPositionLabel: 'Position',
@@ -238,6 +242,7 @@ export const en = {
     'Make sure to add the %{sender} address to your e-mail safe list. We suggest that you check your SPAM folder to verify that your e-mails arrive correctly.',
   saveSearchPrompt: 'Do you want to save this search and receive alerts about it?',
   saveSearchRequiredSession: 'To save your searches, log in',
+  saveSearchSessionTitle: 'Unable to continue',
   searchWordsPlaceholder: 'Type of Job?',
   secondEmailAddress: 'Another e-mail',
   sectionEmpty: 'Nothing added yet',
@@ -247,6 +252,7 @@ export const en = {
   shareLabel: 'Share',
   showPasswordLabel: 'Show password',
   signInWithApple: 'Sign in with Apple',
+  shareLinkCopied: 'Link copied',
   signUp: 'CREATE AN ACCOUNT',
   singOutLabel: 'Sign out',
   sortFilterLabel: 'Sort order',

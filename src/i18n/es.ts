@@ -37,9 +37,12 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   advertisementLabel: 'Publicidad',
   alertAddNewOne: 'Crear nueva alerta',
   alertDeleteError: 'Se produjo un error al eliminar tu alerta. Inténtalo de nuevo.',
+  alertDeleteLabel: 'Eliminar la alerta %{name}',
   alertLastDate: 'Último envío',
   alertListDescription:
     'En esta sección puedes configurar tus alertas de empleo. Te enviaremos cada semana un correo electrónico con nuevas ofertas de trabajo. Puedes darte de baja cuando quieras. ¡Es gratis!',
+  alertListEmpty:
+    'Todavía no tienes búsquedas guardadas. Busca empleo y guarda la búsqueda para recibir sus nuevas ofertas por correo.',
   alertLocation: 'Ubicación',
   alertMoreInfo:
     '¿Quieres añadir otra alerta de empleo? Haz una nueva búsqueda y guárdala. ¡Empieza a buscar ahora!',
@@ -144,6 +147,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   jobApplyTitle: 'Postulación',
   jobApplyValidationAttachedResume: 'Debes adjuntar tu CV',
   jobDescriptionLabel: 'Descripción del puesto',
+  jobLoadErrorTitle: 'No se pudo cargar la oferta',
   jobdetail_complaint_success: 'Tu denuncia se ha enviado correctamente.',
   jobListTitle: 'Ofertas de empleo',
   jobPositionLabel: 'Puesto',
@@ -258,6 +262,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
     'Asegúrate de añadir la dirección %{sender} a tu lista de remitentes seguros. Te recomendamos revisar tu carpeta de SPAM para comprobar que nuestros correos te llegan correctamente.',
   saveSearchPrompt: '¿Quieres guardar esta búsqueda y recibir alertas sobre ella?',
   saveSearchRequiredSession: 'Para guardar tus búsquedas, inicia sesión',
+  saveSearchSessionTitle: 'No es posible continuar',
   searchWordsPlaceholder: '¿Qué empleo buscas?',
   secondEmailAddress: 'Otro correo electrónico',
   sectionEmpty: 'Aún no has añadido nada',
@@ -267,6 +272,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   shareLabel: 'Compartir',
   showPasswordLabel: 'Mostrar contraseña',
   signInWithApple: 'Iniciar sesión con Apple',
+  shareLinkCopied: 'Enlace copiado',
   signUp: 'CREAR UNA CUENTA',
   singOutLabel: 'Cerrar sesión',
   sortFilterLabel: 'Orden',

@@ -14,9 +14,12 @@ export const fr: CatalogueTable = {
   alertAddNewOne: 'Créer une nouvelle alerte',
   alertDeleteError:
     "Une erreur s'est produite lors de la suppression de votre alerte. Veuillez réessayer.",
+  alertDeleteLabel: "Supprimer l'alerte %{name}",
   alertLastDate: 'Dernier envoi',
   alertListDescription:
     "Dans cette section, vous pouvez configurer vos alertes emploi. Nous vous enverrons chaque semaine un e-mail avec les nouvelles offres d'emploi. Vous pouvez vous désabonner à tout moment. C'est gratuit\u202F!",
+  alertListEmpty:
+    "Vous n'avez encore aucune recherche enregistrée. Cherchez un emploi et enregistrez la recherche pour recevoir ses nouvelles offres par e-mail.",
   alertLocation: 'Lieu',
   alertMoreInfo:
     'Vous souhaitez ajouter une autre alerte emploi\u202F? Lancez une nouvelle recherche et enregistrez-la. Commencez votre recherche dès maintenant.',
@@ -123,6 +126,7 @@ export const fr: CatalogueTable = {
   jobApplyTitle: 'Candidature',
   jobApplyValidationAttachedResume: 'Vous devez joindre votre CV',
   jobDescriptionLabel: 'Description du poste',
+  jobLoadErrorTitle: "Impossible de charger l'offre",
   jobdetail_complaint_success: 'Votre signalement a bien été envoyé.',
   jobListTitle: "Offres d'emploi",
   jobPositionLabel: 'Poste',
@@ -239,6 +243,7 @@ export const fr: CatalogueTable = {
     "Pensez à ajouter l'adresse %{sender} à la liste de vos expéditeurs approuvés. Nous vous conseillons de vérifier votre dossier SPAM pour vous assurer que nos e-mails vous parviennent correctement.",
   saveSearchPrompt: 'Voulez-vous enregistrer cette recherche et recevoir des alertes\u202F?',
   saveSearchRequiredSession: 'Connectez-vous pour enregistrer vos recherches',
+  saveSearchSessionTitle: 'Impossible de continuer',
   searchWordsPlaceholder: "Quel type d'emploi\u202F?",
   secondEmailAddress: 'Autre adresse e-mail',
   sectionEmpty: 'Rien d’ajouté pour le moment',
@@ -248,6 +253,7 @@ export const fr: CatalogueTable = {
   shareLabel: 'Partager',
   showPasswordLabel: 'Afficher le mot de passe',
   signInWithApple: 'Se connecter avec Apple',
+  shareLinkCopied: 'Lien copié',
   signUp: 'CRÉER UN COMPTE',
   singOutLabel: 'Se déconnecter',
   sortFilterLabel: 'Tri',

@@ -14,9 +14,12 @@ export const it: CatalogueTable = {
   advertisementLabel: 'Pubblicità',
   alertAddNewOne: 'Crea un nuovo avviso',
   alertDeleteError: "Si è verificato un errore durante l'eliminazione del tuo avviso. Riprova.",
+  alertDeleteLabel: "Elimina l'avviso %{name}",
   alertLastDate: 'Ultimo invio',
   alertListDescription:
     "In questa sezione puoi configurare i tuoi avvisi di lavoro. Ogni settimana ti invieremo un'e-mail con le nuove offerte di lavoro. Puoi annullare l'iscrizione quando vuoi. È gratis!",
+  alertListEmpty:
+    'Non hai ancora ricerche salvate. Cerca un lavoro e salva la ricerca per ricevere le nuove offerte via e-mail.',
   alertLocation: 'Località',
   alertMoreInfo:
     'Vuoi aggiungere un altro avviso di lavoro? Avvia una nuova ricerca e salvala. Inizia subito a cercare.',
@@ -121,6 +124,7 @@ export const it: CatalogueTable = {
   jobApplyTitle: 'Candidatura',
   jobApplyValidationAttachedResume: 'Devi allegare il tuo CV',
   jobDescriptionLabel: 'Descrizione della posizione',
+  jobLoadErrorTitle: "Impossibile caricare l'offerta",
   jobdetail_complaint_success: 'La tua segnalazione è stata inviata correttamente.',
   jobListTitle: 'Offerte di lavoro',
   jobPositionLabel: 'Posizione',
@@ -234,6 +238,7 @@ export const it: CatalogueTable = {
     "Assicurati di aggiungere l'indirizzo %{sender} alla lista dei mittenti attendibili. Ti consigliamo di controllare la cartella SPAM per verificare che le nostre e-mail arrivino correttamente.",
   saveSearchPrompt: 'Vuoi salvare questa ricerca e ricevere avvisi?',
   saveSearchRequiredSession: 'Accedi per salvare le tue ricerche',
+  saveSearchSessionTitle: 'Impossibile continuare',
   searchWordsPlaceholder: 'Che lavoro cerchi?',
   secondEmailAddress: 'Altra e-mail',
   sectionEmpty: 'Ancora niente di aggiunto',
@@ -243,6 +248,7 @@ export const it: CatalogueTable = {
   shareLabel: 'Condividi',
   showPasswordLabel: 'Mostra la password',
   signInWithApple: 'Accedi con Apple',
+  shareLinkCopied: 'Link copiato',
   signUp: 'CREA UN ACCOUNT',
   singOutLabel: 'Esci',
   sortFilterLabel: 'Ordinamento',

@@ -13,9 +13,12 @@ export const pt: CatalogueTable = {
   advertisementLabel: 'Publicidade',
   alertAddNewOne: 'Criar novo alerta',
   alertDeleteError: 'Ocorreu um erro ao excluir seu alerta. Tente novamente.',
+  alertDeleteLabel: 'Excluir o alerta %{name}',
   alertLastDate: 'Último envio',
   alertListDescription:
     'Nesta seção você pode configurar seus alertas de vagas. Enviaremos toda semana um e-mail com novas ofertas de emprego. Você pode cancelar a inscrição quando quiser. É grátis!',
+  alertListEmpty:
+    'Você ainda não tem buscas salvas. Procure vagas e salve a busca para receber as novas ofertas por e-mail.',
   alertLocation: 'Local',
   alertMoreInfo:
     'Quer adicionar outro alerta de vagas? Faça uma nova busca e salve-a. Comece sua busca agora mesmo.',
@@ -120,6 +123,7 @@ export const pt: CatalogueTable = {
   jobApplyTitle: 'Candidatura',
   jobApplyValidationAttachedResume: 'Você precisa anexar seu currículo',
   jobDescriptionLabel: 'Descrição da vaga',
+  jobLoadErrorTitle: 'Não foi possível carregar a vaga',
   jobdetail_complaint_success: 'Sua denúncia foi enviada com sucesso.',
   jobListTitle: 'Vagas de emprego',
   jobPositionLabel: 'Cargo',
@@ -234,6 +238,7 @@ export const pt: CatalogueTable = {
     'Adicione o endereço %{sender} à sua lista de remetentes confiáveis. Recomendamos verificar sua pasta de SPAM para garantir que nossos e-mails cheguem corretamente.',
   saveSearchPrompt: 'Deseja salvar esta busca e receber alertas sobre ela?',
   saveSearchRequiredSession: 'Para salvar suas buscas, faça login',
+  saveSearchSessionTitle: 'Não é possível continuar',
   searchWordsPlaceholder: 'Que vaga você procura?',
   secondEmailAddress: 'Outro e-mail',
   sectionEmpty: 'Nada adicionado ainda',
@@ -243,6 +248,7 @@ export const pt: CatalogueTable = {
   shareLabel: 'Compartilhar',
   showPasswordLabel: 'Mostrar senha',
   signInWithApple: 'Iniciar sessão com a Apple',
+  shareLinkCopied: 'Link copiado',
   signUp: 'CRIAR UMA CONTA',
   singOutLabel: 'Sair',
   sortFilterLabel: 'Ordenação',

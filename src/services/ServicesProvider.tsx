@@ -17,6 +17,7 @@ import type { ImagePicker } from '../platform/imagePicker/types';
 import type { KeyValueStore } from '../platform/keyValue/types';
 import type { PlatformName } from '../platform/os/types';
 import type { PushMessaging } from '../platform/push/types';
+import type { ShareSheet } from '../platform/share/types';
 import type { ToastRequest } from '../platform/toast';
 import type { LocalStore } from '../storage/localStore';
 
@@ -39,6 +40,7 @@ export interface Services {
   apple: AppleSignIn;
   facebook: FacebookSdk;
   connectivity: Connectivity;
+  share: ShareSheet;
   toast: ToastService;
   /** The side menu's store rating: the app's dialog, or the platform's review on iOS. */
   rateApp: () => void;

@@ -20,5 +20,7 @@ export const statesKey = (countryId: Id): string => `states-${countryId}`;
 export const nivelesKey = (countryId: Id): string => `niveles_${countryId}`;
 /** Device copy of a job detail, e.g. "d812es". */
 export const jobDetailKey = (jobId: Id, language: string): string => `d${jobId}${language}`;
+/** The counter of applications sent from this device. */
+export const APPLIES_COUNTER = 'Applies';
 /** A device counter, e.g. "localApplies". */
 export const counterKey = (name: string): string => `local${name}`;

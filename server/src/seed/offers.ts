@@ -279,8 +279,11 @@ export function seedOffers(ctx: ServerContext, now = ctx.now()): OfferSeedResult
           continue;
         }
 
+        // Lists come as companies write them: dashes on lines of a paragraph, or list markup.
         const list = (items: string[]) =>
-          `<p>${items.map((item) => `\t- ${item}`).join(random() < 0.5 ? '<br>' : '<br />')}</p>`;
+          random() < 0.5
+            ? `<p>${items.map((item) => `\t- ${item}`).join('<br>')}</p>`
+            : `<ul>${items.map((item) => `<li>${item}</li>`).join('')}</ul>`;
         const section = (label: string, items: string[]) =>
           `<p><strong>${label}</strong></p>\n${list(items)}`;
         const nbsp = random() < 0.4;

@@ -69,6 +69,7 @@ export function fakeServices(
     apple: faked('apple'),
     facebook: faked('facebook'),
     connectivity: faked('connectivity'),
+    share: faked('share'),
     toast: faked('toast'),
     rateApp: () => {
       throw new Error('rateApp is not faked in this test');

@@ -138,7 +138,7 @@ export const jobsModule: ApiModule = {
     const detail = ctx.db.prepare(`
       SELECT ${OFFER_COLUMNS}, o.description, o.requisitos, o.actividades, o.ofrecemos,
         (SELECT nombre FROM areas WHERE id = o.area_id AND lang = ?) AS area
-      FROM offers o ${OFFER_JOINS} WHERE o.id = ? AND o.kind = 'own'`);
+      FROM offers o ${OFFER_JOINS} WHERE o.id = ? AND o.kind = 'own' AND o.closed_at IS NULL`);
     const applied = ctx.db
       .prepare('SELECT 1 FROM applications WHERE user_id = ? AND offer_id = ?')
       .pluck();

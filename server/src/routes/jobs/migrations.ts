@@ -94,6 +94,13 @@ export const jobsMigrations: Migration[] = [
       if (reindexOffers(db) > 0) db.exec("INSERT INTO offers_fts (offers_fts) VALUES ('optimize')");
     },
   },
+  {
+    // An offer the company closed: its detail answers as unavailable.
+    id: 'jobs-003',
+    up(db) {
+      db.exec('ALTER TABLE offers ADD COLUMN closed_at INTEGER');
+    },
+  },
 ];
 
 function createOfferIndex(db: Db): void {

@@ -1,0 +1,261 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../../components/ThemeProvider';
+import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
+import { VSimpleLoader } from '../../../components/VSimpleLoader';
+import { VText } from '../../../components/VText';
+import { VTextIcon } from '../../../components/VTextIcon';
+import type { TFunction } from '../../../i18n';
+import { Ionicons } from '../../../platform/icons';
+import type { DetailPhase, OfferView } from './jobDetailModel';
+import { OfferText } from './OfferText';
+
+export interface JobDetailViewProps {
+  t: TFunction;
+  phase: DetailPhase;
+  offer: OfferView | null;
+  showReportButton: boolean;
+  /** A rewarded video is being fetched: an indicator covers the screen. */
+  adLoading: boolean;
+  onApply: () => void;
+  onShare: () => void;
+  onReport: () => void;
+  onRetry: () => void;
+  onOpenLink: (href: string) => void;
+  /** Under the offer, when given (the banner for users who see ads). */
+  banner?: ReactNode;
+  /** The report window. */
+  reportWindow?: ReactNode;
+}
+
+/** Secondary text on white, at 7:1. */
+const MUTED_TEXT = '#555';
+
+/** One offer in full: what, where, since when, who, the texts, and what the user can do. */
+export function JobDetailView(props: JobDetailViewProps) {
+  const { t, phase, offer, adLoading, banner, reportWindow } = props;
+  const { colors } = useTheme();
+  let content: ReactNode;
+  if (phase === 'failed') {
+    content = <LoadFailed t={t} onRetry={props.onRetry} />;
+  } else if (phase === 'loaded' && offer) {
+    content = <Offer {...props} offer={offer} />;
+  } else {
+    // Also behind the alert of an offer that is no longer there.
+    content = <VSimpleLoader />;
+  }
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.white }]}>
+      <View style={styles.body}>{content}</View>
+      {banner && phase === 'loaded' ? <View style={styles.banner}>{banner}</View> : null}
+      {reportWindow}
+      {adLoading ? <VOverlayIndicator /> : null}
+    </View>
+  );
+}
+
+function Offer({
+  t,
+  offer,
+  showReportButton,
+  onApply,
+  onShare,
+  onReport,
+  onOpenLink,
+}: JobDetailViewProps & { offer: OfferView }) {
+  const { colors } = useTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="job-detail">
+      <VText size={21} bold role="heading" aria-level={1} styleContent={styles.title}>
+        {offer.title}
+      </VText>
+      <View style={styles.facts}>
+        {offer.place ? <VTextIcon icon="pin" text={offer.place} color={MUTED_TEXT} /> : null}
+        {offer.timeBefore ? (
+          <VTextIcon icon="calendar" text={offer.timeBefore} color={MUTED_TEXT} />
+        ) : null}
+        {offer.applied ? (
+          <VTextIcon
+            icon="checkmark-done"
+            iconColor="blue2"
+            color="blue1"
+            text={t('jobApplyDuplicated')}
+          />
+        ) : null}
+      </View>
+
+      <View style={[styles.company, { borderColor: colors.gray1 }]}>
+        {offer.photo ? (
+          <Image
+            source={{ uri: offer.photo }}
+            style={[styles.photo, { backgroundColor: colors.gray1 }]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <View style={[styles.photo, { backgroundColor: colors.gray1 }]} />
+        )}
+        <View style={styles.companyText}>
+          <VText bold>{offer.company}</VText>
+          {offer.companyPlace ? (
+            <VText size={14} color={MUTED_TEXT}>
+              {offer.companyPlace}
+            </VText>
+          ) : null}
+        </View>
+      </View>
+
+      <VText
+        size={24}
+        color="blue1"
+        role="heading"
+        aria-level={2}
+        styleContent={styles.sectionTitle}
+      >
+        {t('jobDescriptionLabel')}
+      </VText>
+      {offer.body.kind === 'parts' ? (
+        offer.body.parts.map((part) => (
+          <View key={part.heading} style={styles.part}>
+            <View style={[styles.partHeading, { backgroundColor: colors.gray1 }]}>
+              <VText bold role="heading" aria-level={3}>
+                {t(part.heading)}
+              </VText>
+            </View>
+            <OfferText blocks={part.blocks} onOpenLink={onOpenLink} />
+          </View>
+        ))
+      ) : (
+        <OfferText blocks={offer.body.blocks} onOpenLink={onOpenLink} />
+      )}
+
+      <View style={styles.actions}>
+        <ActionButton
+          label={t(offer.applied ? 'jobApplyComplete' : 'jobApplyLabel')}
+          color={colors.secondary}
+          textColor={offer.applied ? colors.gray6 : colors.white}
+          disabled={offer.applied}
+          onPress={onApply}
+        />
+        <ActionButton
+          label={t('shareLabel')}
+          color={colors.terciary}
+          textColor={colors.dark}
+          onPress={onShare}
+        />
+        {showReportButton ? (
+          <ActionButton
+            label={t('reportJobAd')}
+            color={colors.terciary}
+            textColor={colors.dark}
+            onPress={onReport}
+          />
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+function ActionButton({
+  label,
+  color,
+  textColor,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  textColor: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        { backgroundColor: color },
+        pressed && !disabled && styles.pressed,
+      ]}
+    >
+      <VText bold color={textColor} size={15} textCenter>
+        {label.toLocaleUpperCase()}
+      </VText>
+    </Pressable>
+  );
+}
+
+function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.failed} accessibilityLiveRegion="polite">
+      <Ionicons name="cloud-offline-outline" size={48} color={colors.gray2} />
+      <VText bold textCenter size={17} role="heading" styleContent={styles.failedTitle}>
+        {t('jobLoadErrorTitle')}
+      </VText>
+      <VText textCenter color={MUTED_TEXT} size={15} styleContent={styles.failedText}>
+        {t('jobsLoadError')}
+      </VText>
+      <Pressable
+        role="button"
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.retry,
+          { backgroundColor: colors.blue1 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Ionicons name="refresh" size={18} color={colors.white} />
+        <VText color="white" size={15} bold styleContent={styles.retryText}>
+          {t('retryButton')}
+        </VText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  title: { lineHeight: 28 },
+  facts: { marginTop: 10, gap: 6 },
+  company: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+  },
+  photo: { width: 40, height: 40, borderRadius: 20 },
+  companyText: { marginLeft: 12, flex: 1 },
+  sectionTitle: { marginTop: 20, marginBottom: 12 },
+  part: { marginBottom: 16, gap: 10 },
+  partHeading: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4 },
+  actions: { marginTop: 24, gap: 12 },
+  action: {
+    minHeight: 48,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.75 },
+  banner: { backgroundColor: 'white', alignItems: 'center' },
+  failed: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 72 },
+  failedTitle: { marginTop: 16 },
+  failedText: { marginTop: 8, marginBottom: 24 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    minHeight: 44,
+  },
+  retryText: { marginLeft: 6 },
+});

@@ -1,0 +1,128 @@
+import type { ComponentType } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState } from 'react';
+import { Linking, Pressable, StyleSheet } from 'react-native';
+
+import type { AppConfig } from '../../../config/config';
+import { Ionicons } from '../../../platform/icons';
+import { useServices } from '../../../services/ServicesProvider';
+import { useAuth } from '../../../state';
+import type { ComplaintModalProps } from './ComplaintModal';
+import { JobDetailView } from './JobDetailView';
+import { safeLinkAddress } from './offerHtml';
+import type { JobDetailProps } from './useJobDetail';
+import { useJobDetail } from './useJobDetail';
+
+export type { JobDetailProps } from './useJobDetail';
+
+// The report window (its form and validation) is fetched the first time it is asked for.
+const ComplaintModal = lazy<ComponentType<ComplaintModalProps>>(() =>
+  import('./ComplaintModal').then(
+    (m) => ({ default: m.ComplaintModal }),
+    () => ({ default: () => null }),
+  ),
+);
+
+function openLink(href: string): void {
+  const url = safeLinkAddress(href);
+  if (url) Linking.openURL(url).catch(() => undefined);
+}
+
+/** The job detail: one offer in full, with apply, share and report. */
+export function JobDetail(props: JobDetailProps) {
+  const { navigation } = props;
+  const detail = useJobDetail(props);
+  const { t, backToList, share } = detail;
+  // Mounted from the first opening on, so its fields keep what was typed.
+  const [reportMounted, setReportMounted] = useState(false);
+  if (detail.reportVisible && !reportMounted) setReportMounted(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      headerLeft: () => (
+        <HeaderIcon icon="arrow-back" label={t('backLabel')} onPress={backToList} />
+      ),
+      headerRight: () => <HeaderIcon icon="share-social" label={t('shareLabel')} onPress={share} />,
+    });
+    // The stack's parent is the root drawer: its own header stays hidden over the detail.
+    navigation.getParent()?.setOptions({ headerShown: false });
+  }, [navigation, t, backToList, share]);
+
+  return (
+    <JobDetailView
+      t={t}
+      phase={detail.phase}
+      offer={detail.offer}
+      showReportButton={detail.showReportButton}
+      adLoading={detail.adLoading}
+      onApply={detail.apply}
+      onShare={share}
+      onReport={detail.showReport}
+      onRetry={detail.retry}
+      onOpenLink={openLink}
+      banner={detail.showAds ? <BannerAds /> : null}
+      reportWindow={
+        reportMounted ? (
+          <Suspense fallback={null}>
+            <ComplaintModal
+              isVisible={detail.reportVisible}
+              jobId={detail.jobId}
+              onClose={detail.hideReport}
+            />
+          </Suspense>
+        ) : null
+      }
+    />
+  );
+}
+
+function HeaderIcon({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'arrow-back' | 'share-social';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={24} color="white" />
+    </Pressable>
+  );
+}
+
+/** The detail's banner unit. The build carries one banner unit per platform it targets. */
+export function bannerJobDetail(config: AppConfig): string {
+  return config.adUnitBanner;
+}
+
+/** The anchored banner under the offer, asking for non-personalised ads only. */
+function BannerAds() {
+  const { ads, config } = useServices();
+  const [{ t }] = useAuth();
+  return (
+    <ads.BannerAd
+      accessibilityLabel={t('advertisementLabel')}
+      unitId={bannerJobDetail(config)}
+      size="ANCHORED_ADAPTIVE_BANNER"
+      requestNonPersonalizedAdsOnly
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  headerButton: {
+    minWidth: 44,
+    minHeight: 44,
+    marginHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,182 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import type { AppConfig } from '../../../config/config';
+import type {
+  JOB_DETAIL,
+  JobsStackParamList,
+  RootDrawerParamList,
+} from '../../../navigation/routes';
+import { JOB_APPLY, LOGIN } from '../../../navigation/routes';
+import { useServices } from '../../../services/ServicesProvider';
+import { useAuth } from '../../../state';
+import { APPLIES_COUNTER } from '../../../storage/keys';
+import {
+  applyStep,
+  initialJobDetailState,
+  jobDetailReducer,
+  shareContent,
+  signedInToken,
+} from './jobDetailModel';
+import type { RewardedVideoRun } from './rewardedVideo';
+import { watchRewardedVideo } from './rewardedVideo';
+
+/** The detail's route props: a screen of the jobs stack, inside the root drawer. */
+export type JobDetailProps = CompositeScreenProps<
+  NativeStackScreenProps<JobsStackParamList, typeof JOB_DETAIL>,
+  DrawerScreenProps<RootDrawerParamList>
+>;
+
+/** The rewarded video's unit; the build carries one per platform it targets. */
+export function rewardedAdJobDetail(config: AppConfig): string {
+  return config.adUnitRewarded;
+}
+
+/**
+ * Connects the detail's model to the service, the store, the share sheet, the ads and
+ * navigation. `loadTimeoutMs` bounds the wait for a rewarded video (tests shorten it).
+ */
+export function useJobDetail(
+  { navigation, route }: JobDetailProps,
+  { videoLoadTimeoutMs }: { videoLoadTimeoutMs?: number } = {},
+) {
+  const { api, store, alerts, ads, config, share, toast } = useServices();
+  const [{ t, userToken, language, showAds }] = useAuth();
+  const { jobId, timeBefore, refresh } = route.params;
+  const token = signedInToken(userToken);
+  const [state, dispatch] = useReducer(jobDetailReducer, initialJobDetailState);
+
+  // The offer, once per load. An answer that comes after the screen moved on is dropped.
+  const load = state.load;
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      let answer: Awaited<ReturnType<typeof api.getJobDetailFromApi>> = false;
+      try {
+        answer = await api.getJobDetailFromApi(jobId, token ?? '', language);
+      } catch {
+        answer = false;
+      }
+      if (!current) return;
+      if (answer && !answer.error && answer.info) {
+        // Stored as received, for the application screen.
+        await store.setJobDetail(jobId, language, JSON.stringify(answer.info));
+        if (!current) return;
+      }
+      dispatch({ type: 'answered', answer, timeBefore });
+      if (answer && answer.error) {
+        alerts.alert(
+          '',
+          t('unavailable_job'),
+          [{ text: t('usermenu_ok'), onPress: () => navigation.goBack() }],
+          { cancelable: false },
+        );
+      }
+    })();
+    return () => {
+      current = false;
+    };
+    // A new load is asked for by `load`; the texts and navigation of the moment are used.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [api, store, jobId, token, language, load]);
+
+  // Whether this device reported the offer, and the service's note that it was opened.
+  useEffect(() => {
+    let current = true;
+    void store.alreadyComplained(jobId).then((reported) => {
+      if (current) dispatch({ type: 'reported', reported });
+    });
+    api.HoldJobAd({ token: token ?? '', jobId }).catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [api, store, jobId, token]);
+
+  // A return from the application screen asks for the offer again.
+  const created = useRef(true);
+  useEffect(() => {
+    const first = created.current;
+    created.current = false;
+    if (!refresh) return;
+    navigation.setParams({ refresh: undefined });
+    // A screen opened with the request is loading already.
+    if (!first) dispatch({ type: 'reload' });
+  }, [refresh, navigation]);
+
+  const video = useRef<RewardedVideoRun | null>(null);
+  useEffect(() => () => video.current?.cancel(), []);
+
+  const openApply = useCallback(
+    () => navigation.navigate(JOB_APPLY, { jobId }),
+    [navigation, jobId],
+  );
+
+  const playVideo = useCallback(() => {
+    video.current?.cancel();
+    dispatch({ type: 'adLoading', loading: true });
+    const run = watchRewardedVideo(
+      ads.createRewarded(rewardedAdJobDetail(config), { requestNonPersonalizedAdsOnly: true }),
+      {
+        onShowing: () => dispatch({ type: 'adLoading', loading: false }),
+        loadTimeoutMs: videoLoadTimeoutMs,
+      },
+    );
+    video.current = run;
+    void run.outcome.then((outcome) => {
+      video.current = null;
+      dispatch({ type: 'adLoading', loading: false });
+      // A video that cannot be had does not stand in the user's way.
+      if (outcome !== 'notRewarded') openApply();
+    });
+  }, [ads, config, videoLoadTimeoutMs, openApply]);
+
+  const apply = useCallback(async () => {
+    const applications = token ? await store.getApplyNumbers(APPLIES_COUNTER) : 0;
+    switch (applyStep({ token, showAds, applications })) {
+      case 'login':
+        // Stored first: the sign-in rebuilds the app, and the list opens this route then.
+        await store.saveInitialRoute({ name: JOB_APPLY, params: route.params });
+        navigation.navigate(LOGIN);
+        return;
+      case 'askVideo':
+        alerts.alert(
+          t('jobApplyTitle'),
+          t('rewardApplyValidation'),
+          [
+            { text: t('cancelButton'), style: 'cancel' },
+            { text: t('acceptButton'), onPress: playVideo },
+          ],
+          { cancelable: false },
+        );
+        return;
+      case 'apply':
+        openApply();
+    }
+  }, [token, showAds, store, route.params, navigation, alerts, t, playVideo, openApply]);
+
+  const offer = state.offer;
+  const shareOffer = useCallback(async () => {
+    if (!offer) return;
+    const outcome = await share.share(shareContent(offer, config.webSiteUrl));
+    if (outcome === 'copied') toast.show({ type: 'success', text1: t('shareLinkCopied') });
+  }, [offer, share, config, toast, t]);
+
+  return {
+    t,
+    phase: state.phase,
+    offer,
+    showReportButton: !state.reported,
+    reportVisible: state.reportVisible,
+    adLoading: state.adLoading,
+    showAds: showAds === true,
+    jobId,
+    apply,
+    share: shareOffer,
+    retry: useCallback(() => dispatch({ type: 'reload' }), []),
+    showReport: useCallback(() => dispatch({ type: 'showReport', visible: true }), []),
+    hideReport: useCallback(() => dispatch({ type: 'showReport', visible: false }), []),
+    backToList: useCallback(() => navigation.popToTop(), [navigation]),
+  };
+}
