@@ -25,8 +25,16 @@ describe('ads double', () => {
     ).resolves.toEqual({ formAvailable: true });
     await expect(
       fetch(`${server.url}/dev/ads/rewarded.json?unit=dev-rewarded`).then((r) => r.json()),
-    ).resolves.toEqual({ reward: { type: 'application', amount: 1 } });
-    const video = await fetch(`${server.url}/dev/ads/rewarded.svg`);
-    expect(await video.text()).toContain('<animate');
+    ).resolves.toEqual({
+      video: '/dev/ads/rewarded.webm',
+      durationMs: 4000,
+      reward: { type: 'application', amount: 1 },
+    });
+    const video = await fetch(`${server.url}/dev/ads/rewarded.webm`);
+    expect(video.headers.get('content-type')).toBe('video/webm');
+    // The WebM (EBML) signature.
+    expect(Buffer.from(await video.arrayBuffer()).subarray(0, 4)).toEqual(
+      Buffer.from([0x1a, 0x45, 0xdf, 0xa3]),
+    );
   });
 });

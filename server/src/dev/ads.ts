@@ -1,9 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { DevModule } from '../context';
 
 // The ad network of the browser build: whether a consent form applies, a banner creative of
-// any size, and a rewarded video (an animated picture) with its reward.
+// any size, and a rewarded video (a short WebM file) with its length and reward.
 
 const MAX_SIDE = 2000;
 
@@ -32,21 +35,12 @@ export function bannerSvg(w: number, h: number): string {
 `;
 }
 
-/** The rewarded video: a five-second loop of moving shapes. */
-export function rewardedSvg(): string {
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270">
-  <rect width="480" height="270" fill="#0B0B0B"/>
-  <circle cx="60" cy="135" r="36" fill="#EF6C00">
-    <animate attributeName="cx" values="60;420;60" dur="5s" repeatCount="indefinite"/>
-  </circle>
-  <rect x="200" y="40" width="80" height="80" fill="#039BE5" transform-origin="240 80">
-    <animateTransform attributeName="transform" type="rotate" from="0" to="360" dur="2.5s" repeatCount="indefinite"/>
-  </rect>
-  <text x="240" y="230" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">Test rewarded video</text>
-</svg>
-`;
-}
+/**
+ * The rewarded video: four seconds of moving shapes, recorded by Chromium's VP8 encoder
+ * (scripts/ads/rewardedVideo.ts writes it).
+ */
+const REWARDED_VIDEO = path.join(__dirname, 'rewarded.webm');
+export const REWARDED_DURATION_MS = 4000;
 
 function register(dev: FastifyInstance): void {
   dev.get('/ads/consent.json', async () => ({ formAvailable: true }));
@@ -57,11 +51,17 @@ function register(dev: FastifyInstance): void {
     return reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(svg);
   });
 
-  dev.get('/ads/rewarded.json', async () => ({ reward: { type: 'application', amount: 1 } }));
+  dev.get('/ads/rewarded.json', async () => ({
+    video: '/dev/ads/rewarded.webm',
+    durationMs: REWARDED_DURATION_MS,
+    reward: { type: 'application', amount: 1 },
+  }));
 
-  dev.get('/ads/rewarded.svg', async (_request, reply) =>
-    reply.type('image/svg+xml').send(rewardedSvg()),
-  );
+  let video: Buffer | undefined;
+  dev.get('/ads/rewarded.webm', async (_request, reply) => {
+    video ??= fs.readFileSync(REWARDED_VIDEO);
+    return reply.type('video/webm').header('Cache-Control', 'max-age=3600').send(video);
+  });
 }
 
 export const adsModule: DevModule = { name: 'ads', register };

@@ -27,6 +27,7 @@ function createRewarded(unitId: string, options: AdRequestOptions = {}): Rewarde
   const { RewardedAd: SdkRewardedAd, RewardedAdEventType, AdEventType } = googleMobileAds();
   const sdkEvents = {
     loaded: RewardedAdEventType.LOADED,
+    opened: AdEventType.OPENED,
     earned_reward: RewardedAdEventType.EARNED_REWARD,
     closed: AdEventType.CLOSED,
     error: AdEventType.ERROR,

@@ -1,7 +1,7 @@
 import { alerts } from '../alerts';
 import { browserSettings } from '../push/deviceSettings';
 import { createBannerAd } from './BannerAd.web';
-import { presentRewardedOverlay } from './rewardedOverlay.web';
+import { bufferVideo, presentRewardedOverlay } from './rewardedOverlay.web';
 import type { AdsOptions, AdsSdk } from './types';
 import type { ConsentAnswer } from './webAds';
 import { askedAhead, createWebAds } from './webAds';
@@ -34,13 +34,14 @@ export function createAds({ devServicesUrl }: AdsOptions): AdsSdk {
     fetchConsentConfig: askedAhead(() => getJson<{ formAvailable: boolean }>('/ads/consent.json')),
     askConsent,
     fetchRewarded: async (unitId) => {
-      const creative = await getJson<{ reward: { type: string; amount: number } }>(
-        `/ads/rewarded.json?unit=${encodeURIComponent(unitId)}`,
-      );
-      return {
-        creativeUrl: `${devServicesUrl}/ads/rewarded.svg`,
-        reward: creative.reward,
-      };
+      const creative = await getJson<{
+        video: string;
+        durationMs: number;
+        reward: { type: string; amount: number };
+      }>(`/ads/rewarded.json?unit=${encodeURIComponent(unitId)}`);
+      const videoUrl = new URL(creative.video, devServicesUrl).href;
+      await bufferVideo(videoUrl);
+      return { videoUrl, durationMs: creative.durationMs, reward: creative.reward };
     },
     present: presentRewardedOverlay,
   });

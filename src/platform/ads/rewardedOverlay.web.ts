@@ -13,8 +13,8 @@ const STYLE = {
   fill: 'height:100%;width:0;background:#FFA726',
   label: 'margin-top:12px;font-size:15px',
   close:
-    'position:absolute;top:12px;right:12px;width:40px;height:40px;border-radius:20px;border:0;' +
-    'background:rgba(255,255,255,.2);color:#fff;font-size:22px;cursor:pointer',
+    'position:absolute;top:12px;right:12px;width:44px;height:44px;border-radius:22px;border:0;' +
+    'background:rgba(255,255,255,.2);color:#fff;font-size:24px;cursor:pointer',
 };
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string) {
@@ -23,20 +23,60 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string) {
   return node;
 }
 
+/** Videos fetched and buffered ahead of their showing, by address. */
+const buffered = new Map<string, HTMLVideoElement>();
+
+function videoElement(url: string): HTMLVideoElement {
+  const video = element('video', STYLE.video);
+  video.muted = true;
+  video.playsInline = true;
+  video.preload = 'auto';
+  video.setAttribute('aria-label', 'Advertisement');
+  video.src = url;
+  return video;
+}
+
+/**
+ * Fetches a video until it can play through, as the phone SDK does before it reports an ad
+ * loaded; rejects when it cannot be fetched or decoded.
+ */
+export function bufferVideo(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const video = videoElement(url);
+    const done = (error?: Error) => {
+      video.removeEventListener('canplaythrough', ready);
+      video.removeEventListener('error', failed);
+      if (error) {
+        video.removeAttribute('src');
+        reject(error);
+      } else {
+        buffered.set(url, video);
+        resolve();
+      }
+    };
+    const ready = () => done();
+    const failed = () => done(new Error(`the video ${url} cannot be played`));
+    video.addEventListener('canplaythrough', ready);
+    video.addEventListener('error', failed);
+    video.load();
+  });
+}
+
 export const presentRewardedOverlay: RewardedPresenter = ({
-  creativeUrl,
+  videoUrl,
   durationMs,
+  onShown,
   onRewarded,
   onClosed,
+  onFailed,
 }) => {
   const overlay = element('div', STYLE.overlay);
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Rewarded video');
 
-  const picture = element('img', STYLE.video);
-  picture.src = creativeUrl;
-  picture.alt = 'Advertisement';
+  const video = buffered.get(videoUrl) ?? videoElement(videoUrl);
+  buffered.delete(videoUrl);
   const bar = element('div', STYLE.bar);
   const fill = element('div', STYLE.fill);
   bar.appendChild(fill);
@@ -47,33 +87,59 @@ export const presentRewardedOverlay: RewardedPresenter = ({
   close.textContent = '×';
   close.setAttribute('aria-label', 'Close ad');
 
-  overlay.append(picture, bar, label, close);
+  overlay.append(video, bar, label, close);
   document.body.appendChild(overlay);
+  close.focus();
 
-  const started = Date.now();
   let done = false;
-  const tick = () => {
-    const elapsed = Math.min(Date.now() - started, durationMs);
-    fill.style.width = `${(elapsed / durationMs) * 100}%`;
-    const left = Math.ceil((durationMs - elapsed) / 1000);
-    if (elapsed >= durationMs) {
-      clearInterval(timer);
-      label.textContent = 'Reward granted';
-      onRewarded();
-    } else {
-      label.textContent = `Reward in ${left} s`;
-    }
+  let shown = false;
+  let rewarded = false;
+  const seconds = () => Math.max(0, Math.ceil((durationMs - video.currentTime * 1000) / 1000));
+  const progress = () => {
+    if (rewarded) return;
+    fill.style.width = `${Math.min(100, (video.currentTime * 100_000) / durationMs)}%`;
+    label.textContent = `Reward in ${seconds()} s`;
   };
-  const timer = setInterval(tick, 100);
-  tick();
-
+  const remove = () => {
+    video.pause();
+    video.removeEventListener('timeupdate', progress);
+    video.removeEventListener('playing', playing);
+    video.removeEventListener('ended', ended);
+    video.removeEventListener('error', failed);
+    overlay.remove();
+  };
   const finish = () => {
     if (done) return;
     done = true;
-    clearInterval(timer);
-    overlay.remove();
+    remove();
     onClosed();
   };
+  const playing = () => {
+    if (shown) return;
+    shown = true;
+    onShown();
+  };
+  const ended = () => {
+    rewarded = true;
+    fill.style.width = '100%';
+    label.textContent = 'Reward granted';
+    onRewarded();
+  };
+  const failed = () => {
+    if (done) return;
+    done = true;
+    remove();
+    onFailed(new Error('the rewarded video stopped playing'));
+  };
+  video.addEventListener('timeupdate', progress);
+  video.addEventListener('playing', playing);
+  video.addEventListener('ended', ended);
+  video.addEventListener('error', failed);
   close.addEventListener('click', finish);
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') finish();
+  });
+  progress();
+  video.play().catch(failed);
   return { close: finish };
 };

@@ -28,6 +28,8 @@ export interface Reward {
 /** Events of a rewarded video, in the order they usually come. */
 export interface RewardedEvents {
   loaded: Reward;
+  /** The video is on the screen. */
+  opened: undefined;
   earned_reward: Reward;
   closed: undefined;
   error: Error;

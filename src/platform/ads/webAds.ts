@@ -11,7 +11,8 @@ import type {
 } from './types';
 
 // The browser build's ad SDK: a consent form shown once per browser and remembered, and a
-// rewarded video that really plays for a few seconds. Creatives come from the stand-in.
+// rewarded video that really plays (a WebM file, fetched and buffered before "loaded"), can
+// be skipped, and rewards once played to its end. Creatives come from the stand-in.
 
 export const CONSENT_KEY = 'ads.consent';
 
@@ -22,12 +23,24 @@ export interface RewardedSurface {
   close(): void;
 }
 
+/** A rewarded creative, its video ready to play. */
+export interface RewardedCreative {
+  videoUrl: string;
+  /** How long the video plays; the reward comes at its end. */
+  durationMs: number;
+  reward: Reward;
+}
+
 export interface RewardedPresenter {
   (options: {
-    creativeUrl: string;
+    videoUrl: string;
     durationMs: number;
+    /** The video started playing. */
+    onShown: () => void;
     onRewarded: () => void;
     onClosed: () => void;
+    /** The video could not be played; the surface is gone. */
+    onFailed: (error: Error) => void;
   }): RewardedSurface;
 }
 
@@ -37,13 +50,10 @@ export interface WebAdsDeps {
   fetchConsentConfig: () => Promise<{ formAvailable: boolean }>;
   /** The consent form: resolves with the user's choice. */
   askConsent: () => Promise<ConsentAnswer>;
-  /** Fetches one rewarded creative for a unit; rejects when none can be had. */
-  fetchRewarded: (unitId: string) => Promise<{ creativeUrl: string; reward: Reward }>;
+  /** Fetches one rewarded creative for a unit, its video buffered; rejects when none can be had. */
+  fetchRewarded: (unitId: string) => Promise<RewardedCreative>;
   present: RewardedPresenter;
-  rewardedDurationMs?: number;
 }
-
-export const REWARDED_DURATION_MS = 5000;
 
 /**
  * A request asked once straight away, its answer kept for the first call; later calls ask
@@ -83,10 +93,10 @@ function createEmitter() {
 
 export function createWebRewarded(
   unitId: string,
-  deps: Pick<WebAdsDeps, 'fetchRewarded' | 'present' | 'rewardedDurationMs'>,
+  deps: Pick<WebAdsDeps, 'fetchRewarded' | 'present'>,
 ): RewardedAd {
   const events = createEmitter();
-  let creative: { creativeUrl: string; reward: Reward } | null = null;
+  let creative: RewardedCreative | null = null;
   let loading = false;
   let showing = false;
 
@@ -111,14 +121,19 @@ export function createWebRewarded(
     },
     async show() {
       if (!creative || showing) throw new Error('The rewarded ad is not loaded');
-      const { creativeUrl, reward } = creative;
+      const { videoUrl, durationMs, reward } = creative;
       // One load gives one showing, as with the phone SDK.
       creative = null;
       showing = true;
       let rewarded = false;
       deps.present({
-        creativeUrl,
-        durationMs: deps.rewardedDurationMs ?? REWARDED_DURATION_MS,
+        videoUrl,
+        durationMs,
+        onShown: () => events.emit('opened', undefined),
+        onFailed: (error) => {
+          showing = false;
+          events.emit('error', error);
+        },
         onRewarded: () => {
           if (rewarded) return;
           rewarded = true;

@@ -12,7 +12,8 @@ function setup(overrides: Partial<WebAdsDeps> = {}) {
     fetchConsentConfig: async () => ({ formAvailable: true }),
     askConsent: () => new Promise((resolve) => answers.push(resolve)),
     fetchRewarded: async () => ({
-      creativeUrl: '/v.svg',
+      videoUrl: '/v.webm',
+      durationMs: 4000,
       reward: { type: 'application', amount: 1 },
     }),
     present: (options) => {
@@ -81,6 +82,7 @@ describe('web rewarded video', () => {
     const ad = ads.createRewarded('dev-rewarded');
     const events: string[] = [];
     ad.addListener('loaded', (reward) => events.push(`loaded ${reward.amount}`));
+    ad.addListener('opened', () => events.push('opened'));
     ad.addListener('earned_reward', (reward) => events.push(`earned ${reward.type}`));
     ad.addListener('closed', () => events.push('closed'));
 
@@ -90,10 +92,12 @@ describe('web rewarded video', () => {
     expect(ad.loaded).toBe(true);
     await ad.show();
     expect(ad.loaded).toBe(false);
+    expect(shows[0]).toMatchObject({ videoUrl: '/v.webm', durationMs: 4000 });
+    shows[0].onShown();
     shows[0].onRewarded();
     shows[0].onRewarded();
     shows[0].onClosed();
-    expect(events).toEqual(['loaded 1', 'earned application', 'closed']);
+    expect(events).toEqual(['loaded 1', 'opened', 'earned application', 'closed']);
     await expect(ad.show()).rejects.toThrow('not loaded');
   });
 
@@ -117,6 +121,21 @@ describe('web rewarded video', () => {
     await flush();
     expect(errors).toEqual(['no fill']);
     expect(other.loaded).toBe(false);
+  });
+
+  it('reports a video that stops playing as an error, and can be loaded again', async () => {
+    const { ads, shows } = setup();
+    const ad = ads.createRewarded('dev-rewarded');
+    const events: string[] = [];
+    ad.addListener('error', (error) => events.push(`error ${error.message}`));
+    ad.addListener('loaded', () => events.push('loaded'));
+    ad.load();
+    await flush();
+    await ad.show();
+    shows[0].onFailed(new Error('decode'));
+    ad.load();
+    await flush();
+    expect(events).toEqual(['loaded', 'error decode', 'loaded']);
   });
 });
 

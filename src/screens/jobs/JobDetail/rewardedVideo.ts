@@ -35,7 +35,10 @@ export function watchRewardedVideo(
     settle = resolve;
   });
   let done = false;
+  /** Loaded and asked to show. */
   let shown = false;
+  /** On the screen. */
+  let opened = false;
   let earned = false;
   const unsubscribe: (() => void)[] = [];
 
@@ -58,12 +61,16 @@ export function watchRewardedVideo(
       onShowing();
       ad.show().catch(() => finish('unavailable'));
     }),
+    ad.addListener('opened', () => {
+      opened = true;
+    }),
     ad.addListener('earned_reward', () => {
       earned = true;
     }),
     ad.addListener('closed', () => finish(earned ? 'rewarded' : 'notRewarded')),
+    // A video that never got on the screen was not the user's to watch.
     ad.addListener('error', () =>
-      finish(shown ? (earned ? 'rewarded' : 'notRewarded') : 'unavailable'),
+      finish(opened ? (earned ? 'rewarded' : 'notRewarded') : 'unavailable'),
     ),
   );
   try {
