@@ -157,6 +157,14 @@ export const jobDetailAnswer = object({ error: flag, info: optional(offerDetail)
 /** `complaintJob`, `saveInfopostAlert`: an acknowledgement, or a refusal. */
 export const acknowledgedAnswer = object({ success: flag, error: flag });
 
+/** Whether an answer acknowledged what was sent: it came, names no error and no failure. */
+export function isAcknowledged(
+  answer: { success?: unknown; error?: unknown } | false | null | undefined,
+): boolean {
+  if (!answer) return false;
+  return !answer.error && answer.success !== false && answer.success !== 0;
+}
+
 export const postulationDataAnswer = object({
   error: flag,
   info: optionalRecord({ mensaje: text, cv: optionalRecord({ id: optionalId }) }),

@@ -2,6 +2,11 @@ import { config } from '../config/config';
 
 /** A user token with this value means nobody is signed in. */
 export const AS_GUEST = 'AS_GUEST';
+
+/** The token of a signed-in user; none for a guest (no token, or the guest marker). */
+export function signedInToken(userToken: string | null | undefined): string | null {
+  return userToken && userToken !== AS_GUEST ? userToken : null;
+}
 export const SUBSCRIPTION_FREE = 'free';
 export const PASSWORD_MIN_LENGTH = 6;
 

@@ -1,6 +1,5 @@
 import type { Id, JobDetailAnswer, OfferDetail } from '../../../api';
 import type { TranslationKey } from '../../../i18n';
-import { AS_GUEST } from '../../../utils/constants';
 import { isThirdApplication } from '../../../utils/text';
 import type { Block } from './offerHtml';
 import { parseOfferHtml } from './offerHtml';
@@ -66,11 +65,6 @@ export function offerView(info: OfferDetail, timeBefore?: string | null): OfferV
       : { kind: 'description', blocks: parseOfferHtml(info.descripcion) },
     urlShare: info.urlShare ?? '',
   };
-}
-
-/** The token of a signed-in user; none for a guest (no token, or the guest marker). */
-export function signedInToken(userToken: string | null | undefined): string | null {
-  return userToken && userToken !== AS_GUEST ? userToken : null;
 }
 
 /** What the share sheet gets: the title twice and the offer's public address. */

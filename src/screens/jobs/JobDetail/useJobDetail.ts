@@ -13,13 +13,8 @@ import { JOB_APPLY, LOGIN } from '../../../navigation/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';
-import {
-  applyStep,
-  initialJobDetailState,
-  jobDetailReducer,
-  shareContent,
-  signedInToken,
-} from './jobDetailModel';
+import { applyStep, initialJobDetailState, jobDetailReducer, shareContent } from './jobDetailModel';
+import { signedInToken } from '../../../utils/constants';
 import type { RewardedVideoRun } from './rewardedVideo';
 import { watchRewardedVideo } from './rewardedVideo';
 

@@ -43,6 +43,8 @@ export interface JobListViewProps {
   banner?: ReactNode;
   /** The filter window. */
   filterWindow?: ReactNode;
+  /** The save-search window. */
+  saveSearchWindow?: ReactNode;
 }
 
 /** Secondary text on white, at 7:1 (the theme's greys fall short of 4.5:1). */
@@ -78,6 +80,7 @@ export function JobListView({
   onListDrawn,
   banner,
   filterWindow,
+  saveSearchWindow,
 }: JobListViewProps) {
   const { colors } = useTheme();
 
@@ -173,6 +176,7 @@ export function JobListView({
       </View>
       {banner ? <View style={styles.banner}>{banner}</View> : null}
       {filterWindow}
+      {saveSearchWindow}
     </View>
   );
 }

@@ -1,13 +1,16 @@
-import { memo, useLayoutEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
+import type { ComponentType } from 'react';
+import { lazy, memo, Suspense, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { AppConfig } from '../../../config/config';
 import { MenuButton } from '../../../navigation/MenuButton';
+import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { HeaderTitle } from './HeaderTitle';
 import { JobListView } from './JobListView';
 import { LazyFilterWindow } from './LazyFilterWindow';
+import type { ModalSaveSearchProps } from './ModalSaveSearch';
 import type { JobListProps } from './useJobList';
 import { useJobList } from './useJobList';
 
@@ -18,12 +21,22 @@ const HEADER_SIDES = 95;
 
 const renderMenuButton = () => <MenuButton />;
 
+// The save-search window's code is fetched the first time the window is asked for.
+const ModalSaveSearch = lazy<ComponentType<ModalSaveSearchProps>>(() =>
+  import('./ModalSaveSearch').then(
+    (m) => ({ default: m.ModalSaveSearch }),
+    () => ({ default: () => null }),
+  ),
+);
+
 /** The job list: the offers of the user's country, page by page, with search and filters. */
 export function JobList(props: JobListProps) {
   const { navigation } = props;
   const list = useJobList(props);
   const { width } = useWindowDimensions();
-  const { t, searchRef, filters, setFilterSearch } = list;
+  const { t, searchRef, filters, setFilterSearch, showSaveSearch } = list;
+  const [saveSearchMounted, setSaveSearchMounted] = useState(false);
+  if (list.saveSearchVisible && !saveSearchMounted) setSaveSearchMounted(true);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -38,8 +51,18 @@ export function JobList(props: JobListProps) {
           width={width - HEADER_SIDES}
         />
       ),
+      headerRight: () => (
+        <Pressable
+          role="button"
+          aria-label={t('saveMySearch')}
+          onPress={showSaveSearch}
+          style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="add" size={28} color="white" />
+        </Pressable>
+      ),
     });
-  }, [navigation, t, searchRef, filters.search, setFilterSearch, width]);
+  }, [navigation, t, searchRef, filters.search, setFilterSearch, width, showSaveSearch]);
 
   return (
     <JobListView
@@ -68,6 +91,18 @@ export function JobList(props: JobListProps) {
           onClose={list.hideFilters}
         />
       }
+      saveSearchWindow={
+        saveSearchMounted ? (
+          <Suspense fallback={null}>
+            <ModalSaveSearch
+              isVisible={list.saveSearchVisible}
+              keyword={filters.search}
+              location={filters.location}
+              onClose={list.hideSaveSearch}
+            />
+          </Suspense>
+        ) : null
+      }
     />
   );
 }
@@ -89,4 +124,15 @@ export const BannerAds = memo(function BannerAds() {
       requestNonPersonalizedAdsOnly
     />
   );
+});
+
+const styles = StyleSheet.create({
+  headerButton: {
+    minWidth: 44,
+    minHeight: 44,
+    marginHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import type { TextInput } from 'react-native';
 
@@ -137,6 +137,9 @@ export function useJobList({ navigation, route }: JobListProps) {
   const retry = useCallback(() => dispatch({ type: 'retry' }), []);
   const showFilters = useCallback(() => dispatch({ type: 'showFilters', visible: true }), []);
   const hideFilters = useCallback(() => dispatch({ type: 'showFilters', visible: false }), []);
+  const [saveSearchVisible, setSaveSearchVisible] = useState(false);
+  const showSaveSearch = useCallback(() => setSaveSearchVisible(true), []);
+  const hideSaveSearch = useCallback(() => setSaveSearchVisible(false), []);
 
   return {
     t,
@@ -162,5 +165,8 @@ export function useJobList({ navigation, route }: JobListProps) {
     retry,
     showFilters,
     hideFilters,
+    saveSearchVisible,
+    showSaveSearch,
+    hideSaveSearch,
   };
 }

@@ -33,11 +33,3 @@ export const complaintSchema = z.object({
   complaintType: z.string().check(z.refine((value) => value !== '0', REQUIRED)),
   comment: z.string().check(z.minLength(1, REQUIRED), z.maxLength(MAX_COMMENT_LENGTH, REQUIRED)),
 });
-
-/** Whether an answer of the service acknowledged the report. */
-export function complaintAccepted(
-  answer: { success?: unknown; error?: unknown } | false | null | undefined,
-): boolean {
-  if (!answer) return false;
-  return !answer.error && answer.success !== false;
-}

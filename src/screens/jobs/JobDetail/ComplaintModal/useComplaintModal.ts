@@ -3,12 +3,13 @@ import { useCallback, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import type { Id } from '../../../../api';
+import { isAcknowledged } from '../../../../api/answers';
 import type { TranslationKey } from '../../../../i18n';
 import { useServices } from '../../../../services/ServicesProvider';
 import { useAuth } from '../../../../state';
-import { signedInToken } from '../jobDetailModel';
+import { signedInToken } from '../../../../utils/constants';
 import type { ComplaintForm } from './complaintModel';
-import { complaintAccepted, complaintSchema, EMPTY_COMPLAINT } from './complaintModel';
+import { complaintSchema, EMPTY_COMPLAINT } from './complaintModel';
 
 export interface ComplaintModalProps {
   isVisible: boolean;
@@ -53,7 +54,7 @@ export function useComplaintModal({ jobId, onClose }: ComplaintModalProps) {
       answer = false;
     }
     setSending(false);
-    if (!complaintAccepted(answer)) {
+    if (!isAcknowledged(answer)) {
       toast.show({ type: 'error', text1: t('errorMessage'), text2: t('fbLoginTryAgain') });
       return;
     }

@@ -7,8 +7,8 @@ import {
   jobDetailReducer,
   offerView,
   shareContent,
-  signedInToken,
 } from '../jobDetailModel';
+import { signedInToken } from '../../../../utils/constants';
 
 const offer: OfferDetail = {
   id: 812,
