@@ -51,6 +51,10 @@ const RecoveryPassword = lazyScreen(
   () => import('../screens/formScreens').then((m) => m.RecoveryPassword),
   'RecoveryPassword',
 );
+const MySearches = lazyScreen(
+  () => import('../screens/searches/MySearches').then((m) => m.MySearches),
+  'MySearches',
+);
 const TabsApplications = lazyScreen(
   () => import('./TabsApplications').then((m) => m.TabsApplications),
   'TabsApplications',
@@ -85,7 +89,7 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
   { name: NAVIGATOR_CV, component: StackCV, headerShown: false },
   { name: NAVIGATOR_ACCOUNT, component: StackAccount, headerShown: false },
   { name: INTEREST_POSITIONS, component: PlaceholderScreen, headerShown: true },
-  { name: JOB_SEARCHES, component: PlaceholderScreen, headerShown: true },
+  { name: JOB_SEARCHES, component: MySearches, headerShown: true },
   { name: NAVIGATOR_APPLICATIONS, component: TabsApplications, headerShown: true },
   { name: RESUME_REVIEW, component: PlaceholderScreen, headerShown: true },
   { name: WEBVIEW, component: WebViewScreen, headerShown: true },

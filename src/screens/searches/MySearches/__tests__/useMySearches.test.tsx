@@ -1,0 +1,138 @@
+// My searches against a real navigator, with the services replaced at their edges and the
+// auth state's count of searches read beside it.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { Api, JobAlert } from '../../../../api';
+import { es } from '../../../../i18n/es';
+import type { AlertButton } from '../../../../platform/alerts';
+import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
+import { ServicesProvider } from '../../../../services/ServicesProvider';
+import { AuthProvider, makeAuthRecord, useAuth } from '../../../../state';
+import type { MySearchesProps } from '../useMySearches';
+import { useMySearches } from '../useMySearches';
+
+const latest: { searches?: ReturnType<typeof useMySearches> } = {};
+const searches = () => latest.searches!;
+const counts: number[] = [];
+
+function Probe(props: MySearchesProps) {
+  const state = useMySearches(props);
+  const [{ numberOfSearches }] = useAuth();
+  useEffect(() => {
+    latest.searches = state;
+  });
+  useEffect(() => {
+    counts.push(numberOfSearches);
+  }, [numberOfSearches]);
+  return <Text>{`alerts ${state.alerts.map((a) => a.id).join(',')} busy ${state.busy}`}</Text>;
+}
+
+function Shows() {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Root = createNativeStackNavigator();
+const a = (id: number): JobAlert => ({
+  id,
+  search_string: `s${id}`,
+  location: 'Chile',
+  last_day: '-',
+});
+
+function setUp(held: JobAlert[], { refuseDelete = false } = {}) {
+  const getInfopostAlerts = jest.fn(async () => ({ success: true, data: [...held] }));
+  const deleteInfopostAlert = jest.fn(async (_token: string, id: string | number) => {
+    if (refuseDelete) return false as const;
+    held.splice(
+      held.findIndex((alert) => alert.id === id),
+      1,
+    );
+    return { success: true };
+  });
+  const alert = jest.fn();
+  counts.length = 0;
+  const services = fakeServices({
+    api: { getInfopostAlerts, deleteInfopostAlert } as Partial<Api>,
+    alerts: { alert },
+  });
+  const auth = makeAuthRecord({
+    isLoading: false,
+    userToken: 'tok',
+    language: 'es',
+    countryCode: 'CL',
+    countryID: '39',
+    countryName: 'Chile',
+    fcmToken: null,
+    showAds: false,
+    numberOfInterestPositions: 0,
+    numberOfSearches: 7,
+  });
+  render(
+    <ServicesProvider services={services}>
+      <AuthProvider initial={auth}>
+        <NavigationContainer>
+          <Root.Navigator>
+            <Root.Screen name="JobSearches" component={Probe as never} />
+            <Root.Screen name="NavigatorJobs" component={Shows} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AuthProvider>
+    </ServicesProvider>,
+  );
+  return { getInfopostAlerts, deleteInfopostAlert, alert };
+}
+
+function press(alert: jest.Mock, text: string) {
+  const buttons = alert.mock.calls.at(-1)[2] as AlertButton[];
+  return act(async () => buttons.find((button) => button.text === text)!.onPress?.());
+}
+
+describe('useMySearches', () => {
+  it('loads the alerts, and the count reads 0 while loading, then the number held', async () => {
+    const { getInfopostAlerts } = setUp([a(1), a(2)]);
+    await screen.findByText('alerts 1,2 busy false');
+    expect(getInfopostAlerts).toHaveBeenCalledWith('tok');
+    expect(counts).toEqual([7, 0, 2]);
+  });
+
+  it('deletes an alert once confirmed, and the list and count follow the service', async () => {
+    const { deleteInfopostAlert, alert } = setUp([a(1), a(2)]);
+    await screen.findByText('alerts 1,2 busy false');
+    act(() => searches().askDelete(a(1)));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([es.deleteActionAlert, 's1']);
+    await press(alert, es.cancelLabel);
+    expect(deleteInfopostAlert).not.toHaveBeenCalled();
+
+    act(() => searches().askDelete(a(2)));
+    await press(alert, es.deleteActionLabel);
+    await screen.findByText('alerts 1 busy false');
+    expect(deleteInfopostAlert).toHaveBeenCalledWith('tok', 2);
+    act(() => searches().askDelete(a(1)));
+    await press(alert, es.deleteActionLabel);
+    await screen.findByText('alerts  busy false');
+    expect(counts.at(-1)).toBe(0);
+  });
+
+  it('tells of a refused delete and shows what the service still holds', async () => {
+    const { getInfopostAlerts, alert } = setUp([a(1)], { refuseDelete: true });
+    await screen.findByText('alerts 1 busy false');
+    act(() => searches().askDelete(a(1)));
+    await press(alert, es.deleteActionLabel);
+    expect(alert.mock.calls.at(-1).slice(0, 2)).toEqual([es.alertDeleteError, '']);
+    await press(alert, es.acceptButton);
+    await screen.findByText('alerts 1 busy false');
+    expect(getInfopostAlerts).toHaveBeenCalledTimes(2);
+  });
+
+  it('leads to the list with its search field focused', async () => {
+    setUp([]);
+    await screen.findByText('alerts  busy false');
+    act(() => searches().addNew());
+    await screen.findByText('NavigatorJobs {"screen":"JobList","params":{"focusInSearch":true}}');
+  });
+});
