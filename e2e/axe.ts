@@ -48,6 +48,12 @@ export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
     where: 'white on gray3, darkgray (2.4:1): the filter window cancel button',
   },
   {
+    foreground: '#a9a9a9',
+    background: '#ffffff',
+    within: '[data-testid="complaint-window"]',
+    where: "terciary (darkgray) on white (2.4:1): the report window's indications",
+  },
+  {
     foreground: '#ffffff',
     background: '#039be5',
     within: '[data-testid="login-screen"]',

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import type { StandIn } from './harness';
+import { detailTitle } from './detailPage';
 import { launchBrowser, startStandIn } from './harness';
 import type { JobListPage } from './joblistPage';
 import { cardTitle, cardsTitled, openJobList, tapOffer } from './joblistPage';
@@ -82,7 +83,7 @@ describe('the job list under an opened offer', () => {
     const drawn = await cards(page);
     for (const offer of offers) {
       await tapOffer(page, offer);
-      await page.getByText(`jobId: ${String(offer.id)}`).waitFor();
+      await detailTitle(page, standIn, offer.id).waitFor();
       await settle(page);
       expect(jobs.requests).toBe(1);
       expect(await cards(page)).toBeLessThanOrEqual(drawn);
@@ -100,7 +101,7 @@ describe('the job list under an opened offer', () => {
     });
     for (const offer of offers) {
       await tapOffer(page, offer);
-      await page.getByText(`jobId: ${String(offer.id)}`).waitFor();
+      await detailTitle(page, standIn, offer.id).waitFor();
       await backToList(page, offer);
     }
     // Opening A, back, opening B, back.
@@ -114,7 +115,7 @@ describe('the job list under an opened offer', () => {
 
   it('a start route that opens a detail at start leaves the list beneath at its first page', async () => {
     const offer = standIn.ctx.db
-      .prepare("SELECT id FROM offers WHERE country_id = '39' ORDER BY id LIMIT 1")
+      .prepare("SELECT id FROM offers WHERE country_id = '39' AND kind = 'own' ORDER BY id LIMIT 1")
       .get() as { id: number };
     open = await openJobList(
       browser,
@@ -130,7 +131,7 @@ describe('the job list under an opened offer', () => {
           );
         }, offer.id);
       },
-      (page) => page.getByText(`jobId: ${offer.id}`),
+      (page) => detailTitle(page, standIn, offer.id),
     );
     const { page, jobs } = open;
     // The list asked for its first page when it was created; the answer finds it covered.

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { es } from '../src/i18n/es';
 import { DUNMARSH_QUERY_PARAMS } from '../src/utils/constants';
 import type { StandIn } from './harness';
+import { detailTitle } from './detailPage';
 import { launchBrowser, snapshot, startStandIn } from './harness';
 import type { JobListPage } from './joblistPage';
 import { cardTitle, cardsTitled, openJobList, scrollToEnd, tapOffer } from './joblistPage';
@@ -124,12 +125,15 @@ describe('opening offers in the browser', () => {
     });
   });
 
-  it('an own offer opens the job detail with its id, and back returns to the same list', async () => {
+  it('an own offer opens its job detail with the age of its card, and back returns to the same list', async () => {
     const { page } = open;
     const offer = offers.find((o) => !('jobtitle' in o) && o.mustRedirect === false)!;
     await tapOffer(page, offer);
-    await page.getByText(`jobId: ${String(offer.id)}`).waitFor();
-    await page.getByText(`timeBefore: ${String(offer.timeBefore)}`).waitFor();
+    await detailTitle(page, standIn, offer.id).waitFor();
+    await page
+      .getByTestId('job-detail')
+      .getByText(String(offer.timeBefore), { exact: true })
+      .waitFor();
     await snapshot(page, 'offers-detail');
 
     const calls = open.jobs.calls.length;

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page, Response as PageResponse } from 'playwright-core';
 
 import type { StandIn } from './harness';
+import { detailTitle } from './detailPage';
 import { launchBrowser, newPhoneContext, snapshot, startStandIn } from './harness';
 
 jest.setTimeout(120_000);
@@ -69,7 +70,7 @@ describe('push notifications in the browser build', () => {
 
     // The user "taps" a notification about a real German offer while the app is closed.
     const offer = standIn.ctx.db
-      .prepare("SELECT id FROM offers WHERE country_id = '3' ORDER BY id LIMIT 1")
+      .prepare("SELECT id FROM offers WHERE country_id = '3' AND kind = 'own' ORDER BY id LIMIT 1")
       .get() as { id: number };
     const initial = await send(standIn, {
       token,
@@ -94,8 +95,7 @@ describe('push notifications in the browser build', () => {
     const stream = streamOpened(started);
     await started.goto(standIn.url);
     // After the first load the job list opens the offer; no prompt this time.
-    await started.getByRole('heading', { name: 'JobDetail' }).last().waitFor();
-    await started.getByText(`jobId: ${offer.id}`).waitFor();
+    await detailTitle(started, standIn, offer.id).waitFor();
     await expect(started.getByRole('alertdialog').count()).resolves.toBe(0);
     // Opened once: nothing is left for the next start.
     await expect(started.evaluate(() => localStorage.getItem('@initialRoute'))).resolves.toBeNull();
@@ -122,13 +122,13 @@ describe('push notifications in the browser build', () => {
     await expect(alert.count()).resolves.toBe(1);
     await alert.getByRole('button', { name: 'Später' }).click();
     await alert.waitFor({ state: 'detached' });
-    await started.getByText(`jobId: ${offer.id}`).waitFor();
+    await detailTitle(started, standIn, offer.id).waitFor();
     expect(started.url()).toBe(`${standIn.url}/`);
 
     // The next start is an ordinary one, at the list.
     await started.reload();
     await started.getByTestId('job-card').first().waitFor();
-    await expect(started.getByText(`jobId: ${offer.id}`).count()).resolves.toBe(0);
+    await expect(detailTitle(started, standIn, offer.id).count()).resolves.toBe(0);
 
     expect(errors).toEqual([]);
     await context.close();

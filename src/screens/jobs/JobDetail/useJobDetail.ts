@@ -171,7 +171,13 @@ export function useJobDetail(
     share: shareOffer,
     retry: useCallback(() => dispatch({ type: 'reload' }), []),
     showReport: useCallback(() => dispatch({ type: 'showReport', visible: true }), []),
-    hideReport: useCallback(() => dispatch({ type: 'showReport', visible: false }), []),
+    // A report sent from the window takes the button away at once.
+    hideReport: useCallback(() => {
+      dispatch({ type: 'showReport', visible: false });
+      void store.alreadyComplained(jobId).then((reported) => {
+        if (reported) dispatch({ type: 'reported', reported });
+      });
+    }, [store, jobId]),
     backToList: useCallback(() => navigation.popToTop(), [navigation]),
   };
 }
