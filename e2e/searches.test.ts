@@ -1,0 +1,175 @@
+// Saved searches in a Chilean phone browser against a fresh stand-in: a search saved from the
+// job list as an alert, listed and deleted in My searches; a search without words; a guest.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { es } from '../src/i18n/es';
+import { expectAccessible } from './axe';
+import type { StandIn } from './harness';
+import {
+  answerStartPrompts,
+  launchBrowser,
+  newPhoneContext,
+  snapshot,
+  startStandIn,
+} from './harness';
+import { CHILE, JobsTraffic } from './joblistPage';
+import { LUCIA, storeSession } from './session';
+
+jest.setTimeout(180_000);
+
+let standIn: StandIn;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+async function openList(signedIn: boolean) {
+  const context = await newPhoneContext(browser, { locale: 'es-CL' });
+  contexts.push(context);
+  if (signedIn) await storeSession(context, standIn, LUCIA);
+  else {
+    await context.addInitScript((locale) => {
+      localStorage.setItem('@locale', JSON.stringify(locale));
+    }, CHILE);
+  }
+  const page = await context.newPage();
+  const jobs = new JobsTraffic(page);
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/savealert')) saves.push(request.postData() ?? '');
+  });
+  await page.goto(standIn.url);
+  await answerStartPrompts(page, page.getByTestId('job-card').first());
+  await jobs.after(0);
+  return { page, jobs, saves };
+}
+
+async function search(page: Page, jobs: JobsTraffic, words: string) {
+  const seen = jobs.calls.length;
+  const field = page.getByPlaceholder(es.placeholderJobPosition);
+  await field.fill(words);
+  await field.press('Enter');
+  await jobs.after(seen, (call) => call.fields.search === words);
+}
+
+function saveWindow(page: Page) {
+  return page.getByTestId('save-search-window');
+}
+
+async function openSaveWindow(page: Page) {
+  await page.getByRole('button', { name: es.saveMySearch, exact: true }).click();
+  await saveWindow(page).getByText(es.saveSearchPrompt).waitFor();
+}
+
+function alertsOf(email: string) {
+  return standIn.ctx.db
+    .prepare(
+      `SELECT a.id, a.search_string, a.state_id FROM job_alerts a JOIN users u ON u.id = a.user_id
+       WHERE u.email = ? ORDER BY a.id`,
+    )
+    .all(email) as { id: number; search_string: string; state_id: number | null }[];
+}
+
+describe('saved searches', () => {
+  it('saves the words and state as an alert, lists it in My searches and deletes it there', async () => {
+    const { page, jobs } = await openList(true);
+    const before = alertsOf(LUCIA.email);
+
+    // A state chosen in the filter window.
+    await page.getByRole('button', { name: es.filterTitles, exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    const states = dialog.locator('select', {
+      has: page.locator('option', { hasText: es.lblAllStates }),
+    });
+    await states.waitFor();
+    const state = states.locator('option').nth(2);
+    const stateId = Number(await state.getAttribute('value'));
+    const stateName = (await state.textContent())!.trim();
+    await states.selectOption(String(stateId));
+    const seen = jobs.calls.length;
+    await dialog
+      // The filter window writes its buttons with a capital first letter.
+      .getByRole('button', {
+        name: es.applyAction.charAt(0).toUpperCase() + es.applyAction.slice(1).toLowerCase(),
+        exact: true,
+      })
+      .last()
+      .click();
+    await jobs.after(seen);
+    await dialog.waitFor({ state: 'detached' });
+    await search(page, jobs, 'bodeguero nocturno');
+
+    await openSaveWindow(page);
+    await saveWindow(page).getByText('- bodeguero nocturno').waitFor();
+    await snapshot(page, 'save-search');
+    // The header's search field has the height the product gives it.
+    await expectAccessible(page, 'save-search-window', [es.placeholderJobPosition]);
+    await saveWindow(page).getByRole('button', { name: es.acceptButton }).click();
+    await page.getByText(es.successMessage, { exact: true }).waitFor();
+    await saveWindow(page).waitFor({ state: 'hidden' });
+    const saved = alertsOf(LUCIA.email).filter((a) => !before.some((b) => b.id === a.id));
+    expect(saved).toEqual([
+      { id: expect.any(Number), search_string: 'bodeguero nocturno', state_id: stateId },
+    ]);
+
+    // My searches, from the side menu.
+    await page.getByRole('button', { name: es.menuButtonLabel }).click();
+    await page.getByRole('button', { name: es.jobAlertTitle, exact: true }).click();
+    const row = page.getByTestId('alert-row').filter({ hasText: 'bodeguero nocturno' });
+    await row.waitFor();
+    await row.getByText(`${stateName}, Chile`).waitFor();
+    await row.getByText(`${es.alertLastDate}: `).waitFor();
+    await expect(page.getByTestId('alert-row').count()).resolves.toBe(before.length + 1);
+    await snapshot(page, 'my-searches');
+    await expectAccessible(page, 'my-searches');
+
+    await row
+      .getByRole('button', {
+        name: `${es.alertDeleteLabel.replace('%{name}', 'bodeguero nocturno')}`,
+      })
+      .click();
+    const confirm = page.getByRole('alertdialog');
+    await confirm.getByText(es.deleteActionAlert).waitFor();
+    await confirm.getByRole('button', { name: es.deleteActionLabel }).click();
+    await row.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('alert-row').count()).resolves.toBe(before.length);
+    expect(alertsOf(LUCIA.email)).toEqual(before);
+  });
+
+  it('without words names the country and accept does nothing', async () => {
+    const { page, saves } = await openList(true);
+    await openSaveWindow(page);
+    await saveWindow(page)
+      .getByText(`- ${es.saveEmptySearch.replace('%{country}', 'Chile')}`)
+      .waitFor();
+    const accept = saveWindow(page).getByRole('button', { name: es.acceptButton });
+    await expect(accept.isDisabled()).resolves.toBe(true);
+    await accept.click({ force: true });
+    await saveWindow(page)
+      .getByRole('button', { name: es.cancelLabel.toLocaleUpperCase('es') })
+      .click();
+    await saveWindow(page).waitFor({ state: 'hidden' });
+    expect(saves).toEqual([]);
+  });
+
+  it('asks a guest to sign in, in Spanish, and sends nothing', async () => {
+    const { page, jobs, saves } = await openList(false);
+    await search(page, jobs, 'panadero');
+    await openSaveWindow(page);
+    await saveWindow(page).getByRole('button', { name: es.acceptButton }).click();
+    await page.getByText(es.saveSearchSessionTitle).waitFor();
+    await page.getByText(es.saveSearchRequiredSession).waitFor();
+    await saveWindow(page).waitFor({ state: 'hidden' });
+    expect(saves).toEqual([]);
+  });
+});
