@@ -155,7 +155,7 @@ export function useJobDetail(
   const shareOffer = useCallback(async () => {
     if (!offer) return;
     const outcome = await share.share(shareContent(offer, config.webSiteUrl));
-    if (outcome === 'copied') toast.show({ type: 'success', text1: t('shareLinkCopied') });
+    if (outcome === 'copied') toast.showToast({ type: 'success', text1: t('shareLinkCopied') });
   }, [offer, share, config, toast, t]);
 
   return {

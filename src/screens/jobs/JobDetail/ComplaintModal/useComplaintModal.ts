@@ -55,11 +55,11 @@ export function useComplaintModal({ jobId, onClose }: ComplaintModalProps) {
     }
     setSending(false);
     if (!isAcknowledged(answer)) {
-      toast.show({ type: 'error', text1: t('errorMessage'), text2: t('fbLoginTryAgain') });
+      toast.showToast({ type: 'error', text1: t('errorMessage'), text2: t('fbLoginTryAgain') });
       return;
     }
     await store.addToComplaints(jobId);
-    toast.show({ type: 'success', text1: t('jobdetail_complaint_success') });
+    toast.showToast({ type: 'success', text1: t('jobdetail_complaint_success') });
     onClose();
   });
 

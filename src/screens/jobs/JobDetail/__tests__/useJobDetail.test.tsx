@@ -13,7 +13,7 @@ import type { AlertButton } from '../../../../platform/alerts';
 import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
 import type { ShareSheet } from '../../../../platform/share/types';
 import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import type { Toaster } from '../../../../services/ServicesProvider';
+import type { ToastService } from '../../../../services/ServicesProvider';
 import { ServicesProvider } from '../../../../services/ServicesProvider';
 import { AuthProvider, makeAuthRecord } from '../../../../state';
 import type { JobDetailProps } from '../useJobDetail';
@@ -91,7 +91,7 @@ function setUp({
   const rewarded = fakeRewarded();
   const createRewarded = jest.fn(() => rewarded.ad);
   const share = { share: jest.fn(async () => 'copied' as const) } satisfies ShareSheet;
-  const toast = { show: jest.fn() } satisfies Toaster;
+  const toast = { showToast: jest.fn(), hideToast: jest.fn() } satisfies ToastService;
   const services = fakeServices({
     api: { getJobDetailFromApi, HoldJobAd } as Partial<Api>,
     kv,
@@ -287,7 +287,7 @@ describe('useJobDetail', () => {
       message: 'Cocinero',
       url: 'https://www.velmora.com/empleos/cocinero-812',
     });
-    expect(toast.show).toHaveBeenCalledWith({ type: 'success', text1: es.shareLinkCopied });
+    expect(toast.showToast).toHaveBeenCalledWith({ type: 'success', text1: es.shareLinkCopied });
   });
 
   it('loads the offer again when asked to refresh, and clears the request', async () => {

@@ -29,7 +29,7 @@ export function useModalSaveSearch({ keyword, location, onClose }: ModalSaveSear
     if (!savable || saving) return;
     const token = signedInToken(userToken);
     if (!token) {
-      toast.show({
+      toast.showToast({
         type: 'error',
         text1: t('saveSearchSessionTitle'),
         text2: t('saveSearchRequiredSession'),
@@ -45,13 +45,13 @@ export function useModalSaveSearch({ keyword, location, onClose }: ModalSaveSear
       answer = false;
     }
     if (isAcknowledged(answer)) {
-      toast.show({ type: 'success', text1: t('successMessage') });
+      toast.showToast({ type: 'success', text1: t('successMessage') });
       dispatch({
         type: authTypes.UPDATE_NUMBER_MY_SEARCHES,
         payload: { quantity: numberOfSearches + 1 },
       });
     } else {
-      toast.show({ type: 'error', text1: t('errorMessage'), text2: t('fbLoginTryAgain') });
+      toast.showToast({ type: 'error', text1: t('errorMessage'), text2: t('fbLoginTryAgain') });
     }
     setSaving(false);
     onClose();

@@ -7,7 +7,7 @@ import { AroundView } from '../../../../../components/__fixtures__/renderView';
 import { es } from '../../../../../i18n/es';
 import { createMemoryKeyValueStore } from '../../../../../platform/keyValue/memoryKeyValue';
 import { fakeServices } from '../../../../../services/__fixtures__/fakeServices';
-import type { Toaster } from '../../../../../services/ServicesProvider';
+import type { ToastService } from '../../../../../services/ServicesProvider';
 import { ServicesProvider } from '../../../../../services/ServicesProvider';
 import { AuthProvider, makeAuthRecord } from '../../../../../state';
 import { ComplaintModal } from '..';
@@ -15,7 +15,7 @@ import { ComplaintModal } from '..';
 function setUp(answer: () => ReturnType<Api['complaintJob']>) {
   const complaintJob = jest.fn(answer);
   const kv = createMemoryKeyValueStore();
-  const toast = { show: jest.fn() } satisfies Toaster;
+  const toast = { showToast: jest.fn(), hideToast: jest.fn() } satisfies ToastService;
   const onClose = jest.fn();
   const services = fakeServices({ api: { complaintJob }, kv, toast });
   const auth = makeAuthRecord({
@@ -66,7 +66,7 @@ describe('ComplaintModal', () => {
     await accept();
     expect(complaintJob).toHaveBeenCalledWith('tok', 812, '2', '   ');
     await expect(kv.getItem('@user_complaints')).resolves.toBe('812');
-    expect(toast.show).toHaveBeenCalledWith({
+    expect(toast.showToast).toHaveBeenCalledWith({
       type: 'success',
       text1: es.jobdetail_complaint_success,
     });
@@ -82,7 +82,7 @@ describe('ComplaintModal', () => {
     await chooseReason('6');
     await act(() => fireEvent.changeText(comment(), 'Pide dinero por adelantado'));
     await accept();
-    expect(toast.show).toHaveBeenCalledWith({
+    expect(toast.showToast).toHaveBeenCalledWith({
       type: 'error',
       text1: es.errorMessage,
       text2: es.fbLoginTryAgain,

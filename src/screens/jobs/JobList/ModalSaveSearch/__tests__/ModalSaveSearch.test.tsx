@@ -7,7 +7,7 @@ import type { Api } from '../../../../../api';
 import { AroundView } from '../../../../../components/__fixtures__/renderView';
 import { es } from '../../../../../i18n/es';
 import { fakeServices } from '../../../../../services/__fixtures__/fakeServices';
-import type { Toaster } from '../../../../../services/ServicesProvider';
+import type { ToastService } from '../../../../../services/ServicesProvider';
 import { ServicesProvider } from '../../../../../services/ServicesProvider';
 import { AuthProvider, makeAuthRecord, useAuth } from '../../../../../state';
 import { ModalSaveSearch } from '..';
@@ -24,7 +24,7 @@ function setUp({
   answer = async () => ({ success: true }) as Awaited<ReturnType<Api['saveInfopostAlert']>>,
 } = {}) {
   const saveInfopostAlert = jest.fn(answer);
-  const toast = { show: jest.fn() } satisfies Toaster;
+  const toast = { showToast: jest.fn(), hideToast: jest.fn() } satisfies ToastService;
   const onClose = jest.fn();
   const services = fakeServices({ api: { saveInfopostAlert }, toast });
   const auth = makeAuthRecord({
@@ -61,7 +61,7 @@ describe('ModalSaveSearch', () => {
     expect(screen.getByText('- cocinero')).toBeTruthy();
     await accept();
     expect(saveInfopostAlert).toHaveBeenCalledWith('cocinero', '39', 12, 'tok');
-    expect(toast.show).toHaveBeenCalledWith({ type: 'success', text1: es.successMessage });
+    expect(toast.showToast).toHaveBeenCalledWith({ type: 'success', text1: es.successMessage });
     expect(screen.getByText('searches 3')).toBeTruthy();
     expect(onClose).toHaveBeenCalled();
   });
@@ -80,7 +80,7 @@ describe('ModalSaveSearch', () => {
     const { saveInfopostAlert, toast, onClose } = setUp({ userToken: token });
     await accept();
     expect(saveInfopostAlert).not.toHaveBeenCalled();
-    expect(toast.show).toHaveBeenCalledWith({
+    expect(toast.showToast).toHaveBeenCalledWith({
       type: 'error',
       text1: es.saveSearchSessionTitle,
       text2: es.saveSearchRequiredSession,
@@ -96,7 +96,7 @@ describe('ModalSaveSearch', () => {
   ])('after %s shows the error and keeps the count', async (_case, answer) => {
     const { toast, onClose } = setUp({ answer });
     await accept();
-    expect(toast.show).toHaveBeenCalledWith({
+    expect(toast.showToast).toHaveBeenCalledWith({
       type: 'error',
       text1: es.errorMessage,
       text2: es.fbLoginTryAgain,
