@@ -8,17 +8,12 @@ import { useTheme } from '../components/ThemeProvider';
 import { JobList } from '../screens/jobs/JobList';
 import { useAuth } from '../state';
 import { jobsHeaderHeight } from './headerHeight';
-import { LazyPlaceholderScreen as PlaceholderScreen, lazyScreen } from './lazyScreen';
+import { JobDetailScreen as JobDetail } from './jobScreens';
+import { LazyPlaceholderScreen as PlaceholderScreen } from './lazyScreen';
 import type { JobsStackParamList } from './routes';
 import { JOB_APPLY, JOB_DETAIL, JOB_LIST, routeTitle } from './routes';
 
 const Stack = createNativeStackNavigator<JobsStackParamList>();
-
-// The detail's code comes with the first offer opened, not with the start bundle.
-const JobDetail = lazyScreen(
-  () => import('../screens/jobs/JobDetail').then((m) => m.JobDetail),
-  'JobDetail',
-);
 
 /**
  * The jobs stack draws its header itself: the phone's native stack header has a fixed

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 
 function Unavailable() {
   return null;
@@ -13,14 +13,25 @@ function Unavailable() {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
-): ComponentType<P> {
+): ComponentType<P> & { preload(): void } {
+  let loaded: ComponentType<P> | undefined;
+  const fetchCode = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
   const Lazy = lazy<ComponentType<P>>(() =>
-    load().then(
+    fetchCode().then(
       (component) => ({ default: component }),
       () => ({ default: Unavailable }),
     ),
   );
   function LazyScreen(props: P) {
+    // Code already here is drawn at once: a suspended boundary waits to show its content
+    // (React holds a revealed fallback for 300 ms). Decided once per screen, so a screen
+    // drawn through the boundary is never drawn anew without it.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
@@ -28,6 +39,9 @@ export function lazyScreen<P extends object>(
     );
   }
   LazyScreen.displayName = name;
+  // Fetches the code ahead of the first showing. A fetch that fails here is tried again when
+  // the screen is shown.
+  LazyScreen.preload = () => void fetchCode().catch(() => undefined);
   return LazyScreen;
 }
 

@@ -47,3 +47,25 @@ it('draws nothing, and leaves the rest standing, when the code cannot be fetched
   expect(screen.queryByText(/Hello/)).toBeNull();
   expect(screen.getByText('rest')).toBeTruthy();
 });
+
+it('draws a screen whose code was fetched ahead in the same drawing, without suspending', async () => {
+  const load = jest.fn(async () => Greeting);
+  const Screen = lazyScreen(load, 'Greeting');
+  Screen.preload();
+  await Promise.resolve();
+  await Promise.resolve();
+  render(<Screen name="Eva" />);
+  expect(screen.getByText('Hello Eva')).toBeTruthy();
+});
+
+it('fetches again on showing when fetching ahead failed', async () => {
+  const load = jest
+    .fn<Promise<typeof Greeting>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Greeting);
+  const Screen = lazyScreen(load, 'Greeting');
+  Screen.preload();
+  render(<Screen name="Ana" />);
+  expect(await screen.findByText('Hello Ana')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});

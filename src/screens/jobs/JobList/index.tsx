@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
-import { lazy, memo, Suspense, useLayoutEffect, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { AppConfig } from '../../../config/config';
+import { JobDetailScreen } from '../../../navigation/jobScreens';
 import { MenuButton } from '../../../navigation/MenuButton';
 import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
@@ -35,6 +36,13 @@ export function JobList(props: JobListProps) {
   const list = useJobList(props);
   const { width } = useWindowDimensions();
   const { t, searchRef, filters, setFilterSearch, showSaveSearch } = list;
+  // Once the first cards are drawn, the detail's code is fetched for the first offer opened.
+  const listShown = !list.showLoader;
+  useEffect(() => {
+    if (!listShown) return;
+    const timer = setTimeout(JobDetailScreen.preload, 0);
+    return () => clearTimeout(timer);
+  }, [listShown]);
   const [saveSearchMounted, setSaveSearchMounted] = useState(false);
   if (list.saveSearchVisible && !saveSearchMounted) setSaveSearchMounted(true);
 

@@ -1,0 +1,8 @@
+import { lazyScreen } from './lazyScreen';
+
+// The jobs stack's screens that are not in the start bundle. The list fetches the detail's
+// code once its first cards are drawn, so the first offer opened does not wait for it.
+export const JobDetailScreen = lazyScreen(
+  () => import('../screens/jobs/JobDetail').then((m) => m.JobDetail),
+  'JobDetail',
+);
