@@ -71,6 +71,22 @@ async function openSaveWindow(page: Page) {
   await saveWindow(page).getByText(es.saveSearchPrompt).waitFor();
 }
 
+/** Opens the side menu and waits until it has slid in. */
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: es.menuButtonLabel, exact: true }).last().click();
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().left ?? -1) >=
+      0,
+  );
+}
+
+/** The side menu's My searches entry, as named with or without its "nothing saved" mark. */
+function searchesEntry(page: Page, nothingSaved: boolean) {
+  const name = nothingSaved ? `${es.mySearches}, ${es.menuNothingSavedLabel}` : es.mySearches;
+  return page.getByTestId('side-menu').getByRole('button', { name, exact: true });
+}
+
 function alertsOf(email: string) {
   return standIn.ctx.db
     .prepare(
@@ -81,9 +97,21 @@ function alertsOf(email: string) {
 }
 
 describe('saved searches', () => {
-  it('saves the words and state as an alert, lists it in My searches and deletes it there', async () => {
+  it('saves the words and state as an alert, counts it in the side menu, lists it in My searches and deletes it there', async () => {
+    // Lucía starts without saved searches: the side menu marks the entry.
+    standIn.ctx.db
+      .prepare('DELETE FROM job_alerts WHERE user_id = (SELECT id FROM users WHERE email = ?)')
+      .run(LUCIA.email);
     const { page, jobs } = await openList(true);
     const before = alertsOf(LUCIA.email);
+    expect(before).toEqual([]);
+    await openMenu(page);
+    await searchesEntry(page, true).waitFor();
+    // The overlay beside the menu (the menu is 350 points wide).
+    await page
+      .getByRole('button', { name: es.closeMenuLabel })
+      .click({ position: { x: 390, y: 400 } });
+    await page.getByRole('button', { name: es.filterTitles, exact: true }).waitFor();
 
     // A state chosen in the filter window.
     await page.getByRole('button', { name: es.filterTitles, exact: true }).click();
@@ -122,14 +150,14 @@ describe('saved searches', () => {
       { id: expect.any(Number), search_string: 'bodeguero nocturno', state_id: stateId },
     ]);
 
-    // My searches, from the side menu.
-    await page.getByRole('button', { name: es.menuButtonLabel }).click();
-    await page.getByRole('button', { name: es.jobAlertTitle, exact: true }).click();
+    // The side menu counts it (its mark is gone); My searches, from there.
+    await openMenu(page);
+    await searchesEntry(page, false).click();
     const row = page.getByTestId('alert-row').filter({ hasText: 'bodeguero nocturno' });
     await row.waitFor();
     await row.getByText(`${stateName}, Chile`).waitFor();
     await row.getByText(`${es.alertLastDate}: `).waitFor();
-    await expect(page.getByTestId('alert-row').count()).resolves.toBe(before.length + 1);
+    await expect(page.getByTestId('alert-row').count()).resolves.toBe(1);
     await snapshot(page, 'my-searches');
     await expectAccessible(page, 'my-searches');
 
@@ -142,8 +170,14 @@ describe('saved searches', () => {
     await confirm.getByText(es.deleteActionAlert).waitFor();
     await confirm.getByRole('button', { name: es.deleteActionLabel }).click();
     await row.waitFor({ state: 'detached' });
-    await expect(page.getByTestId('alert-row').count()).resolves.toBe(before.length);
-    expect(alertsOf(LUCIA.email)).toEqual(before);
+    await expect(page.getByTestId('alert-row').count()).resolves.toBe(0);
+    await page.getByText(es.alertListEmpty).waitFor();
+    expect(alertsOf(LUCIA.email)).toEqual([]);
+    // Back on the list, the menu marks the entry again.
+    await page.getByRole('button', { name: es.backLabel, exact: true }).click();
+    await page.getByPlaceholder(es.placeholderJobPosition).waitFor();
+    await openMenu(page);
+    await searchesEntry(page, true).waitFor();
   });
 
   it('without words names the country and accept does nothing', async () => {
