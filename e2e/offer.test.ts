@@ -271,18 +271,26 @@ describe('the job detail', () => {
 });
 
 describe('apply from the detail', () => {
-  it('sends a guest to the login with the application stored to return to', async () => {
+  it('sends a guest to the login and, once signed in, to the application of the same offer', async () => {
     const { page, own } = await openApp();
     const offer = own[0];
     await tapOffer(page, offer);
     await detailTitle(page, standIn, offer.id).waitFor();
     await page.getByRole('button', { name: upper(es.jobApplyLabel) }).click();
-    await page.getByRole('heading', { name: es.loginLabel }).last().waitFor();
+    const login = page.getByTestId('login-screen');
+    await login.getByLabel(es.placeholderUser, { exact: true }).waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('@initialRoute'));
     expect(JSON.parse(stored!)).toEqual({
       name: 'JobApply',
       params: { jobId: Number(offer.id), timeBefore: offer.timeBefore },
     });
+    await login.getByLabel(es.placeholderUser, { exact: true }).fill(LUCIA.email);
+    await login.getByLabel(es.placeholderPasswd, { exact: true }).fill(LUCIA.password);
+    await login.getByRole('button', { name: es.buttonLogin }).click();
+    // The app reloads signed in, and the list opens the stored application.
+    await page.getByText(`jobId: ${String(offer.id)}`).waitFor();
+    await expect(page.evaluate(() => localStorage.getItem('@userJwt'))).resolves.toBeTruthy();
+    await expect(page.evaluate(() => localStorage.getItem('@initialRoute'))).resolves.toBeNull();
   });
 
   it('asks for and plays the rewarded video before the third application of a member with ads', async () => {

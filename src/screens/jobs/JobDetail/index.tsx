@@ -14,9 +14,10 @@ import { useJobDetail } from './useJobDetail';
 
 export type { JobDetailProps } from './useJobDetail';
 
-// The report window (its form and validation) is fetched the first time it is asked for.
+// The report window (its form and validation) is fetched the first time it is asked for, in
+// the form screens' chunk.
 const ComplaintModal = lazy<ComponentType<ComplaintModalProps>>(() =>
-  import('./ComplaintModal').then(
+  import('../../formScreens').then(
     (m) => ({ default: m.ComplaintModal }),
     () => ({ default: () => null }),
   ),

@@ -9,8 +9,9 @@ import type {
   JobsStackParamList,
   RootDrawerParamList,
 } from '../../../navigation/routes';
-import { JOB_APPLY, LOGIN } from '../../../navigation/routes';
+import { JOB_APPLY } from '../../../navigation/routes';
 import { useServices } from '../../../services/ServicesProvider';
+import { useSignInDetour } from '../../account/useSignInDetour';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';
 import { applyStep, initialJobDetailState, jobDetailReducer, shareContent } from './jobDetailModel';
@@ -42,6 +43,7 @@ export function useJobDetail(
   const { jobId, timeBefore, refresh } = route.params;
   const token = signedInToken(userToken);
   const [state, dispatch] = useReducer(jobDetailReducer, initialJobDetailState);
+  const detour = useSignInDetour();
 
   // The offer, once per load. An answer that comes after the screen moved on is dropped.
   const load = state.load;
@@ -131,9 +133,8 @@ export function useJobDetail(
     const applications = token ? await store.getApplyNumbers(APPLIES_COUNTER) : 0;
     switch (applyStep({ token, showAds, applications })) {
       case 'login':
-        // Stored first: the sign-in rebuilds the app, and the list opens this route then.
-        await store.saveInitialRoute({ name: JOB_APPLY, params: route.params });
-        navigation.navigate(LOGIN);
+        // After the sign-in the list opens the application of this offer.
+        await detour({ name: JOB_APPLY, params: route.params });
         return;
       case 'askVideo':
         alerts.alert(
@@ -149,7 +150,7 @@ export function useJobDetail(
       case 'apply':
         openApply();
     }
-  }, [token, showAds, store, route.params, navigation, alerts, t, playVideo, openApply]);
+  }, [token, showAds, store, detour, route.params, alerts, t, playVideo, openApply]);
 
   const offer = state.offer;
   const shareOffer = useCallback(async () => {

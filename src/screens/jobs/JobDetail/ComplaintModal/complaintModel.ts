@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { z } from 'zod';
 
 import type { TranslationKey } from '../../../../i18n';
 
@@ -30,6 +30,6 @@ const REQUIRED: TranslationKey = 'requiredField';
  * at once, so both errors show together. Errors are catalogue keys.
  */
 export const complaintSchema = z.object({
-  complaintType: z.string().check(z.refine((value) => value !== '0', REQUIRED)),
-  comment: z.string().check(z.minLength(1, REQUIRED), z.maxLength(MAX_COMMENT_LENGTH, REQUIRED)),
+  complaintType: z.string().refine((value) => value !== '0', REQUIRED),
+  comment: z.string().min(1, REQUIRED).max(MAX_COMMENT_LENGTH, REQUIRED),
 });
