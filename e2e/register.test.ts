@@ -71,10 +71,9 @@ describe('registration in German', () => {
       );
     await submit();
     // An empty name or the terms not accepted: `requiredData`, a text of the Spanish table
-    // only, which other languages show by the catalogue's rule for a key they lack.
+    // only, which the other languages read as their `requiredField`.
     await registration(page).locator('input[aria-invalid="true"]').waitFor();
-    const [REQUIRED] = await errorsShown();
-    expect(REQUIRED).not.toBe('');
+    const REQUIRED = de.requiredField;
     expect(await errorsShown()).toEqual([REQUIRED, '', '', '']);
     await field(page, de.namePlaceholder).fill('Greta');
     await submit();
