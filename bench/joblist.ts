@@ -13,7 +13,7 @@ import path from 'node:path';
 import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/database';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../scripts/chromium';
 import type { JobListState } from '../src/screens/jobs/JobList/jobListModel';
 import {
   DEFAULT_FILTERS,

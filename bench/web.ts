@@ -30,7 +30,7 @@ import {
 } from './webBuild';
 import type { Share } from './webComposition';
 import { composition, ensureAppMapsBuild, ownerLocator, selfTimeByOwner } from './webComposition';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../scripts/chromium';
 import type { NetworkProfile, StartSample } from './webStart';
 import { coldStart, DEVICE_PRESET, LOCALE_PRESET, SLOW_3G } from './webStart';
 

@@ -14,7 +14,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../scripts/chromium';
 import { buildServer } from '../server/src/app';
 import { es } from '../src/i18n/es';
 import type { ServerConfig } from '../server/src/config';

@@ -51,7 +51,7 @@ export async function startStandIn(): Promise<StandIn> {
   };
 }
 
-export { launchChromium as launchBrowser } from './chromium';
+export { launchChromium as launchBrowser } from '../scripts/chromium';
 
 export async function newPhoneContext(
   browser: Browser,

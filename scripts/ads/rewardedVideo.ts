@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { launchChromium } from '../../e2e/chromium';
+import { launchChromium } from '../chromium';
 
 const OUT = path.resolve(__dirname, '../../server/src/dev/rewarded.webm');
 export const VIDEO_SECONDS = 4;
