@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 import { lazy, Suspense, useLayoutEffect, useState } from 'react';
-import { Linking, Pressable, StyleSheet } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { AppConfig } from '../../../config/config';
+import { HeaderIconButton } from '../../../navigation/HeaderIconButton';
 import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
-import { useAuth } from '../../../state';
+import { AnchoredBanner } from '../AnchoredBanner';
 import type { ComplaintModalProps } from './ComplaintModal';
 import { JobDetailView } from './JobDetailView';
 import { safeLinkAddress } from './offerHtml';
@@ -87,14 +88,9 @@ function HeaderIcon({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-    >
+    <HeaderIconButton label={label} onPress={onPress}>
       <Ionicons name={icon} size={24} color="white" />
-    </Pressable>
+    </HeaderIconButton>
   );
 }
 
@@ -103,27 +99,7 @@ export function bannerJobDetail(config: AppConfig): string {
   return config.adUnitBanner;
 }
 
-/** The anchored banner under the offer, asking for non-personalised ads only. */
 function BannerAds() {
-  const { ads, config } = useServices();
-  const [{ t }] = useAuth();
-  return (
-    <ads.BannerAd
-      accessibilityLabel={t('advertisementLabel')}
-      unitId={bannerJobDetail(config)}
-      size="ANCHORED_ADAPTIVE_BANNER"
-      requestNonPersonalizedAdsOnly
-    />
-  );
+  const { config } = useServices();
+  return <AnchoredBanner unitId={bannerJobDetail(config)} />;
 }
-
-const styles = StyleSheet.create({
-  headerButton: {
-    minWidth: 44,
-    minHeight: 44,
-    marginHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-});

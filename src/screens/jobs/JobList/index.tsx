@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 import { lazy, memo, Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import type { AppConfig } from '../../../config/config';
 import { JobDetailScreen } from '../../../navigation/jobScreens';
+import { HeaderIconButton } from '../../../navigation/HeaderIconButton';
 import { MenuButton } from '../../../navigation/MenuButton';
 import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
-import { useAuth } from '../../../state';
+import { AnchoredBanner } from '../AnchoredBanner';
 import { HeaderTitle } from './HeaderTitle';
 import { JobListView } from './JobListView';
 import { LazyFilterWindow } from './LazyFilterWindow';
@@ -60,14 +61,9 @@ export function JobList(props: JobListProps) {
         />
       ),
       headerRight: () => (
-        <Pressable
-          role="button"
-          aria-label={t('saveMySearch')}
-          onPress={showSaveSearch}
-          style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-        >
+        <HeaderIconButton label={t('saveMySearch')} onPress={showSaveSearch}>
           <Ionicons name="add" size={28} color="white" />
-        </Pressable>
+        </HeaderIconButton>
       ),
     });
   }, [navigation, t, searchRef, filters.search, setFilterSearch, width, showSaveSearch]);
@@ -120,27 +116,8 @@ export function bannerJobList(config: AppConfig): string {
   return config.adUnitBanner;
 }
 
-/** The anchored banner under the job list, asking for non-personalised ads only. */
+/** The banner under the job list, drawn again only when its unit changes. */
 export const BannerAds = memo(function BannerAds() {
-  const { ads, config } = useServices();
-  const [{ t }] = useAuth();
-  return (
-    <ads.BannerAd
-      accessibilityLabel={t('advertisementLabel')}
-      unitId={bannerJobList(config)}
-      size="ANCHORED_ADAPTIVE_BANNER"
-      requestNonPersonalizedAdsOnly
-    />
-  );
-});
-
-const styles = StyleSheet.create({
-  headerButton: {
-    minWidth: 44,
-    minHeight: 44,
-    marginHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
+  const { config } = useServices();
+  return <AnchoredBanner unitId={bannerJobList(config)} />;
 });
