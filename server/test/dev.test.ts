@@ -322,9 +322,15 @@ describe('where the development doubles answer', () => {
     '/dev/identity/accounts.json',
     '/dev/providers/facebook',
     '/dev/push/devices.json',
+    '/dev/reviews',
+    '/dev/reviews.json',
   ];
   // The service's own files keep their /dev addresses, which stored photos and logos carry.
-  const files = ['/dev/files/logos/default.png', '/dev/files/status/sent.png'];
+  const files = [
+    '/dev/files/logos/default.png',
+    '/dev/files/status/sent.png',
+    '/dev/images/Images/resumeReview/back_rev_cv.jpg',
+  ];
 
   describe('with the development setting off', () => {
     let server: TestServer;
@@ -363,7 +369,7 @@ describe('where the development doubles answer', () => {
     });
 
     // No other address of this machine may be used in tests: the peer is given to the router.
-    it.each([['/dev/outbox.json'], ['/dev/providers/facebook']])(
+    it.each([['/dev/outbox.json'], ['/dev/providers/facebook'], ['/dev/reviews.json']])(
       '%s is not there for a client on another machine',
       async (url) => {
         for (const remoteAddress of ['192.0.2.7', '2001:db8::7', '::ffff:192.0.2.7']) {

@@ -94,4 +94,86 @@ describe('resume review', () => {
       occupation: expect.any(String),
     });
   });
+
+  describe('the staff queue', () => {
+    const json = async (path: string, body?: object, headers: Record<string, string> = {}) => {
+      const res = await fetch(`${server.url}/dev${path}`, {
+        method: body ? 'POST' : 'GET',
+        headers: body ? { 'Content-Type': 'application/json', ...headers } : headers,
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      return { status: res.status, body: await res.json() };
+    };
+    const emailOf = (id: number) =>
+      server.ctx.db.prepare('SELECT email FROM users WHERE id = ?').pluck().get(id) as string;
+
+    it('lists a pending review; completing it ends the pending state and mails the comments', async () => {
+      const user = createUser(server);
+      await send(user.token);
+      const email = emailOf(user.id);
+      const listed = await json(`/reviews.json?email=${encodeURIComponent(email)}`);
+      expect(listed.body.pending).toEqual([
+        expect.objectContaining({ email, file_name: 'cv.pdf', status: 'pending' }),
+      ]);
+      const id = listed.body.pending[0].id as number;
+
+      const done = await json(`/reviews/${id}/complete`, { comments: 'Acorta el resumen.' });
+      expect(done.status).toBe(200);
+      expect(done.body.review).toMatchObject({
+        id,
+        status: 'done',
+        comments: 'Acorta el resumen.',
+      });
+      expect((await check(user.token)).data.previus_send).toBe(false);
+      const mail = server.ctx.db
+        .prepare('SELECT subject, body FROM outbox WHERE recipient = ? ORDER BY id DESC')
+        .get(email) as { subject: string; body: string };
+      expect(mail.subject).toBe('Tu revisión de CV está lista');
+      expect(mail.body).toContain('Acorta el resumen.');
+
+      // Once only.
+      expect((await json(`/reviews/${id}/complete`, {})).status).toBe(409);
+      expect((await json('/reviews/999999/complete', {})).status).toBe(404);
+    });
+
+    it('completes every pending review of a user by e-mail, and none of anyone else', async () => {
+      const user = createUser(server);
+      const other = createUser(server);
+      await send(user.token);
+      server.ctx.db
+        .prepare(
+          'UPDATE resume_reviews SET created_at = created_at - 25 * 3600000 WHERE user_id = ?',
+        )
+        .run(user.id);
+      await send(user.token);
+      await send(other.token);
+      const done = await json('/reviews/complete', { email: emailOf(user.id) });
+      expect(done.body.completed).toHaveLength(2);
+      expect((await check(user.token)).data.previus_send).toBe(false);
+      expect((await check(other.token)).data.previus_send).toBe(true);
+      expect((await json('/reviews/complete', { email: 'nobody' })).status).toBe(400);
+    });
+
+    it('completes from its page, and refuses a form posted by another site', async () => {
+      const user = createUser(server);
+      await send(user.token);
+      const [{ id }] = (await json(`/reviews.json?email=${encodeURIComponent(emailOf(user.id))}`))
+        .body.pending as { id: number }[];
+      const desk = await (await fetch(`${server.url}/dev/reviews`)).text();
+      expect(desk).toContain(`action="/dev/reviews/${id}/complete"`);
+
+      const form = (origin: string) =>
+        fetch(`${server.url}/dev/reviews/${id}/complete`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin },
+          body: 'comments=Muy+bien',
+        });
+      expect((await form('https://elsewhere.example')).status).toBe(403);
+      expect((await check(user.token)).data.previus_send).toBe(true);
+      const page = await form(server.url);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain(`Review ${id} completed.`);
+      expect((await check(user.token)).data.previus_send).toBe(false);
+    });
+  });
 });

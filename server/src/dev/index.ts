@@ -1,12 +1,14 @@
 import type { DevModule } from '../context';
 import { jobsFilesModule } from '../routes/jobs/files';
 import { resumeFilesModule } from '../routes/resume/files';
+import { reviewFilesModule } from '../routes/review/files';
 import { adsModule } from './ads';
 import { analyticsModule } from './analytics';
 import { identityModule } from './identity';
 import { outboxModule } from './outbox';
 import { providersModule } from './providers';
 import { pushModule } from './push';
+import { reviewsModule } from './reviews';
 
 // Development doubles of platform services, mounted under /dev when the development setting
 // is on, for clients on this machine.
@@ -17,8 +19,10 @@ export const devModules: DevModule[] = [
   providersModule,
   pushModule,
   adsModule,
+  reviewsModule,
 ];
 
-// The service's own files (photos, logos, status icons), always served under /dev/files: the
-// addresses stored with photos and offers name them there.
-export const fileModules: DevModule[] = [resumeFilesModule, jobsFilesModule];
+// The service's own files, always served under /dev: photos, logos and status icons under
+// /dev/files, which the addresses stored with photos and offers name, and the review screen's
+// pictures under /dev/images, the development image host.
+export const fileModules: DevModule[] = [resumeFilesModule, jobsFilesModule, reviewFilesModule];

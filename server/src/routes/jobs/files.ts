@@ -28,20 +28,24 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A square RGBA PNG whose pixels come from `paint` (x, y in 0..1). */
-export function png(paint: (x: number, y: number) => [number, number, number, number]): Buffer {
-  const raw = Buffer.alloc((SIZE * 4 + 1) * SIZE);
-  for (let y = 0; y < SIZE; y++) {
-    const row = y * (SIZE * 4 + 1);
+/** An RGBA PNG, square unless a height is given, whose pixels come from `paint` (x, y in 0..1). */
+export function png(
+  paint: (x: number, y: number) => [number, number, number, number],
+  width = SIZE,
+  height = width,
+): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
     raw[row] = 0;
-    for (let x = 0; x < SIZE; x++) {
-      const [r, g, b, a] = paint((x + 0.5) / SIZE, (y + 0.5) / SIZE);
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = paint((x + 0.5) / width, (y + 0.5) / height);
       raw.set([r, g, b, a], row + 1 + x * 4);
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

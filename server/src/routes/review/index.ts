@@ -84,6 +84,17 @@ export const reviewMigrations: Migration[] = [
       `);
     },
   },
+  {
+    // The staff complete a review with their comments (see ./queue.ts).
+    id: 'review-002',
+    up(db) {
+      db.exec(`
+        ALTER TABLE resume_reviews ADD COLUMN completed_at INTEGER;
+        ALTER TABLE resume_reviews ADD COLUMN comments TEXT NOT NULL DEFAULT '';
+        CREATE INDEX resume_reviews_pending ON resume_reviews (status, created_at);
+      `);
+    },
+  },
 ];
 
 function bad(name: string, message: string): HttpError {
