@@ -12,8 +12,11 @@ export interface SuggestionsOptions {
   type: SuggestionType;
   /** Offer the typed text itself as the first suggestion (id -1). */
   offerTyped: boolean;
-  /** Receives the suggestion the user touched; the window then closes. */
-  onPick: (suggestion: Suggestion) => void;
+  /**
+   * Receives the suggestion the user touched; the window then closes, unless the owner
+   * answers false (a pick it refused, the window staying for another).
+   */
+  onPick: (suggestion: Suggestion) => void | boolean;
 }
 
 /**
@@ -51,7 +54,7 @@ export function useSuggestions({ type, offerTyped, onPick }: SuggestionsOptions)
   const close = useCallback(() => dispatch({ type: 'close' }), []);
   const select = useCallback(
     (suggestion: Suggestion) => {
-      onPick(suggestion);
+      if (onPick(suggestion) === false) return;
       dispatch({ type: 'close' });
     },
     [onPick],

@@ -115,15 +115,15 @@ export interface ListMetrics {
 export const END_THRESHOLD = 0.3;
 
 /**
- * Whether the user is near the end of what is drawn. A list that is not shown (a screen
- * under the detail, laid out at zero height) is never near its end, however its layout
- * reads.
+ * Whether the user is within `threshold` of the visible length from the end of what is
+ * drawn. A list that is not shown (a screen under the detail, a tab beside the one shown,
+ * laid out at zero size) is never near its end, however its layout reads.
  */
-export function nearEnd(view: ListView): boolean {
+export function nearEnd(view: ListView, threshold = END_THRESHOLD): boolean {
   if (!view.onScreen || !(view.visibleLength > 0)) return false;
   return (
     Math.ceil(view.offset + view.visibleLength) >=
-    view.contentLength - END_THRESHOLD * view.visibleLength
+    view.contentLength - threshold * view.visibleLength
   );
 }
 
