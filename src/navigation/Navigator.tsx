@@ -55,6 +55,10 @@ const MySearches = lazyScreen(
   () => import('../screens/searches/MySearches').then((m) => m.MySearches),
   'MySearches',
 );
+const InterestPositions = lazyScreen(
+  () => import('../screens/searches/InterestPositions').then((m) => m.InterestPositions),
+  'InterestPositions',
+);
 const TabsApplications = lazyScreen(
   () => import('./TabsApplications').then((m) => m.TabsApplications),
   'TabsApplications',
@@ -88,7 +92,7 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
   { name: NAVIGATOR_JOBS, component: StackJobs, headerShown: false },
   { name: NAVIGATOR_CV, component: StackCV, headerShown: false },
   { name: NAVIGATOR_ACCOUNT, component: StackAccount, headerShown: false },
-  { name: INTEREST_POSITIONS, component: PlaceholderScreen, headerShown: true },
+  { name: INTEREST_POSITIONS, component: InterestPositions, headerShown: true },
   { name: JOB_SEARCHES, component: MySearches, headerShown: true },
   { name: NAVIGATOR_APPLICATIONS, component: TabsApplications, headerShown: true },
   { name: RESUME_REVIEW, component: PlaceholderScreen, headerShown: true },
