@@ -5,7 +5,8 @@ import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useTheme } from '../components/ThemeProvider';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { MyJobsApplications } from '../screens/searches/MyJobsApplications';
+import { MyJobsApplicationsSeen } from '../screens/searches/MyJobsApplicationsSeen';
 import { useAuth } from '../state';
 import type { ApplicationsTabsParamList } from './routes';
 import {
@@ -26,6 +27,10 @@ function tabLabel(title: string) {
     );
   }
   return TabLabel;
+}
+
+function tabOptions(title: string) {
+  return { title, tabBarLabel: tabLabel(title) };
 }
 
 export function TabsApplications() {
@@ -58,17 +63,16 @@ export function TabsApplications() {
         tabBarIndicatorStyle: { backgroundColor: colors.primary },
       }}
     >
-      {([MY_JOB_APPLICATIONS, MY_JOB_APPLICATIONS_SEEN] as const).map((name) => {
-        const title = routeTitle(name, t);
-        return (
-          <Tabs.Screen
-            key={name}
-            name={name}
-            component={PlaceholderScreen}
-            options={{ title, tabBarLabel: tabLabel(title) }}
-          />
-        );
-      })}
+      <Tabs.Screen
+        name={MY_JOB_APPLICATIONS}
+        component={MyJobsApplications}
+        options={tabOptions(routeTitle(MY_JOB_APPLICATIONS, t))}
+      />
+      <Tabs.Screen
+        name={MY_JOB_APPLICATIONS_SEEN}
+        component={MyJobsApplicationsSeen}
+        options={tabOptions(routeTitle(MY_JOB_APPLICATIONS_SEEN, t))}
+      />
     </Tabs.Navigator>
   );
 }

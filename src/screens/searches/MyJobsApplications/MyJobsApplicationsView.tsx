@@ -1,0 +1,128 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../../components/ThemeProvider';
+import type { TFunction } from '../../../i18n';
+import type { HistoryFooter, HistoryView, ListMetrics } from '../historyModel';
+import { HistoryList } from '../historyParts/HistoryList';
+import { ApplicationItem } from './ApplicationItem';
+import type { ApplicationEntry, ApplicationRow } from './applicationsModel';
+import { applicationRows } from './applicationsModel';
+
+export interface MyJobsApplicationsViewProps {
+  t: TFunction;
+  entries: readonly ApplicationEntry[];
+  view: HistoryView;
+  footer: HistoryFooter;
+  refreshing: boolean;
+  focused: boolean;
+  onEndReached: (metrics: ListMetrics) => void;
+  onRefresh: () => void;
+  onRetry: () => void;
+  onOpen: (row: ApplicationRow) => void;
+  onNewSearch: () => void;
+}
+
+/** Grey of the note above the applications, at 7:1 on white. */
+const NOTE_TEXT = '#555';
+
+/** The applications the user sent, with their status. */
+export function MyJobsApplicationsView({
+  t,
+  entries,
+  view,
+  footer,
+  refreshing,
+  focused,
+  onEndReached,
+  onRefresh,
+  onRetry,
+  onOpen,
+  onNewSearch,
+}: MyJobsApplicationsViewProps) {
+  const { colors } = useTheme();
+  const rows = useMemo(() => applicationRows(entries), [entries]);
+  const premiumLabel = t('premiumApplicationLabel');
+  const renderItem = useCallback<ListRenderItem<ApplicationRow>>(
+    ({ item }) => <ApplicationItem row={item} premiumLabel={premiumLabel} onPress={onOpen} />,
+    [premiumLabel, onOpen],
+  );
+  const texts = useMemo(
+    () => ({
+      updating: t('application_reload'),
+      failed: t('applicationsLoadError'),
+      failedHint: t('jobsLoadError'),
+      retry: t('retryButton'),
+      refreshing: t('loadingLabel'),
+    }),
+    [t],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HistoryList
+        testID="applications-list"
+        texts={texts}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        view={view}
+        footer={footer}
+        refreshing={refreshing}
+        focused={focused}
+        onEndReached={onEndReached}
+        onRefresh={onRefresh}
+        onRetry={onRetry}
+        header={
+          <Text style={styles.note} numberOfLines={3}>
+            {t('application_message')}
+          </Text>
+        }
+        empty={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{t('application_empty')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onNewSearch}
+              style={({ pressed }) => [
+                styles.newSearch,
+                { backgroundColor: colors.primaryStrong },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.newSearchText}>{t('applicationNewSearch')}</Text>
+            </Pressable>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function keyOf(row: ApplicationRow): string {
+  return row.key;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  note: {
+    color: NOTE_TEXT,
+    fontSize: 14,
+    lineHeight: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#F6F7F8',
+  },
+  empty: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 64, gap: 20 },
+  emptyText: { fontSize: 16, fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  newSearch: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  newSearchText: { color: 'white', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  pressed: { opacity: 0.75 },
+});

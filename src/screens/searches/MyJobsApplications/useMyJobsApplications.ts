@@ -1,0 +1,51 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { ApplicationEntry } from '../../../api';
+import type {
+  ApplicationsTabsParamList,
+  MY_JOB_APPLICATIONS,
+  RootDrawerParamList,
+} from '../../../navigation/routes';
+import { JOB_DETAIL, JOB_LIST, NAVIGATOR_JOBS } from '../../../navigation/routes';
+import { useServices } from '../../../services/ServicesProvider';
+import { useAuth } from '../../../state';
+import { HISTORY_PAGE_SIZE } from '../historyModel';
+import { useHistory } from '../useHistory';
+import type { ApplicationRow } from './applicationsModel';
+import { APPLICATIONS_RULES, applicationsPage } from './applicationsModel';
+
+export type MyJobsApplicationsProps = CompositeScreenProps<
+  MaterialTopTabScreenProps<ApplicationsTabsParamList, typeof MY_JOB_APPLICATIONS>,
+  DrawerScreenProps<RootDrawerParamList>
+>;
+
+/** The applications the user sent, newest first, ten a page. */
+export function useMyJobsApplications({ navigation }: MyJobsApplicationsProps) {
+  const { api } = useServices();
+  const [{ t, userToken, language }] = useAuth();
+  const token = userToken ?? '';
+
+  const fetchPage = useCallback(
+    (offset: number) =>
+      api.getUserApplications(token, HISTORY_PAGE_SIZE, offset, language).then(applicationsPage),
+    [api, token, language],
+  );
+  const history = useHistory<ApplicationEntry>(APPLICATIONS_RULES, fetchPage);
+
+  const openApplication = useCallback(
+    (row: ApplicationRow) => {
+      if (row.jobId === null) return;
+      navigation.navigate(NAVIGATOR_JOBS, { screen: JOB_DETAIL, params: { jobId: row.jobId } });
+    },
+    [navigation],
+  );
+  const newSearch = useCallback(
+    () => navigation.navigate(NAVIGATOR_JOBS, { screen: JOB_LIST }),
+    [navigation],
+  );
+
+  return { t, ...history, openApplication, newSearch };
+}
