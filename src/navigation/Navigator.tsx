@@ -59,6 +59,10 @@ const InterestPositions = lazyScreen(
   () => import('../screens/searches/InterestPositions').then((m) => m.InterestPositions),
   'InterestPositions',
 );
+const ResumeReview = lazyScreen(
+  () => import('../screens/review/ResumeReview').then((m) => m.ResumeReview),
+  'ResumeReview',
+);
 const TabsApplications = lazyScreen(
   () => import('./TabsApplications').then((m) => m.TabsApplications),
   'TabsApplications',
@@ -95,7 +99,7 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
   { name: INTEREST_POSITIONS, component: InterestPositions, headerShown: true },
   { name: JOB_SEARCHES, component: MySearches, headerShown: true },
   { name: NAVIGATOR_APPLICATIONS, component: TabsApplications, headerShown: true },
-  { name: RESUME_REVIEW, component: PlaceholderScreen, headerShown: true },
+  { name: RESUME_REVIEW, component: ResumeReview, headerShown: true },
   { name: WEBVIEW, component: WebViewScreen, headerShown: true },
 ];
 
