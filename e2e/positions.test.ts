@@ -74,10 +74,6 @@ function menuRow(page: Page, warned: boolean) {
   return page.getByTestId('side-menu').getByRole('button', { name, exact: true });
 }
 
-function rows(page: Page) {
-  return page.getByTestId('interest-position');
-}
-
 /** Opens the suggestion window, types, and picks the suggestion of that name. */
 async function add(page: Page, typed: string, name: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${en.jobposts_inst}`) }).click();
