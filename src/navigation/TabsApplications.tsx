@@ -1,4 +1,3 @@
-import { HeaderBackButton } from '@react-navigation/elements';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
@@ -8,6 +7,7 @@ import { useTheme } from '../components/ThemeProvider';
 import { MyJobsApplications } from '../screens/searches/MyJobsApplications';
 import { MyJobsApplicationsSeen } from '../screens/searches/MyJobsApplicationsSeen';
 import { useAuth } from '../state';
+import { BackButton } from './BackButton';
 import type { ApplicationsTabsParamList } from './routes';
 import {
   MY_JOB_APPLICATIONS,
@@ -29,6 +29,11 @@ function tabLabel(title: string) {
   return TabLabel;
 }
 
+/** The label of the tab not shown: pale on the bar's blue, at 4.5:1 or more. */
+const INACTIVE_TAB = '#DCE6EF';
+
+const renderBackButton = () => <BackButton />;
+
 function tabOptions(title: string) {
   return { title, tabBarLabel: tabLabel(title) };
 }
@@ -43,22 +48,16 @@ export function TabsApplications() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: routeTitle(NAVIGATOR_APPLICATIONS, t),
-      headerLeft: () => (
-        <HeaderBackButton
-          tintColor={colors.white}
-          displayMode="minimal"
-          onPress={() => navigation.goBack()}
-        />
-      ),
+      headerLeft: renderBackButton,
     });
-  }, [navigation, t, colors]);
+  }, [navigation, t]);
 
   return (
     <Tabs.Navigator
       initialRouteName={MY_JOB_APPLICATIONS}
       screenOptions={{
         tabBarActiveTintColor: colors.white,
-        tabBarInactiveTintColor: colors.gray3,
+        tabBarInactiveTintColor: INACTIVE_TAB,
         tabBarStyle: { backgroundColor: colors.blue1 },
         tabBarIndicatorStyle: { backgroundColor: colors.primary },
       }}

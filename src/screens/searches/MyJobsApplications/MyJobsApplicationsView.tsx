@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../../components/ThemeProvider';
 import type { TFunction } from '../../../i18n';
+import { Ionicons } from '../../../platform/icons';
 import type { HistoryFooter, HistoryView, ListMetrics } from '../historyModel';
 import { HistoryList } from '../historyParts/HistoryList';
 import { ApplicationItem } from './ApplicationItem';
@@ -81,6 +82,8 @@ export function MyJobsApplicationsView({
         }
         empty={
           <View style={styles.empty}>
+            {/* The text under it says the same. */}
+            <Ionicons name="document-text-outline" size={56} color={colors.gray2} aria-hidden />
             <Text style={styles.emptyText}>{t('application_empty')}</Text>
             <Pressable
               accessibilityRole="button"
@@ -114,11 +117,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: '#F6F7F8',
   },
-  empty: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 64, gap: 20 },
+  empty: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 72, gap: 20 },
   emptyText: { fontSize: 16, fontWeight: 'bold', color: '#222', textAlign: 'center' },
   newSearch: {
     minHeight: 48,
-    paddingHorizontal: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',

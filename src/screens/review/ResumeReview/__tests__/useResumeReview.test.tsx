@@ -79,7 +79,18 @@ function setUp({
   render(
     <ServicesProvider services={services}>
       <AuthProvider
-        initial={makeAuthRecord({ isLoading: false, userToken: token, language: 'es' })}
+        initial={makeAuthRecord({
+          isLoading: false,
+          userToken: token,
+          language: 'es',
+          countryID: '61',
+          numberOfInterestPositions: 0,
+          countryCode: 'US',
+          countryName: 'United States',
+          fcmToken: null,
+          showAds: false,
+          numberOfSearches: 0,
+        })}
       >
         <NavigationContainer>
           <Stack.Navigator>

@@ -63,6 +63,11 @@ function setUp({
           language: 'en',
           countryID: '61',
           numberOfInterestPositions: 7,
+          countryCode: 'US',
+          countryName: 'United States',
+          fcmToken: null,
+          showAds: false,
+          numberOfSearches: 0,
         })}
       >
         <Probe />
