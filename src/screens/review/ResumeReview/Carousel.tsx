@@ -124,6 +124,8 @@ export function Carousel<T>({
       <ScrollView
         ref={strip}
         horizontal
+        // Reachable by keyboard in a browser, as any scrolling region (the arrows also step it).
+        focusable
         pagingEnabled
         scrollEnabled={endless}
         decelerationRate="fast"
