@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { expectAccessible } from './axe';
+import { detailTitle } from './detailPage';
 import type { StandIn } from './harness';
 import {
   answerStartPrompts,
@@ -206,7 +207,7 @@ describe('my jobs', () => {
       await snapshot(page, 'applications-one');
       await expectAccessible(page, 'applications');
       await row.click();
-      await page.getByText(`jobId: ${offer.id}`).waitFor();
+      await detailTitle(page, standIn, offer.id).waitFor();
     } finally {
       await context.close();
     }
@@ -272,7 +273,7 @@ describe('my jobs', () => {
         .filter({ hasText: capitalised(opened[0].name) })
         .first()
         .click();
-      await page.getByText(`jobId: ${opened[0].id}`).waitFor();
+      await detailTitle(page, standIn, opened[0].id).waitFor();
     } finally {
       await context.close();
     }
