@@ -25,7 +25,7 @@ import {
   routeTitle,
   WEBVIEW,
 } from './routes';
-import { LazyPlaceholderScreen as PlaceholderScreen, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import { StackJobs } from './StackJobs';
 import { useStartDataLoad } from './useStartDataLoad';
 
