@@ -42,18 +42,18 @@ describe('applications', () => {
     expect(next.body.info.mensaje).toBe('Mi carta');
   });
 
-  it('refuses a second application to the same offer without success', async () => {
+  it('refuses a second application to the same offer as an answer, not as a failed call', async () => {
     const user = createUser(server);
     const id = ownOfferId(server, CHILE, 2);
     expect((await apply(user.token, id)).body).toMatchObject({ success: true });
-    const again = await apply(user.token, id);
-    expect(again.status).toBe(409);
-    expect(again.body.success).toBeFalsy();
+    const again = await apply(user.token, id, { comentarios: 'Otra vez' });
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual({ success: false, error: 1, code: 'already_applied' });
     const stored = server.ctx.db
-      .prepare('SELECT count(*) FROM applications WHERE user_id = ? AND offer_id = ?')
+      .prepare('SELECT message FROM applications WHERE user_id = ? AND offer_id = ?')
       .pluck()
-      .get(user.id, id);
-    expect(stored).toBe(1);
+      .all(user.id, id);
+    expect(stored).toEqual(['Hola']);
   });
 
   it.each([

@@ -101,13 +101,8 @@ export const applicationsModule: ApiModule = {
           asPremium ? 1 : 0,
           ctx.now(),
         );
-        if (info.changes === 0) {
-          throw new HttpError(409, 'you have already applied for this offer', {
-            error: 1,
-            success: false,
-            code: 'already_applied',
-          });
-        }
+        // The service's refusal: answered, not failed.
+        if (info.changes === 0) return { success: false, error: 1, code: 'already_applied' };
         return {
           success: true,
           data: {

@@ -42,14 +42,22 @@ export const applicationForm = Form({
   /** "1" for a premium application; the other values the app may write mean no. */
   as_premium: o(OneOf(['1', '0', 'true', 'false'])),
 });
+/**
+ * A sent application, or the refusal of a second one to the same offer: a 200 answer with
+ * `success` false, so that the app tells it from a failed call (any other status).
+ */
 export const applicationAnswer = Type.Object({
   success: Type.Boolean(),
-  data: Type.Object({
-    id: Type.Integer(),
-    idVacante: Type.Integer(),
-    as_premium: Type.Boolean(),
-    status: Type.String(),
-  }),
+  error: o(Type.Integer()),
+  code: o(Type.String()),
+  data: o(
+    Type.Object({
+      id: Type.Integer(),
+      idVacante: Type.Integer(),
+      as_premium: Type.Boolean(),
+      status: Type.String(),
+    }),
+  ),
 });
 
 // POST /getuserapplications
