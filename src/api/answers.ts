@@ -167,8 +167,11 @@ export function isAcknowledged(
 
 export const postulationDataAnswer = object({
   error: flag,
-  info: optionalRecord({ mensaje: text, cv: optionalRecord({ id: optionalId }) }),
+  info: optionalRecord({ mensaje: text, puesto: text, cv: optionalRecord({ id: optionalId }) }),
 });
+
+/** `sendPostulation`: sent, or refused (`code` names why, "already_applied" for a second one). */
+export const postulationAnswer = object({ success: flag, code: text });
 
 export const applicationEntry = object({
   job: optionalRecord({
@@ -329,6 +332,7 @@ export type OfferDetail = Answer<typeof offerDetail>;
 export type JobDetailAnswer = Answer<typeof jobDetailAnswer>;
 export type AcknowledgedAnswer = Answer<typeof acknowledgedAnswer>;
 export type PostulationDataAnswer = Answer<typeof postulationDataAnswer>;
+export type PostulationAnswer = Answer<typeof postulationAnswer>;
 export type ApplicationEntry = Answer<typeof applicationEntry>;
 export type ApplicationsAnswer = Answer<typeof applicationsAnswer>;
 export type ViewedJobsAnswer = Answer<typeof viewedJobsAnswer>;

@@ -1,7 +1,7 @@
 import {
   applicationsAnswer,
+  postulationAnswer,
   postulationDataAnswer,
-  successAnswer,
   viewedJobsAnswer,
 } from './answers';
 import { ApiError, onlyIf } from './transport';
@@ -45,7 +45,7 @@ export function createApplicationsApi({ transport }: EndpointDeps) {
           ['token', token],
           ...onlyIf(isPremium === true, 'as_premium', 1),
         ],
-        successAnswer,
+        postulationAnswer,
       ),
 
     /** Rule mixed. */

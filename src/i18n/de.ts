@@ -128,6 +128,9 @@ export const de: CatalogueTable = {
   jobApplyPremiumActionLabel: 'Video ansehen und PREMIUM-BEWERBUNG SENDEN',
   jobApplyTitle: 'Bewerbung',
   jobApplyValidationAttachedResume: 'Sie müssen Ihren Lebenslauf anhängen',
+  jobApplyLoadError: 'Ihre Bewerbung konnte nicht vorbereitet werden',
+  jobApplyVideoUnavailable:
+    'Das Video konnte nicht geladen werden. Versuchen Sie es gleich noch einmal oder senden Sie eine normale Bewerbung.',
   jobDescriptionLabel: 'Stellenbeschreibung',
   jobLoadErrorTitle: 'Das Stellenangebot konnte nicht geladen werden',
   jobdetail_complaint_success: 'Ihre Meldung wurde erfolgreich gesendet.',

@@ -127,6 +127,9 @@ export const en = {
   jobApplyPremiumActionLabel: 'See Video and APPLY PREMIUM',
   jobApplyTitle: 'Application',
   jobApplyValidationAttachedResume: 'You must attach your Resume',
+  jobApplyLoadError: 'Your application could not be prepared',
+  jobApplyVideoUnavailable:
+    'The video could not be loaded. Try again in a moment, or send a normal application.',
   jobDescriptionLabel: 'Description of the Position',
   jobLoadErrorTitle: 'The offer could not be loaded',
   jobdetail_complaint_success: 'You have successfully sent your complaint.',

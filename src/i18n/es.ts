@@ -147,6 +147,9 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   jobApplyPremiumActionLabel: 'Ver video y POSTULARME PREMIUM',
   jobApplyTitle: 'Postulación',
   jobApplyValidationAttachedResume: 'Debes adjuntar tu CV',
+  jobApplyLoadError: 'No se pudo preparar tu postulación',
+  jobApplyVideoUnavailable:
+    'No se pudo cargar el video. Inténtalo de nuevo en un momento o envía una postulación normal.',
   jobDescriptionLabel: 'Descripción del puesto',
   jobLoadErrorTitle: 'No se pudo cargar la oferta',
   jobdetail_complaint_success: 'Tu denuncia se ha enviado correctamente.',

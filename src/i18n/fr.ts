@@ -126,6 +126,9 @@ export const fr: CatalogueTable = {
   jobApplyPremiumActionLabel: 'Voir la vidéo et POSTULER EN PREMIUM',
   jobApplyTitle: 'Candidature',
   jobApplyValidationAttachedResume: 'Vous devez joindre votre CV',
+  jobApplyLoadError: "Votre candidature n'a pas pu être préparée",
+  jobApplyVideoUnavailable:
+    "La vidéo n'a pas pu être chargée. Réessayez dans un instant ou envoyez une candidature normale.",
   jobDescriptionLabel: 'Description du poste',
   jobLoadErrorTitle: "Impossible de charger l'offre",
   jobdetail_complaint_success: 'Votre signalement a bien été envoyé.',

@@ -124,6 +124,9 @@ export const it: CatalogueTable = {
   jobApplyPremiumActionLabel: 'Guarda il video e CANDIDATI PREMIUM',
   jobApplyTitle: 'Candidatura',
   jobApplyValidationAttachedResume: 'Devi allegare il tuo CV',
+  jobApplyLoadError: 'Non è stato possibile preparare la tua candidatura',
+  jobApplyVideoUnavailable:
+    'Non è stato possibile caricare il video. Riprova tra poco oppure invia una candidatura normale.',
   jobDescriptionLabel: 'Descrizione della posizione',
   jobLoadErrorTitle: "Impossibile caricare l'offerta",
   jobdetail_complaint_success: 'La tua segnalazione è stata inviata correttamente.',

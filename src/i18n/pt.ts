@@ -123,6 +123,9 @@ export const pt: CatalogueTable = {
   jobApplyPremiumActionLabel: 'Ver vídeo e fazer CANDIDATURA PREMIUM',
   jobApplyTitle: 'Candidatura',
   jobApplyValidationAttachedResume: 'Você precisa anexar seu currículo',
+  jobApplyLoadError: 'Não foi possível preparar sua candidatura',
+  jobApplyVideoUnavailable:
+    'Não foi possível carregar o vídeo. Tente novamente em instantes ou envie uma candidatura normal.',
   jobDescriptionLabel: 'Descrição da vaga',
   jobLoadErrorTitle: 'Não foi possível carregar a vaga',
   jobdetail_complaint_success: 'Sua denúncia foi enviada com sucesso.',

@@ -8,8 +8,10 @@ import { useTheme } from '../components/ThemeProvider';
 import { JobList } from '../screens/jobs/JobList';
 import { useAuth } from '../state';
 import { jobsHeaderHeight } from './headerHeight';
-import { JobDetailScreen as JobDetail } from './jobScreens';
-import { LazyPlaceholderScreen as PlaceholderScreen } from './lazyScreen';
+import {
+  ApplyForVacancyScreen as ApplyForVacancy,
+  JobDetailScreen as JobDetail,
+} from './jobScreens';
 import type { JobsStackParamList } from './routes';
 import { JOB_APPLY, JOB_DETAIL, JOB_LIST, routeTitle } from './routes';
 
@@ -63,7 +65,7 @@ export function StackJobs() {
       <Stack.Screen name={JOB_DETAIL} component={JobDetail} options={{ title: '' }} />
       <Stack.Screen
         name={JOB_APPLY}
-        component={PlaceholderScreen}
+        component={ApplyForVacancy}
         options={{ title: routeTitle(JOB_APPLY, t) }}
       />
     </Stack.Navigator>

@@ -6,3 +6,10 @@ export const JobDetailScreen = lazyScreen(
   () => import('../screens/jobs/JobDetail').then((m) => m.JobDetail),
   'JobDetail',
 );
+
+// The application, fetched when first opened (from the detail, or by the list for a guest
+// who signed in meanwhile).
+export const ApplyForVacancyScreen = lazyScreen(
+  () => import('../screens/jobs/ApplyForVacancy').then((m) => m.ApplyForVacancy),
+  'ApplyForVacancy',
+);

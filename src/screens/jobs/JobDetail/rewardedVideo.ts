@@ -1,4 +1,13 @@
+import type { AppConfig } from '../../../config/config';
 import type { RewardedAd } from '../../../platform/ads/types';
+
+/**
+ * The rewarded video's unit, for the detail and the premium application alike; the build
+ * carries one per platform it targets.
+ */
+export function rewardedAdJobDetail(config: AppConfig): string {
+  return config.adUnitRewarded;
+}
 
 /**
  * How a rewarded video ended: watched to its reward, closed before it, or never shown (it

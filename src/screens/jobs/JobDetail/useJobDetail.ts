@@ -3,7 +3,6 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import type { AppConfig } from '../../../config/config';
 import type {
   JOB_DETAIL,
   JobsStackParamList,
@@ -17,18 +16,15 @@ import { APPLIES_COUNTER } from '../../../storage/keys';
 import { applyStep, initialJobDetailState, jobDetailReducer, shareContent } from './jobDetailModel';
 import { signedInToken } from '../../../utils/constants';
 import type { RewardedVideoRun } from './rewardedVideo';
-import { watchRewardedVideo } from './rewardedVideo';
+import { rewardedAdJobDetail, watchRewardedVideo } from './rewardedVideo';
+
+export { rewardedAdJobDetail } from './rewardedVideo';
 
 /** The detail's route props: a screen of the jobs stack, inside the root drawer. */
 export type JobDetailProps = CompositeScreenProps<
   NativeStackScreenProps<JobsStackParamList, typeof JOB_DETAIL>,
   DrawerScreenProps<RootDrawerParamList>
 >;
-
-/** The rewarded video's unit; the build carries one per platform it targets. */
-export function rewardedAdJobDetail(config: AppConfig): string {
-  return config.adUnitRewarded;
-}
 
 /**
  * Connects the detail's model to the service, the store, the share sheet, the ads and

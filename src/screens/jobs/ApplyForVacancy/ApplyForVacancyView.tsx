@@ -1,0 +1,407 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { UserAvatar } from '../../../assets/images';
+import { useTheme } from '../../../components/ThemeProvider';
+import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
+import { VSimpleLoader } from '../../../components/VSimpleLoader';
+import { VSwitch } from '../../../components/VSwitch';
+import { VText } from '../../../components/VText';
+import type { TFunction } from '../../../i18n';
+import { Ionicons } from '../../../platform/icons';
+import { UploadProgress } from '../../resume/cvFile/UploadProgress';
+import type { ApplicantView } from './applyForVacancyModel';
+import { MESSAGE_LIMIT } from './applyForVacancyModel';
+
+export interface ApplyForVacancyViewProps {
+  t: TFunction;
+  guest: boolean;
+  phase: 'loading' | 'ready' | 'failed';
+  /** The offer's title; "" when it is not known. */
+  title: string;
+  user: ApplicantView;
+  completeness: number;
+  /** The attached file's name; "" when none. */
+  attachedFile: string;
+  /** Without a file the resume is not complete enough: say that one must be attached. */
+  needsFile: boolean;
+  canApply: boolean;
+  messageShown: boolean;
+  message: string;
+  showOverlay: boolean;
+  /** 0 to 100 while the file is on its way; null otherwise. */
+  uploadPercent: number | null;
+  onLogin: () => void;
+  onRetry: () => void;
+  onShowMessage: (shown: boolean) => void;
+  onMessage: (text: string) => void;
+  onApply: () => void;
+  onApplyPremium: () => void;
+  onAttach: () => void;
+  onRemove: () => void;
+  /** The success window, placed by the screen. */
+  successWindow?: ReactNode;
+}
+
+/** Secondary text on white, at 7:1. */
+const MUTED_TEXT = '#555';
+/** The red of the missing-file notice, at 5.9:1 on white. */
+const NOTICE_RED = '#C40D5C';
+const AVATAR = 64;
+
+/** The application: what will be sent, the message, and the two ways to send it. */
+export function ApplyForVacancyView(props: ApplyForVacancyViewProps) {
+  const { t, guest, phase, showOverlay, uploadPercent } = props;
+  const { colors } = useTheme();
+  if (guest) {
+    return (
+      <View style={styles.guest} testID="job-apply">
+        <Pressable
+          role="button"
+          onPress={props.onLogin}
+          style={({ pressed }) => [
+            styles.action,
+            styles.guestButton,
+            { backgroundColor: colors.secondary },
+            pressed && styles.pressed,
+          ]}
+        >
+          <VText bold color="white" size={16} textCenter>
+            {t('loginLabel')}
+          </VText>
+        </Pressable>
+      </View>
+    );
+  }
+  if (phase === 'loading') return <VSimpleLoader />;
+  return (
+    <View style={styles.screen}>
+      {phase === 'failed' ? <LoadFailed t={t} onRetry={props.onRetry} /> : <Form {...props} />}
+      {uploadPercent !== null ? (
+        <UploadProgress
+          percent={uploadPercent}
+          label={t('attachedResumeUploading', { percent: uploadPercent })}
+        />
+      ) : showOverlay ? (
+        <VOverlayIndicator color={colors.blue1} />
+      ) : null}
+      {props.successWindow}
+    </View>
+  );
+}
+
+function Form({
+  t,
+  title,
+  user,
+  completeness,
+  attachedFile,
+  needsFile,
+  canApply,
+  messageShown,
+  message,
+  onShowMessage,
+  onMessage,
+  onApply,
+  onApplyPremium,
+  onAttach,
+  onRemove,
+}: ApplyForVacancyViewProps) {
+  const { colors } = useTheme();
+  const completenessLabel = t('resumeCompleteLabel', { percent: completeness });
+  const hasFile = attachedFile.trim() !== '';
+  return (
+    <ScrollView
+      testID="job-apply"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {title ? (
+        <View style={[styles.titleBlock, { borderBottomColor: colors.gray5 }]}>
+          <VText size={21} role="heading" aria-level={1} styleContent={styles.title}>
+            {title}
+          </VText>
+        </View>
+      ) : null}
+
+      <VText bold size={16} styleContent={styles.sendLabel}>
+        {t('resumeToSendLabel')}
+      </VText>
+
+      <View style={[styles.card, { borderColor: colors.gray1 }]}>
+        <View style={styles.userStrip}>
+          <Image
+            source={user.photo ? { uri: user.photo } : UserAvatar}
+            style={styles.avatar}
+            accessibilityIgnoresInvertColors
+            testID="apply-photo"
+          />
+          <View style={styles.userText}>
+            <View style={styles.nameRow}>
+              <VText bold size={16} styleContent={styles.name}>
+                {user.name}
+              </VText>
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                <Ionicons name="pencil" size={16} color={colors.gray2} />
+              </View>
+            </View>
+            {user.experience ? (
+              <VText size={14} color={MUTED_TEXT}>
+                {user.experience}
+              </VText>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.completeness}>
+          <VText size={14} color={MUTED_TEXT}>
+            {completenessLabel}
+          </VText>
+          <View
+            style={[styles.track, { backgroundColor: colors.gray1 }]}
+            role="progressbar"
+            accessible
+            aria-label={completenessLabel}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={completeness}
+          >
+            <View
+              style={[
+                styles.bar,
+                {
+                  width: `${completeness}%`,
+                  backgroundColor: needsFile ? colors.danger : colors.success,
+                },
+              ]}
+            />
+          </View>
+        </View>
+
+        <View style={[styles.fileRow, { borderTopColor: colors.gray1 }]}>
+          <VText bold size={15} styleContent={styles.fileLabel}>
+            {t('resumeFileLabel')}
+          </VText>
+          <Pressable
+            role="button"
+            aria-label={
+              hasFile
+                ? t('attachedResumeDeleteTitle')
+                : t('addEntryLabel', { section: t('resumeFileLabel') })
+            }
+            onPress={hasFile ? onRemove : onAttach}
+            style={({ pressed }) => [
+              styles.fileButton,
+              { backgroundColor: hasFile ? colors.danger : colors.blue1 },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Ionicons name={hasFile ? 'trash-outline' : 'add'} size={20} color="white" />
+          </Pressable>
+        </View>
+        {hasFile ? (
+          <View style={styles.fileName}>
+            <Ionicons name="document-text-outline" size={18} color={MUTED_TEXT} />
+            <VText size={14} color={MUTED_TEXT} styleContent={styles.fileNameText}>
+              {attachedFile}
+            </VText>
+          </View>
+        ) : needsFile ? (
+          <VText size={14} color={NOTICE_RED} styleContent={styles.notice} role="alert">
+            {t('jobApplyValidationAttachedResume')}
+          </VText>
+        ) : null}
+      </View>
+
+      {canApply ? (
+        <VSwitch
+          label={t('messageForCompanyLabel')}
+          value={messageShown}
+          onChange={onShowMessage}
+          containerStyle={styles.switch}
+        />
+      ) : null}
+      {messageShown ? (
+        <View style={styles.editor}>
+          <TextInput
+            multiline
+            numberOfLines={10}
+            maxLength={MESSAGE_LIMIT}
+            value={message}
+            onChangeText={onMessage}
+            aria-label={t('messageForCompanyLabel').replace(/\s*\n\s*/g, ' ')}
+            style={[styles.input, { borderColor: colors.gray6 }]}
+            textAlignVertical="top"
+          />
+          {/* The free membership's notice; the limit holds for every member. */}
+          {user.free ? (
+            <VText size={13} color={MUTED_TEXT} styleContent={styles.limit}>
+              {t('messageLimitLabel', { limit: MESSAGE_LIMIT })}
+            </VText>
+          ) : null}
+        </View>
+      ) : null}
+
+      <View style={styles.actions}>
+        <SendButton
+          label={t('jobApplyActionLabel').toLocaleUpperCase()}
+          color={colors.terciary}
+          disabled={!canApply}
+          onPress={onApply}
+        />
+        <VText bold size={14} color={MUTED_TEXT} textCenter>
+          {t('orWord')}
+        </VText>
+        <SendButton
+          label={t('jobApplyPremiumActionLabel')}
+          color={colors.blue2}
+          disabled={!canApply}
+          onPress={onApplyPremium}
+        />
+        <VText italic size={14} color={MUTED_TEXT} textCenter>
+          {`(${t('recommended')})`}
+        </VText>
+        <VText bold size={14} textCenter styleContent={styles.premiumNote}>
+          {t('premiumDescription')}
+        </VText>
+      </View>
+    </ScrollView>
+  );
+}
+
+function SendButton({
+  label,
+  color,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        { backgroundColor: color },
+        disabled && styles.disabled,
+        pressed && !disabled && styles.pressed,
+      ]}
+    >
+      <VText bold color="dark" size={15} textCenter>
+        {label}
+      </VText>
+    </Pressable>
+  );
+}
+
+function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.failed} accessibilityLiveRegion="polite" testID="job-apply">
+      <Ionicons name="cloud-offline-outline" size={48} color={colors.gray2} />
+      <VText bold textCenter size={17} role="heading" styleContent={styles.failedTitle}>
+        {t('jobApplyLoadError')}
+      </VText>
+      <VText textCenter color={MUTED_TEXT} size={15} styleContent={styles.failedText}>
+        {t('jobsLoadError')}
+      </VText>
+      <Pressable
+        role="button"
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.retry,
+          { backgroundColor: colors.blue1 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Ionicons name="refresh" size={18} color={colors.white} />
+        <VText color="white" size={15} bold styleContent={styles.retryText}>
+          {t('retryButton')}
+        </VText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16, paddingBottom: 40 },
+  guest: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'white' },
+  guestButton: { alignSelf: 'stretch' },
+  titleBlock: { paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: 16 },
+  title: { lineHeight: 28 },
+  sendLabel: { marginBottom: 10 },
+  card: { borderWidth: 1, borderRadius: 10, padding: 14, backgroundColor: 'white' },
+  userStrip: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: '#EEE',
+  },
+  userText: { flex: 1, marginLeft: 14, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1 },
+  completeness: { marginTop: 14, gap: 6 },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  bar: { height: 6, borderRadius: 3 },
+  fileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    paddingTop: 12,
+    borderTopWidth: 1,
+  },
+  fileLabel: { flex: 1 },
+  fileButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fileName: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
+  fileNameText: { flexShrink: 1 },
+  notice: { marginTop: 8 },
+  switch: { marginTop: 12, paddingHorizontal: 0 },
+  editor: { marginTop: 4 },
+  input: {
+    minHeight: 180,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 15,
+    color: '#0B0B0B',
+    backgroundColor: 'white',
+  },
+  limit: { marginTop: 6 },
+  actions: { marginTop: 24, gap: 12 },
+  action: {
+    minHeight: 48,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+  },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.75 },
+  premiumNote: { lineHeight: 20, paddingHorizontal: 8 },
+  failed: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 72 },
+  failedTitle: { marginTop: 16 },
+  failedText: { marginTop: 8, marginBottom: 24 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    minHeight: 44,
+  },
+  retryText: { marginLeft: 6 },
+});

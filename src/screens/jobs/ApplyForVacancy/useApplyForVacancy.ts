@@ -1,0 +1,230 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import type { PostulationAnswer } from '../../../api';
+import type {
+  JOB_APPLY,
+  JobsStackParamList,
+  RootDrawerParamList,
+} from '../../../navigation/routes';
+import { JOB_DETAIL, MY_RESUME, NAVIGATOR_CV } from '../../../navigation/routes';
+import { useServices } from '../../../services/ServicesProvider';
+import { useAuth } from '../../../state';
+import { APPLIES_COUNTER } from '../../../storage/keys';
+import { APPLY_EVENT, signedInToken } from '../../../utils/constants';
+import { useSignInDetour } from '../../account/useSignInDetour';
+import { useCvFile } from '../../resume/cvFile/useCvFile';
+import type { RewardedVideoRun } from '../JobDetail/rewardedVideo';
+import { rewardedAdJobDetail, watchRewardedVideo } from '../JobDetail/rewardedVideo';
+import type { ApplyState } from './applyForVacancyModel';
+import {
+  applyReducer,
+  canApply,
+  inReadOrder,
+  initialApplyState,
+  needsAttachedFile,
+  sendOutcome,
+} from './applyForVacancyModel';
+
+/** The application's route props: a screen of the jobs stack, inside the root drawer. */
+export type ApplyForVacancyProps = CompositeScreenProps<
+  NativeStackScreenProps<JobsStackParamList, typeof JOB_APPLY>,
+  DrawerScreenProps<RootDrawerParamList>
+>;
+
+/** The offer id of the route; none (0) when missing or not a number. */
+export function routeJobId(params: { jobId?: unknown } | undefined): number {
+  const id = Number(params?.jobId);
+  return Number.isFinite(id) && id > 0 ? id : 0;
+}
+
+/**
+ * Connects the application's model to the service, the store, the file procedures, the
+ * rewarded video, analytics and navigation. `videoLoadTimeoutMs` bounds the wait for a video.
+ */
+export function useApplyForVacancy(
+  { navigation, route }: ApplyForVacancyProps,
+  { videoLoadTimeoutMs }: { videoLoadTimeoutMs?: number } = {},
+) {
+  const { api, store, alerts, ads, config, analytics } = useServices();
+  const [{ t, userToken, language, countryID }] = useAuth();
+  const token = signedInToken(userToken);
+  const jobId = routeJobId(route.params);
+  const [state, dispatch] = useReducer(applyReducer, initialApplyState);
+  const detour = useSignInDetour();
+
+  // What the callbacks read of the state when they run, not when they were made.
+  const latest = useRef<ApplyState>(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+
+  // The five reads at once, taken in their order. Each change of the offer, the country, the
+  // language or the user reads again; an answer for a screen that moved on is dropped.
+  const { load } = state;
+  useEffect(() => {
+    if (!token) return;
+    let current = true;
+    void (async () => {
+      const settled = await Promise.allSettled([
+        store.getUserInformation(),
+        api.getProfile(token),
+        api.getDataPostulation(jobId, token, language),
+        store.getJobDetail(jobId, language),
+        api.getMiCv({ token, countryId: countryID ?? '' }),
+      ]);
+      if (!current) return;
+      const [user, profile, postulation, offerText, resume] = inReadOrder(settled);
+      if (profile && profile.success) await store.setUserProfile(JSON.stringify(profile));
+      if (!current) return;
+      dispatch({ type: 'read', reads: { user, profile, postulation, offerText, resume } });
+    })();
+    return () => {
+      current = false;
+    };
+  }, [api, store, token, jobId, language, countryID, load]);
+
+  const backToDetail = useCallback(
+    () => navigation.popTo(JOB_DETAIL, { jobId, refresh: true }, { merge: true }),
+    [navigation, jobId],
+  );
+
+  // One sending at a time: a second tap while one runs does nothing.
+  const sending = useRef(false);
+  const send = useCallback(
+    async (premium: boolean) => {
+      const now = latest.current;
+      if (!token || sending.current || !canApply(now)) return;
+      sending.current = true;
+      dispatch({ type: 'busy', busy: true });
+      let answer: PostulationAnswer | false | null;
+      try {
+        answer = await api.sendPostulation({
+          idVacante: jobId,
+          cv: now.resumeId,
+          comentarios: now.message,
+          token,
+          isPremium: premium,
+        });
+      } catch {
+        answer = null;
+      }
+      // Every attempt counts: the detail places its rewarded video by this number.
+      await store.SetApplyNumbers(
+        APPLIES_COUNTER,
+        (await store.getApplyNumbers(APPLIES_COUNTER)) + 1,
+      );
+      sending.current = false;
+      switch (sendOutcome(answer)) {
+        case 'sent':
+          void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'success' });
+          await store.removeJobDetail(jobId, language);
+          dispatch({ type: 'sent' });
+          return;
+        case 'duplicate':
+          void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'duplicated' });
+          dispatch({ type: 'busy', busy: false });
+          alerts.alert(
+            t('jobApplyTitle'),
+            t('jobApplyDuplicated'),
+            [{ text: t('acceptButton'), onPress: backToDetail }],
+            { cancelable: false },
+          );
+          return;
+        case 'failed':
+          // Nothing was sent: the form stays as typed, for another try.
+          dispatch({ type: 'busy', busy: false });
+          alerts.alert(t('jobApplyTitle'), t('editionError'), [{ text: t('acceptButton') }], {
+            cancelable: false,
+          });
+      }
+    },
+    [api, store, analytics, alerts, t, token, jobId, language, backToDetail],
+  );
+
+  // The premium application: the rewarded video first, the sending only once it rewarded.
+  const video = useRef<RewardedVideoRun | null>(null);
+  useEffect(() => () => video.current?.cancel(), []);
+  const applyPremium = useCallback(() => {
+    if (!token || video.current || sending.current || !canApply(latest.current)) return;
+    dispatch({ type: 'busy', busy: true });
+    const run = watchRewardedVideo(
+      ads.createRewarded(rewardedAdJobDetail(config), { requestNonPersonalizedAdsOnly: true }),
+      {
+        onShowing: () => dispatch({ type: 'busy', busy: false }),
+        loadTimeoutMs: videoLoadTimeoutMs,
+      },
+    );
+    video.current = run;
+    void run.outcome.then((outcome) => {
+      video.current = null;
+      dispatch({ type: 'busy', busy: false });
+      if (outcome === 'rewarded') void send(true);
+      else if (outcome === 'unavailable') {
+        alerts.alert(
+          t('jobApplyTitle'),
+          t('jobApplyVideoUnavailable'),
+          [{ text: t('acceptButton') }],
+          {
+            cancelable: false,
+          },
+        );
+      }
+      // Closed before the reward: nothing is sent.
+    });
+  }, [token, ads, config, videoLoadTimeoutMs, send, alerts, t]);
+
+  // Attaching and removing the file on this screen: the resume's procedures, with the file
+  // taken at once after an upload and read again from the service after a removal.
+  const setBusy = useCallback((busy: boolean) => dispatch({ type: 'busy', busy }), []);
+  const cvFile = useCvFile({
+    setBusy,
+    onUploaded: (name) => dispatch({ type: 'attachedFile', name }),
+    onDeleted: async () => {
+      if (!token) return;
+      try {
+        const resume = await api.getMiCv({ token, countryId: countryID ?? '' });
+        if (!resume.error) dispatch({ type: 'attachedFile', name: resume.info?.cv_file ?? '' });
+      } catch {
+        // No answer: the row keeps what it showed.
+      }
+    },
+  });
+
+  const login = useCallback(() => detour({ name: JOB_DETAIL, params: { jobId } }), [detour, jobId]);
+  const completeResume = useCallback(
+    () => navigation.navigate(NAVIGATOR_CV, { screen: MY_RESUME }),
+    [navigation],
+  );
+
+  const allowed = canApply(state);
+  return {
+    t,
+    guest: !token,
+    jobId,
+    phase: state.phase,
+    user: state.user,
+    completeness: state.completeness,
+    attachedFile: state.attachedFile,
+    needsFile: needsAttachedFile(state),
+    title: state.offer?.puesto ?? '',
+    messageShown: state.messageShown,
+    message: state.message,
+    canApply: allowed,
+    showOverlay: state.busy || cvFile.working,
+    uploadPercent: cvFile.uploadPercent,
+    successShown: state.successShown,
+    login,
+    backToDetail,
+    completeResume,
+    retry: useCallback(() => dispatch({ type: 'reload' }), []),
+    showMessage: useCallback((shown: boolean) => dispatch({ type: 'showMessage', shown }), []),
+    typeMessage: useCallback((text: string) => dispatch({ type: 'message', text }), []),
+    apply: useMemo(() => () => void send(false), [send]),
+    applyPremium,
+    attachFile: cvFile.uploadCv,
+    removeFile: cvFile.deleteCv,
+  };
+}
