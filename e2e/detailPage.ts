@@ -18,3 +18,10 @@ export function detailTitle(page: Page, standIn: StandIn, id: unknown): Locator 
     .getByTestId('job-detail')
     .getByRole('heading', { name: storedOffer(standIn, id).title.trim(), exact: true });
 }
+
+/** The application's title of an offer: the page shows its application once this is visible. */
+export function applicationTitle(page: Page, standIn: StandIn, id: unknown): Locator {
+  return page
+    .getByTestId('job-apply')
+    .getByRole('heading', { name: storedOffer(standIn, id).title.trim(), exact: true });
+}

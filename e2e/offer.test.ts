@@ -7,7 +7,7 @@ import { es } from '../src/i18n/es';
 import { inlineText, parseOfferHtml } from '../src/screens/jobs/JobDetail/offerHtml';
 import type { Block } from '../src/screens/jobs/JobDetail/offerHtml';
 import { expectAccessible } from './axe';
-import { detailTitle } from './detailPage';
+import { applicationTitle, detailTitle } from './detailPage';
 import type { StandIn } from './harness';
 import {
   answerStartPrompts,
@@ -288,7 +288,7 @@ describe('apply from the detail', () => {
     await login.getByLabel(es.placeholderPasswd, { exact: true }).fill(LUCIA.password);
     await login.getByRole('button', { name: es.buttonLogin }).click();
     // The app reloads signed in, and the list opens the stored application.
-    await page.getByText(`jobId: ${String(offer.id)}`).waitFor();
+    await applicationTitle(page, standIn, offer.id).waitFor();
     await expect(page.evaluate(() => localStorage.getItem('@userJwt'))).resolves.toBeTruthy();
     await expect(page.evaluate(() => localStorage.getItem('@initialRoute'))).resolves.toBeNull();
   });
@@ -317,7 +317,7 @@ describe('apply from the detail', () => {
         await video.getByRole('button', { name: 'Close ad' }).click();
         expect(videos.count).toBeGreaterThan(0);
       }
-      await page.getByText(`jobId: ${String(offer.id)}`).waitFor();
+      await applicationTitle(page, standIn, offer.id).waitFor();
       // What the application screen will do after each sending: count it on the device.
       await page.evaluate((sent) => localStorage.setItem('localApplies', String(sent)), n + 1);
       await page.goBack();
@@ -334,7 +334,7 @@ describe('apply from the detail', () => {
     await detailTitle(page, standIn, offer.id).waitFor();
     await page.getByRole('button', { name: upper(es.jobApplyLabel) }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: es.acceptButton }).click();
-    await page.getByText(`jobId: ${String(offer.id)}`).waitFor();
+    await applicationTitle(page, standIn, offer.id).waitFor();
     expect(await page.getByRole('dialog', { name: 'Rewarded video' }).count()).toBe(0);
     expect(await page.getByLabel(es.loadingLabel).count()).toBe(0);
   });

@@ -77,13 +77,14 @@ export function ApplyForVacancyView(props: ApplyForVacancyViewProps) {
   return (
     <View style={styles.screen}>
       {phase === 'failed' ? <LoadFailed t={t} onRetry={props.onRetry} /> : <Form {...props} />}
+      {/* One overlay for the whole busy time: drawn anew, it would cover the alert that
+          ends an upload, which is what clears it. */}
+      {showOverlay || uploadPercent !== null ? <VOverlayIndicator color={colors.blue1} /> : null}
       {uploadPercent !== null ? (
         <UploadProgress
           percent={uploadPercent}
           label={t('attachedResumeUploading', { percent: uploadPercent })}
         />
-      ) : showOverlay ? (
-        <VOverlayIndicator color={colors.blue1} />
       ) : null}
       {props.successWindow}
     </View>
@@ -360,9 +361,9 @@ const styles = StyleSheet.create({
   },
   fileLabel: { flex: 1 },
   fileButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

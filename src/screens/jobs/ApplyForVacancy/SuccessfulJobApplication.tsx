@@ -53,17 +53,11 @@ export function SuccessfulJobApplication({
         {/* The backdrop: a touch on it returns to the offer, as the close icon does. */}
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={onBackToOffer}
-          accessible={false}
-          focusable={false}
           tabIndex={-1}
+          aria-hidden
+          onPress={onBackToOffer}
         />
-        <View
-          style={[styles.sheet, { marginTop: 24 + topInset }]}
-          role="dialog"
-          aria-modal
-          aria-label={t('jobApplyTitle')}
-        >
+        <View style={[styles.sheet, { marginTop: 24 + topInset }]}>
           <View style={[styles.header, { backgroundColor: colors.primaryStrong }]}>
             <View style={styles.headerSide} />
             <VText bold color="white" size={18} textCenter role="heading" aria-level={1}>
@@ -171,7 +165,7 @@ const styles = StyleSheet.create({
   close: { alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 16 },
   congrats: { borderRadius: 10, padding: 18, alignItems: 'center', gap: 8 },
-  link: { paddingVertical: 4, minHeight: 32, justifyContent: 'center' },
+  link: { paddingVertical: 4, minHeight: 44, justifyContent: 'center' },
   note: { marginTop: 4, lineHeight: 20 },
   card: { borderWidth: 1, borderRadius: 10, padding: 16, gap: 10 },
   cardNote: { lineHeight: 20 },
