@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HeaderIconButton } from '../../../navigation/HeaderIconButton';
 import { Ionicons } from '../../../platform/icons';
 import { ApplyForVacancyView } from './ApplyForVacancyView';
 import { SuccessfulJobApplication } from './SuccessfulJobApplication';
@@ -26,14 +26,9 @@ export function ApplyForVacancy(props: ApplyForVacancyProps) {
     navigation.setOptions({
       title: t('jobApplyTitle'),
       headerLeft: () => (
-        <Pressable
-          role="button"
-          aria-label={t('backLabel')}
-          onPress={backToDetail}
-          style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-        >
+        <HeaderIconButton label={t('backLabel')} onPress={backToDetail}>
           <Ionicons name="arrow-back" size={24} color="white" />
-        </Pressable>
+        </HeaderIconButton>
       ),
     });
     navigation.getParent()?.setOptions({ headerShown: false });
@@ -78,14 +73,3 @@ export function ApplyForVacancy(props: ApplyForVacancyProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  headerButton: {
-    minWidth: 44,
-    minHeight: 44,
-    marginHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-});
