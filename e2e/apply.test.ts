@@ -109,8 +109,11 @@ async function applicationsOf(session: Session) {
     offset: '0',
     lang: 'es',
   });
-  return (answer.data as { applications: { job: { id: number; asPremium: boolean } }[] })
-    .applications;
+  return (
+    answer.data as {
+      applications: { job: { id: number; asPremium: boolean; statusLabel: string } }[];
+    }
+  ).applications;
 }
 
 async function answerAlert(page: Page, message: string, button: string) {
@@ -224,7 +227,28 @@ describe('the application', () => {
     expect(sent[2]).toContain('Quiero postular a este cargo.');
     // Every attempt counted, as the rewarded video's placing expects.
     await expect(page.evaluate(() => localStorage.getItem('localApplies'))).resolves.toBe('3');
-    expect((await applicationsOf(session))[0].job.id).toBe(Number(third.id));
+    const [latest] = await applicationsOf(session);
+    expect(latest.job.id).toBe(Number(third.id));
+
+    // My jobs lists the new application first, with the service's status and its picture.
+    await page.getByTestId('apply-success').getByRole('link').click();
+    await detailTitle(page, standIn, third.id).waitFor();
+    await page.getByRole('button', { name: es.backLabel }).click();
+    await page.getByTestId('job-card').first().waitFor();
+    await page.getByRole('button', { name: es.menuButtonLabel, exact: true }).last().click();
+    await page
+      .getByTestId('side-menu')
+      .getByRole('button', { name: es.myJobs, exact: true })
+      .click();
+    const row = page.getByTestId('application-row').first();
+    await row.waitFor();
+    const detail = await row.getByTestId('application-detail').innerText();
+    expect(detail.split(' | ').pop()).toBe(latest.job.statusLabel.trim());
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLElement>('[data-testid="application-status-image"]');
+      const img = image?.querySelector('img') ?? (image as HTMLImageElement | null);
+      return !!img && img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    });
   });
 
   it('sends a premium application only after the rewarded video was watched to its end', async () => {
