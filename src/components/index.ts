@@ -13,6 +13,8 @@ export { VFooter } from './VFooter';
 export type { VFooterProps } from './VFooter';
 export { VHeaderButton } from './VHeaderButton';
 export type { VHeaderButtonProps } from './VHeaderButton';
+export { VLoadFailed, VRetryButton } from './VLoadFailed';
+export type { VLoadFailedProps, VRetryButtonProps } from './VLoadFailed';
 export { VOverlayIndicator } from './VOverlayIndicator';
 export type { VOverlayIndicatorProps } from './VOverlayIndicator';
 export { VSimpleLoader } from './VSimpleLoader';

@@ -6,6 +6,7 @@ import { useTheme } from '../../../components/ThemeProvider';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VSwitch } from '../../../components/VSwitch';
+import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
@@ -302,31 +303,14 @@ function SendButton({
 }
 
 function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
-  const { colors } = useTheme();
   return (
-    <View style={styles.failed} accessibilityLiveRegion="polite" testID="job-apply">
-      <Ionicons name="cloud-offline-outline" size={48} color={colors.gray2} />
-      <VText bold textCenter size={17} role="heading" styleContent={styles.failedTitle}>
-        {t('jobApplyLoadError')}
-      </VText>
-      <VText textCenter color={MUTED_TEXT} size={15} styleContent={styles.failedText}>
-        {t('jobsLoadError')}
-      </VText>
-      <Pressable
-        role="button"
-        onPress={onRetry}
-        style={({ pressed }) => [
-          styles.retry,
-          { backgroundColor: colors.blue1 },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Ionicons name="refresh" size={18} color={colors.white} />
-        <VText color="white" size={15} bold styleContent={styles.retryText}>
-          {t('retryButton')}
-        </VText>
-      </Pressable>
-    </View>
+    <VLoadFailed
+      title={t('jobApplyLoadError')}
+      text={t('jobsLoadError')}
+      retryLabel={t('retryButton')}
+      onRetry={onRetry}
+      testID="job-apply"
+    />
   );
 }
 
@@ -394,15 +378,4 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.75 },
   premiumNote: { lineHeight: 20, paddingHorizontal: 8 },
-  failed: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 72 },
-  failedTitle: { marginTop: 16 },
-  failedText: { marginTop: 8, marginBottom: 24 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 22,
-    paddingHorizontal: 18,
-    minHeight: 44,
-  },
-  retryText: { marginLeft: 6 },
 });

@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Ionicons } from '../platform/icons';
+import { useTheme } from './ThemeProvider';
+import { VText } from './VText';
+
+const MUTED_TEXT = '#555';
+
+export interface VRetryButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Filled with the theme's blue, or outlined in it (under a list, beside a short text). */
+  filled: boolean;
+}
+
+/** A rounded "try again" button with its refresh icon, a 44-point target. */
+export function VRetryButton({ label, onPress, filled }: VRetryButtonProps) {
+  const { colors } = useTheme();
+  const tint = filled ? colors.white : colors.blue1;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.retry,
+        filled ? { backgroundColor: colors.blue1 } : { borderColor: colors.blue1 },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name="refresh" size={18} color={tint} />
+      <VText color={tint} size={15} bold styleContent={styles.retryText}>
+        {label}
+      </VText>
+    </Pressable>
+  );
+}
+
+export interface VLoadFailedProps {
+  title: string;
+  text: string;
+  retryLabel: string;
+  onRetry: () => void;
+  testID?: string;
+}
+
+/** In place of a screen's content when what it shows could not be loaded: why, and a retry. */
+export function VLoadFailed({ title, text, retryLabel, onRetry, testID }: VLoadFailedProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.failed} accessibilityLiveRegion="polite" testID={testID}>
+      <Ionicons name="cloud-offline-outline" size={48} color={colors.gray2} />
+      <VText bold textCenter size={17} role="heading" styleContent={styles.failedTitle}>
+        {title}
+      </VText>
+      <VText textCenter color={MUTED_TEXT} size={15} styleContent={styles.failedText}>
+        {text}
+      </VText>
+      <VRetryButton label={retryLabel} onPress={onRetry} filled />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 72 },
+  failedTitle: { marginTop: 16 },
+  failedText: { marginTop: 8, marginBottom: 24 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingHorizontal: 18,
+    minHeight: 44,
+  },
+  retryText: { marginLeft: 6 },
+  pressed: { opacity: 0.7 },
+});
