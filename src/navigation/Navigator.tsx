@@ -8,7 +8,7 @@ import { CountrySelect } from '../countries/CountrySelect';
 import type { TFunction } from '../state';
 import { useAuth } from '../state';
 import { renderDrawerMenu } from './DrawerMenu';
-import { MenuButton } from './MenuButton';
+import { BackButton } from './BackButton';
 import type { RootDrawerParamList, RootRouteName } from './routes';
 import {
   COUNTRY_SELECT,
@@ -107,7 +107,8 @@ function entryOptions(entry: Entry, t: TFunction, language: string): DrawerNavig
   return { headerShown: entry.headerShown, title: routeTitle(entry.name, t, language) };
 }
 
-const renderMenuButton = () => <MenuButton />;
+// The drawer's own screens lead back (to its first screen); the job list draws the menu button.
+const renderBackButton = () => <BackButton />;
 
 function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
   const [{ t, language }] = useAuth();
@@ -129,7 +130,7 @@ function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
         headerStyle: { backgroundColor: colors.orange3 },
         headerTintColor: colors.white,
         headerTitleStyle: { color: colors.white },
-        headerLeft: renderMenuButton,
+        headerLeft: renderBackButton,
         overlayAccessibilityLabel: t('closeMenuLabel'),
       }}
     >

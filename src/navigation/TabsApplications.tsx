@@ -7,7 +7,6 @@ import { useTheme } from '../components/ThemeProvider';
 import { MyJobsApplications } from '../screens/searches/MyJobsApplications';
 import { MyJobsApplicationsSeen } from '../screens/searches/MyJobsApplicationsSeen';
 import { useAuth } from '../state';
-import { BackButton } from './BackButton';
 import type { ApplicationsTabsParamList } from './routes';
 import {
   MY_JOB_APPLICATIONS,
@@ -32,8 +31,6 @@ function tabLabel(title: string) {
 /** The label of the tab not shown: pale on the bar's blue, at 4.5:1 or more. */
 const INACTIVE_TAB = '#DCE6EF';
 
-const renderBackButton = () => <BackButton />;
-
 function tabOptions(title: string) {
   return { title, tabBarLabel: tabLabel(title) };
 }
@@ -43,13 +40,9 @@ export function TabsApplications() {
   const { colors } = useTheme();
   const navigation = useNavigation();
 
-  // The tabs live in a drawer entry whose header the drawer draws; they name it and give
-  // it a way back.
+  // The tabs live in a drawer entry whose header the drawer draws; they name it.
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title: routeTitle(NAVIGATOR_APPLICATIONS, t),
-      headerLeft: renderBackButton,
-    });
+    navigation.setOptions({ title: routeTitle(NAVIGATOR_APPLICATIONS, t) });
   }, [navigation, t]);
 
   return (

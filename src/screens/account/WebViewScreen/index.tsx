@@ -1,14 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useLayoutEffect } from 'react';
 
-import { BackButton } from '../../../navigation/BackButton';
 import type { RootDrawerParamList, WEBVIEW } from '../../../navigation/routes';
 import { useWebViewScreen } from './useWebViewScreen';
 import { WebViewScreenView } from './WebViewScreenView';
 
 export type WebViewScreenProps = DrawerScreenProps<RootDrawerParamList, typeof WEBVIEW>;
-
-const renderBackButton = () => <BackButton />;
 
 /** A web page inside the app, under the app's header with its title and a back arrow. */
 export function WebViewScreen({ navigation, route }: WebViewScreenProps) {
@@ -16,7 +13,7 @@ export function WebViewScreen({ navigation, route }: WebViewScreenProps) {
   const page = useWebViewScreen(url);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title, headerLeft: renderBackButton });
+    navigation.setOptions({ title });
   }, [navigation, title]);
 
   return (

@@ -1,21 +1,11 @@
-import { useLayoutEffect } from 'react';
-
-import { BackButton } from '../../../navigation/BackButton';
 import { InterestPositionsView } from './InterestPositionsView';
-import type { InterestPositionsProps } from './useInterestPositions';
 import { useInterestPositions } from './useInterestPositions';
 
 export type { InterestPositionsProps } from './useInterestPositions';
 
-const renderBackButton = () => <BackButton />;
-
 /** The positions that interest the user: the list, adding through suggestions, removing. */
-export function InterestPositions({ navigation }: InterestPositionsProps) {
+export function InterestPositions() {
   const screen = useInterestPositions();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerLeft: renderBackButton });
-  }, [navigation]);
 
   return (
     <InterestPositionsView

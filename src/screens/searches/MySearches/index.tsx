@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
+import { HeaderIconButton } from '../../../navigation/HeaderIconButton';
 import { Ionicons } from '../../../platform/icons';
 import { MySearchesView } from './MySearchesView';
 import type { MySearchesProps } from './useMySearches';
@@ -18,14 +18,9 @@ export function MySearches(props: MySearchesProps) {
     navigation.setOptions({
       title: t('jobAlertTitle'),
       headerLeft: () => (
-        <Pressable
-          role="button"
-          aria-label={t('backLabel')}
-          onPress={back}
-          style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-        >
+        <HeaderIconButton label={t('backLabel')} onPress={back}>
           <Ionicons name="arrow-back" size={24} color="white" />
-        </Pressable>
+        </HeaderIconButton>
       ),
     });
   }, [navigation, t, back]);
@@ -41,14 +36,3 @@ export function MySearches(props: MySearchesProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  headerButton: {
-    minWidth: 44,
-    minHeight: 44,
-    marginHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-});
