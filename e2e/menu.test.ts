@@ -136,10 +136,15 @@ describe('the side menu', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     const terms = page.waitForResponse((r) => r.url().includes('/policies?'));
 
-    // Open the menu from another screen than the first one.
+    // A screen of the menu leads back to the first screen, whose menu opens the terms.
     await openMenu(page, de.menuButtonLabel);
     await page.getByRole('button', { name: de.myAlertsLabel, exact: true }).click();
     await page.getByRole('heading', { name: de.selectJobPositionTitle }).first().waitFor();
+    expect(await page.getByRole('button', { name: de.menuButtonLabel, exact: true }).count()).toBe(
+      0,
+    );
+    await page.getByRole('button', { name: de.backLabel, exact: true }).click();
+    await page.getByPlaceholder(de.placeholderJobPosition).waitFor();
     await openMenu(page, de.menuButtonLabel);
     await page.getByRole('button', { name: de.policie_privacy, exact: true }).click();
 

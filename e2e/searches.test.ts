@@ -69,6 +69,14 @@ function saveWindow(page: Page) {
 async function openSaveWindow(page: Page) {
   await page.getByRole('button', { name: es.saveMySearch, exact: true }).click();
   await saveWindow(page).getByText(es.saveSearchPrompt).waitFor();
+  // Open means the page's dialog (a window still closing above it keeps it from being one),
+  // slid in all the way.
+  await page.getByRole('dialog', { name: es.saveMySearch }).waitFor();
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="save-search-window"]');
+    const box = panel?.getBoundingClientRect();
+    return !!box && box.top >= 0 && box.bottom <= window.innerHeight + 0.5;
+  });
 }
 
 /** Opens the side menu and waits until it has slid in. */
