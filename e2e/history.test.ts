@@ -1,6 +1,7 @@
 // My jobs in the browser, against a fresh stand-in: the applications tab (its empty state,
 // then an application made through the service, with its status) and the viewed offers
-// (newest first, each once across pages, each opening its detail).
+// (three opened from the job list come first, newest first, each once across pages, each
+// opening its detail).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
@@ -14,6 +15,7 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
+import { tapOffer } from './joblistPage';
 import type { DemoAccount } from './session';
 import { EMMA, postForm, serviceLogin, storeSession } from './session';
 
@@ -56,9 +58,9 @@ async function signedIn(account: DemoAccount): Promise<{ context: BrowserContext
   return { context, page };
 }
 
-/** Own offers of the board, newest first, from the first pages of the service's job list. */
-async function ownOffers(countryId: string, pages = 1): Promise<{ id: number; name: string }[]> {
-  const offers: { id: number; name: string }[] = [];
+/** The offers of the first pages of the service's job list, as it answers them. */
+async function listPages(countryId: string, pages: number): Promise<Record<string, unknown>[]> {
+  const offers: Record<string, unknown>[] = [];
   let scrollId: string | undefined;
   for (let i = 0; i < pages; i += 1) {
     const answer = await postForm(standIn, 'getjobs', {
@@ -67,14 +69,17 @@ async function ownOffers(countryId: string, pages = 1): Promise<{ id: number; na
       ...(scrollId ? { scrollid: scrollId } : {}),
     });
     const data = answer.data as { info: Record<string, unknown>[]; scroll_id: string };
-    for (const offer of data.info) {
-      if (offer.id !== undefined && offer.mustRedirect !== true) {
-        offers.push({ id: Number(offer.id), name: String(offer.name) });
-      }
-    }
+    offers.push(...data.info);
     scrollId = data.scroll_id;
   }
   return offers;
+}
+
+/** Own offers of the board, newest first, from the first pages of the service's job list. */
+async function ownOffers(countryId: string, pages = 1): Promise<{ id: number; name: string }[]> {
+  return (await listPages(countryId, pages))
+    .filter((offer) => offer.id !== undefined && offer.mustRedirect !== true)
+    .map((offer) => ({ id: Number(offer.id), name: String(offer.name) }));
 }
 
 /** The viewed offers as the service lists them, newest first. */
@@ -148,6 +153,13 @@ async function tabsSettled(page: Page): Promise<void> {
       return opacity === '0' || opacity === '1';
     }),
   );
+}
+
+async function openViewed(page: Page): Promise<void> {
+  await openMyJobs(page);
+  await page.getByRole('tab', { name: en.viewedJobs }).click();
+  await tabsSettled(page);
+  await page.getByTestId('viewed-list').getByTestId('job-card').first().waitFor();
 }
 
 const capitalised = (name: string) => name.trim().charAt(0).toUpperCase() + name.trim().slice(1);
@@ -230,34 +242,52 @@ describe('my jobs', () => {
     }
   });
 
-  it('viewed offers: the three opened last come first, each once across pages, and open', async () => {
+  it('viewed offers: three opened in the app come first, newest first, each once across pages, and open', async () => {
     const { token } = await serviceLogin(standIn, EMMA);
-    const before = await viewedBy(token);
-    const seen = new Set(before.map((offer) => offer.id));
-    const fresh = (await ownOffers(EMMA.locale.countryID, 5)).filter((o) => !seen.has(o.id));
-    const opened = fresh.slice(0, 3);
-    expect(opened).toHaveLength(3);
-    for (const offer of opened) {
-      await postForm(standIn, 'holdjobad', { jobid: String(offer.id), token });
-    }
-    // Offer opened again: it moves up, once.
-    await postForm(standIn, 'holdjobad', { jobid: String(opened[0].id), token });
-    const held = await viewedBy(token);
-    expect(held.length).toBeGreaterThan(10);
-    expect(held.slice(0, 3).map((o) => o.id)).toEqual([opened[0].id, opened[2].id, opened[1].id]);
-
-    const { context, page } = await signedIn(EMMA);
+    const seen = new Set((await viewedBy(token)).map((offer) => offer.id));
+    const context = await newPhoneContext(browser);
+    await storeSession(context, standIn, EMMA);
+    const page = await context.newPage();
     try {
+      await page.goto(standIn.url);
+      await answerStartPrompts(page, page.getByTestId('job-card').first());
+      // Own offers of the list's first pages that Emma has not opened yet (the seed has her
+      // open the first page's).
+      const fresh = (await listPages(EMMA.locale.countryID, 3)).filter(
+        (offer) =>
+          !('jobtitle' in offer) && offer.mustRedirect === false && !seen.has(Number(offer.id)),
+      );
+      const opened = fresh.slice(0, 3);
+      expect(opened).toHaveLength(3);
+      // Each opened from the list; the first once more at the end: it moves up, once.
+      for (const offer of [...opened, opened[0]]) {
+        const reported = page.waitForResponse((r) => r.url().endsWith('/api/holdjobad'));
+        await tapOffer(page, offer);
+        await detailTitle(page, standIn, offer.id).waitFor();
+        await reported;
+        await page.getByRole('button', { name: en.backLabel, exact: true }).click();
+        await page.getByTestId('job-list').getByTestId('job-card').first().waitFor();
+      }
+      const newestFirst = [opened[0], opened[2], opened[1]].map((offer) => Number(offer.id));
+      const held = await viewedBy(token);
+      expect(held.length).toBeGreaterThan(10);
+      expect(held.slice(0, 3).map((o) => o.id)).toEqual(newestFirst);
+
       const pages: number[] = [];
       page.on('request', (request) => {
         if (!request.url().endsWith('/api/getjobsbyuser')) return;
         const offset = /name="offset"\r\n\r\n(\d+)/.exec(request.postData() ?? '')?.[1];
         pages.push(Number(offset));
       });
-      await openMyJobs(page);
-      await page.getByRole('tab', { name: en.viewedJobs }).click();
-      await tabsSettled(page);
-      await page.getByTestId('viewed-list').getByTestId('job-card').first().waitFor();
+      const cards = page.getByTestId('viewed-list').getByTestId('job-card');
+      await openViewed(page);
+      await expect(
+        cards.evaluateAll((shown) =>
+          shown
+            .slice(0, 3)
+            .map((card) => card.querySelector('[data-testid="job-card-title"]')?.textContent),
+        ),
+      ).resolves.toEqual(held.slice(0, 3).map((offer) => capitalised(offer.name)));
       await snapshot(page, 'viewed-offers');
       await expectAccessible(page, 'viewed-offers');
 
@@ -266,14 +296,18 @@ describe('my jobs', () => {
       // Each page asked for once, starting after the offers held.
       expect(pages).toEqual([0, 11]);
 
-      await page.getByTestId('viewed-list').evaluate((el) => (el.scrollTop = 0));
-      await page
-        .getByTestId('viewed-list')
-        .getByTestId('job-card')
-        .filter({ hasText: capitalised(opened[0].name) })
-        .first()
-        .click();
-      await detailTitle(page, standIn, opened[0].id).waitFor();
+      // Each of the three opens its detail from the tab (the detail's back leads to the list).
+      for (const [n, { id, name }] of held.slice(0, 3).entries()) {
+        if (n === 0) await page.getByTestId('viewed-list').evaluate((el) => (el.scrollTop = 0));
+        else await openViewed(page);
+        await cards
+          .filter({ has: page.getByText(capitalised(name), { exact: true }) })
+          .first()
+          .click();
+        await detailTitle(page, standIn, id).waitFor();
+        await page.getByRole('button', { name: en.backLabel, exact: true }).click();
+        await page.getByTestId('job-list').getByTestId('job-card').first().waitFor();
+      }
     } finally {
       await context.close();
     }
