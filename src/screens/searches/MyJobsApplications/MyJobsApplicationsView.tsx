@@ -59,6 +59,36 @@ export function MyJobsApplicationsView({
     }),
     [t],
   );
+  // Kept across pages: a page added draws only its new rows.
+  const note = useMemo(
+    () => (
+      <Text style={styles.note} numberOfLines={3}>
+        {t('application_message')}
+      </Text>
+    ),
+    [t],
+  );
+  const empty = useMemo(
+    () => (
+      <View style={styles.empty}>
+        {/* The text under it says the same. */}
+        <Ionicons name="document-text-outline" size={56} color={colors.gray2} aria-hidden />
+        <Text style={styles.emptyText}>{t('application_empty')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onNewSearch}
+          style={({ pressed }) => [
+            styles.newSearch,
+            { backgroundColor: colors.primaryStrong },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.newSearchText}>{t('applicationNewSearch')}</Text>
+        </Pressable>
+      </View>
+    ),
+    [t, colors.gray2, colors.primaryStrong, onNewSearch],
+  );
 
   return (
     <View style={styles.screen}>
@@ -75,29 +105,8 @@ export function MyJobsApplicationsView({
         onEndReached={onEndReached}
         onRefresh={onRefresh}
         onRetry={onRetry}
-        header={
-          <Text style={styles.note} numberOfLines={3}>
-            {t('application_message')}
-          </Text>
-        }
-        empty={
-          <View style={styles.empty}>
-            {/* The text under it says the same. */}
-            <Ionicons name="document-text-outline" size={56} color={colors.gray2} aria-hidden />
-            <Text style={styles.emptyText}>{t('application_empty')}</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onNewSearch}
-              style={({ pressed }) => [
-                styles.newSearch,
-                { backgroundColor: colors.primaryStrong },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.newSearchText}>{t('applicationNewSearch')}</Text>
-            </Pressable>
-          </View>
-        }
+        header={note}
+        empty={empty}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { Freeze } from 'react-freeze';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -48,10 +48,19 @@ export interface HistoryListProps<E> {
 /** Secondary text on white, at 7:1. */
 const MUTED_TEXT = '#555';
 
+// Props that never change, made once, as the job list's: a page added then changes only the
+// list's data. The phones' draw distance; the rows a phone-sized window shows drawn in one
+// pass; each focus starts the list over from its top, so there is no position to keep.
+const DRAW_DISTANCE = 250;
+const OVERRIDE_PROPS = { initialDrawBatchSize: 8 };
+const KEEP_NO_POSITION = { disabled: true };
+
 /**
  * A history tab's long list, page by page: the loader while its first page comes, the
  * failure with a retry, the "Updating" strip while pages remain. Drawn as the job list is
  * (FlashList, frozen while another tab or screen is shown, which then never asks for a page).
+ * The header, footer, empty state and refresh control are kept while their inputs stay, so
+ * a page added draws only its new rows; `header` and `empty` are to be kept by the caller.
  */
 export function HistoryList<E>({
   testID,
@@ -81,6 +90,31 @@ export function HistoryList<E>({
     });
   }, [onEndReached]);
 
+  const hasEntries = data.length > 0;
+  const headerElement = useMemo(() => (hasEntries ? header : null), [hasEntries, header]);
+  const emptyElement = useMemo(() => (refreshing ? null : empty), [refreshing, empty]);
+  const footerElement = useMemo(
+    () =>
+      footer === 'updating' ? (
+        <Updating text={texts.updating} />
+      ) : footer === 'moreFailed' ? (
+        <MoreFailed text={texts.failed} retry={texts.retry} onRetry={onRetry} />
+      ) : null,
+    [footer, texts.updating, texts.failed, texts.retry, onRetry],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <PullToRefreshControl
+        accessibilityLabel={texts.refreshing}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[colors.blue1]}
+        tintColor={colors.blue1}
+      />
+    ),
+    [texts.refreshing, refreshing, onRefresh, colors.blue1],
+  );
+
   if (view === 'loading') return <VSimpleLoader />;
   if (view === 'failed') {
     return (
@@ -107,28 +141,13 @@ export function HistoryList<E>({
         keyExtractor={keyExtractor}
         onEndReached={reportEnd}
         onEndReachedThreshold={HISTORY_END_THRESHOLD}
-        drawDistance={250}
-        overrideProps={{ initialDrawBatchSize: 8 }}
-        ListHeaderComponent={data.length > 0 ? header : null}
-        ListEmptyComponent={refreshing ? null : empty}
-        ListFooterComponent={
-          footer === 'updating' ? (
-            <Updating text={texts.updating} />
-          ) : footer === 'moreFailed' ? (
-            <MoreFailed text={texts.failed} retry={texts.retry} onRetry={onRetry} />
-          ) : null
-        }
-        // Each focus starts the list over from its top.
-        maintainVisibleContentPosition={{ disabled: true }}
-        refreshControl={
-          <PullToRefreshControl
-            accessibilityLabel={texts.refreshing}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.blue1]}
-            tintColor={colors.blue1}
-          />
-        }
+        drawDistance={DRAW_DISTANCE}
+        overrideProps={OVERRIDE_PROPS}
+        ListHeaderComponent={headerElement}
+        ListEmptyComponent={emptyElement}
+        ListFooterComponent={footerElement}
+        maintainVisibleContentPosition={KEEP_NO_POSITION}
+        refreshControl={refreshControl}
       />
     </Freeze>
   );
