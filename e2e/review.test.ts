@@ -131,6 +131,7 @@ describe('resume review', () => {
       await sendPdf(page);
       const answer = page.getByRole('alertdialog').filter({ hasText: 'Recibimos tu CV' });
       await answer.waitFor();
+      await expectAccessible(page, 'resume-review-answer');
       await answer.getByRole('button', { name: es.cv_ok }).click();
       await answer.waitFor({ state: 'detached' });
       expect(await pendingOf(LUCIA.email)).toBe(1);

@@ -8,6 +8,11 @@ export const alerts: AlertService = {
   },
 };
 
+/** Phones draw alerts natively, above every modal: nothing has to step aside. */
+export function useAlertOpen(): boolean {
+  return false;
+}
+
 /** Phones draw alerts natively; nothing to mount. */
 export function AlertHost(_props: { colors: AlertColors }): null {
   return null;

@@ -15,6 +15,17 @@ export const alerts: AlertService = {
 };
 
 /**
+ * Whether an alert is open. A browser's modal under another keeps `aria-modal` without its
+ * dialog role, which screen readers and checkers reject: modals of ours that an alert may
+ * open over step aside while it is open, so the alert is the only modal.
+ */
+export function useAlertOpen(): boolean {
+  return useSyncExternalStore(queue.subscribe, hasOpen, hasOpen);
+}
+
+const hasOpen = () => queue.getSnapshot().length > 0;
+
+/**
  * Draws every open alert, each in its own modal so that a newer alert (and one raised
  * while another modal is open) lies on top. Mount once, at the root.
  */

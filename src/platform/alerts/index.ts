@@ -1,4 +1,4 @@
-export { alerts, AlertHost } from './alerts';
+export { alerts, AlertHost, useAlertOpen } from './alerts';
 export type {
   AlertButton,
   AlertButtonStyle,

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alerts, AlertHost } from '../alerts.web';
+import { Text } from 'react-native';
+
+import { alerts, AlertHost, useAlertOpen } from '../alerts.web';
 
 const dialogs = () => screen.queryAllByRole('alertdialog');
 const buttonNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -109,5 +111,25 @@ describe('web AlertHost', () => {
     render(<AlertHost colors={{ button: 'orange', destructive: 'red' }} />);
     expect(screen.getByRole('alertdialog', { name: 'Early' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+
+  it('tells the modals under it that an alert is open, until the last one closes', () => {
+    function Under() {
+      return <Text>{useAlertOpen() ? 'stepped aside' : 'shown'}</Text>;
+    }
+    render(
+      <>
+        <AlertHost colors={{ button: 'orange', destructive: 'red' }} />
+        <Under />
+      </>,
+    );
+    expect(screen.getByText('shown')).toBeOnTheScreen();
+    show('First');
+    show('Second');
+    expect(screen.getByText('stepped aside')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'OK' }).at(-1)!);
+    expect(screen.getByText('stepped aside')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('shown')).toBeOnTheScreen();
   });
 });
