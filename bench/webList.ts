@@ -81,13 +81,17 @@ const HOOK = `(() => {
     return props && typeof props === 'object' && props.item && typeof props.onPress === 'function' &&
       Object.keys(props).length === 2 && typeof node.elementType === 'object';
   };
+  // Down only into the subtrees that did work in this commit: React gathers each fiber's
+  // flags into its parent's subtreeFlags and clears them on the fibers it works on, so a
+  // subtree React skipped carries none and the walk costs little next to the commit it counts
+  // (it runs inside the measured time).
   const walk = (fiber) => {
     for (let node = fiber; node; node = node.sibling) {
       if ((node.flags & PERFORMED_WORK) !== 0 && isCard(node)) {
         const item = node.memoizedProps.item;
         counter.rendered.push(String(item.jobkey ?? item.id));
       }
-      if (node.child && (!node.alternate || node.child !== node.alternate.child)) walk(node.child);
+      if (node.child && (node.subtreeFlags & PERFORMED_WORK) !== 0) walk(node.child);
     }
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
