@@ -234,13 +234,14 @@ async function browserFigures(): Promise<void> {
     );
     const task = appends.map((a) => a.taskMs);
     console.log(
-      `Append ${PAGE} offers to ${HELD} at 4x CPU (answer released to 10 quiet frames, animations paused, idle frames taken off)`,
+      `Append ${PAGE} offers to ${HELD} at 4x CPU (answer released to 10 quiet frames, animations paused, idle frames and counting scripts taken off)`,
     );
     console.log(
       `  main-thread work: median ${fixed(mid(task))} ms (spread ${range(task)}; target under 16)` +
         `; script ${fixed(mid(appends.map((a) => a.scriptMs)))} ms,` +
         ` style + layout ${fixed(mid(appends.map((a) => a.styleLayoutMs)))} ms,` +
-        ` idle frames ${fixed(mid(appends.map((a) => a.idleTaskMs)))} ms over ${mid(appends.map((a) => a.frames))} frames`,
+        ` idle frames ${fixed(mid(appends.map((a) => a.idleTaskMs)))} ms over ${mid(appends.map((a) => a.frames))} frames,` +
+        ` counting scripts ${fixed(mid(appends.map((a) => a.countingMs)))} ms`,
     );
     console.log(`  React commits: ${appends.map((a) => a.commits).join(', ')}`);
     console.log(

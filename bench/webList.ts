@@ -12,9 +12,11 @@
 //   every frame) and the answer is released. Main-thread work is the growth of Chromium's own
 //   task, script, style and layout time (Performance.getMetrics) from the release until 10
 //   quiet frames after the last DOM change, less what as many idle frames cost (measured
-//   before and after the append, 30 frames each). The cards React
-//   drew are counted through React's developer-tools hook (each commit's offer cards that did
-//   work), the DOM's by a MutationObserver (cards added, and existing cards whose text changed).
+//   before and after the append, 30 frames each). The cards React drew are counted through
+//   React's developer-tools hook (each commit's offer cards that did work), the DOM's by a
+//   MutationObserver (cards added, and existing cards whose text changed); these counting
+//   scripts, and the per-frame check for the new page's first card, time themselves and their
+//   time is taken off too (it is printed).
 // - Fling: three touch flings down the list, from a few screens below its top, each a finger
 //   moving up 60 points a frame for 8 frames and lifted (Input.dispatchTouchEvent; the browser
 //   flings on by itself); every frame's requestAnimationFrame time is kept from the touch until
@@ -34,6 +36,8 @@ export interface AppendFigures {
   styleLayoutMs: number;
   /** What the same number of idle frames costs (already taken off the figures above). */
   idleTaskMs: number;
+  /** The counting scripts' own time in the interval (already taken off as well). */
+  countingMs: number;
   frames: number;
   /** React commits of the append. */
   commits: number;
@@ -73,7 +77,8 @@ type Offer = Record<string, unknown>;
 
 /** React's developer-tools hook, counting the offer cards each commit drew. */
 const HOOK = `(() => {
-  const counter = (window.__cards = { rendered: [], commits: 0, counting: false });
+  // ms: the hook's own time, which falls inside the measured append and is taken off it.
+  const counter = (window.__cards = { rendered: [], commits: 0, counting: false, ms: 0 });
   const PERFORMED_WORK = 1;
   // An offer card is the memo component whose props are exactly an offer and its press handler.
   const isCard = (node) => {
@@ -101,8 +106,10 @@ const HOOK = `(() => {
     inject: () => 1,
     onCommitFiberRoot: (_id, root) => {
       if (!counter.counting) return;
+      const started = performance.now();
       counter.commits += 1;
       walk(root.current);
+      counter.ms += performance.now() - started;
     },
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
@@ -173,8 +180,9 @@ function quietFrames(n: number): string {
 /** Counts cards added and existing cards changed from now on. */
 const WATCH_CARDS = `(() => {
   const existing = new Set(document.querySelectorAll('[data-testid="job-card"]'));
-  const watch = (window.__watch = { added: 0, changed: new Set() });
+  const watch = (window.__watch = { added: 0, changed: new Set(), ms: 0 });
   watch.observer = new MutationObserver((records) => {
+    const started = performance.now();
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (node.nodeType !== 1) continue;
@@ -185,6 +193,7 @@ const WATCH_CARDS = `(() => {
       const card = target && target.closest('[data-testid="job-card"]');
       if (card && existing.has(card) && record.type !== 'attributes') watch.changed.add(card);
     }
+    watch.ms += performance.now() - started;
   });
   watch.observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   return existing.size;
@@ -193,7 +202,7 @@ const WATCH_CARDS = `(() => {
 const STOP_WATCH = `(() => {
   const watch = window.__watch;
   watch.observer.disconnect();
-  return { added: watch.added, changed: watch.changed.size };
+  return { added: watch.added, changed: watch.changed.size, ms: watch.ms };
 })()`;
 
 /** Records rAF times from now until the scroller has not moved for 30 frames. */
@@ -452,9 +461,24 @@ export async function measureAppend(
       const idleEnd = await metrics(cdp);
 
       await page.evaluate(
-        `(window.__cards.rendered = [], window.__cards.commits = 0, window.__cards.counting = true)`,
+        `(window.__cards.rendered = [], window.__cards.commits = 0, window.__cards.ms = 0, window.__cards.counting = true)`,
       );
       await page.evaluate(WATCH_CARDS);
+      // Done when the new page's first card is in and 10 frames passed without a DOM change.
+      // Set up before the clock starts, so that only its per-frame check (timed, and taken
+      // off) falls inside it.
+      await page.evaluate(`(window.__appended = new Promise((resolve) => {
+  const done = (window.__wait = { ms: 0 });
+  const has = () => {
+    const started = performance.now();
+    const found = [...document.querySelectorAll('[data-testid="job-card-title"]')]
+      .some((title) => title.textContent.endsWith(' ${offersBefore}'));
+    done.ms += performance.now() - started;
+    return found;
+  };
+  const wait = () => has() ? resolve(true) : requestAnimationFrame(wait);
+  requestAnimationFrame(wait);
+}).then(() => ${quietFrames(10)}), true)`);
       const profiling = profile && round === appends - 1;
       const tracing = profile && round === appends - 2;
       if (tracing) {
@@ -469,13 +493,7 @@ export async function measureAppend(
       }
       const start = await metrics(cdp);
       server.release();
-      // Done when the new page's first card is in and 10 frames passed without a DOM change.
-      const frames = (await page.evaluate(`new Promise((resolve) => {
-  const has = () => [...document.querySelectorAll('[data-testid="job-card-title"]')]
-    .some((title) => title.textContent.endsWith(' ${offersBefore}'));
-  const wait = () => has() ? resolve(true) : requestAnimationFrame(wait);
-  wait();
-}).then(() => ${quietFrames(10)})`)) as number;
+      const frames = (await page.evaluate('window.__appended')) as number;
       const end = await metrics(cdp);
       const recorded = profiling
         ? ((await cdp.send('Profiler.stop')).profile as CpuProfile)
@@ -491,10 +509,16 @@ export async function measureAppend(
           idleAgainEnd.TaskDuration -
           idleAgainStart.TaskDuration) /
         (idleFrames + idleAgainFrames);
-      const { rendered, commits } = (await page.evaluate(
-        `(window.__cards.counting = false, { rendered: window.__cards.rendered, commits: window.__cards.commits })`,
-      )) as { rendered: string[]; commits: number };
-      const dom = (await page.evaluate(STOP_WATCH)) as { added: number; changed: number };
+      const { rendered, commits, hookMs, waitMs } = (await page.evaluate(
+        `(window.__cards.counting = false, { rendered: window.__cards.rendered, commits: window.__cards.commits, hookMs: window.__cards.ms, waitMs: window.__wait.ms })`,
+      )) as { rendered: string[]; commits: number; hookMs: number; waitMs: number };
+      const dom = (await page.evaluate(STOP_WATCH)) as {
+        added: number;
+        changed: number;
+        ms: number;
+      };
+      // The counting scripts' own time, inside the measured interval.
+      const countingMs = hookMs + dom.ms + waitMs;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
       const idle = idlePerFrame * frames;
@@ -502,10 +526,11 @@ export async function measureAppend(
       samples.push({
         offersBefore,
         offersAfter: offersBefore + PAGE,
-        taskMs: delta('TaskDuration') - idle * 1000,
-        scriptMs: delta('ScriptDuration'),
+        taskMs: delta('TaskDuration') - idle * 1000 - countingMs,
+        scriptMs: delta('ScriptDuration') - countingMs,
         styleLayoutMs: delta('RecalcStyleDuration') + delta('LayoutDuration'),
         idleTaskMs: idle * 1000,
+        countingMs,
         frames,
         commits,
         cardsRendered: rendered.length,
