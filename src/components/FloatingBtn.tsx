@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons } from '../platform/icons';
@@ -12,8 +13,11 @@ export interface FloatingBtnProps {
   accessibilityLabel?: string;
 }
 
-/** A round raised button with a funnel, floating over the owner's content. */
-export function FloatingBtn({
+/**
+ * A round raised button with a funnel, floating over the owner's content. Drawn again only
+ * when its own props change, not with each change of the content under it.
+ */
+export const FloatingBtn = memo(function FloatingBtn({
   color,
   handlePress,
   right,
@@ -34,7 +38,7 @@ export function FloatingBtn({
       <Ionicons name="funnel" size={20} color="white" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

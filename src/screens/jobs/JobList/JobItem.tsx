@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../../platform/icons';
 import type { OfferSummary } from './offerModel';
 import { cardTexts } from './offerModel';
+import { OfferLogo } from './OfferLogo';
 
 export { mapPartnerJobProperties } from './offerModel';
 
@@ -33,7 +34,7 @@ export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
+      {logo ? <OfferLogo uri={logo} /> : null}
       <View style={styles.texts}>
         <Text
           testID="job-card-title"
@@ -50,10 +51,13 @@ export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
           {meta}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color="#999" />
+      {CHEVRON}
     </Pressable>
   );
 });
+
+// The same element for every card: React skips it when a card shows another offer.
+const CHEVRON = <Ionicons name="chevron-forward" size={20} color="#999" />;
 
 const styles = StyleSheet.create({
   card: {
@@ -66,7 +70,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ccc',
   },
   pressed: { backgroundColor: '#f2f2f2' },
-  logo: { width: 40, height: 40, marginRight: 12 },
   texts: { flex: 1, marginRight: 8 },
   title: { fontSize: 16, lineHeight: 20, fontWeight: 'bold', color: '#222' },
   description: { fontSize: 14, lineHeight: 18, minHeight: 36, color: '#555', marginTop: 2 },

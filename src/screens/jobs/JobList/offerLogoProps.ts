@@ -1,0 +1,4 @@
+export interface OfferLogoProps {
+  /** The logo's address. */
+  uri: string;
+}
