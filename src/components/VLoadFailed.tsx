@@ -62,10 +62,38 @@ export function VLoadFailed({ title, text, retryLabel, onRetry, testID }: VLoadF
   );
 }
 
+export interface VMoreFailedProps {
+  text: string;
+  retryLabel: string;
+  onRetry: () => void;
+}
+
+/** Under a list's entries when its next page could not be loaded: why, and a retry. */
+export function VMoreFailed({ text, retryLabel, onRetry }: VMoreFailedProps) {
+  return (
+    <View style={styles.moreFailed} accessibilityLiveRegion="polite">
+      <VText color={MUTED_TEXT} size={14} styleContent={styles.moreFailedText}>
+        {text}
+      </VText>
+      <VRetryButton label={retryLabel} onPress={onRetry} filled={false} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 72 },
   failedTitle: { marginTop: 16 },
   failedText: { marginTop: 8, marginBottom: 24 },
+  moreFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#CCC',
+  },
+  moreFailedText: { flex: 1, marginRight: 12 },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,14 +3,14 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
 import { useCallback, useMemo, useRef } from 'react';
 import { Freeze } from 'react-freeze';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FloatingBtn } from '../../../components/FloatingBtn';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
+import { VLoadFailed, VMoreFailed } from '../../../components/VLoadFailed';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
-import { Ionicons } from '../../../platform/icons';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
 import { JobItem } from './JobItem';
 import type { ListFooter, ListMetrics } from './jobListModel';
@@ -46,9 +46,6 @@ export interface JobListViewProps {
   /** The save-search window. */
   saveSearchWindow?: ReactNode;
 }
-
-/** Secondary text on white, at 7:1 (the theme's greys fall short of 4.5:1). */
-const MUTED_TEXT = '#555';
 
 // Props that never change, made once: a page added to the list then changes only its data.
 // The phones' default draw distance; the browser's (500) draws twice as many cards before
@@ -103,7 +100,7 @@ export function JobListView({
   const emptyElement = useMemo(
     () =>
       emptyContent === 'failed' ? (
-        <LoadFailed
+        <VLoadFailed
           title={t('jobsLoadErrorTitle')}
           text={t('jobsLoadError')}
           retryLabel={t('retryButton')}
@@ -119,7 +116,7 @@ export function JobListView({
       footer === 'loadingMore' ? (
         <LoadingMore text={t('loadingMoreJobs')} />
       ) : footer !== 'none' ? (
-        <MoreFailed
+        <VMoreFailed
           text={t(footer === 'moreFailed' ? 'moreJobsLoadError' : 'jobsLoadErrorTitle')}
           retryLabel={t('retryButton')}
           onRetry={onRetry}
@@ -191,63 +188,6 @@ function EmptyResult({ text }: { text: string }) {
   );
 }
 
-interface RetryProps {
-  retryLabel: string;
-  onRetry: () => void;
-}
-
-function RetryButton({ retryLabel, onRetry, filled }: RetryProps & { filled: boolean }) {
-  const { colors } = useTheme();
-  const tint = filled ? colors.white : colors.blue1;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={retryLabel}
-      hitSlop={8}
-      onPress={onRetry}
-      style={({ pressed }) => [
-        styles.retry,
-        filled ? { backgroundColor: colors.blue1 } : { borderColor: colors.blue1 },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Ionicons name="refresh" size={18} color={tint} />
-      <VText color={tint} size={15} bold styleContent={styles.retryText}>
-        {retryLabel}
-      </VText>
-    </Pressable>
-  );
-}
-
-/** In place of the list when its first page could not be loaded. */
-function LoadFailed({ title, text, ...retry }: RetryProps & { title: string; text: string }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.failed} accessibilityLiveRegion="polite">
-      <Ionicons name="cloud-offline-outline" size={48} color={colors.gray2} />
-      <VText bold textCenter size={17} role="heading" styleContent={styles.failedTitle}>
-        {title}
-      </VText>
-      <VText textCenter color={MUTED_TEXT} size={15} styleContent={styles.failedText}>
-        {text}
-      </VText>
-      <RetryButton {...retry} filled />
-    </View>
-  );
-}
-
-/** Below the offers shown when the next page could not be loaded. */
-function MoreFailed({ text, ...retry }: RetryProps & { text: string }) {
-  return (
-    <View style={styles.moreFailed} accessibilityLiveRegion="polite">
-      <VText color={MUTED_TEXT} size={14} styleContent={styles.moreFailedText}>
-        {text}
-      </VText>
-      <RetryButton {...retry} filled={false} />
-    </View>
-  );
-}
-
 function LoadingMore({ text }: { text: string }) {
   const { colors } = useTheme();
   return (
@@ -274,29 +214,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   footerText: { marginLeft: 10 },
-  failed: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 72 },
-  failedTitle: { marginTop: 16 },
-  failedText: { marginTop: 8, marginBottom: 24 },
-  moreFailed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#CCC',
-  },
-  moreFailedText: { flex: 1, marginRight: 12 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    paddingHorizontal: 18,
-    minHeight: 44,
-  },
-  retryText: { marginLeft: 6 },
   pressed: { opacity: 0.7 },
   banner: { backgroundColor: 'white', alignItems: 'center' },
 });

@@ -3,12 +3,11 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { useCallback, useMemo, useRef } from 'react';
 import { Freeze } from 'react-freeze';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../../components/ThemeProvider';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
-import { VText } from '../../../components/VText';
-import { Ionicons } from '../../../platform/icons';
+import { VLoadFailed, VMoreFailed } from '../../../components/VLoadFailed';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
 import type { HistoryFooter, HistoryView, ListMetrics } from '../historyModel';
 import { HISTORY_END_THRESHOLD } from '../historyModel';
@@ -44,9 +43,6 @@ export interface HistoryListProps<E> {
   /** In place of an empty list, when given. */
   empty?: ReactElement | null;
 }
-
-/** Secondary text on white, at 7:1. */
-const MUTED_TEXT = '#555';
 
 // Props that never change, made once, as the job list's: a page added then changes only the
 // list's data. The phones' draw distance; the rows a phone-sized window shows drawn in one
@@ -98,7 +94,7 @@ export function HistoryList<E>({
       footer === 'updating' ? (
         <Updating text={texts.updating} />
       ) : footer === 'moreFailed' ? (
-        <MoreFailed text={texts.failed} retry={texts.retry} onRetry={onRetry} />
+        <VMoreFailed text={texts.failed} retryLabel={texts.retry} onRetry={onRetry} />
       ) : null,
     [footer, texts.updating, texts.failed, texts.retry, onRetry],
   );
@@ -118,16 +114,12 @@ export function HistoryList<E>({
   if (view === 'loading') return <VSimpleLoader />;
   if (view === 'failed') {
     return (
-      <View style={styles.failed} accessibilityLiveRegion="polite">
-        <Ionicons name="cloud-offline-outline" size={48} color={colors.gray2} />
-        <VText bold textCenter size={17} role="heading" styleContent={styles.failedTitle}>
-          {texts.failed}
-        </VText>
-        <VText textCenter color={MUTED_TEXT} size={15} styleContent={styles.failedText}>
-          {texts.failedHint}
-        </VText>
-        <RetryButton label={texts.retry} onPress={onRetry} filled />
-      </View>
+      <VLoadFailed
+        title={texts.failed}
+        text={texts.failedHint}
+        retryLabel={texts.retry}
+        onRetry={onRetry}
+      />
     );
   }
 
@@ -153,53 +145,6 @@ export function HistoryList<E>({
   );
 }
 
-function RetryButton({
-  label,
-  onPress,
-  filled,
-}: {
-  label: string;
-  onPress: () => void;
-  filled: boolean;
-}) {
-  const { colors } = useTheme();
-  const tint = filled ? colors.white : colors.blue1;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      hitSlop={8}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.retry,
-        filled ? { backgroundColor: colors.blue1 } : { borderColor: colors.blue1 },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Ionicons name="refresh" size={18} color={tint} />
-      <Text style={[styles.retryText, { color: tint }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function MoreFailed({
-  text,
-  retry,
-  onRetry,
-}: {
-  text: string;
-  retry: string;
-  onRetry: () => void;
-}) {
-  return (
-    <View style={styles.moreFailed} accessibilityLiveRegion="polite">
-      <VText color={MUTED_TEXT} size={14} styleContent={styles.moreFailedText}>
-        {text}
-      </VText>
-      <RetryButton label={retry} onPress={onRetry} filled={false} />
-    </View>
-  );
-}
-
 /** The black 50-point strip under the entries while pages remain. */
 function Updating({ text }: { text: string }) {
   return (
@@ -220,28 +165,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'black',
   },
   footerText: { color: 'white', fontSize: 14, marginLeft: 10 },
-  failed: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 72 },
-  failedTitle: { marginTop: 16 },
-  failedText: { marginTop: 8, marginBottom: 24 },
-  moreFailed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#CCC',
-  },
-  moreFailedText: { flex: 1, marginRight: 12 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    paddingHorizontal: 18,
-    minHeight: 44,
-  },
-  retryText: { marginLeft: 6, fontSize: 15, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
 });
