@@ -25,7 +25,6 @@ const HOOKS = ['src/**/use*.ts'];
 const CONNECTED = [
   'src/screens/**/index.tsx',
   'src/countries/*/**/index.tsx',
-  'src/screens/PlaceholderScreen.tsx',
   'src/navigation/*.tsx',
   'src/navigation/linking.ts',
   'src/navigation/navigationRef.ts',

@@ -44,9 +44,3 @@ export function lazyScreen<P extends object>(
   LazyScreen.preload = () => void fetchCode().catch(() => undefined);
   return LazyScreen;
 }
-
-/** The stand-in for the screens still to be written, used by several navigators. */
-export const LazyPlaceholderScreen = lazyScreen(
-  () => import('../screens/PlaceholderScreen').then((m) => m.PlaceholderScreen),
-  'PlaceholderScreen',
-);
