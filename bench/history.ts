@@ -11,8 +11,9 @@
 //   (Performance.getMetrics) from the release until 10 quiet frames after the last DOM
 //   change, less what as many idle frames cost (measured before and after, 30 frames each).
 //   The rows React drew for it are counted through React's developer-tools hook (each
-//   commit's memoised rows that did work), the DOM's by a MutationObserver (rows added, and
-//   existing rows whose text changed).
+//   commit's memoised rows that did work; the hook walks only the subtrees that did work and
+//   its own time is taken off), the DOM's by a MutationObserver (rows added, and existing
+//   rows whose text changed).
 // Run with: npx tsx bench/history.ts [--runs 3] [--profile]
 // (--profile adds one append near 1,000 held, traced apart from the timed ones: main-thread
 // work by kind, and the CPU profile's heaviest functions)
@@ -31,6 +32,7 @@ import { seedHistoryUser } from '../server/src/seed/historyUser';
 import { issueUserToken } from '../server/src/users';
 import { launchChromium } from '../scripts/chromium';
 import { benchClientKey, ensureAppBuild, inlinedKey } from './webBuild';
+import { commitHook, mainThreadWork, metrics, quietFrames } from './mainThread';
 import type { CpuProfile } from './webComposition';
 import { ensureAppMapsBuild, ownerLocator } from './webComposition';
 
@@ -75,53 +77,17 @@ interface AppendFigures {
 }
 
 /** React's developer-tools hook, counting the memoised rows each commit drew. */
-const HOOK = `(() => {
-  const counter = (window.__rows = { rendered: 0, commits: 0, counting: false });
-  const PERFORMED_WORK = 1;
-  // A row is a memo component given one entry (item or row) and a press handler.
-  const isRow = (node) => {
+// A row is a memo component given one entry (item or row) and a press handler.
+const HOOK = commitHook(
+  '__rows',
+  `(node) => {
     const props = node.memoizedProps;
     return props && typeof props === 'object' && typeof props.onPress === 'function' &&
-      typeof (props.item ?? props.row) === 'object' && typeof node.elementType === 'object';
-  };
-  const walk = (fiber) => {
-    for (let node = fiber; node; node = node.sibling) {
-      if ((node.flags & PERFORMED_WORK) !== 0 && isRow(node)) counter.rendered += 1;
-      if (node.child && (!node.alternate || node.child !== node.alternate.child)) walk(node.child);
-    }
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false,
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    onCommitFiberRoot: (_id, root) => {
-      if (!counter.counting) return;
-      counter.commits += 1;
-      walk(root.current);
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    onScheduleFiberRoot: () => {},
-    checkDCE: () => {},
-  };
-})();`;
-
-/** Resolves after `n` frames in which nothing in the DOM changed; gives the frames waited. */
-function quietFrames(n: number): string {
-  return `new Promise((resolve) => {
-  let quiet = 0;
-  let frames = 0;
-  const observer = new MutationObserver(() => { quiet = 0; });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-  const tick = () => {
-    frames += 1;
-    quiet += 1;
-    if (quiet >= ${n}) { observer.disconnect(); resolve(frames); } else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`;
-}
+      typeof (props.item ?? props.row) === 'object' && typeof node.elementType === 'object'
+      ? 'row'
+      : null;
+  }`,
+);
 
 /** Counts rows added and existing rows changed from now on. */
 function watchRows(row: string): string {
@@ -164,11 +130,6 @@ const mid = (values: number[]) => {
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '-');
 const range = (values: number[]) =>
   values.length ? `${fixed(Math.min(...values))}-${fixed(Math.max(...values))}` : '-';
-
-async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
 
 /** The tab's page answers, each fetched from the stand-in and held back when asked. */
 async function serveHeld(page: Page, api: string) {
@@ -332,7 +293,7 @@ async function measuredAppend(
   const idleFrames = (await page.evaluate(quietFrames(30))) as number;
   const idleEnd = await metrics(cdp);
   await page.evaluate(
-    `(window.__rows.rendered = 0, window.__rows.commits = 0, window.__rows.counting = true)`,
+    `(window.__rows.rendered = [], window.__rows.commits = 0, window.__rows.ms = 0, window.__rows.counting = true)`,
   );
   await page.evaluate(watchRows(tab.row));
   if (profile === 'trace') {
@@ -364,8 +325,8 @@ async function measuredAppend(
       againStart.TaskDuration) /
     (idleFrames + againFrames);
   const react = (await page.evaluate(
-    `(window.__rows.counting = false, { rendered: window.__rows.rendered, commits: window.__rows.commits })`,
-  )) as { rendered: number; commits: number };
+    `(window.__rows.counting = false, { rendered: window.__rows.rendered.length, commits: window.__rows.commits, hookMs: window.__rows.ms })`,
+  )) as { rendered: number; commits: number; hookMs: number };
   const dom = (await page.evaluate(STOP_WATCH)) as { added: number; changed: number };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
@@ -374,8 +335,8 @@ async function measuredAppend(
   return {
     figures: {
       held,
-      taskMs: delta('TaskDuration') - idle,
-      scriptMs: delta('ScriptDuration'),
+      taskMs: delta('TaskDuration') - idle - react.hookMs,
+      scriptMs: delta('ScriptDuration') - react.hookMs,
       styleLayoutMs: delta('RecalcStyleDuration') + delta('LayoutDuration'),
       idleTaskMs: idle,
       frames,
@@ -413,42 +374,6 @@ async function askNext(page: Page, server: Opened['server'], tab: Tab): Promise<
     }, tab.list);
     throw new Error(`${tab.name}: the list asked for no page (${JSON.stringify(state)})`);
   }
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
-/** Main-thread self time by kind of work, from a Chromium trace. */
-function mainThreadWork(buffer: Buffer): { name: string; ms: number }[] {
-  const parsed = JSON.parse(buffer.toString('utf8')) as
-    { traceEvents: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return [];
-  const spans = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.dur ?? 0) > 0)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const self = new Map<string, number>();
-  const stack: { end: number; name: string }[] = [];
-  for (const span of spans) {
-    const end = span.ts + (span.dur ?? 0);
-    while (stack.length && stack[stack.length - 1].end <= span.ts) stack.pop();
-    const parent = stack[stack.length - 1];
-    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - (span.dur ?? 0));
-    self.set(span.name, (self.get(span.name) ?? 0) + (span.dur ?? 0));
-    stack.push({ end, name: span.name });
-  }
-  return [...self]
-    .map(([name, us]) => ({ name, ms: us / 1000 }))
-    .filter((e) => e.ms > 0.05)
-    .sort((a, b) => b.ms - a.ms);
 }
 
 async function startService(appDir: string, key: string) {

@@ -22,8 +22,9 @@
 //   flings on by itself); every frame's requestAnimationFrame time is kept from the touch until
 //   the scrolling has stopped. A frame is dropped for each vsync interval (the median interval
 //   of an idle page) that a frame boundary skipped.
-import type { Browser, CDPSession, Page, Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
+import { commitHook, mainThreadWork, metrics, quietFrames } from './mainThread';
 import type { CpuProfile } from './webComposition';
 import { DEVICE_PRESET, LOCALE_PRESET } from './webStart';
 
@@ -76,47 +77,17 @@ const APPENDS = 4;
 type Offer = Record<string, unknown>;
 
 /** React's developer-tools hook, counting the offer cards each commit drew. */
-const HOOK = `(() => {
-  // ms: the hook's own time, which falls inside the measured append and is taken off it.
-  const counter = (window.__cards = { rendered: [], commits: 0, counting: false, ms: 0 });
-  const PERFORMED_WORK = 1;
-  // An offer card is the memo component whose props are exactly an offer and its press handler.
-  const isCard = (node) => {
+// An offer card is the memo component whose props are exactly an offer and its press handler.
+const HOOK = commitHook(
+  '__cards',
+  `(node) => {
     const props = node.memoizedProps;
     return props && typeof props === 'object' && props.item && typeof props.onPress === 'function' &&
-      Object.keys(props).length === 2 && typeof node.elementType === 'object';
-  };
-  // Down only into the subtrees that did work in this commit: React gathers each fiber's
-  // flags into its parent's subtreeFlags and clears them on the fibers it works on, so a
-  // subtree React skipped carries none and the walk costs little next to the commit it counts
-  // (it runs inside the measured time).
-  const walk = (fiber) => {
-    for (let node = fiber; node; node = node.sibling) {
-      if ((node.flags & PERFORMED_WORK) !== 0 && isCard(node)) {
-        const item = node.memoizedProps.item;
-        counter.rendered.push(String(item.jobkey ?? item.id));
-      }
-      if (node.child && (node.subtreeFlags & PERFORMED_WORK) !== 0) walk(node.child);
-    }
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false,
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    onCommitFiberRoot: (_id, root) => {
-      if (!counter.counting) return;
-      const started = performance.now();
-      counter.commits += 1;
-      walk(root.current);
-      counter.ms += performance.now() - started;
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    onScheduleFiberRoot: () => {},
-    checkDCE: () => {},
-  };
-})();`;
+      Object.keys(props).length === 2 && typeof node.elementType === 'object'
+      ? String(props.item.jobkey ?? props.item.id)
+      : null;
+  }`,
+);
 
 function storageScript(): string {
   return `(() => {
@@ -160,22 +131,6 @@ const SCROLL_TO_END = `(() => {
   el.dispatchEvent(new Event('scroll'));
   return el.scrollTop;
 })()`;
-
-/** Resolves after `n` frames in which nothing in the DOM changed; gives the frames waited. */
-function quietFrames(n: number): string {
-  return `new Promise((resolve) => {
-  let quiet = 0;
-  let frames = 0;
-  const observer = new MutationObserver(() => { quiet = 0; });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-  const tick = () => {
-    frames += 1;
-    quiet += 1;
-    if (quiet >= ${n}) { observer.disconnect(); resolve(frames); } else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`;
-}
 
 /** Counts cards added and existing cards changed from now on. */
 const WATCH_CARDS = `(() => {
@@ -244,48 +199,6 @@ const VSYNC = `new Promise((resolve) => {
   };
   requestAnimationFrame(tick);
 })`;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** Self time of the renderer main thread's traced events, by name, heaviest first. */
-function mainThreadWork(buffer: Buffer): { name: string; ms: number }[] {
-  const parsed = JSON.parse(buffer.toString('utf8')) as
-    { traceEvents: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return [];
-  const spans = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.dur ?? 0) > 0)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  // Each span's own time: its length less that of the spans directly inside it.
-  const self = new Map<string, number>();
-  const stack: { end: number; name: string }[] = [];
-  for (const span of spans) {
-    const end = span.ts + (span.dur ?? 0);
-    while (stack.length && stack[stack.length - 1].end <= span.ts) stack.pop();
-    const parent = stack[stack.length - 1];
-    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - (span.dur ?? 0));
-    self.set(span.name, (self.get(span.name) ?? 0) + (span.dur ?? 0));
-    stack.push({ end, name: span.name });
-  }
-  return [...self]
-    .map(([name, us]) => ({ name, ms: us / 1000 }))
-    .filter((e) => e.ms > 0.05)
-    .sort((a, b) => b.ms - a.ms);
-}
-
-async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
