@@ -4,7 +4,7 @@ import type { StandIn } from './harness';
 import { detailTitle } from './detailPage';
 import { launchBrowser, startStandIn } from './harness';
 import type { JobListPage } from './joblistPage';
-import { cardTitle, cardsTitled, openJobList, tapOffer } from './joblistPage';
+import { cardOf, cardTitle, cardsTitled, openJobList, tapOffer } from './joblistPage';
 
 jest.setTimeout(180_000);
 
@@ -99,11 +99,15 @@ describe('the job list under an opened offer', () => {
     const { page, offers } = await listWithTwoOffers(async (context) => {
       views = screenViews(context);
     });
-    for (const offer of offers) {
-      await tapOffer(page, offer);
-      await detailTitle(page, standIn, offer.id).waitFor();
-      await backToList(page, offer);
-    }
+    // A by a tap, B from the keyboard: the card is a button that Enter presses.
+    const [a, b] = offers;
+    await tapOffer(page, a);
+    await detailTitle(page, standIn, a.id).waitFor();
+    await backToList(page, a);
+    await cardOf(page, b).first().focus();
+    await page.keyboard.press('Enter');
+    await detailTitle(page, standIn, b.id).waitFor();
+    await backToList(page, b);
     // Opening A, back, opening B, back.
     expect(views.slice(views.indexOf('JobDetail'))).toEqual([
       'JobDetail',
