@@ -67,13 +67,13 @@ export const reviewFilesModule: DevModule = {
     const cache = new Map<string, Buffer>();
     dev.get('/images/Images/resumeReview/:name', async (request, reply) => {
       const name = (request.params as { name: string }).name;
-      const spec = Object.prototype.hasOwnProperty.call(BACKDROPS, name)
+      const look = Object.prototype.hasOwnProperty.call(BACKDROPS, name)
         ? BACKDROPS[name]
         : undefined;
-      if (!spec) throw new HttpError(404, 'not found');
+      if (!look) throw new HttpError(404, 'not found');
       let image = cache.get(name);
       if (!image) {
-        image = backdrop(spec);
+        image = backdrop(look);
         cache.set(name, image);
       }
       return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(image);
