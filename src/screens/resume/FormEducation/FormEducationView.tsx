@@ -1,19 +1,16 @@
-import { View } from 'react-native';
-
 import { Autocomplete } from '../../../components/autocomplete/Autocomplete';
 import type { Timer } from '../../../components/autocomplete/autocompleteModel';
-import { VDatePicker } from '../../../components/VDatePicker';
 import { VSwitch } from '../../../components/VSwitch';
 import type { TFunction } from '../../../i18n';
 import type { SuggestionWindow } from '../FormExperience/FormExperienceView';
 import { FormChoiceField } from '../formParts/FormChoiceField';
 import { FormDropDown } from '../formParts/FormDropDown';
+import { FormDateField } from '../formParts/FormDateField';
 import { FormLayout } from '../formParts/FormLayout';
 import { FormNotice } from '../formParts/FormNotice';
 import { FormTextField } from '../formParts/FormTextField';
 import { formStyles, required } from '../formParts/formStyles';
 import type { FormDate, FormOption } from '../resumeFormsModel';
-import { EARLIEST_DATE, FORM_DATE_FORMAT } from '../resumeFormsModel';
 import type { EducationValues } from './formEducationModel';
 
 export interface FormEducationViewProps {
@@ -39,20 +36,15 @@ export function FormEducationView(props: FormEducationViewProps) {
   const { t, language, today, values, messages, set, touch, institution } = props;
   const institutionLabel = required(t('institutionLabel'));
   const date = (name: 'dateFrom' | 'dateUntil', label: string) => (
-    <View style={formStyles.field}>
-      <VDatePicker
-        label={label}
-        labelStyle={formStyles.label}
-        value={values[name]}
-        onChange={(picked) => props.setDate(name, picked)}
-        placeholder={t('defaultOption')}
-        format={FORM_DATE_FORMAT}
-        language={language}
-        maximumDate={today}
-        minimumDate={EARLIEST_DATE}
-        errorMessage={messages[name]}
-      />
-    </View>
+    <FormDateField
+      label={label}
+      value={values[name]}
+      onChange={(picked) => props.setDate(name, picked)}
+      placeholder={t('defaultOption')}
+      language={language}
+      today={today}
+      error={messages[name]}
+    />
   );
 
   return (

@@ -1,17 +1,14 @@
-import { View } from 'react-native';
-
 import { Autocomplete } from '../../../components/autocomplete/Autocomplete';
 import type { AutocompleteProps } from '../../../components/autocomplete/Autocomplete';
 import type { Timer } from '../../../components/autocomplete/autocompleteModel';
-import { VDatePicker } from '../../../components/VDatePicker';
 import { VSwitch } from '../../../components/VSwitch';
 import type { TFunction } from '../../../i18n';
 import { FormChoiceField } from '../formParts/FormChoiceField';
+import { FormDateField } from '../formParts/FormDateField';
 import { FormLayout } from '../formParts/FormLayout';
 import { FormTextField } from '../formParts/FormTextField';
 import { formStyles, required } from '../formParts/formStyles';
 import type { FormDate } from '../resumeFormsModel';
-import { EARLIEST_DATE, FORM_DATE_FORMAT } from '../resumeFormsModel';
 import type { ExperienceValues } from './formExperienceModel';
 import { DESCRIPTION_MAX } from './formExperienceModel';
 
@@ -41,20 +38,15 @@ export function FormExperienceView(props: FormExperienceViewProps) {
   const positionLabel = required(t('jobPositionLabel'));
   const companyLabel = required(t('companyLabel'));
   const date = (name: 'dateFrom' | 'dateUntil', label: string) => (
-    <View style={formStyles.field}>
-      <VDatePicker
-        label={label}
-        labelStyle={formStyles.label}
-        value={values[name]}
-        onChange={(picked) => props.setDate(name, picked)}
-        placeholder={t('defaultOption')}
-        format={FORM_DATE_FORMAT}
-        language={language}
-        maximumDate={today}
-        minimumDate={EARLIEST_DATE}
-        errorMessage={messages[name]}
-      />
-    </View>
+    <FormDateField
+      label={label}
+      value={values[name]}
+      onChange={(picked) => props.setDate(name, picked)}
+      placeholder={t('defaultOption')}
+      language={language}
+      today={today}
+      error={messages[name]}
+    />
   );
 
   return (

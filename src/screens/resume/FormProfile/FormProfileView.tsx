@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollView, TextInput } from 'react-native';
 
 import type { Option } from '../../../components/select';
-import { VDatePicker } from '../../../components/VDatePicker';
 import type { TFunction } from '../../../i18n';
+import { FormDateField } from '../formParts/FormDateField';
 import { FormDropDown } from '../formParts/FormDropDown';
 import { FormLayout } from '../formParts/FormLayout';
 import { FormNotice } from '../formParts/FormNotice';
@@ -12,7 +12,6 @@ import { FormSelect } from '../formParts/FormSelect';
 import { FormTextField } from '../formParts/FormTextField';
 import { formStyles, required } from '../formParts/formStyles';
 import type { FormOption } from '../resumeFormsModel';
-import { EARLIEST_DATE, FORM_DATE_FORMAT } from '../resumeFormsModel';
 import type { ProfileField, ProfileValues } from './formProfileModel';
 import { offersChoice } from './formProfileModel';
 
@@ -104,20 +103,16 @@ export function FormProfileView(props: FormProfileViewProps) {
           onChange={(id) => set('nationality', id)}
         />
       ) : null}
-      <View style={formStyles.field} onLayout={placed('birthDate')}>
-        <VDatePicker
-          label={t('dateOfBirthLabel')}
-          labelStyle={formStyles.label}
-          value={values.birthDate}
-          onChange={(date) => set('birthDate', date)}
-          placeholder={t('defaultOption')}
-          format={FORM_DATE_FORMAT}
-          language={language}
-          maximumDate={today}
-          minimumDate={EARLIEST_DATE}
-          errorMessage={messages.birthDate}
-        />
-      </View>
+      <FormDateField
+        label={t('dateOfBirthLabel')}
+        value={values.birthDate}
+        onChange={(date) => set('birthDate', date)}
+        placeholder={t('defaultOption')}
+        language={language}
+        today={today}
+        error={messages.birthDate}
+        onLayout={placed('birthDate')}
+      />
       {offersChoice(props.genders) ? (
         <FormDropDown
           label={required(t('genderLabel'))}
