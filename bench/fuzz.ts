@@ -226,13 +226,15 @@ function send(
   pathAndQuery: string,
   headers: Record<string, string>,
   body?: Buffer | string,
+  /** The client's own address (a loopback one); the usual one when not given. */
+  localAddress?: string,
 ): Promise<Answer> {
   const started = performance.now();
   return new Promise((resolve) => {
     let request: http.ClientRequest;
     try {
       request = http.request(
-        { host: '127.0.0.1', port, method, path: pathAndQuery, headers, agent },
+        { host: '127.0.0.1', port, method, path: pathAndQuery, headers, agent, localAddress },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -259,7 +261,7 @@ function send(
       // A kept-alive connection the server closed just as it was taken again: the request
       // never reached it, so it goes once more on a new connection (as browsers do).
       if (request.reusedSocket && (error.code === 'ECONNRESET' || error.code === 'EPIPE')) {
-        send(method, pathAndQuery, headers, body).then(resolve);
+        send(method, pathAndQuery, headers, body, localAddress).then(resolve);
         return;
       }
       resolve({ status: 0, text: '', type: '', ms: 0, failure: error.code ?? error.message });
@@ -327,13 +329,15 @@ interface User {
 
 interface Context {
   clientHeaders: Record<string, string>;
+  /** The address requests come from: each phase that counts per address has its own. */
+  from?: string;
   fuzzUser: User;
   offers: number[];
   states: number[];
 }
 
 async function apiPost(
-  ctx: Pick<Context, 'clientHeaders'>,
+  ctx: Pick<Context, 'clientHeaders' | 'from'>,
   endpoint: string,
   fields: Record<string, string | number>,
 ): Promise<{ status: number; body: Record<string, unknown> } | undefined> {
@@ -345,6 +349,7 @@ async function apiPost(
     `/api${endpoint}`,
     { ...ctx.clientHeaders, 'Content-Type': formType() },
     body,
+    ctx.from,
   );
   if (answer.status <= 0) return undefined;
   try {
@@ -354,7 +359,10 @@ async function apiPost(
   }
 }
 
-async function registerUser(ctx: Pick<Context, 'clientHeaders'>, name: string): Promise<User> {
+async function registerUser(
+  ctx: Pick<Context, 'clientHeaders' | 'from'>,
+  name: string,
+): Promise<User> {
   const email = `${name}.${crypto.randomBytes(4).toString('hex')}@velmora.test`;
   const password = `pw-${crypto.randomBytes(6).toString('hex')}`;
   const res = await apiPost(ctx, '/register', {
@@ -1605,7 +1613,12 @@ async function main(): Promise<void> {
 
     console.log('\n2. Load');
     const users: User[] = [];
-    for (let i = 0; i < options.connections; i++) users.push(await registerUser(ctx, `carga${i}`));
+    // The fuzz's registrations count against its client address: the load's users register
+    // from another one, as people on other devices would.
+    const newcomers = { ...ctx, from: '127.0.0.2' };
+    for (let i = 0; i < options.connections; i++) {
+      users.push(await registerUser(newcomers, `carga${i}`));
+    }
     const ledgers = users.map(newLedger);
     const slow = slowClients(200, clientKey);
     const rssBefore = server.rssMiB();
