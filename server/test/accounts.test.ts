@@ -1,4 +1,5 @@
 import { generateKeyPair, SignJWT } from 'jose';
+import crypto from 'node:crypto';
 
 import { coreMigrations } from '../src/db/coreMigrations';
 import { migrate, openDatabase } from '../src/db/database';
@@ -559,6 +560,56 @@ describe('login throttling', () => {
   });
 });
 
+describe('sign-in attempts sent all at once', () => {
+  let server: TestServer;
+  const { login, register } = client(() => server);
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await server.close();
+  });
+
+  /** Sends the attempts together and counts the password hashes the service worked out. */
+  async function burst(attempts: (() => Promise<Answer>)[]) {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    const answers = await Promise.all(attempts.map((attempt) => attempt()));
+    const hashes = scrypt.mock.calls.length;
+    scrypt.mockRestore();
+    return { hashes, statuses: answers.map((a) => a.status) };
+  }
+  const count = (statuses: number[], status: number) => statuses.filter((s) => s === status).length;
+
+  it.each([
+    ['one account, ten allowed', 40, 10, (i: number, email: string) => [email, `wrong-${i}`]],
+    ['one address, thirty allowed', 60, 30, (i: number) => [`guess${i}@velmora.test`, 'wrong']],
+  ])('checks no more than the limit: %s', async (_name, sent, allowed, credentials) => {
+    const { email } = await register();
+    const { hashes, statuses } = await burst(
+      Array.from({ length: sent }, (_, i) => () => {
+        const [who, password] = credentials(i, email);
+        return login(who, password);
+      }),
+    );
+    expect(hashes).toBe(allowed);
+    expect(count(statuses, 200)).toBe(allowed);
+    expect(count(statuses, 429)).toBe(sent - allowed);
+  });
+
+  it('lets the right password in once the wrong ones in flight with it were counted', async () => {
+    const { email } = await register();
+    const { statuses } = await burst([
+      ...Array.from({ length: 9 }, (_, i) => () => login(email, `wrong-${i}`)),
+      () => login(email, 'secret-123'),
+    ]);
+    expect(statuses).toEqual(Array(10).fill(200));
+    // The right one ended the account's count: ten more wrong ones are checked.
+    const again = await burst(Array.from({ length: 10 }, (_, i) => () => login(email, `w${i}`)));
+    expect(again.hashes).toBe(10);
+  });
+});
+
 describe('a database from before token digests', () => {
   it('keeps the tokens handed out, as digests, and every row that refers to an account', () => {
     const db = openDatabase(':memory:');
@@ -652,6 +703,17 @@ describe('recovery and registration throttling', () => {
     const before = users();
     expectRefusal(await register());
     expect(users()).toBe(before);
+  });
+
+  it('holds both limits against requests sent all at once', async () => {
+    const recoveries = await Promise.all(Array.from({ length: 30 }, () => recover(jonas.email)));
+    expect(recoveries.filter((a) => a.status === 429)).toHaveLength(25);
+    expect(await mailCount()).toBe(RECOVERY_LIMITS.perEmail);
+
+    const registrations = await Promise.all(Array.from({ length: 80 }, () => register()));
+    const made = registrations.filter((a) => a.body.error === 0);
+    expect(made).toHaveLength(REGISTER_LIMITS.perAddress);
+    expect(registrations.filter((a) => a.status === 429)).toHaveLength(20);
   });
 });
 

@@ -34,12 +34,16 @@ describe('the service in several processes', () => {
   const clientKey = crypto.randomBytes(20).toString('hex');
   let output = '';
 
-  /** One request on a new connection (no agent keeps it for the next). */
+  /**
+   * One request on a new connection (no agent keeps it for the next), from the loopback
+   * address `from` (counts kept per client address then start afresh).
+   */
   function request(
     method: string,
     pathAndQuery: string,
     fields?: Record<string, string>,
     json?: unknown,
+    from = '127.0.0.1',
   ): Promise<Answer> {
     const boundary = 'processesTestBoundary';
     let body = '';
@@ -60,7 +64,15 @@ describe('the service in several processes', () => {
     }
     return new Promise((resolve, reject) => {
       const req = http.request(
-        { host: '127.0.0.1', port, method, path: pathAndQuery, headers, agent: false },
+        {
+          host: '127.0.0.1',
+          port,
+          method,
+          path: pathAndQuery,
+          headers,
+          agent: false,
+          localAddress: from,
+        },
         (res) => {
           let text = '';
           res.setEncoding('utf8');
@@ -194,6 +206,60 @@ describe('the service in several processes', () => {
       request('POST', '/api/login', { email, password: 'secret-123' }),
     );
     expect((await Promise.all(blocked)).map((a) => a.status)).toEqual([429, 429, 429]);
+  });
+
+  describe('limits held against requests sent all at once to every process', () => {
+    const post = (from: string, endpoint: string, fields: Record<string, string>) =>
+      request('POST', `/api${endpoint}`, fields, undefined, from);
+    const burst = (n: number, send: (i: number) => Promise<Answer>) =>
+      Promise.all(Array.from({ length: n }, (_, i) => send(i)));
+    const statuses = (answers: Answer[]) => {
+      const count = (status: number) => answers.filter((a) => a.status === status).length;
+      return { answered: count(200), refused: count(429) };
+    };
+    const newUser = (from: string, email: string) =>
+      post(from, '/register', {
+        email,
+        firstname: 'Ana',
+        lastname: 'Prueba',
+        country: '39',
+        password: 'secret-123',
+        origin: 'web',
+      });
+
+    // Every answer but a 429 is a password that was checked.
+    it('checks ten wrong passwords of one account and thirty of one address', async () => {
+      const email = `burst-${crypto.randomBytes(4).toString('hex')}@velmora.test`;
+      expect(JSON.parse((await newUser('127.0.0.11', email)).body)).toMatchObject({ error: 0 });
+      const oneAccount = await burst(40, (i) =>
+        post('127.0.0.11', '/login', { email, password: `wrong-${i}` }),
+      );
+      expect(statuses(oneAccount)).toEqual({ answered: 10, refused: 30 });
+      const oneAddress = await burst(60, (i) =>
+        post('127.0.0.12', '/login', { email: `guess${i}@velmora.test`, password: 'wrong' }),
+      );
+      expect(statuses(oneAddress)).toEqual({ answered: 30, refused: 30 });
+    });
+
+    it('sends five recovery mails to one e-mail and makes sixty accounts from one address', async () => {
+      const email = 'lucia.demo@velmora.test';
+      const recoveries = await burst(30, () =>
+        post('127.0.0.13', '/requestrecoverypassword', { email, lang: 'es' }),
+      );
+      expect(statuses(recoveries)).toEqual({ answered: 5, refused: 25 });
+      const outbox = JSON.parse((await request('GET', '/dev/outbox.json?limit=1000')).body);
+      expect(outbox.mails.filter((m: { to: string }) => m.to === email)).toHaveLength(5);
+
+      const registrations = await burst(80, (i) =>
+        newUser('127.0.0.14', `burst${i}-${crypto.randomBytes(4).toString('hex')}@velmora.test`),
+      );
+      const made = registrations.filter((a) => a.status === 200 && JSON.parse(a.body).error === 0);
+      expect({ made: made.length, ...statuses(registrations) }).toEqual({
+        made: 60,
+        answered: 60,
+        refused: 20,
+      });
+    });
   });
 
   it('answers text searches from its search threads as from its event loop', async () => {

@@ -16,7 +16,7 @@ import {
   MAX_PASSWORD_LENGTH,
   verifyPassword,
 } from '../../security/passwords';
-import { FailureThrottle, throttleMigrations } from '../../security/throttle';
+import { admit, FailureThrottle, throttleMigrations } from '../../security/throttle';
 import type { UserRow } from '../../users';
 import {
   endUserTokens,
@@ -96,15 +96,12 @@ class RequestLimit {
 
   /** Counts the request; false (and the 429 sent) when it is over a limit. */
   admit(request: FastifyRequest, reply: FastifyReply, email: string): boolean {
-    const key = emailKey(email);
-    const wait = Math.max(this.byEmail.retryAfter(key), this.byAddress.retryAfter(request.ip));
-    if (wait > 0) {
-      tooMany(reply, wait);
-      return false;
-    }
-    this.byEmail.fail(key);
-    this.byAddress.fail(request.ip);
-    return true;
+    const admission = admit([
+      [this.byEmail, emailKey(email)],
+      [this.byAddress, request.ip],
+    ]);
+    if (!admission.admitted) tooMany(reply, admission.retryAfterMs);
+    return admission.admitted;
   }
 }
 
@@ -139,24 +136,23 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
     password: string,
   ): Promise<'ok' | 'wrong' | 'throttled'> {
     const accountKey = emailKey(email);
-    const wait = Math.max(
-      accountFailures.retryAfter(accountKey),
-      addressFailures.retryAfter(request.ip),
-    );
-    if (wait > 0) {
-      tooMany(reply, wait);
+    // The attempt is counted as a failure before its password is checked, so that attempts
+    // sent together cannot all be checked before the first of them is counted.
+    const admission = admit([
+      [accountFailures, accountKey],
+      [addressFailures, request.ip],
+    ]);
+    if (!admission.admitted) {
+      tooMany(reply, admission.retryAfterMs);
       return 'throttled';
     }
     let ok = false;
     if (user) ok = await verifyPassword(password, user.password_hash);
     else await verifyPassword(password, await decoyHash);
-    if (ok) {
-      accountFailures.clear(accountKey);
-      return 'ok';
-    }
-    accountFailures.fail(accountKey);
-    addressFailures.fail(request.ip);
-    return 'wrong';
+    if (!ok) return 'wrong';
+    admission.withdraw();
+    accountFailures.clear(accountKey);
+    return 'ok';
   }
 
   api.post('/login', { schema: signInSchema(loginForm) }, async (request, reply) => {
