@@ -112,7 +112,6 @@ class Server {
         VELMORA_SEED_SIZE: 'small',
         VELMORA_PORT: String(this.port),
         VELMORA_DEV_SERVICES: '1',
-        VELMORA_LOG: '0',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -154,7 +154,6 @@ async function startServer(
       VELMORA_DATA_DIR: dataDir,
       VELMORA_SEED_SIZE: size,
       VELMORA_PORT: String(port),
-      VELMORA_LOG: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,6 +1,11 @@
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyRequest,
+  FastifySchemaValidationError,
+  FastifyServerOptions,
+} from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -50,6 +55,28 @@ export const SERVER_TIMEOUTS: ServerTimeouts = {
   checkEveryMs: 1_000,
 };
 
+/** A request as the log shows it: its method and path, never its query, headers or body. */
+function loggedRequest(request: FastifyRequest) {
+  return { method: request.method, path: request.url.split('?')[0] };
+}
+
+/** An error as the log shows it (its own members could hold what a request sent). */
+function loggedError(error: Error & { code?: unknown }) {
+  return { type: error.name, message: error.message, code: error.code, stack: error.stack ?? '' };
+}
+
+function loggerOptions(
+  config: ServerConfig,
+  stream: BuildOptions['logStream'],
+): FastifyServerOptions['logger'] {
+  return {
+    level: config.logLevel ?? 'error',
+    ...(stream && { stream }),
+    formatters: { level: (label: string) => ({ level: label }) },
+    serializers: { req: loggedRequest, err: loggedError },
+  };
+}
+
 export interface BuiltServer {
   app: FastifyInstance;
   ctx: ServerContext;
@@ -70,7 +97,8 @@ function sameSecret(given: string, expected: string): boolean {
 
 export interface BuildOptions {
   db?: Db;
-  logger?: boolean;
+  /** Where log lines go (one JSON text each); the standard output when not given. */
+  logStream?: { write(line: string): void };
   api?: ApiModule[];
   dev?: DevModule[];
   files?: DevModule[];
@@ -142,7 +170,7 @@ export async function buildServer(
 
   const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
-    logger: options.logger ? { level: 'info' } : false,
+    logger: loggerOptions(config, options.logStream),
     bodyLimit: MAX_FIELD_BYTES + 1024 * 1024,
     trustProxy: false,
     requestTimeout: timeouts.requestMs,
@@ -174,12 +202,15 @@ export async function buildServer(
     }
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) request.log.error(error);
-    return reply.status(status).send({
-      error: 1,
-      message: status === 500 ? 'internal error' : (err.message ?? 'bad request'),
-      code: err.code,
-    });
+    // The request's id comes with the logger; its form, headers and query never do.
+    if (status === 500) {
+      request.log.error({ err: error, req: request }, 'request failed');
+      // What went wrong inside stays in the log.
+      return reply.status(500).send({ error: 1, message: 'internal error' });
+    }
+    return reply
+      .status(status)
+      .send({ error: 1, message: err.message ?? 'bad request', code: err.code });
   });
 
   addSecurityHeaders(app);

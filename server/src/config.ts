@@ -33,9 +33,17 @@ export interface ServerConfig {
    * default when not given) ranks them in the request's own thread.
    */
   searchThreads?: number;
+  /**
+   * What the log keeps: errors always (a request answered 500, with its method, path and id);
+   * "info" every request too; "error" when not given.
+   */
+  logLevel?: LogLevel;
 }
 
 export type SeedSize = 'small' | 'full' | 'large';
+
+export const LOG_LEVELS = ['error', 'warn', 'info', 'debug'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -63,7 +71,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     seedRandom: Number(env.VELMORA_SEED_RANDOM ?? 20261222),
     devServices: env.VELMORA_DEV_SERVICES === '1',
     searchThreads: whole(env.VELMORA_SEARCH_THREADS, 2, 0, 16, 'VELMORA_SEARCH_THREADS'),
+    logLevel: logLevelOf(env.VELMORA_LOG),
   };
+}
+
+/** The log level setting; "1", as it once was, means every request. */
+function logLevelOf(value: string | undefined): LogLevel {
+  if (value === undefined || value === '') return 'error';
+  if (value === '1') return 'info';
+  const level = LOG_LEVELS.find((l) => l === value.toLowerCase());
+  if (!level) throw new Error(`VELMORA_LOG must be one of ${LOG_LEVELS.join(', ')}`);
+  return level;
 }
 
 /** A whole number setting within bounds, or its default when unset. */

@@ -34,7 +34,7 @@ function readyLine(config: ServerConfig, started: number, workers: number): stri
 }
 
 async function runSingle(config: ServerConfig, started: number): Promise<void> {
-  const { app } = await buildServer(config, { logger: process.env.VELMORA_LOG === '1' });
+  const { app } = await buildServer(config);
   await app.listen({ host: config.host, port: config.port });
   console.log(readyLine(config, started, 1));
   const stop = () => {
@@ -46,7 +46,6 @@ async function runSingle(config: ServerConfig, started: number): Promise<void> {
 
 async function runWorker(config: ServerConfig): Promise<void> {
   const { app } = await buildServer(config, {
-    logger: process.env.VELMORA_LOG === '1',
     shared: workerSharedState(),
     prepared: true,
   });

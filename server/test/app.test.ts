@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import type { LogLevel } from '../src/config';
+import { loadConfig } from '../src/config';
 import { digest } from '../src/security/passwords';
 import { issueUserToken } from '../src/users';
 import type { TestServer } from './testServer';
@@ -63,6 +65,76 @@ describe('stand-in shell', () => {
     // No web build in tests: the app route is still chosen, with a clear message.
     expect(res.status).toBe(503);
     expect(await res.text()).toMatch(/web build/);
+  });
+});
+
+describe('the log', () => {
+  const secrets = { email: 'lucia.demo@velmora.test', password: 'demo-lucia-2026' };
+  let lines: string[];
+  let server: TestServer;
+  const start = async (logLevel?: LogLevel) => {
+    lines = [];
+    server = await startTestServer({ logLevel }, { logStream: { write: (l) => lines.push(l) } });
+  };
+  afterEach(() => server.close());
+  const entries = () => lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+
+  it('answers a failure with the generic 500 and logs it as an error, without what was sent', async () => {
+    await start();
+    const token = issueUserToken(server.ctx, 1);
+    // A table gone from under the service: every sign-in fails.
+    server.ctx.db.exec('DROP TABLE throttle_failures');
+    const form = new FormData();
+    for (const [name, value] of Object.entries({ ...secrets, token })) form.append(name, value);
+    const res = await fetch(`${server.apiUrl}/login?token=${token}`, {
+      method: 'POST',
+      headers: server.headers,
+      body: form,
+    });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ error: 1, message: 'internal error' });
+
+    expect(entries()).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        reqId: expect.any(String),
+        req: { method: 'POST', path: '/api/login' },
+        err: expect.objectContaining({ message: expect.stringContaining('throttle_failures') }),
+        msg: 'request failed',
+      }),
+    ]);
+    const log = lines.join('');
+    for (const secret of [...Object.values(secrets), token, server.clientKey]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+
+  it('logs only errors unless told more; every request at "info", without its query', async () => {
+    await start();
+    await fetch(`${server.url}/dev/push/initial?token=web-secret`);
+    expect(lines).toEqual([]);
+    await server.close();
+
+    await start('info');
+    await fetch(`${server.url}/dev/push/initial?token=web-secret`);
+    expect(entries()).toContainEqual(
+      expect.objectContaining({ level: 'info', req: { method: 'GET', path: '/dev/push/initial' } }),
+    );
+    expect(lines.join('')).not.toContain('web-secret');
+  });
+
+  it.each<[string | undefined, LogLevel | 'refused']>([
+    [undefined, 'error'],
+    ['', 'error'],
+    ['info', 'info'],
+    ['DEBUG', 'debug'],
+    ['1', 'info'],
+    ['0', 'refused'],
+    ['verbose', 'refused'],
+  ])('reads VELMORA_LOG=%s as %s', (value, level) => {
+    const env = { VELMORA_CLIENT_KEY: 'a'.repeat(40), VELMORA_LOG: value };
+    if (level === 'refused') expect(() => loadConfig(env)).toThrow(/VELMORA_LOG/);
+    else expect(loadConfig(env).logLevel).toBe(level);
   });
 });
 

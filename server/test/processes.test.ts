@@ -1,6 +1,7 @@
 // The service as `npm start` runs it: a primary and worker processes on one port. Every request
 // here goes on a connection of its own, which the primary hands to the workers in turn, so
 // consecutive requests are served by different processes.
+import Database from 'better-sqlite3';
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -85,6 +86,23 @@ describe('the service in several processes', () => {
     });
   }
 
+  /** The first whole line of the service's output that matches, once it has come. */
+  function outputLine(pattern: RegExp): Promise<string> {
+    return new Promise((resolve) => {
+      const check = () => {
+        const line = output
+          .split('\n')
+          .slice(0, -1)
+          .find((l) => pattern.test(l));
+        if (line === undefined) return;
+        child.stdout?.off('data', check);
+        resolve(line);
+      };
+      child.stdout?.on('data', check);
+      check();
+    });
+  }
+
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-processes-'));
     port = await freePort();
@@ -101,7 +119,6 @@ describe('the service in several processes', () => {
           VELMORA_DEV_SERVICES: '1',
           VELMORA_WORKERS: '3',
           VELMORA_SEARCH_THREADS: '1',
-          VELMORA_LOG: '0',
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -275,5 +292,24 @@ describe('the service in several processes', () => {
       expect(data.total).toBe(boardWide.total);
       expect(data.info).toEqual(boardWide.info);
     }
+  });
+
+  // Last: it breaks sign-in for good.
+  it('logs a request that failed in a worker, with no setting asked for', async () => {
+    const db = new Database(path.join(dataDir, 'velmora.sqlite'));
+    db.exec('DROP TABLE throttle_failures');
+    db.close();
+    const failed = await request('POST', '/api/login', {
+      email: 'lucia.demo@velmora.test',
+      password: 'demo-lucia-2026',
+    });
+    expect(failed.status).toBe(500);
+    const line = await outputLine(/^.*"request failed".*$/m);
+    expect(JSON.parse(line)).toMatchObject({
+      level: 'error',
+      reqId: expect.any(String),
+      req: { method: 'POST', path: '/api/login' },
+    });
+    expect(line).not.toContain('demo-lucia-2026');
   });
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import type { ServerConfig } from '../src/config';
-import type { ServerTimeouts } from '../src/app';
+import type { BuildOptions, ServerTimeouts } from '../src/app';
 import type { ServerContext } from '../src/context';
 
 /** The service's clock in a test: it stands still until the test moves it. */
@@ -45,7 +45,7 @@ export interface TestServer {
 /** A stand-in on a random port with a fresh temporary data folder and the small seed. */
 export async function startTestServer(
   overrides: Partial<ServerConfig> = {},
-  options: { timeouts?: Partial<ServerTimeouts> } = {},
+  options: { timeouts?: Partial<ServerTimeouts>; logStream?: BuildOptions['logStream'] } = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
   const clientKey = crypto.randomBytes(20).toString('hex');
@@ -64,7 +64,11 @@ export async function startTestServer(
     ...overrides,
   };
   const clock = testClock();
-  const { app, ctx } = await buildServer(config, { now: clock.now, timeouts: options.timeouts });
+  const { app, ctx } = await buildServer(config, {
+    now: clock.now,
+    timeouts: options.timeouts,
+    logStream: options.logStream,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

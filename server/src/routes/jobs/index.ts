@@ -85,7 +85,7 @@ export const jobsModule: ApiModule = {
     ctx.db.exec('ANALYZE offers');
     ctx.db.exec("INSERT INTO offers_fts (offers_fts) VALUES ('optimize')");
     ctx.db.pragma('wal_checkpoint(TRUNCATE)');
-    if (ctx.config.seedSize !== 'small' || process.env.VELMORA_LOG === '1') {
+    if (ctx.config.seedSize !== 'small' || ['info', 'debug'].includes(ctx.config.logLevel ?? '')) {
       const total = (performance.now() - started) / 1000;
       console.log(
         `Seeded ${offers} offers in ${(ms / 1000).toFixed(1)} s (${total.toFixed(1)} s with indexing)`,
