@@ -24,9 +24,8 @@ const nodeProject = (name, roots, extra = {}) => ({
   ...extra,
   transform: { '^.+\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: [
-    // ESM-only packages; expo/virtual holds the app's build settings; cookie is what
-    // Fastify's inject() reads.
-    'node_modules/(?!(jose|@faker-js|content-disposition|expo/virtual|cookie|typebox)/)',
+    // ESM-only packages; expo/virtual holds the app's build settings.
+    'node_modules/(?!(jose|@faker-js|expo/virtual|typebox)/)',
   ],
 });
 

@@ -47,6 +47,40 @@ function hashFiles(paths, extra = '') {
 const WORKSPACE_MANIFESTS = ['server/package.json', 'packages/catalogue/package.json'];
 
 /** Installs the npm packages when node_modules is missing or older than the lock file. */
+/** Whether a version ("20.19.4") is in a range of `engines` ("^20.19.4 || >=24.3.0"). */
+function inRange(version, range) {
+  const parts = (text) => (/(\d+)\.(\d+)\.(\d+)/.exec(text) ?? []).slice(1).map(Number);
+  const compare = (a, b) => a.map((n, i) => n - b[i]).find((d) => d !== 0) ?? 0;
+  const have = parts(version);
+  return range.split('||').some((alternative) => {
+    const text = alternative.trim();
+    const floor = parts(text);
+    if (text.startsWith('^')) return have[0] === floor[0] && compare(have, floor) >= 0;
+    return text.startsWith('>=') && compare(have, floor) >= 0;
+  });
+}
+
+/**
+ * Stops with a clear message on a Node that `engines` does not name (the bundler, the React
+ * Native tools and the stand-in's packages need it): run first, before anything installs.
+ */
+function requireNode(version = process.versions.node) {
+  const wanted = require(path.join(root, 'package.json')).engines.node;
+  if (inRange(version, wanted)) return;
+  const said = wanted.split('||').map((alternative) => {
+    const text = alternative.trim();
+    const floor = text.replace(/^(\^|>=)\s*/, '');
+    return text.startsWith('^')
+      ? `${floor} or a later ${floor.split('.')[0]}.x`
+      : `${floor} or later`;
+  });
+  console.error(
+    `Velmora needs Node ${said.join(', or ')}; this is Node ${version}.\n` +
+      'Install one of those (https://nodejs.org) and run the command again.',
+  );
+  process.exit(1);
+}
+
 function ensureDependencies() {
   const stamp = path.join(root, 'node_modules', '.velmora-lock-hash');
   const wanted = hashFiles(['package-lock.json', 'package.json', ...WORKSPACE_MANIFESTS]);
@@ -185,6 +219,7 @@ function ensureChromium() {
 
 module.exports = {
   root,
+  requireNode,
   deferSharedChunk,
   run,
   mustRun,

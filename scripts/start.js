@@ -4,6 +4,7 @@ const path = require('node:path');
 
 const lib = require('./lib');
 
+lib.requireNode();
 lib.ensureDependencies();
 const clientKey = lib.devClientKey();
 lib.ensureWebBuild(path.join(lib.root, 'dist'), { EXPO_PUBLIC_CLIENT_KEY: clientKey });

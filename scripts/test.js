@@ -6,6 +6,7 @@ const path = require('node:path');
 
 const lib = require('./lib');
 
+lib.requireNode();
 lib.ensureDependencies();
 lib.ensureChromium();
 

@@ -19,7 +19,7 @@ module.exports = {
     ],
   },
   transformIgnorePatterns: [
-    // ESM-only packages (typebox: the API's schemas); cookie is what Fastify's inject() reads.
-    'node_modules/(?!(jose|@faker-js|content-disposition|cookie|typebox)/)',
+    // ESM-only packages (typebox: the API's schemas).
+    'node_modules/(?!(jose|@faker-js|typebox)/)',
   ],
 };
