@@ -10,7 +10,9 @@ jest.setTimeout(120_000);
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   const seen: string[] = [];
   page.on('console', (message) => {
-    if (/Content Security Policy|Refused to/i.test(message.text())) seen.push(message.text());
+    if (/Content Security Policy|Permissions-Policy|Refused to/i.test(message.text())) {
+      seen.push(message.text());
+    }
   });
   await page.addInitScript(() => {
     const list: string[] = [];
@@ -52,6 +54,8 @@ describe('the web build under its content policy', () => {
     const policy = (await response?.headerValue('content-security-policy')) ?? '';
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("frame-ancestors 'none'");
+    expect(await response?.headerValue('permissions-policy')).toMatch(/^camera=\(self\), /);
+    expect(await response?.headerValue('cross-origin-opener-policy')).toBe('same-origin');
 
     // Push permission (the push channel opens), the ad network's consent form.
     await page

@@ -37,20 +37,27 @@ async function atLogin(): Promise<{ context: BrowserContext; page: Page; errors:
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(standIn.url);
+  const response = await page.goto(standIn.url);
+  // The app keeps a browsing context of its own: only same-origin windows under the same
+  // policy, as the provider windows below, stay in touch with it.
+  expect(await response?.headerValue('cross-origin-opener-policy')).toBe('same-origin');
   await answerStartPrompts(page, page.getByTestId('job-card').first());
   await openMenuEntry(page, en.menuButtonLabel, en.loginLabel);
   await page.getByRole('button', { name: en.buttonLoginWithFb }).waitFor();
   return { context, page, errors };
 }
 
-/** Taps a provider's button and gives the sign-in window it opens. */
+/** Taps a provider's button and gives the sign-in window it opens, still in touch with the app. */
 async function providerWindow(page: Page, button: string): Promise<Page> {
-  const [popup] = await Promise.all([
+  const [popup, pageResponse] = await Promise.all([
     page.context().waitForEvent('page'),
+    page.context().waitForEvent('response', (r) => r.url().includes('/dev/providers/') && r.ok()),
     page.getByRole('button', { name: button }).click(),
   ]);
   await popup.getByLabel('Name').waitFor();
+  expect(await pageResponse.headerValue('cross-origin-opener-policy')).toBe('same-origin');
+  // The window can post its result back: the browser kept its opener.
+  expect(await popup.evaluate(() => window.opener !== null)).toBe(true);
   return popup;
 }
 

@@ -132,7 +132,11 @@ describe('the log', () => {
     ['0', 'refused'],
     ['verbose', 'refused'],
   ])('reads VELMORA_LOG=%s as %s', (value, level) => {
-    const env = { VELMORA_CLIENT_KEY: 'a'.repeat(40), VELMORA_LOG: value };
+    const env = {
+      NODE_ENV: 'test',
+      VELMORA_CLIENT_KEY: 'a'.repeat(40),
+      VELMORA_LOG: value,
+    } as const;
     if (level === 'refused') expect(() => loadConfig(env)).toThrow(/VELMORA_LOG/);
     else expect(loadConfig(env).logLevel).toBe(level);
   });
@@ -384,6 +388,33 @@ describe('web build serving', () => {
       expect(res.headers.get('x-frame-options')).toBe('DENY');
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+      // The camera for the page itself (the profile photo), and no other device feature.
+      const features = (res.headers.get('permissions-policy') ?? '').split(', ');
+      expect(features).toContain('camera=(self)');
+      expect(features.filter((f) => !f.endsWith('=()'))).toEqual(['camera=(self)']);
+      expect(features).toEqual(expect.arrayContaining(['microphone=()', 'geolocation=()']));
+    },
+  );
+
+  it.each([
+    ['the app on this origin', (url: string) => url, 'same-origin'],
+    ['a development server', () => 'http://localhost:8081', 'unsafe-none'],
+  ])(
+    'opens the sign-in windows under the policy of their opener: %s',
+    async (_name, opener, policy) => {
+      const origin = encodeURIComponent(opener(server.url));
+      for (const provider of ['facebook', 'apple']) {
+        const form = await fetch(`${server.url}/dev/providers/${provider}?origin=${origin}`);
+        expect(form.headers.get('cross-origin-opener-policy')).toBe(policy);
+        const signedIn = await fetch(`${server.url}/dev/providers/${provider}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: `name=Ana&origin=${origin}`,
+        });
+        expect(await signedIn.text()).toContain('window.opener.postMessage');
+        expect(signedIn.headers.get('cross-origin-opener-policy')).toBe(policy);
+      }
     },
   );
 

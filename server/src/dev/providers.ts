@@ -171,9 +171,28 @@ function allowedTarget(ctx: ServerContext, request: FastifyRequest, target: stri
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  const own = [new URL(ctx.config.publicUrl).origin, `${request.protocol}://${request.host}`];
-  if (own.includes(url.origin)) return url;
+  if (ownOrigins(ctx, request).includes(url.origin)) return url;
   return ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname) ? url : null;
+}
+
+/** This service's origins: the public one and the one the browser used to reach it. */
+function ownOrigins(ctx: ServerContext, request: FastifyRequest): string[] {
+  return [new URL(ctx.config.publicUrl).origin, `${request.protocol}://${request.host}`];
+}
+
+/**
+ * A sign-in window keeps its opener only under the opener's own policy: the app's page on
+ * this origin is under "same-origin", as every page here; a development server's page on
+ * another origin is under none, so the window that answers it is too.
+ */
+function keepOpener(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  params: FlowParams,
+): void {
+  const own = ownOrigins(ctx, request).includes(params.origin);
+  reply.header('Cross-Origin-Opener-Policy', own ? 'same-origin' : 'unsafe-none');
 }
 
 interface FlowParams {
@@ -277,6 +296,7 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
     const params = flowParams(ctx, request, request.query);
     if (typeof params === 'string')
       return sendPage(reply, 400, page(FB_TITLE, `<p>${escapeHtml(params)}</p>`));
+    keepOpener(ctx, request, reply, params);
     return sendPage(reply, 200, signInForm(FB_TITLE, FB_NOTE, '/dev/providers/facebook', params));
   });
 
@@ -284,6 +304,7 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
     const params = flowParams(ctx, request, request.body);
     if (typeof params === 'string')
       return sendPage(reply, 400, page(FB_TITLE, `<p>${escapeHtml(params)}</p>`));
+    keepOpener(ctx, request, reply, params);
     const name = text(request.body, 'name').slice(0, 100);
     const email = text(request.body, 'email').slice(0, 200);
     if (!name || (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
@@ -344,6 +365,7 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
     const params = flowParams(ctx, request, request.query);
     if (typeof params === 'string')
       return sendPage(reply, 400, page(APPLE_TITLE, `<p>${escapeHtml(params)}</p>`));
+    keepOpener(ctx, request, reply, params);
     return sendPage(
       reply,
       200,
@@ -355,6 +377,7 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
     const params = flowParams(ctx, request, request.body);
     if (typeof params === 'string')
       return sendPage(reply, 400, page(APPLE_TITLE, `<p>${escapeHtml(params)}</p>`));
+    keepOpener(ctx, request, reply, params);
     const name = text(request.body, 'name').slice(0, 100);
     const email = text(request.body, 'email').slice(0, 200);
     if (!name || (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {

@@ -26,6 +26,31 @@ export const APP_CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /**
+ * What the page may ask of the device: the camera, for itself only (the profile photo's
+ * "take a photo"); none of the other powerful features, for it or for anything it frames.
+ * Sharing and the clipboard (an offer's share button) keep their default, this origin.
+ */
+export const APP_PERMISSIONS_POLICY = [
+  'camera=(self)',
+  'microphone=()',
+  'geolocation=()',
+  'display-capture=()',
+  'payment=()',
+  'usb=()',
+  'serial=()',
+  'hid=()',
+  'midi=()',
+  'accelerometer=()',
+  'gyroscope=()',
+  'magnetometer=()',
+  'idle-detection=()',
+  'screen-wake-lock=()',
+  'xr-spatial-tracking=()',
+  'clipboard-read=()',
+  'browsing-topics=()',
+].join(', ');
+
+/**
  * The development pages write their small scripts and styles inline; they only may not be
  * framed.
  */
@@ -33,8 +58,11 @@ export const DEV_PAGE_CONTENT_SECURITY_POLICY =
   "frame-ancestors 'none'; object-src 'none'; base-uri 'none'";
 
 /**
- * Headers of every answer; pages also get the app's policy and may not be framed, unless
- * their route gave them a policy of their own (the site pages).
+ * Headers of every answer; pages also get the app's policies, may not be framed and keep a
+ * browsing context of their own (no window of another site keeps a hold on them, nor they on
+ * one), unless their route gave them a policy of their own (the site pages). The sign-in
+ * windows of the development providers are pages of this origin under the same opener
+ * policy, so the app and the window it opens still reach each other.
  */
 export function addSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -46,6 +74,10 @@ export function addSecurityHeaders(app: FastifyInstance): void {
     ) {
       reply.header('X-Frame-Options', 'DENY');
       reply.header('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);
+      reply.header('Permissions-Policy', APP_PERMISSIONS_POLICY);
+      if (!reply.hasHeader('Cross-Origin-Opener-Policy')) {
+        reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+      }
     }
     return payload;
   });
