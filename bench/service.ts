@@ -16,7 +16,7 @@
 // any other answer, error or timeout counts as failed. Each run starts a fresh server (empty
 // caches), then, each scenario for `--seconds`:
 // 1. a 2-second unmeasured warm-up of searches;
-// 2. GET /health at `--connections`: what the HTTP layer alone costs;
+// 2. GET /health at `--connections`: what the HTTP layer costs, with one read of the database;
 // 3. search at `--connections`: first pages of word + state searches (one title word of the
 //    board's language, one state, by date or by relevance, with no date window, the last 30 or
 //    the last 7 days) over every board with states, shuffled; no request of a run repeats

@@ -282,7 +282,18 @@ export async function buildServer(
     );
   }
 
-  app.get('/health', async () => ({ ok: true }));
+  // Whether the service can serve: it answers, and so does its database (a read of a page of
+  // the file, not only of the connection).
+  const databaseAnswers = db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").pluck();
+  app.get('/health', async (request, reply) => {
+    try {
+      databaseAnswers.get();
+      return { ok: true, database: 'ok' };
+    } catch (error) {
+      request.log.error({ err: error, req: request }, 'the database does not answer');
+      return reply.status(503).send({ ok: false, database: 'unavailable' });
+    }
+  });
 
   // Pages of the public site that the app shows inside itself.
   registerPolicyPage(app);

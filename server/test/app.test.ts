@@ -54,6 +54,25 @@ describe('stand-in shell', () => {
     expect(await res.json()).toMatchObject({ error: 0 });
   });
 
+  it('says in its health answer whether the database answers', async () => {
+    const health = async () => {
+      const res = await fetch(`${server.url}/health`);
+      return { status: res.status, body: await res.json() };
+    };
+    expect(await health()).toEqual({ status: 200, body: { ok: true, database: 'ok' } });
+    const logged: string[] = [];
+    const broken = await startTestServer({}, { logStream: { write: (l) => logged.push(l) } });
+    try {
+      broken.ctx.db.exec('DROP TABLE meta');
+      const res = await fetch(`${broken.url}/health`);
+      expect(res.status).toBe(503);
+      expect(await res.json()).toEqual({ ok: false, database: 'unavailable' });
+      expect(logged.join('')).toContain('the database does not answer');
+    } finally {
+      await broken.close();
+    }
+  });
+
   it('answers unknown API paths with a JSON 404 once the client is known', async () => {
     const res = await fetch(`${server.apiUrl}/nope`, { method: 'POST', headers: server.headers });
     expect(res.status).toBe(404);

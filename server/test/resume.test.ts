@@ -412,6 +412,27 @@ describe('resume', () => {
       expect((await post('/deleteusercvfile', { token })).body).toMatchObject({ success: false });
     });
 
+    it('keeps one file on disk, the one the resume names, when uploads of one user cross', async () => {
+      const token = await newUser();
+      const before = cvFiles();
+      const photosBefore = photoFiles();
+      await Promise.all([
+        ...Array.from({ length: 6 }, (_, i) => upload(token, PDF.toString('base64'), `${i}.pdf`)),
+        ...Array.from({ length: 6 }, () =>
+          post('/setphoto', { token, photo: `,${PNG.toString('base64')}` }),
+        ),
+      ]);
+      const added = cvFiles().filter((f) => !before.includes(f));
+      expect(added).toHaveLength(1);
+      const user = findUserByToken(server.ctx, token);
+      const row = server.ctx.db
+        .prepare('SELECT cv_file_stored AS cv FROM resumes WHERE user_id = ?')
+        .get(user?.id) as { cv: string };
+      expect(added).toEqual([row.cv]);
+      const photos = photoFiles().filter((f) => !photosBefore.includes(f));
+      expect(photos.map((f) => `/dev/files/photos/${f}`)).toEqual([user?.photo]);
+    });
+
     it('accepts a file of exactly 1 MiB', async () => {
       const token = await newUser();
       const res = await upload(token, Buffer.alloc(1048576, 65).toString('base64'), 'cv.txt');

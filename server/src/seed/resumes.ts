@@ -287,7 +287,7 @@ const demoResumes: Record<string, DemoResume> = {
 };
 
 /** Fills every section of the demo accounts' resumes, with a photo and an attached file. */
-export function seedDemoResumes(ctx: ServerContext): void {
+export async function seedDemoResumes(ctx: ServerContext): Promise<void> {
   const { db } = ctx;
   for (const account of demoAccounts) {
     const demo = demoResumes[account.email];
@@ -298,7 +298,7 @@ export function seedDemoResumes(ctx: ServerContext): void {
     const province = db
       .prepare('SELECT id FROM states WHERE country_id = ? AND nombre = ?')
       .get(demo.profile.idpaises, demo.profile.province) as { id: number } | undefined;
-    const photo = storeFile(ctx, 'photos', 'png', portraitPng(...demo.colours));
+    const photo = await storeFile(ctx, 'photos', 'png', portraitPng(...demo.colours));
     const pdf = simplePdf(`${account.firstName} ${account.lastName}`, [
       `${demo.profile.ciudad} - ${demo.profile.telefono} - ${account.email}`,
       '',
@@ -308,7 +308,7 @@ export function seedDemoResumes(ctx: ServerContext): void {
       '',
       ...demo.computing.map((c) => c.software),
     ]);
-    const file = storeFile(ctx, 'cv', 'pdf', pdf);
+    const file = await storeFile(ctx, 'cv', 'pdf', pdf);
 
     db.transaction(() => {
       const { province: _name, ...profile } = demo.profile;

@@ -386,7 +386,7 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
       if (result === 'wrong') {
         return { success: false, error: 1, code: 'fail_pass', message: 'wrong password' };
       }
-      removeAccount(user, reason);
+      await removeAccount(user, reason);
       return { success: true, error: 0, message: 'account deletion registered' };
     },
   );
@@ -397,7 +397,7 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
    * hold on to the account, the request stays open and the account is closed instead: no
    * token, no password.
    */
-  function removeAccount(user: UserRow, reason: string): void {
+  async function removeAccount(user: UserRow, reason: string): Promise<void> {
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO account_deletions (former_user_id, email_digest, reason, requested_at)
@@ -422,8 +422,8 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
       }).immediate();
       return;
     }
-    if (files) removeFile(ctx, 'cv', files.cv_file_stored);
-    removeFile(ctx, 'photos', photoFileName(user.photo));
+    if (files) await removeFile(ctx, 'cv', files.cv_file_stored);
+    await removeFile(ctx, 'photos', photoFileName(user.photo));
   }
 
   api.post(

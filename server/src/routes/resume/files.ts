@@ -32,37 +32,72 @@ export function decodeBase64(text: string): Buffer | undefined {
   return Buffer.from(compact, 'base64');
 }
 
-/** Writes bytes under a fresh random name (via a temporary file) and gives that name. */
-export function storeFile(
+/**
+ * Writes bytes under a fresh random name (via a temporary file) and gives that name. Off the
+ * event loop: a file may be megabytes, and other requests go on meanwhile.
+ */
+export async function storeFile(
   ctx: ServerContext,
   kind: 'cv' | 'photos',
   ext: string,
   bytes: Buffer,
-): string {
+): Promise<string> {
   const dir = filesDir(ctx, kind);
   // Only the service reads these: the folders and files are the service user's alone.
-  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  await fs.promises.mkdir(dir, { recursive: true, mode: 0o700 });
   const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
   const temp = path.join(dir, `.${name}.part`);
-  fs.writeFileSync(temp, bytes, { mode: 0o600 });
-  fs.renameSync(temp, path.join(dir, name));
+  try {
+    await fs.promises.writeFile(temp, bytes, { mode: 0o600 });
+    await fs.promises.rename(temp, path.join(dir, name));
+  } catch (error) {
+    await fs.promises.rm(temp, { force: true });
+    throw error;
+  }
   return name;
 }
 
-/** Removes a stored file; names not made by `storeFile` are ignored. */
-export function removeFile(ctx: ServerContext, kind: 'cv' | 'photos', name: string): void {
-  if (!STORED_NAME.test(name)) return;
-  fs.rmSync(path.join(filesDir(ctx, kind), name), { force: true });
+/**
+ * Puts a file just stored in the place of the one a row names. `swap` writes the new name in
+ * one transaction and gives the name it replaced ("" for none), or undefined when the row is
+ * gone (the account went while the file was written). Whichever file is left over goes: the
+ * replaced one, or the new one when nothing took it. False when the row was gone.
+ */
+export async function putInPlace(
+  ctx: ServerContext,
+  kind: 'cv' | 'photos',
+  stored: string,
+  swap: () => string | undefined,
+): Promise<boolean> {
+  let replaced: string | undefined;
+  try {
+    replaced = swap();
+  } catch (error) {
+    await removeFile(ctx, kind, stored);
+    throw error;
+  }
+  await removeFile(ctx, kind, replaced ?? stored);
+  return replaced !== undefined;
 }
 
-export function readStoredFile(
+/** Removes a stored file; names not made by `storeFile` are ignored. */
+export async function removeFile(
   ctx: ServerContext,
   kind: 'cv' | 'photos',
   name: string,
-): Buffer | undefined {
+): Promise<void> {
+  if (!STORED_NAME.test(name)) return;
+  await fs.promises.rm(path.join(filesDir(ctx, kind), name), { force: true });
+}
+
+export async function readStoredFile(
+  ctx: ServerContext,
+  kind: 'cv' | 'photos',
+  name: string,
+): Promise<Buffer | undefined> {
   if (!STORED_NAME.test(name)) return undefined;
   try {
-    return fs.readFileSync(path.join(filesDir(ctx, kind), name));
+    return await fs.promises.readFile(path.join(filesDir(ctx, kind), name));
   } catch {
     return undefined;
   }
@@ -173,7 +208,7 @@ export const resumeFilesModule: DevModule = {
   register(dev, ctx) {
     dev.get('/files/photos/:name', async (request, reply) => {
       const { name } = request.params as { name: string };
-      const bytes = readStoredFile(ctx, 'photos', name);
+      const bytes = await readStoredFile(ctx, 'photos', name);
       const type = bytes && photoType(bytes);
       if (!bytes || !type) throw new HttpError(404, 'not found');
       return reply

@@ -24,6 +24,7 @@ import {
   photoFileName,
   photoType,
   photoUrl,
+  putInPlace,
   readStoredFile,
   removeFile,
   storeFile,
@@ -52,6 +53,9 @@ import {
 } from './schemas';
 import { ensureResume, resumePercent } from './store';
 import { OPEN_END, resumeView } from './view';
+
+/** The answer to a user whose account was removed while the request was being served. */
+const accountGone = () => new HttpError(401, 'invalid token', { code: 'invalid_token' });
 
 function invalid(name: string, message: string): HttpError {
   return new HttpError(400, message, { success: false, code: 'bad_field', field: name });
@@ -327,17 +331,25 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
     if (bytes.length > MAX_CV_BYTES) return refuse('too_large', messages.tooLarge);
 
     const resume = ensureResume(ctx, user.id);
-    const stored = storeFile(ctx, 'cv', ext, bytes);
-    try {
-      db.prepare(
-        `UPDATE resumes SET cv_file_name = ?, cv_file_stored = ?, cv_file_size = ?, updated_at = ?
-         WHERE id = ?`,
-      ).run(name, stored, bytes.length, ctx.now(), resume.id);
-    } catch (error) {
-      removeFile(ctx, 'cv', stored);
-      throw error;
-    }
-    removeFile(ctx, 'cv', resume.cv_file_stored);
+    const stored = await storeFile(ctx, 'cv', ext, bytes);
+    // The file it replaces is read as the new one goes in: another upload may have ended
+    // while this one was written.
+    const placed = await putInPlace(ctx, 'cv', stored, () =>
+      db
+        .transaction(() => {
+          const previous = db
+            .prepare('SELECT cv_file_stored FROM resumes WHERE id = ?')
+            .pluck()
+            .get(resume.id) as string | undefined;
+          db.prepare(
+            `UPDATE resumes SET cv_file_name = ?, cv_file_stored = ?, cv_file_size = ?,
+               updated_at = ? WHERE id = ?`,
+          ).run(name, stored, bytes.length, ctx.now(), resume.id);
+          return previous;
+        })
+        .immediate(),
+    );
+    if (!placed) throw accountGone();
     return {
       success: true,
       error: 0,
@@ -354,7 +366,7 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
       `UPDATE resumes SET cv_file_name = '', cv_file_stored = '', cv_file_size = 0, updated_at = ?
        WHERE id = ?`,
     ).run(ctx.now(), resume.id);
-    removeFile(ctx, 'cv', resume.cv_file_stored);
+    await removeFile(ctx, 'cv', resume.cv_file_stored);
     return { success: true, error: 0 };
   });
 
@@ -369,16 +381,27 @@ function register(scope: FastifyInstance, ctx: ServerContext): void {
     const type = bytes && photoType(bytes);
     if (!bytes || !type) return refuse('bad_content');
 
-    const stored = storeFile(ctx, 'photos', type.ext, bytes);
+    const stored = await storeFile(ctx, 'photos', type.ext, bytes);
     const storedPath = `${PHOTO_URL_PATH}${stored}`;
-    db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(storedPath, user.id);
-    removeFile(ctx, 'photos', photoFileName(user.photo));
+    const placed = await putInPlace(ctx, 'photos', stored, () =>
+      db
+        .transaction(() => {
+          const previous = db
+            .prepare('SELECT photo FROM users WHERE id = ?')
+            .pluck()
+            .get(user.id) as string | undefined;
+          db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(storedPath, user.id);
+          return previous === undefined ? undefined : photoFileName(previous);
+        })
+        .immediate(),
+    );
+    if (!placed) throw accountGone();
     return { success: true, error: 0, data: { status: true, fotoPath: photoUrl(ctx, storedPath) } };
   });
 
   api.post('/getphototoedit', form(tokenForm, photoToEditAnswer), async (request) => {
     const user = userOf(request);
-    const bytes = readStoredFile(ctx, 'photos', photoFileName(user.photo));
+    const bytes = await readStoredFile(ctx, 'photos', photoFileName(user.photo));
     return {
       success: true,
       error: 0,
