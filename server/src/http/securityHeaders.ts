@@ -46,7 +46,6 @@ export const APP_PERMISSIONS_POLICY = [
   'idle-detection=()',
   'screen-wake-lock=()',
   'xr-spatial-tracking=()',
-  'clipboard-read=()',
   'browsing-topics=()',
 ].join(', ');
 
