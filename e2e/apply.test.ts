@@ -16,6 +16,7 @@ import {
   startStandIn,
 } from './harness';
 import { CHILE, JobsTraffic, tapOffer } from './joblistPage';
+import { tapOn, typeInto } from './person';
 import type { DemoAccount, Session } from './session';
 import { apiHeaders, LUCIA, postForm, storeSession } from './session';
 
@@ -141,7 +142,10 @@ describe('the application', () => {
     await screen.getByText(fileName, { exact: true }).waitFor();
     const { apply, message, messageSwitch } = buttons(page);
     await messageSwitch.click();
-    await message.fill('Tengo cinco años de experiencia en cocina y disponibilidad inmediata.');
+    await typeInto(
+      message,
+      'Tengo cinco años de experiencia en cocina y disponibilidad inmediata.',
+    );
     // A free member is told the limit.
     await screen.getByText(es.messageLimitLabel.replace('%{limit}', '350')).waitFor();
     // The platform's switch is drawn at its own size, its label beside it.
@@ -205,7 +209,7 @@ describe('the application', () => {
     await openApplication(page, third);
     const sent = sendings(page);
     await messageSwitch.click();
-    await message.fill('Quiero postular a este cargo.');
+    await typeInto(message, 'Quiero postular a este cargo.');
     await page.route('**/api/sendpostulation', (route) => route.abort('failed'));
     await apply.click();
     await page.getByRole('alertdialog').getByText(es.editionError).waitFor();
@@ -303,6 +307,14 @@ describe('the application', () => {
     const profile = await postForm(standIn, 'getprofileinfo', { token: session.token });
     expect((profile.data as { profile_percent: number }).profile_percent).toBeLessThanOrEqual(37);
 
+    // My resume seen first: no file attached yet.
+    await tapOn(page.getByRole('button', { name: es.menuButtonLabel, exact: true }).last());
+    await tapOn(page.getByTestId('side-menu').getByRole('button', { name: es.myResumeLabel }));
+    const resume = page.getByTestId('my-resume');
+    await resume.getByText(es.attachedResumeNone).waitFor();
+    await tapOn(page.getByRole('button', { name: es.backLabel, exact: true }));
+    await page.getByTestId('job-card').first().waitFor();
+
     const [offer] = offers.splice(0, 1);
     const screen = await openApplication(page, offer);
     const { apply, premium } = buttons(page);
@@ -330,11 +342,19 @@ describe('the application', () => {
     await screen.getByRole('switch').waitFor();
     await apply.click();
     await page.getByTestId('apply-success').getByText(es.successApplyCongrats).waitFor();
-    // The invitation to complete the resume opens it.
-    await page
-      .getByTestId('apply-success')
-      .getByRole('button', { name: es.completeCVButton })
-      .click();
-    await page.getByTestId('my-resume').waitFor();
+    // The invitation to complete the resume opens it, read again: the file is there. The
+    // success window closed on the way.
+    const read = page.waitForRequest((request) => request.url().endsWith('/api/getcv'));
+    await tapOn(
+      page.getByTestId('apply-success').getByRole('button', { name: es.completeCVButton }),
+    );
+    await page.getByTestId('apply-success').waitFor({ state: 'detached', timeout: 5000 });
+    await read;
+    await resume.getByText('cv-tomas.pdf', { exact: true }).waitFor();
+    await expect(resume.getByText(es.attachedResumeNone).count()).resolves.toBe(0);
+    await tapOn(
+      resume.getByRole('button', { name: es.addEntryLabel.replace('%{section}', es.studiesLabel) }),
+    );
+    await page.getByRole('heading', { name: upper(es.studiesLabel), exact: true }).waitFor();
   });
 });

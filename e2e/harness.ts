@@ -53,13 +53,16 @@ export async function startStandIn(): Promise<StandIn> {
 
 export { launchChromium as launchBrowser } from '../scripts/chromium';
 
+/** A common phone's screen in points (390 × 844, a touch screen). */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
 export async function newPhoneContext(
   browser: Browser,
   options: { locale?: string } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     locale: options.locale ?? 'en-US',
-    viewport: { width: 412, height: 860 },
+    viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: true,
   });

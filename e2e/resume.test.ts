@@ -15,6 +15,7 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
+import { tapOn } from './person';
 import type { DemoAccount } from './session';
 import { EMMA, JONAS, LUCIA, postForm, storeSession } from './session';
 
@@ -161,6 +162,41 @@ describe('the resume overview', () => {
       await context.close();
     },
   );
+});
+
+describe('a resume that cannot be read', () => {
+  it('is told as such, with no section said to be empty, and comes with a retry', async () => {
+    const context = await newPhoneContext(browser, { locale: 'en-US' });
+    await context.route('**/api/getcv', (route) => route.abort('failed'));
+    const { token } = await storeSession(context, standIn, EMMA);
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('velmora-e2e-resume')) return;
+      sessionStorage.setItem('velmora-e2e-resume', '1');
+      localStorage.setItem(
+        '@initialRoute',
+        JSON.stringify({ name: 'NavigatorCV', params: { screen: 'MyResume' } }),
+      );
+    });
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    const resume = page.getByTestId('my-resume');
+    await answerStartPrompts(page, resume.getByText(en.resumeLoadError));
+    await resume.getByText(en.experienceLabel, { exact: true }).waitFor();
+    // What the sections hold is not known: none says nothing was added.
+    await expect(resume.getByText(en.sectionEmpty, { exact: true }).count()).resolves.toBe(0);
+    await expect(resume.getByText(en.attachedResumeNone, { exact: true }).count()).resolves.toBe(0);
+
+    await context.unroute('**/api/getcv');
+    await tapOn(resume.getByRole('button', { name: en.retryButton }));
+    const held = await resumeOf(token, EMMA);
+    const [first] = held.experiencias as Json[];
+    await resume
+      .getByText(first.nombre_del_puesto as string, { exact: true })
+      .last()
+      .waitFor();
+    await expect(resume.getByText(en.resumeLoadError).count()).resolves.toBe(0);
+    await context.close();
+  });
 });
 
 describe('the entries of the overview', () => {
