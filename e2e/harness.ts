@@ -95,6 +95,43 @@ export async function answerStartPrompts(
 }
 
 /**
+ * Waits until the browser build's device settings (what a phone's system keeps for the app:
+ * the notification permission, the ad consent) hold these keys. They are written a moment
+ * after the answer is tapped; a page closed before then asks again on its next start.
+ */
+export async function deviceSettingsKept(page: Page, keys: readonly string[]): Promise<void> {
+  // A page function as text, without the test's transpiled helpers; it only reads.
+  // The database is opened only once the app has made it: opening it first would make an
+  // empty one under the app's version, without the app's store.
+  await page.waitForFunction(`indexedDB.databases().then((known) =>
+    !known.some((db) => db.name === 'velmora-device') ? false : new Promise((resolve) => {
+    const wanted = ${JSON.stringify(keys)};
+    const open = indexedDB.open('velmora-device');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('settings')) return db.close(), resolve(false);
+      const store = db.transaction('settings').objectStore('settings');
+      let found = 0;
+      let done = 0;
+      for (const key of wanted) {
+        const get = store.get(key);
+        get.onsuccess = () => {
+          if (typeof get.result === 'string') found += 1;
+          if (++done === wanted.length) db.close(), resolve(found === wanted.length);
+        };
+        get.onerror = () => {
+          if (++done === wanted.length) db.close(), resolve(false);
+        };
+      }
+    };
+  }))`);
+}
+
+/** The device settings of the notification permission and the ad consent. */
+export const START_ANSWERS = ['push.permission', 'ads.consent'] as const;
+
+/**
  * Takes the browser context off the network, as a phone without a connection: the app's own
  * files still load (a phone has them installed), every request to the service or elsewhere
  * fails as it does offline. `online()` gives the network back.
