@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { countries, getCountryNameByLanguage } from '../src/countries/countries';
 import { de } from '../src/i18n/de';
@@ -29,6 +29,22 @@ async function listedCountryNames(page: Page): Promise<string[]> {
   // The list shows 15 rows at a time; searching by each name proves it is listed.
   for (const row of await page.getByRole('button').allInnerTexts()) seen.add(row.trim());
   return [...seen];
+}
+
+function screenViewOf(request: Request): string | undefined {
+  if (request.method() !== 'POST' || !request.url().endsWith('/dev/analytics/events')) return;
+  const event = JSON.parse(request.postData() ?? '{}') as { kind?: string; name?: string };
+  return event.kind === 'screen_view' ? event.name : undefined;
+}
+
+/** The screen views the pages of a context send to the analytics sink, in the order sent. */
+function screenViews(context: BrowserContext): string[] {
+  const views: string[] = [];
+  context.on('request', (request) => {
+    const view = screenViewOf(request);
+    if (view) views.push(view);
+  });
+  return views;
 }
 
 async function readLocale(page: Page): Promise<Record<string, unknown> | null> {
@@ -64,9 +80,11 @@ describe('first start: permission, country, reload', () => {
 
   it('proposes Chile in Spanish, switches the list to German and reloads into Germany', async () => {
     const context = await newPhoneContext(browser, { locale: 'es-CL' });
+    const views = screenViews(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const countryView = page.waitForRequest((request) => screenViewOf(request) === 'CountrySelect');
     await page.goto(standIn.url);
 
     // The permission step comes over the Loading screen, before any screen of the app.
@@ -86,6 +104,10 @@ describe('first start: permission, country, reload', () => {
     await expect(picker.innerText()).resolves.toBe('🇨🇱 Chile');
     await page.getByRole('button', { name: es.continueButton }).waitFor();
     await snapshot(page, 'start-country-chile');
+
+    // One view of the country screen, as it was shown once.
+    await countryView;
+    expect(views).toEqual(['CountrySelect']);
 
     await picker.click();
     const search = page.getByPlaceholder('Search');
@@ -116,8 +138,10 @@ describe('first start: permission, country, reload', () => {
     await snapshot(page, 'start-country-germany');
 
     // The button follows the app's language, still Spanish until the change.
+    const listView = page.waitForRequest((request) => screenViewOf(request) === 'JobList');
     await page.getByRole('button', { name: es.continueButton }).click();
     await expectGermanJobList(page);
+    await listView;
     await expect(readLocale(page)).resolves.toEqual({
       language: 'de',
       countryCode: 'DE',
@@ -127,11 +151,16 @@ describe('first start: permission, country, reload', () => {
     await snapshot(page, 'start-jobs-germany');
 
     // A reload of the page keeps the country: straight to the jobs, no second prompt.
+    const reloadedView = page.waitForRequest((request) => screenViewOf(request) === 'JobList');
     await page.reload();
     await expectGermanJobList(page);
+    await reloadedView;
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
     await expect(readLocale(page)).resolves.toMatchObject({ countryCode: 'DE' });
     expect(page.url()).toBe(`${standIn.url}/`);
+    // Each screen logged once per showing: the country screen, the list after the choice (a
+    // reload of the app), the list after the page's reload.
+    expect(views).toEqual(['CountrySelect', 'JobList', 'JobList']);
 
     expect(errors).toEqual([]);
     await context.close();

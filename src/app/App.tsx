@@ -87,7 +87,7 @@ function Root() {
       documentTitle={title}
       fallback={<Loading />}
       onReady={() => {
-        tracker.onReady(focusedRoute());
+        void tracker.onReady(focusedRoute());
         shownUnlessList();
       }}
       onStateChange={() => {
