@@ -16,7 +16,7 @@ import {
   startStandIn,
 } from './harness';
 import { CHILE, JobsTraffic, tapOffer } from './joblistPage';
-import { tapOn, typeInto } from './person';
+import { expectLooksEnabled, tapOn, typeInto } from './person';
 import type { DemoAccount, Session } from './session';
 import { apiHeaders, LUCIA, postForm, storeSession } from './session';
 
@@ -185,6 +185,13 @@ describe('the application', () => {
     await success.getByRole('link').click();
     await detailTitle(page, standIn, first.id).waitFor();
     await page.getByRole('button', { name: upper(es.jobApplyComplete) }).waitFor();
+    // Applied: the apply button is disabled and looks it; share and report do not.
+    await expectLooksEnabled(page.getByRole('button', { name: upper(es.jobApplyComplete) }), false);
+    await expectLooksEnabled(
+      page.getByTestId('job-detail').getByRole('button', { name: upper(es.shareLabel) }),
+      true,
+    );
+    await expectLooksEnabled(page.getByRole('button', { name: upper(es.reportJobAd) }), true);
     await page.getByRole('button', { name: es.backLabel }).click();
     await page.getByTestId('job-card').first().waitFor();
 
@@ -319,8 +326,8 @@ describe('the application', () => {
     const screen = await openApplication(page, offer);
     const { apply, premium } = buttons(page);
     await screen.getByText(es.jobApplyValidationAttachedResume).waitFor();
-    await expect(apply.getAttribute('aria-disabled')).resolves.toBe('true');
-    await expect(premium.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expectLooksEnabled(apply, false);
+    await expectLooksEnabled(premium, false);
     expect(await screen.getByRole('switch').count()).toBe(0);
     await expectAccessible(page, 'job-apply-needs-file');
     await snapshot(page, 'apply-needs-file');
@@ -337,7 +344,9 @@ describe('the application', () => {
     await answerAlert(page, es.attachedResumeUploadSuccess, es.cv_ok);
     // At once, without reading the resume again.
     await screen.getByText('cv-tomas.pdf', { exact: true }).waitFor();
-    await expect(apply.getAttribute('aria-disabled')).resolves.not.toBe('true');
+    // Enabled now, and drawn so: the grey apply button as well as the blue one.
+    await expectLooksEnabled(apply, true);
+    await expectLooksEnabled(premium, true);
     expect(await screen.getByText(es.jobApplyValidationAttachedResume).count()).toBe(0);
     await screen.getByRole('switch').waitFor();
     await apply.click();

@@ -122,3 +122,28 @@ async function expectChosen(select: Locator, label: string): Promise<void> {
     throw new Error(`${String(select)} shows "${await chosen()}", not "${label}"`);
   }
 }
+
+/** How a button is drawn: its opacity (with its ancestors') and whether it casts a shadow. */
+export async function buttonLook(button: Locator): Promise<{ opacity: number; raised: boolean }> {
+  return button.evaluate((element) => {
+    let opacity = 1;
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    const shadow = getComputedStyle(element).boxShadow;
+    return { opacity, raised: shadow !== '' && shadow !== 'none' };
+  });
+}
+
+/** Fails unless the button looks as it acts: enabled raised at full strength, disabled faded. */
+export async function expectLooksEnabled(button: Locator, enabled: boolean): Promise<void> {
+  const look = await buttonLook(button);
+  const disabled = (await button.getAttribute('aria-disabled')) === 'true';
+  if (disabled === enabled) throw new Error(`${String(button)} is ${disabled ? 'dis' : 'en'}abled`);
+  const ok = enabled ? look.opacity === 1 && look.raised : look.opacity <= 0.5 && !look.raised;
+  if (!ok) {
+    throw new Error(
+      `${String(button)} is ${enabled ? 'enabled' : 'disabled'} but is drawn ${JSON.stringify(look)}`,
+    );
+  }
+}
