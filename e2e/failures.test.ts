@@ -77,6 +77,64 @@ async function retryByKeyboard(page: Page): Promise<void> {
   throw new Error('the retry button is not reached by keyboard');
 }
 
+describe('job list with an odd answer', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+  let open: JobListPage | undefined;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await open?.context.close();
+    open = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  it('shows every offer it can draw: a logo of false, an age as a number, an entry that is no offer', async () => {
+    const changed: Record<string, unknown>[] = [];
+    open = await openJobList(browser, standIn, async (context) => {
+      await context.route(
+        (url) => isJobs(url.href),
+        async (route) => {
+          const response = await route.fetch();
+          const body = (await response.json()) as { data: { info: unknown[] } };
+          const [a, b, ...rest] = body.data.info as Record<string, unknown>[];
+          const odd = [
+            { ...a, logo: false },
+            { ...b, timeBefore: 5 },
+          ];
+          changed.push(...odd);
+          body.data.info = [...odd, 'not an offer', ...rest];
+          await route.fulfill({ response, json: body });
+        },
+      );
+    });
+    const { page } = open;
+    for (const offer of changed) await cardsTitled(page, cardTitle(offer)).first().waitFor();
+    await expect(failureTitle(page).count()).resolves.toBe(0);
+    // What was passed over is counted where it can be looked at.
+    await page.waitForFunction(
+      (url) =>
+        fetch(url)
+          .then((r) => r.json())
+          .then((answer: { events: { name: string; params: Record<string, unknown> }[] }) =>
+            answer.events.some(
+              (event) =>
+                event.name === 'odd_answer' &&
+                event.params.endpoint === '/getjobs' &&
+                event.params.dropped === 1,
+            ),
+          ),
+      `${standIn.url}/dev/analytics/events.json?limit=50`,
+    );
+  });
+});
+
 describe('job list when its pages fail', () => {
   let standIn: StandIn;
   let browser: Browser;

@@ -391,6 +391,26 @@ describe('work experience', () => {
   });
 });
 
+describe('suggestions the service answers oddly', () => {
+  it('an empty answer sent as {} still offers the typed text, which can be kept', async () => {
+    const { page } = await openForm(EMMA, 'FormExperience', upper(en.experienceLabel, 'en'));
+    await page.route('**/api/getautocompletedata**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    const answered = page.waitForResponse((r) => r.url().includes('/api/getautocompletedata'));
+    await tapOn(page.getByRole('button', { name: /^Position \*/ }));
+    const window = page.getByRole('dialog', { name: en.jobPositionLabel });
+    await typeInto(window.getByRole('textbox', { name: en.jobPositionLabel }), 'Pastry chef');
+    await answered;
+    await tapOn(window.getByRole('button', { name: 'Pastry chef', exact: true }));
+    await window.waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: /^Position \*/ })
+      .getByText('Pastry chef')
+      .waitFor();
+  });
+});
+
 describe('education, languages and computing', () => {
   it('saves a study with its level chosen from the cached catalogue', async () => {
     const { page, session } = await openForm(JONAS, 'FormEducation', upper(de.studiesLabel, 'de'));
