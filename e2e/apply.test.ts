@@ -67,7 +67,9 @@ async function openApp(account: DemoAccount) {
 
 /** From the list to the application of `offer`, through its detail. */
 async function openApplication(page: Page, offer: Json) {
-  // No rewarded video in the way of these journeys: the device counted no application yet.
+  // Arranged, not acted: no rewarded video in the way of these journeys (their subject is the
+  // application screen; e2e/offer.test.ts sends three to reach the video), so the device's
+  // count of applications is put back to none before each.
   await page.evaluate(() => localStorage.setItem('localApplies', '0'));
   await tapOffer(page, offer);
   await detailTitle(page, standIn, offer.id).waitFor();

@@ -5,6 +5,7 @@ import { detailTitle } from './detailPage';
 import { launchBrowser, startStandIn } from './harness';
 import type { JobListPage } from './joblistPage';
 import { cardOf, cardTitle, cardsTitled, openJobList, tapOffer } from './joblistPage';
+import { focusByKeys } from './person';
 
 jest.setTimeout(180_000);
 
@@ -104,7 +105,7 @@ describe('the job list under an opened offer', () => {
     await tapOffer(page, a);
     await detailTitle(page, standIn, a.id).waitFor();
     await backToList(page, a);
-    await cardOf(page, b).first().focus();
+    await focusByKeys(cardOf(page, b).first());
     await page.keyboard.press('Enter');
     await detailTitle(page, standIn, b.id).waitFor();
     await backToList(page, b);

@@ -14,6 +14,7 @@ import {
 } from './harness';
 import type { JobListPage } from './joblistPage';
 import { cardTitle, cardsTitled, listScroller, openJobList } from './joblistPage';
+import { scrollListToEnd, tapOn } from './person';
 
 jest.setTimeout(180_000);
 
@@ -242,7 +243,7 @@ describe('job list when its pages fail', () => {
     );
     const { page, jobs } = open;
     const first = jobs.calls[0].body.data!;
-    await listScroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await scrollListToEnd(listScroller(page));
     const footer = page.getByText(es.moreJobsLoadError);
     await footer.waitFor();
     await expect(page.getByText(es.loadingMoreJobs).count()).resolves.toBe(0);
@@ -253,8 +254,7 @@ describe('job list when its pages fail', () => {
     await snapshot(page, 'joblist-more-failed');
 
     const seen = jobs.calls.length;
-    await retryButton(page).focus();
-    await page.keyboard.press('Enter');
+    await tapOn(retryButton(page));
     const resumed = await jobs.after(seen, (call) => call.status === 200);
     expect(resumed.fields.scrollid).toBe(first.scroll_id);
     await cardsTitled(page, cardTitle(resumed.body.data!.info[0])).first().waitFor();

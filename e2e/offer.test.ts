@@ -285,8 +285,8 @@ describe('apply from the detail', () => {
       name: 'JobApply',
       params: { jobId: Number(offer.id), timeBefore: offer.timeBefore },
     });
-    await login.getByLabel(es.placeholderUser, { exact: true }).fill(LUCIA.email);
-    await login.getByLabel(es.placeholderPasswd, { exact: true }).fill(LUCIA.password);
+    await typeInto(login.getByLabel(es.placeholderUser, { exact: true }), LUCIA.email);
+    await typeInto(login.getByLabel(es.placeholderPasswd, { exact: true }), LUCIA.password);
     await login.getByRole('button', { name: es.buttonLogin }).click();
     // The app reloads signed in, and the list opens the stored application.
     await applicationTitle(page, standIn, offer.id).waitFor();
@@ -319,16 +319,29 @@ describe('apply from the detail', () => {
         expect(videos.count).toBeGreaterThan(0);
       }
       await applicationTitle(page, standIn, offer.id).waitFor();
-      // What the application screen will do after each sending: count it on the device.
-      await page.evaluate((sent) => localStorage.setItem('localApplies', String(sent)), n + 1);
-      await page.goBack();
+      // Sent: the application screen counts it on the device, and its window leads back.
+      await tapOn(
+        page
+          .getByTestId('job-apply')
+          .getByRole('button', { name: upper(es.jobApplyActionLabel), exact: true }),
+      );
+      const success = page.getByTestId('apply-success');
+      await success.getByText(es.successApplyCongrats).waitFor();
+      await tapOn(success.getByRole('link'));
+      await detailTitle(page, standIn, offer.id).waitFor();
       await backToList(page);
     }
   });
 
   it('never leaves the overlay up for a video that cannot load, and goes on to the application', async () => {
-    const { page, own } = await openApp({ signedIn: true });
-    await page.evaluate(() => localStorage.setItem('localApplies', '5'));
+    // The device has counted five applications before this start.
+    const { page, own } = await openApp({
+      signedIn: true,
+      prepare: (context) =>
+        context.addInitScript(() => {
+          if (!localStorage.getItem('localApplies')) localStorage.setItem('localApplies', '5');
+        }),
+    });
     await page.route('**/dev/ads/rewarded.json*', (route) => route.abort('failed'));
     const offer = own[3];
     await tapOffer(page, offer);

@@ -52,6 +52,73 @@ export async function expectReachable(
   }
 }
 
+/** Where a scrolling element stands. */
+function scrollState(scroller: Locator) {
+  return scroller.evaluate((element) => ({
+    top: element.scrollTop,
+    max: element.scrollHeight - element.clientHeight,
+  }));
+}
+
+/**
+ * Scrolls a list the way a person does, by the wheel over it (the browser scrolls whatever
+ * scrolling element is under the pointer), until it stands `dy` further down or up, or at its
+ * end. Nothing is assigned to the page: a list that cannot be scrolled does not move.
+ */
+export async function scrollListBy(scroller: Locator, dy: number): Promise<void> {
+  const page = scroller.page();
+  const box = await scroller.boundingBox();
+  if (!box || box.width < 1 || box.height < 1) throw new Error(`${String(scroller)} is not drawn`);
+  const start = await scrollState(scroller);
+  const target = Math.max(0, Math.min(start.max, start.top + dy));
+  if (Math.abs(target - start.top) < 1) return;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
+  for (let step = 0; step < 50; step += 1) {
+    const at = await scrollState(scroller);
+    const left = Math.max(0, Math.min(at.max, target)) - at.top;
+    if (Math.abs(left) < 1) return;
+    await page.mouse.wheel(0, left);
+    // The browser may animate the scroll: wait, frame by frame, until it comes to rest.
+    let last = at.top;
+    for (let frame = 0; frame < 120; frame += 1) {
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      const now = (await scrollState(scroller)).top;
+      if (now === last && Math.abs(now - at.top) >= 1) break;
+      last = now;
+    }
+    if (Math.abs(last - at.top) < 1) {
+      throw new Error(`${String(scroller)} does not move under the wheel (at ${at.top})`);
+    }
+  }
+  throw new Error(`${String(scroller)} does not scroll to ${target}`);
+}
+
+/** Scrolls a list by the wheel to an offset from its top (0 for its top). */
+export async function scrollListTo(scroller: Locator, top: number): Promise<void> {
+  const at = await scrollState(scroller);
+  await scrollListBy(scroller, top - at.top);
+}
+
+/** Scrolls a list by the wheel to its end as it stands now. */
+export async function scrollListToEnd(scroller: Locator): Promise<void> {
+  const at = await scrollState(scroller);
+  await scrollListBy(scroller, at.max - at.top);
+}
+
+/**
+ * Moves the keyboard focus to `target` as a keyboard user does: Tab (or `key`) pressed until
+ * it has the focus, at most `presses` times.
+ */
+export async function focusByKeys(target: Locator, key = 'Tab', presses = 60): Promise<void> {
+  const page = target.page();
+  const focused = () => target.evaluate((element) => element === document.activeElement);
+  for (let press = 0; press < presses; press += 1) {
+    if (await focused()) return;
+    await page.keyboard.press(key);
+  }
+  if (!(await focused())) throw new Error(`${String(target)} is not reached with ${key}`);
+}
+
 /** A tap at the control's place. */
 export async function tapOn(control: Locator): Promise<void> {
   await expectReachable(control);
@@ -79,15 +146,18 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 
 /**
  * Opens a drop-down by a tap at its place and chooses the option with this label in the list
- * that opens: its first letters typed, then Enter, as with a keyboard on the open list.
+ * that opens, with the keys on the open list (Home, then down to it, then Enter). Typing its
+ * first letters would not do for every language: letters beyond the keyboard's are put in as
+ * text, which the list does not search by.
  */
 export async function chooseOption(select: Locator, label: string): Promise<void> {
-  await expectReachable(select);
-  await select.tap();
-  const page = select.page();
-  await page.keyboard.type(label);
-  await page.keyboard.press('Enter');
-  await expectChosen(select, label);
+  const labels = await select.evaluate((element) =>
+    Array.from((element as HTMLSelectElement).options).map((o) => (o.textContent ?? '').trim()),
+  );
+  const index = labels.indexOf(label.trim());
+  if (index < 0)
+    throw new Error(`${String(select)} has no option "${label}": ${labels.join(', ')}`);
+  await chooseOptionAt(select, index);
 }
 
 /** Opens a drop-down by a tap and chooses its option at `index` (0 is the first) with the keys. */
@@ -98,9 +168,9 @@ export async function chooseOptionAt(select: Locator, index: number): Promise<st
   await page.keyboard.press('Home');
   for (let step = 0; step < index; step += 1) await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
-  const label = await select.locator('option').nth(index).textContent();
-  await expectChosen(select, label ?? '');
-  return label ?? '';
+  const label = ((await select.locator('option').nth(index).textContent()) ?? '').trim();
+  await expectChosen(select, label);
+  return label;
 }
 
 async function expectChosen(select: Locator, label: string): Promise<void> {

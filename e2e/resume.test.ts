@@ -15,7 +15,7 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
-import { tapOn } from './person';
+import { expectReachable, tapOn } from './person';
 import type { DemoAccount } from './session';
 import { EMMA, JONAS, LUCIA, postForm, storeSession } from './session';
 
@@ -392,7 +392,11 @@ describe('the profile photo', () => {
     await cropper.waitFor();
     await expectAccessible(page, 'photo-cropper');
     const zoom = page.getByRole('slider', { name: es.photoZoomLabel });
-    await zoom.fill('1.5');
+    // Zoomed from the keyboard on the slider: pressed at its start, then 50 steps of 0.01.
+    await expectReachable(zoom);
+    await zoom.click({ position: { x: 2, y: ((await zoom.boundingBox())?.height ?? 44) / 2 } });
+    await page.keyboard.press('Home');
+    for (let step = 0; step < 50; step += 1) await page.keyboard.press('ArrowRight');
     expect(await zoom.inputValue()).toBe('1.5');
     const area = await page.getByRole('group', { name: es.photoCropHint }).boundingBox();
     if (!area) throw new Error('no crop area');

@@ -11,6 +11,7 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
+import { typeInto } from './person';
 
 jest.setTimeout(120_000);
 
@@ -118,7 +119,7 @@ describe('first start: permission, country, reload', () => {
     for (const name of spanish.slice(0, 10)) {
       expect(spanishRows.some((row) => row.endsWith(` ${name}`))).toBe(true);
     }
-    await search.fill('Alemania');
+    await typeInto(search, 'Alemania');
     await page.getByRole('button', { name: /Alemania$/ }).click();
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
 
@@ -128,10 +129,10 @@ describe('first start: permission, country, reload', () => {
     await germanPicker.click();
     await search.waitFor();
     for (const name of ['Ägypten', 'Vereinigte Staaten', 'Spanien']) {
-      await search.fill(name);
+      await typeInto(search, name);
       await page.getByRole('button', { name: new RegExp(` ${name}$`) }).waitFor();
     }
-    await search.fill('Estados Unidos');
+    await typeInto(search, 'Estados Unidos');
     await expect(page.getByRole('button', { name: /Estados Unidos$/ }).count()).resolves.toBe(0);
     await page.getByRole('button', { name: es.closeLabel }).click();
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
