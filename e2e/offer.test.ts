@@ -457,7 +457,10 @@ describe('report a job ad', () => {
 
   it('is taken from a guest too, who is sent as nobody', async () => {
     const { page, own } = await openApp();
-    const offer = own[5];
+    const reported = new Set(
+      standIn.ctx.db.prepare('SELECT offer_id FROM job_complaints').pluck().all() as number[],
+    );
+    const offer = own.find((candidate) => !reported.has(Number(candidate.id)))!;
     const held = countRequests(page, 'holdjobad');
     const reports = countRequests(page, 'complaintjob');
     const detailTokens: (string | null)[] = [];
