@@ -78,24 +78,24 @@ async function retryByKeyboard(page: Page): Promise<void> {
   throw new Error('the retry button is not reached by keyboard');
 }
 
+let standIn: StandIn;
+let browser: Browser;
+let open: JobListPage | undefined;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await open?.context.close();
+  open = undefined;
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
 describe('job list with an odd answer', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let open: JobListPage | undefined;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await open?.context.close();
-    open = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-
   it('shows every offer it can draw: a logo of false, an age as a number, an entry that is no offer', async () => {
     const changed: Record<string, unknown>[] = [];
     open = await openJobList(browser, standIn, async (context) => {
@@ -137,23 +137,6 @@ describe('job list with an odd answer', () => {
 });
 
 describe('job list when its pages fail', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let open: JobListPage | undefined;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await open?.context.close();
-    open = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-
   /** The failure state in place of the list: the user's texts, a retry, no empty result. */
   async function expectFailureState(page: Page): Promise<void> {
     await failureTitle(page).waitFor();

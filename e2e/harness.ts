@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
@@ -173,4 +173,21 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   const dir = path.join(__dirname, 'artifacts');
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** The name of the screen view a request sends to the analytics sink, if it sends one. */
+export function screenViewOf(request: Request): string | undefined {
+  if (request.method() !== 'POST' || !request.url().endsWith('/dev/analytics/events')) return;
+  const event = JSON.parse(request.postData() ?? '{}') as { kind?: string; name?: string };
+  return event.kind === 'screen_view' ? event.name : undefined;
+}
+
+/** The screen views the pages of a context send to the analytics sink, in the order sent. */
+export function screenViews(context: BrowserContext): string[] {
+  const views: string[] = [];
+  context.on('request', (request) => {
+    const view = screenViewOf(request);
+    if (view) views.push(view);
+  });
+  return views;
 }

@@ -44,8 +44,15 @@ interface Opened {
 }
 
 /** Starts the app signed in, on the resume overview (stored as the start route, as a login leaves it). */
-async function openResume(account: DemoAccount, locale: string, on = browser): Promise<Opened> {
+async function openResume(
+  account: DemoAccount,
+  locale: string,
+  on = browser,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+  until: (page: Page) => Locator = (page) => page.getByTestId('my-resume'),
+): Promise<Opened> {
   const context = await newPhoneContext(on, { locale });
+  await prepare?.(context);
   const { token } = await storeSession(context, standIn, account);
   await context.addInitScript(() => {
     if (sessionStorage.getItem('velmora-e2e-resume')) return;
@@ -57,7 +64,7 @@ async function openResume(account: DemoAccount, locale: string, on = browser): P
   });
   const page = await context.newPage();
   await page.goto(standIn.url);
-  await answerStartPrompts(page, page.getByTestId('my-resume'));
+  await answerStartPrompts(page, until(page));
   return { context, page, token };
 }
 
@@ -166,21 +173,14 @@ describe('the resume overview', () => {
 
 describe('a resume that cannot be read', () => {
   it('is told as such, with no section said to be empty, and comes with a retry', async () => {
-    const context = await newPhoneContext(browser, { locale: 'en-US' });
-    await context.route('**/api/getcv', (route) => route.abort('failed'));
-    const { token } = await storeSession(context, standIn, EMMA);
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('velmora-e2e-resume')) return;
-      sessionStorage.setItem('velmora-e2e-resume', '1');
-      localStorage.setItem(
-        '@initialRoute',
-        JSON.stringify({ name: 'NavigatorCV', params: { screen: 'MyResume' } }),
-      );
-    });
-    const page = await context.newPage();
-    await page.goto(standIn.url);
+    const { context, page, token } = await openResume(
+      EMMA,
+      'en-US',
+      browser,
+      (opening) => opening.route('**/api/getcv', (route) => route.abort('failed')),
+      (opened) => opened.getByTestId('my-resume').getByText(en.resumeLoadError),
+    );
     const resume = page.getByTestId('my-resume');
-    await answerStartPrompts(page, resume.getByText(en.resumeLoadError));
     await resume.getByText(en.experienceLabel, { exact: true }).waitFor();
     // What the sections hold is not known: none says nothing was added.
     await expect(resume.getByText(en.sectionEmpty, { exact: true }).count()).resolves.toBe(0);

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { countries, getCountryNameByLanguage } from '../src/countries/countries';
 import { de } from '../src/i18n/de';
@@ -8,6 +8,8 @@ import {
   answerStartPrompts,
   launchBrowser,
   newPhoneContext,
+  screenViewOf,
+  screenViews,
   snapshot,
   startStandIn,
 } from './harness';
@@ -30,22 +32,6 @@ async function listedCountryNames(page: Page): Promise<string[]> {
   // The list shows 15 rows at a time; searching by each name proves it is listed.
   for (const row of await page.getByRole('button').allInnerTexts()) seen.add(row.trim());
   return [...seen];
-}
-
-function screenViewOf(request: Request): string | undefined {
-  if (request.method() !== 'POST' || !request.url().endsWith('/dev/analytics/events')) return;
-  const event = JSON.parse(request.postData() ?? '{}') as { kind?: string; name?: string };
-  return event.kind === 'screen_view' ? event.name : undefined;
-}
-
-/** The screen views the pages of a context send to the analytics sink, in the order sent. */
-function screenViews(context: BrowserContext): string[] {
-  const views: string[] = [];
-  context.on('request', (request) => {
-    const view = screenViewOf(request);
-    if (view) views.push(view);
-  });
-  return views;
 }
 
 async function readLocale(page: Page): Promise<Record<string, unknown> | null> {
