@@ -6,6 +6,7 @@ import { expectAccessible } from './axe';
 import type { StandIn } from './harness';
 import { launchBrowser, newPhoneContext, startStandIn } from './harness';
 import { JobsTraffic, cardTitle, openJobList } from './joblistPage';
+import { focusByKeys, typeInto } from './person';
 
 jest.setTimeout(180_000);
 
@@ -81,7 +82,7 @@ describe('accessibility of the built screens', () => {
     await list.getByRole('button', { name: es.closeLabel }).click();
     await list.waitFor({ state: 'detached' });
     await picker.click();
-    await list.getByPlaceholder('Search').fill('Alemania');
+    await typeInto(list.getByPlaceholder('Search'), 'Alemania');
     await list.getByRole('button', { name: /Alemania$/ }).click();
     await list.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: es.continueButton }).click();
@@ -137,16 +138,16 @@ describe('accessibility of the built screens', () => {
 
     // The overlay beside the menu closes it, from the keyboard too.
     expect(whileOpen).toContain(de.closeMenuLabel);
-    await page.getByRole('button', { name: de.closeMenuLabel }).focus();
+    await focusByKeys(page.getByRole('button', { name: de.closeMenuLabel }));
     await page.keyboard.press('Enter');
     // Closed, the menu slides out of view, and out of reach.
     const entryElement = await entry.elementHandle();
     await page.waitForFunction((el) => !!el && el.getBoundingClientRect().right <= 0, entryElement);
     // The menu's panel comes before the screen in the page: Tab on from the menu button and
     // back from it.
-    await menuButton.focus();
+    await focusByKeys(menuButton);
     const whileClosed = await tabStops(page, 12);
-    await menuButton.focus();
+    await focusByKeys(menuButton, 'Tab', 120);
     whileClosed.push(...(await tabStops(page, 12, 'Shift+Tab')));
     expect(whileClosed).toContain(de.placeholderJobPosition);
     const entries = whileOpen.filter((stop) => stop !== '' && stop !== de.closeMenuLabel);

@@ -13,6 +13,7 @@ import {
   startStandIn,
 } from './harness';
 import { EMMA, postForm, storeSession } from './session';
+import { typeInto } from './person';
 
 jest.setTimeout(120_000);
 
@@ -91,8 +92,8 @@ describe('my account', () => {
     await dialog.getByText(en.requiredField).first().waitFor();
     await dialog.getByText(en.requiredField).nth(1).waitFor();
     // Too short a password; a pasted 10,000-character reason is cut at 250 characters.
-    await password.fill('abcde');
-    await reason.fill('🙂 Нашла работу — '.repeat(700));
+    await typeInto(password, 'abcde');
+    await typeInto(reason, '🙂 Нашла работу — '.repeat(700));
     await accept.click();
     await dialog.getByText(en.passwordValidationError).waitFor();
     expect((await reason.inputValue()).length).toBe(250);
@@ -109,8 +110,8 @@ describe('my account', () => {
 
     // A wrong password, with a double tap: one confirmation, one request, the error, and the
     // dialog still holding what was typed.
-    await password.fill('not-the-password');
-    await reason.fill('Ich habe eine Stelle gefunden 🎉');
+    await typeInto(password, 'not-the-password');
+    await typeInto(reason, 'Ich habe eine Stelle gefunden 🎉');
     await accept.dblclick();
     const confirm = page.getByRole('alertdialog', { name: en.remove_account_confirm });
     await confirm.getByText(en.remove_account_confirm_subtitle).waitFor();
@@ -134,8 +135,8 @@ describe('my account', () => {
     await expect(reason.inputValue()).resolves.toBe('');
 
     // The right password: the account goes, and the app starts again signed out.
-    await password.fill(EMMA.password);
-    await reason.fill('Found a job through Velmora');
+    await typeInto(password, EMMA.password);
+    await typeInto(reason, 'Found a job through Velmora');
     await accept.click();
     await answerAlert(page, en.remove_account_confirm, 'OK');
     const done = page.getByRole('alertdialog', { name: en.remove_account_motive_alert });

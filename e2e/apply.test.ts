@@ -16,6 +16,7 @@ import {
   startStandIn,
 } from './harness';
 import { CHILE, JobsTraffic, tapOffer } from './joblistPage';
+import { expectLooksEnabled, tapOn, typeInto } from './person';
 import type { DemoAccount, Session } from './session';
 import { apiHeaders, LUCIA, postForm, storeSession } from './session';
 
@@ -66,7 +67,9 @@ async function openApp(account: DemoAccount) {
 
 /** From the list to the application of `offer`, through its detail. */
 async function openApplication(page: Page, offer: Json) {
-  // No rewarded video in the way of these journeys: the device counted no application yet.
+  // Arranged, not acted: no rewarded video in the way of these journeys (their subject is the
+  // application screen; e2e/offer.test.ts sends three to reach the video), so the device's
+  // count of applications is put back to none before each.
   await page.evaluate(() => localStorage.setItem('localApplies', '0'));
   await tapOffer(page, offer);
   await detailTitle(page, standIn, offer.id).waitFor();
@@ -141,7 +144,10 @@ describe('the application', () => {
     await screen.getByText(fileName, { exact: true }).waitFor();
     const { apply, message, messageSwitch } = buttons(page);
     await messageSwitch.click();
-    await message.fill('Tengo cinco años de experiencia en cocina y disponibilidad inmediata.');
+    await typeInto(
+      message,
+      'Tengo cinco años de experiencia en cocina y disponibilidad inmediata.',
+    );
     // A free member is told the limit.
     await screen.getByText(es.messageLimitLabel.replace('%{limit}', '350')).waitFor();
     // The platform's switch is drawn at its own size, its label beside it.
@@ -181,6 +187,13 @@ describe('the application', () => {
     await success.getByRole('link').click();
     await detailTitle(page, standIn, first.id).waitFor();
     await page.getByRole('button', { name: upper(es.jobApplyComplete) }).waitFor();
+    // Applied: the apply button is disabled and looks it; share and report do not.
+    await expectLooksEnabled(page.getByRole('button', { name: upper(es.jobApplyComplete) }), false);
+    await expectLooksEnabled(
+      page.getByTestId('job-detail').getByRole('button', { name: upper(es.shareLabel) }),
+      true,
+    );
+    await expectLooksEnabled(page.getByRole('button', { name: upper(es.reportJobAd) }), true);
     await page.getByRole('button', { name: es.backLabel }).click();
     await page.getByTestId('job-card').first().waitFor();
 
@@ -205,7 +218,7 @@ describe('the application', () => {
     await openApplication(page, third);
     const sent = sendings(page);
     await messageSwitch.click();
-    await message.fill('Quiero postular a este cargo.');
+    await typeInto(message, 'Quiero postular a este cargo.');
     await page.route('**/api/sendpostulation', (route) => route.abort('failed'));
     await apply.click();
     await page.getByRole('alertdialog').getByText(es.editionError).waitFor();
@@ -303,12 +316,20 @@ describe('the application', () => {
     const profile = await postForm(standIn, 'getprofileinfo', { token: session.token });
     expect((profile.data as { profile_percent: number }).profile_percent).toBeLessThanOrEqual(37);
 
+    // My resume seen first: no file attached yet.
+    await tapOn(page.getByRole('button', { name: es.menuButtonLabel, exact: true }).last());
+    await tapOn(page.getByTestId('side-menu').getByRole('button', { name: es.myResumeLabel }));
+    const resume = page.getByTestId('my-resume');
+    await resume.getByText(es.attachedResumeNone).waitFor();
+    await tapOn(page.getByRole('button', { name: es.backLabel, exact: true }));
+    await page.getByTestId('job-card').first().waitFor();
+
     const [offer] = offers.splice(0, 1);
     const screen = await openApplication(page, offer);
     const { apply, premium } = buttons(page);
     await screen.getByText(es.jobApplyValidationAttachedResume).waitFor();
-    await expect(apply.getAttribute('aria-disabled')).resolves.toBe('true');
-    await expect(premium.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expectLooksEnabled(apply, false);
+    await expectLooksEnabled(premium, false);
     expect(await screen.getByRole('switch').count()).toBe(0);
     await expectAccessible(page, 'job-apply-needs-file');
     await snapshot(page, 'apply-needs-file');
@@ -325,16 +346,26 @@ describe('the application', () => {
     await answerAlert(page, es.attachedResumeUploadSuccess, es.cv_ok);
     // At once, without reading the resume again.
     await screen.getByText('cv-tomas.pdf', { exact: true }).waitFor();
-    await expect(apply.getAttribute('aria-disabled')).resolves.not.toBe('true');
+    // Enabled now, and drawn so: the grey apply button as well as the blue one.
+    await expectLooksEnabled(apply, true);
+    await expectLooksEnabled(premium, true);
     expect(await screen.getByText(es.jobApplyValidationAttachedResume).count()).toBe(0);
     await screen.getByRole('switch').waitFor();
     await apply.click();
     await page.getByTestId('apply-success').getByText(es.successApplyCongrats).waitFor();
-    // The invitation to complete the resume opens it.
-    await page
-      .getByTestId('apply-success')
-      .getByRole('button', { name: es.completeCVButton })
-      .click();
-    await page.getByTestId('my-resume').waitFor();
+    // The invitation to complete the resume opens it, read again: the file is there. The
+    // success window closed on the way.
+    const read = page.waitForRequest((request) => request.url().endsWith('/api/getcv'));
+    await tapOn(
+      page.getByTestId('apply-success').getByRole('button', { name: es.completeCVButton }),
+    );
+    await page.getByTestId('apply-success').waitFor({ state: 'detached', timeout: 5000 });
+    await read;
+    await resume.getByText('cv-tomas.pdf', { exact: true }).waitFor();
+    await expect(resume.getByText(es.attachedResumeNone).count()).resolves.toBe(0);
+    await tapOn(
+      resume.getByRole('button', { name: es.addEntryLabel.replace('%{section}', es.studiesLabel) }),
+    );
+    await page.getByRole('heading', { name: upper(es.studiesLabel), exact: true }).waitFor();
   });
 });

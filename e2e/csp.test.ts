@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { es } from '../src/i18n/es';
 import type { StandIn } from './harness';
 import { launchBrowser, newPhoneContext, startStandIn } from './harness';
+import { typeInto } from './person';
 
 jest.setTimeout(120_000);
 
@@ -69,7 +70,7 @@ describe('the web build under its content policy', () => {
 
     // A country taken through the picker's search.
     await page.getByRole('button', { name: /Chile$/ }).click();
-    await page.getByPlaceholder('Search').fill('Argentina');
+    await typeInto(page.getByPlaceholder('Search'), 'Argentina');
     await page.getByRole('button', { name: /Argentina$/ }).click();
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: es.continueButton }).click();

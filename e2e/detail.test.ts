@@ -1,30 +1,15 @@
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { StandIn } from './harness';
 import { detailTitle } from './detailPage';
-import { launchBrowser, startStandIn } from './harness';
+import { launchBrowser, screenViewOf, screenViews, startStandIn } from './harness';
 import type { JobListPage } from './joblistPage';
 import { cardOf, cardTitle, cardsTitled, openJobList, tapOffer } from './joblistPage';
+import { focusByKeys } from './person';
 
 jest.setTimeout(180_000);
 
 type Offer = Record<string, unknown>;
-
-/** The screen views the app sends to the analytics sink, in the order sent. */
-function screenViews(context: BrowserContext): string[] {
-  const views: string[] = [];
-  context.on('request', (request) => {
-    const view = screenViewOf(request);
-    if (view) views.push(view);
-  });
-  return views;
-}
-
-function screenViewOf(request: Request): string | undefined {
-  if (request.method() !== 'POST' || !request.url().endsWith('/dev/analytics/events')) return;
-  const event = JSON.parse(request.postData() ?? '{}') as { kind?: string; name?: string };
-  return event.kind === 'screen_view' ? event.name : undefined;
-}
 
 /** Lets the page draw a few frames: a list that reacts to being covered does so by then. */
 function settle(page: Page): Promise<void> {
@@ -104,7 +89,7 @@ describe('the job list under an opened offer', () => {
     await tapOffer(page, a);
     await detailTitle(page, standIn, a.id).waitFor();
     await backToList(page, a);
-    await cardOf(page, b).first().focus();
+    await focusByKeys(cardOf(page, b).first());
     await page.keyboard.press('Enter');
     await detailTitle(page, standIn, b.id).waitFor();
     await backToList(page, b);

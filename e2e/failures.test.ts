@@ -14,6 +14,7 @@ import {
 } from './harness';
 import type { JobListPage } from './joblistPage';
 import { cardTitle, cardsTitled, listScroller, openJobList } from './joblistPage';
+import { scrollListToEnd, tapOn } from './person';
 
 jest.setTimeout(180_000);
 
@@ -77,24 +78,65 @@ async function retryByKeyboard(page: Page): Promise<void> {
   throw new Error('the retry button is not reached by keyboard');
 }
 
+let standIn: StandIn;
+let browser: Browser;
+let open: JobListPage | undefined;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await open?.context.close();
+  open = undefined;
+});
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+describe('job list with an odd answer', () => {
+  it('shows every offer it can draw: a logo of false, an age as a number, an entry that is no offer', async () => {
+    const changed: Record<string, unknown>[] = [];
+    open = await openJobList(browser, standIn, async (context) => {
+      await context.route(
+        (url) => isJobs(url.href),
+        async (route) => {
+          const response = await route.fetch();
+          const body = (await response.json()) as { data: { info: unknown[] } };
+          const [a, b, ...rest] = body.data.info as Record<string, unknown>[];
+          const odd = [
+            { ...a, logo: false },
+            { ...b, timeBefore: 5 },
+          ];
+          changed.push(...odd);
+          body.data.info = [...odd, 'not an offer', ...rest];
+          await route.fulfill({ response, json: body });
+        },
+      );
+    });
+    const { page } = open;
+    for (const offer of changed) await cardsTitled(page, cardTitle(offer)).first().waitFor();
+    await expect(failureTitle(page).count()).resolves.toBe(0);
+    // What was passed over is counted where it can be looked at.
+    await page.waitForFunction(
+      (url) =>
+        fetch(url)
+          .then((r) => r.json())
+          .then((answer: { events: { name: string; params: Record<string, unknown> }[] }) =>
+            answer.events.some(
+              (event) =>
+                event.name === 'odd_answer' &&
+                event.params.endpoint === '/getjobs' &&
+                event.params.dropped === 1,
+            ),
+          ),
+      `${standIn.url}/dev/analytics/events.json?limit=50`,
+    );
+  });
+});
+
 describe('job list when its pages fail', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let open: JobListPage | undefined;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await open?.context.close();
-    open = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-
   /** The failure state in place of the list: the user's texts, a retry, no empty result. */
   async function expectFailureState(page: Page): Promise<void> {
     await failureTitle(page).waitFor();
@@ -184,7 +226,7 @@ describe('job list when its pages fail', () => {
     );
     const { page, jobs } = open;
     const first = jobs.calls[0].body.data!;
-    await listScroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await scrollListToEnd(listScroller(page));
     const footer = page.getByText(es.moreJobsLoadError);
     await footer.waitFor();
     await expect(page.getByText(es.loadingMoreJobs).count()).resolves.toBe(0);
@@ -195,8 +237,7 @@ describe('job list when its pages fail', () => {
     await snapshot(page, 'joblist-more-failed');
 
     const seen = jobs.calls.length;
-    await retryButton(page).focus();
-    await page.keyboard.press('Enter');
+    await tapOn(retryButton(page));
     const resumed = await jobs.after(seen, (call) => call.status === 200);
     expect(resumed.fields.scrollid).toBe(first.scroll_id);
     await cardsTitled(page, cardTitle(resumed.body.data!.info[0])).first().waitFor();

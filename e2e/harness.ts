@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
@@ -53,13 +53,16 @@ export async function startStandIn(): Promise<StandIn> {
 
 export { launchChromium as launchBrowser } from '../scripts/chromium';
 
+/** A common phone's screen in points (390 × 844, a touch screen). */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
 export async function newPhoneContext(
   browser: Browser,
   options: { locale?: string } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     locale: options.locale ?? 'en-US',
-    viewport: { width: 412, height: 860 },
+    viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: true,
   });
@@ -90,6 +93,43 @@ export async function answerStartPrompts(
   }
   throw new Error('the start dialogs never ended');
 }
+
+/**
+ * Waits until the browser build's device settings (what a phone's system keeps for the app:
+ * the notification permission, the ad consent) hold these keys. They are written a moment
+ * after the answer is tapped; a page closed before then asks again on its next start.
+ */
+export async function deviceSettingsKept(page: Page, keys: readonly string[]): Promise<void> {
+  // A page function as text, without the test's transpiled helpers; it only reads.
+  // The database is opened only once the app has made it: opening it first would make an
+  // empty one under the app's version, without the app's store.
+  await page.waitForFunction(`indexedDB.databases().then((known) =>
+    !known.some((db) => db.name === 'velmora-device') ? false : new Promise((resolve) => {
+    const wanted = ${JSON.stringify(keys)};
+    const open = indexedDB.open('velmora-device');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('settings')) return db.close(), resolve(false);
+      const store = db.transaction('settings').objectStore('settings');
+      let found = 0;
+      let done = 0;
+      for (const key of wanted) {
+        const get = store.get(key);
+        get.onsuccess = () => {
+          if (typeof get.result === 'string') found += 1;
+          if (++done === wanted.length) db.close(), resolve(found === wanted.length);
+        };
+        get.onerror = () => {
+          if (++done === wanted.length) db.close(), resolve(false);
+        };
+      }
+    };
+  }))`);
+}
+
+/** The device settings of the notification permission and the ad consent. */
+export const START_ANSWERS = ['push.permission', 'ads.consent'] as const;
 
 /**
  * Takes the browser context off the network, as a phone without a connection: the app's own
@@ -133,4 +173,21 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   const dir = path.join(__dirname, 'artifacts');
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** The name of the screen view a request sends to the analytics sink, if it sends one. */
+export function screenViewOf(request: Request): string | undefined {
+  if (request.method() !== 'POST' || !request.url().endsWith('/dev/analytics/events')) return;
+  const event = JSON.parse(request.postData() ?? '{}') as { kind?: string; name?: string };
+  return event.kind === 'screen_view' ? event.name : undefined;
+}
+
+/** The screen views the pages of a context send to the analytics sink, in the order sent. */
+export function screenViews(context: BrowserContext): string[] {
+  const views: string[] = [];
+  context.on('request', (request) => {
+    const view = screenViewOf(request);
+    if (view) views.push(view);
+  });
+  return views;
 }

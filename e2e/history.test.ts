@@ -16,6 +16,7 @@ import {
   startStandIn,
 } from './harness';
 import { tapOffer } from './joblistPage';
+import { scrollListBy, scrollListTo } from './person';
 import type { DemoAccount } from './session';
 import { EMMA, postForm, serviceLogin, storeSession } from './session';
 
@@ -129,7 +130,7 @@ async function viewedTitles(page: Page): Promise<string[]> {
         { height: at.height, updating: en.application_reload },
       );
     } else {
-      await list.evaluate((el) => (el.scrollTop += 300));
+      await scrollListBy(list, 300);
       await page.waitForFunction(() => {
         const el = document.querySelector<HTMLElement>('[data-testid="viewed-list"]');
         if (!el) return false;
@@ -298,7 +299,7 @@ describe('my jobs', () => {
 
       // Each of the three opens its detail from the tab (the detail's back leads to the list).
       for (const [n, { id, name }] of held.slice(0, 3).entries()) {
-        if (n === 0) await page.getByTestId('viewed-list').evaluate((el) => (el.scrollTop = 0));
+        if (n === 0) await scrollListTo(page.getByTestId('viewed-list'), 0);
         else await openViewed(page);
         await cards
           .filter({ has: page.getByText(capitalised(name), { exact: true }) })

@@ -16,6 +16,7 @@ import {
   rowsDrawn,
   scrollToEnd,
 } from './joblistPage';
+import { chooseOption, scrollListTo, scrollListToEnd, typeInto } from './person';
 
 jest.setTimeout(180_000);
 
@@ -77,7 +78,7 @@ describe('job list in the browser', () => {
     const word = cardTitle(everything.info[0]).split(/\s+/)[0].toLowerCase();
 
     const field = page.getByPlaceholder(es.placeholderJobPosition);
-    await field.fill(word);
+    await typeInto(field, word);
     const seen = jobs.calls.length;
     await field.press('Enter');
     const call = await jobs.after(seen, (c) => c.fields.search === word);
@@ -106,12 +107,14 @@ describe('job list in the browser', () => {
     const states = dropDown(es.lblAllStates);
     const areas = dropDown(es.allAreasFilterLabel);
     await states.waitFor();
-    const stateId = (await states.locator('option').nth(1).getAttribute('value'))!;
-    const areaId = (await areas.locator('option').nth(2).getAttribute('value'))!;
-    await states.selectOption(stateId);
-    await areas.selectOption(areaId);
-    await dropDown(es.allDatesFilterLabel).selectOption({ label: es.lastMonthFilterLabel });
-    await dropDown(es.lblSortByDate).selectOption({ label: es.lblSortByRelevance });
+    const state = states.locator('option').nth(1);
+    const area = areas.locator('option').nth(2);
+    const stateId = (await state.getAttribute('value'))!;
+    const areaId = (await area.getAttribute('value'))!;
+    await chooseOption(states, (await state.textContent())!);
+    await chooseOption(areas, (await area.textContent())!);
+    await chooseOption(dropDown(es.allDatesFilterLabel), es.lastMonthFilterLabel);
+    await chooseOption(dropDown(es.lblSortByDate), es.lblSortByRelevance);
     await snapshot(page, 'joblist-filters');
 
     let seen = jobs.calls.length;
@@ -133,7 +136,7 @@ describe('job list in the browser', () => {
 
     // Cancelling keeps the edit for the next opening but sends nothing.
     await filterButton.click();
-    await dropDown(es.allDatesFilterLabel).selectOption({ label: es.todayFilterLabel });
+    await chooseOption(dropDown(es.allDatesFilterLabel), es.todayFilterLabel);
     seen = jobs.calls.length;
     await dialog
       .getByRole('button', { name: asButton(es.cancelButton), exact: true })
@@ -166,11 +169,11 @@ describe('job list in the browser', () => {
     const scroller = listScroller(page);
     // Down to the end of the first page, until the second one is drawn below it.
     const firstHeight = await scroller.evaluate((el) => el.scrollHeight);
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await scrollListToEnd(scroller);
     await jobs.after(1);
     await nextPageDrawn(page, firstHeight);
     const longHeight = await scroller.evaluate((el) => el.scrollHeight);
-    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await scrollListTo(scroller, 0);
     await rowsDrawn(page);
 
     const seen = jobs.calls.length;

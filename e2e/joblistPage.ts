@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { es } from '../src/i18n/es';
 import type { StandIn } from './harness';
 import { answerStartPrompts, newPhoneContext } from './harness';
+import { scrollListBy, scrollListTo } from './person';
 
 export const CHILE = { language: 'es', countryCode: 'CL', countryID: '39', countryName: 'Chile' };
 
@@ -126,14 +127,14 @@ export async function rowsDrawn(page: Page): Promise<void> {
   });
 }
 
-/** Scrolls the list by plain assignments (Chromium animates scrollTo() on this element). */
+/** Scrolls the list by the wheel over it, then waits for the rows where it stands. */
 async function scrollBy(page: Page, dy: number): Promise<void> {
-  await listScroller(page).evaluate((el, by) => (el.scrollTop += by), dy);
+  await scrollListBy(listScroller(page), dy);
   await rowsDrawn(page);
 }
 
 async function scrollTo(page: Page, top: number): Promise<void> {
-  await listScroller(page).evaluate((el, to) => (el.scrollTop = to), top);
+  await scrollListTo(listScroller(page), top);
   await rowsDrawn(page);
 }
 

@@ -12,6 +12,7 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
+import { tapOn, typeInto } from './person';
 import { EMMA, JONAS, LUCIA, postForm } from './session';
 
 jest.setTimeout(120_000);
@@ -53,9 +54,9 @@ async function submitLogin(
   password: string,
   texts: typeof en = en,
 ): Promise<void> {
-  await loginScreen(page).getByLabel(texts.placeholderUser, { exact: true }).fill(email);
-  await loginScreen(page).getByLabel(texts.placeholderPasswd, { exact: true }).fill(password);
-  await loginScreen(page).getByRole('button', { name: texts.buttonLogin }).click();
+  await typeInto(loginScreen(page).getByLabel(texts.placeholderUser, { exact: true }), email);
+  await typeInto(loginScreen(page).getByLabel(texts.placeholderPasswd, { exact: true }), password);
+  await tapOn(loginScreen(page).getByRole('button', { name: texts.buttonLogin }));
 }
 
 describe('login', () => {
@@ -76,17 +77,28 @@ describe('login', () => {
     await snapshot(page, 'login');
     await expectAccessible(page, 'login');
 
-    await email.fill(EMMA.email);
-    await page.getByLabel(en.placeholderPasswd, { exact: true }).fill('not-her-password');
-    await page.getByRole('button', { name: en.buttonLogin }).click();
+    // The address as typed, with its leading space: the check refuses it, nothing is sent.
+    const signIns: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/login')) signIns.push(request.postData() ?? '');
+    });
+    await submitLogin(page, ` ${EMMA.email}`, EMMA.password);
+    await loginScreen(page).getByText(en.invalidEmail).waitFor();
+    await expect(email.inputValue()).resolves.toBe(` ${EMMA.email}`);
+    expect(signIns).toEqual([]);
+
+    await typeInto(email, EMMA.email);
+    await typeInto(page.getByLabel(en.placeholderPasswd, { exact: true }), 'not-her-password');
+    await tapOn(page.getByRole('button', { name: en.buttonLogin }));
     const refused = alertNamed(page, en.alertTitle);
     await refused.getByText(en.invalidCredentials).waitFor();
     await answerAlert(refused, en.acceptButton);
     await expect(email.inputValue()).resolves.toBe(EMMA.email);
 
-    await page.getByLabel(en.placeholderPasswd, { exact: true }).fill(EMMA.password);
-    await page.getByRole('button', { name: en.buttonLogin }).click();
+    await typeInto(page.getByLabel(en.placeholderPasswd, { exact: true }), EMMA.password);
+    await tapOn(page.getByRole('button', { name: en.buttonLogin }));
     await page.getByTestId('job-card').first().waitFor();
+    expect(signIns).toHaveLength(2);
     const token = await page.evaluate(() => localStorage.getItem('@userJwt'));
     expect(token).toMatch(/^[0-9a-f]{64}$/);
     expect(accountOf(standIn, EMMA.email)).toBeDefined();

@@ -58,13 +58,14 @@ describe('the side menu', () => {
     const context = await newPhoneContext(browser, { locale });
     await storeSession(context, standIn, account);
     // What a session leaves besides the login: an earlier Apple sign-in, a start route, a
-    // reported offer, an offer copy.
+    // reported offer, an offer copy, a reference cache.
     await context.addInitScript((apple) => {
       if (sessionStorage.getItem('velmora-e2e-extra')) return;
       sessionStorage.setItem('velmora-e2e-extra', '1');
       localStorage.setItem('@appleData', apple);
       localStorage.setItem('@user_complaints', '812');
       localStorage.setItem('d812es', '{"id":812}');
+      localStorage.setItem('states-39', '"before sign-out"');
     }, APPLE_DATA);
     const page = await context.newPage();
     await page.goto(standIn.url);
@@ -101,7 +102,6 @@ describe('the side menu', () => {
     await expectAccessible(page, 'side-menu-signed-in');
 
     // The reference caches go too; the fresh start then fetches what it needs again.
-    await page.evaluate(() => localStorage.setItem('states-39', '"before sign-out"'));
     await page.getByRole('button', { name: es.singOutLabel, exact: true }).click();
     // The reload: the same country's job list, now for a guest.
     await page.getByTestId('job-card').first().waitFor();

@@ -16,7 +16,8 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
-import { CHILE, JobsTraffic, tapOffer } from './joblistPage';
+import { CHILE, JobsTraffic, multipartFields, tapOffer } from './joblistPage';
+import { chooseOption, tapOn, typeInto } from './person';
 import { LUCIA, storeSession } from './session';
 
 jest.setTimeout(180_000);
@@ -284,8 +285,8 @@ describe('apply from the detail', () => {
       name: 'JobApply',
       params: { jobId: Number(offer.id), timeBefore: offer.timeBefore },
     });
-    await login.getByLabel(es.placeholderUser, { exact: true }).fill(LUCIA.email);
-    await login.getByLabel(es.placeholderPasswd, { exact: true }).fill(LUCIA.password);
+    await typeInto(login.getByLabel(es.placeholderUser, { exact: true }), LUCIA.email);
+    await typeInto(login.getByLabel(es.placeholderPasswd, { exact: true }), LUCIA.password);
     await login.getByRole('button', { name: es.buttonLogin }).click();
     // The app reloads signed in, and the list opens the stored application.
     await applicationTitle(page, standIn, offer.id).waitFor();
@@ -318,16 +319,29 @@ describe('apply from the detail', () => {
         expect(videos.count).toBeGreaterThan(0);
       }
       await applicationTitle(page, standIn, offer.id).waitFor();
-      // What the application screen will do after each sending: count it on the device.
-      await page.evaluate((sent) => localStorage.setItem('localApplies', String(sent)), n + 1);
-      await page.goBack();
+      // Sent: the application screen counts it on the device, and its window leads back.
+      await tapOn(
+        page
+          .getByTestId('job-apply')
+          .getByRole('button', { name: upper(es.jobApplyActionLabel), exact: true }),
+      );
+      const success = page.getByTestId('apply-success');
+      await success.getByText(es.successApplyCongrats).waitFor();
+      await tapOn(success.getByRole('link'));
+      await detailTitle(page, standIn, offer.id).waitFor();
       await backToList(page);
     }
   });
 
   it('never leaves the overlay up for a video that cannot load, and goes on to the application', async () => {
-    const { page, own } = await openApp({ signedIn: true });
-    await page.evaluate(() => localStorage.setItem('localApplies', '5'));
+    // The device has counted five applications before this start.
+    const { page, own } = await openApp({
+      signedIn: true,
+      prepare: (context) =>
+        context.addInitScript(() => {
+          if (!localStorage.getItem('localApplies')) localStorage.setItem('localApplies', '5');
+        }),
+    });
     await page.route('**/dev/ads/rewarded.json*', (route) => route.abort('failed'));
     const offer = own[3];
     await tapOffer(page, offer);
@@ -384,24 +398,24 @@ describe('share', () => {
 });
 
 describe('report a job ad', () => {
-  it('keeps the report for a new try when the service fails, then sends it and hides the button', async () => {
+  it('keeps the report for a new try when the service fails, then sends it; the button goes once the offer is opened again', async () => {
     const { page, own } = await openApp({ signedIn: true });
     const offer = own[4];
     const report = () => page.getByRole('button', { name: upper(es.reportJobAd) });
     await tapOffer(page, offer);
     await detailTitle(page, standIn, offer.id).waitFor();
 
-    await report().click();
+    await tapOn(report());
     const window = page.getByTestId('complaint-window');
     await window.getByText(es.reportJobTitle).waitFor();
-    await window.getByRole('button', { name: es.acceptButton }).click();
+    await tapOn(window.getByRole('button', { name: es.acceptButton }));
     await expect(window.getByText(es.requiredField).count()).resolves.toBe(2);
     await expectAccessible(page, 'complaint-window');
 
     await page.route('**/api/complaintjob', (route) => route.abort('failed'));
-    await window.getByLabel(es.reportJobArgument).selectOption({ label: es.complaintOption2 });
-    await window.getByLabel(es.reportJobComment).fill('Piden un depósito para la entrevista');
-    await window.getByRole('button', { name: es.acceptButton }).click();
+    await chooseOption(window.getByLabel(es.reportJobArgument), es.complaintOption2);
+    await typeInto(window.getByLabel(es.reportJobComment), 'Piden un depósito para la entrevista');
+    await tapOn(window.getByRole('button', { name: es.acceptButton }));
     await page.getByText(es.errorMessage).waitFor();
     await expect(window.getByLabel(es.reportJobComment).inputValue()).resolves.toBe(
       'Piden un depósito para la entrevista',
@@ -412,15 +426,25 @@ describe('report a job ad', () => {
     await expect(page.evaluate(() => localStorage.getItem('@user_complaints'))).resolves.toBeNull();
 
     await page.unroute('**/api/complaintjob');
-    await report().click();
-    await window.getByRole('button', { name: es.acceptButton }).click();
+    await tapOn(report());
+    await tapOn(window.getByRole('button', { name: es.acceptButton }));
     await page.getByText(es.jobdetail_complaint_success).waitFor();
     await window.waitFor({ state: 'hidden' });
-    await expect(report().count()).resolves.toBe(0);
     const stored = standIn.ctx.db
       .prepare('SELECT reason_id, comment FROM job_complaints WHERE offer_id = ?')
       .all(Number(offer.id));
     expect(stored).toEqual([{ reason_id: 2, comment: 'Piden un depósito para la entrevista' }]);
+    await expect(page.evaluate(() => localStorage.getItem('@user_complaints'))).resolves.toBe(
+      String(offer.id),
+    );
+    // The button stays while the offer is open; opened again, the offer has none.
+    await report().waitFor();
+    await tapOn(page.getByRole('button', { name: es.backLabel }));
+    await page.getByTestId('job-card').first().waitFor();
+    await tapOffer(page, offer);
+    await detailTitle(page, standIn, offer.id).waitFor();
+    await page.getByRole('button', { name: upper(es.shareLabel), exact: true }).waitFor();
+    await expect(report().count()).resolves.toBe(0);
 
     // Also after the app starts again.
     await page.reload();
@@ -429,5 +453,37 @@ describe('report a job ad', () => {
     await detailTitle(page, standIn, offer.id).waitFor();
     await page.getByRole('button', { name: upper(es.shareLabel), exact: true }).waitFor();
     await expect(report().count()).resolves.toBe(0);
+  });
+
+  it('is taken from a guest too, who is sent as nobody', async () => {
+    const { page, own } = await openApp();
+    const reported = new Set(
+      standIn.ctx.db.prepare('SELECT offer_id FROM job_complaints').pluck().all() as number[],
+    );
+    const offer = own.find((candidate) => !reported.has(Number(candidate.id)))!;
+    const held = countRequests(page, 'holdjobad');
+    const reports = countRequests(page, 'complaintjob');
+    const detailTokens: (string | null)[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/getjobdetail') detailTokens.push(url.searchParams.get('token'));
+    });
+    await tapOffer(page, offer);
+    await detailTitle(page, standIn, offer.id).waitFor();
+    await tapOn(page.getByRole('button', { name: upper(es.reportJobAd) }));
+    const window = page.getByTestId('complaint-window');
+    await chooseOption(window.getByLabel(es.reportJobArgument), es.complaintOption1);
+    await typeInto(window.getByLabel(es.reportJobComment), 'No es una oferta de empleo');
+    await tapOn(window.getByRole('button', { name: es.acceptButton }));
+    await page.getByText(es.jobdetail_complaint_success).waitFor();
+    // The form's text for none: the guest's token is "null", not an empty text.
+    expect(held.fields.map((body) => multipartFields(body).token)).toEqual(['null']);
+    expect(reports.fields.map((body) => multipartFields(body).token)).toEqual(['null']);
+    // The detail's own request keeps its empty token.
+    expect(detailTokens).toEqual(['']);
+    const stored = standIn.ctx.db
+      .prepare('SELECT user_id, reason_id FROM job_complaints WHERE offer_id = ?')
+      .all(Number(offer.id));
+    expect(stored).toEqual([{ user_id: null, reason_id: 1 }]);
   });
 });

@@ -14,6 +14,7 @@ import {
   startStandIn,
 } from './harness';
 import { EMMA, postForm, storeSession } from './session';
+import { typeInto } from './person';
 
 jest.setTimeout(120_000);
 
@@ -78,7 +79,7 @@ function menuRow(page: Page, warned: boolean) {
 async function add(page: Page, typed: string, name: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${en.jobposts_inst}`) }).click();
   const window = page.getByRole('dialog', { name: en.jobPositionLabel });
-  await window.getByRole('textbox', { name: en.jobPositionLabel }).fill(typed);
+  await typeInto(window.getByRole('textbox', { name: en.jobPositionLabel }), typed);
   await window.getByRole('button', { name, exact: true }).click();
   await window.waitFor({ state: 'detached' });
 }
@@ -151,7 +152,7 @@ describe('positions of interest', () => {
     expect(second).toBeDefined();
     await page.getByRole('button', { name: new RegExp(`^${en.jobposts_inst}`) }).click();
     const suggestions = page.getByRole('dialog', { name: en.jobPositionLabel });
-    await suggestions.getByRole('textbox', { name: en.jobPositionLabel }).fill('Nur');
+    await typeInto(suggestions.getByRole('textbox', { name: en.jobPositionLabel }), 'Nur');
     await suggestions.getByRole('button', { name: first.name, exact: true }).waitFor();
     await expectAccessible(page, 'interest-positions-suggestions');
     await suggestions.getByRole('button', { name: en.usermenu_cancel }).click();
@@ -167,7 +168,7 @@ describe('positions of interest', () => {
     // Already in the list: the warning, and the window stays for another choice.
     await page.getByRole('button', { name: new RegExp(`^${en.jobposts_inst}`) }).click();
     const window = page.getByRole('dialog', { name: en.jobPositionLabel });
-    await window.getByRole('textbox', { name: en.jobPositionLabel }).fill('Nur');
+    await typeInto(window.getByRole('textbox', { name: en.jobPositionLabel }), 'Nur');
     await window.getByRole('button', { name: first.name, exact: true }).click();
     const warning = page.getByRole('alertdialog', { name: 'Warning' });
     await warning.getByText('Is already added').waitFor();

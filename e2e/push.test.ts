@@ -1,8 +1,19 @@
 import type { Browser, BrowserContext, Page, Response as PageResponse } from 'playwright-core';
 
+import { de } from '../src/i18n/de';
 import type { StandIn } from './harness';
 import { detailTitle } from './detailPage';
-import { launchBrowser, newPhoneContext, snapshot, startStandIn } from './harness';
+import {
+  answerStartPrompts,
+  deviceSettingsKept,
+  launchBrowser,
+  newPhoneContext,
+  snapshot,
+  START_ANSWERS,
+  startStandIn,
+} from './harness';
+import { tapOn, touchAt } from './person';
+import { JONAS, storeSession } from './session';
 
 jest.setTimeout(120_000);
 
@@ -24,6 +35,8 @@ async function answerFirstStart(page: Page): Promise<void> {
     .getByRole('button', { name: 'Allow', exact: true })
     .click();
   await page.getByRole('button', { name: 'Consent', exact: true }).click();
+  // Both answers are kept a moment later: a page closed before then asks again.
+  await deviceSettingsKept(page, START_ANSWERS);
 }
 
 async function send(standIn: StandIn, body: object): Promise<Response> {
@@ -65,7 +78,7 @@ describe('push notifications in the browser build', () => {
     await page.goto(standIn.url);
     await answerFirstStart(page);
     const token = await tokenOf(firstStream);
-    // The list is up once both answers are kept, so the next start asks nothing.
+    // Both answers are kept, so the next start asks nothing.
     await page.getByTestId('job-card').first().waitFor();
 
     // The user "taps" a notification about a real German offer while the app is closed.
@@ -118,7 +131,7 @@ describe('push notifications in the browser build', () => {
     await snapshot(started, 'push-foreground-alert');
 
     // A tap outside does not dismiss it; cancel closes it and leaves the screen as it was.
-    await started.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 }, force: true });
+    await touchAt(started.getByTestId('alert-backdrop'), { x: 5, y: 5 });
     await expect(alert.count()).resolves.toBe(1);
     await alert.getByRole('button', { name: 'Später' }).click();
     await alert.waitFor({ state: 'detached' });
@@ -131,6 +144,54 @@ describe('push notifications in the browser build', () => {
     await expect(detailTitle(started, standIn, offer.id).count()).resolves.toBe(0);
 
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('leads a user who is not Spanish from a review notification to the job list', async () => {
+    const context = await newPhoneContext(browser, { locale: 'de-DE' });
+    await storeSession(context, standIn, JONAS);
+    const page = await context.newPage();
+    const stream = streamOpened(page);
+    await page.goto(standIn.url);
+    const list = page.getByTestId('job-card').first();
+    await answerStartPrompts(page, list, /^(allow|consent)$/i);
+    await deviceSettingsKept(page, START_ANSWERS);
+    const token = await tokenOf(stream);
+    const listTitle = `${de.jobListTitle} – Velmora`;
+
+    // Tapped while the app was closed: the next start stays at the list.
+    const review = {
+      notification: { title: 'Lebenslauf-Check', body: 'Ihr Lebenslauf' },
+      data: { action: 'RESUMEREVIEW', tcancel: 'Später', tcontinue: 'Ansehen' },
+    };
+    expect((await send(standIn, { token, delivery: 'initial', message: review })).status).toBe(200);
+    await page.close();
+    const started = await context.newPage();
+    const taken = started.waitForResponse((response) => response.url().includes('/push/initial'));
+    await started.goto(standIn.url);
+    await taken;
+    await started.getByTestId('job-card').first().waitFor();
+    await started.waitForFunction(() => localStorage.getItem('@initialRoute') === null);
+    // The stored route is opened as soon as it is cleared: by the next frames it has been.
+    await started.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await started.title()).toBe(listTitle);
+    await expect(started.getByTestId('review-status').count()).resolves.toBe(0);
+
+    // In the foreground, from another screen: continue opens the list, not the review.
+    await tapOn(started.getByRole('button', { name: de.menuButtonLabel, exact: true }).last());
+    await tapOn(started.getByTestId('side-menu').getByRole('button', { name: de.mySearches }));
+    await started.getByRole('heading', { name: de.jobAlertTitle }).waitFor();
+    expect((await send(standIn, { token, delivery: 'foreground', message: review })).status).toBe(
+      200,
+    );
+    const alert = started.getByRole('alertdialog', { name: 'Lebenslauf-Check' });
+    await tapOn(alert.getByRole('button', { name: 'Ansehen' }));
+    await alert.waitFor({ state: 'detached' });
+    await started.getByTestId('job-card').first().waitFor({ timeout: 10_000 });
+    expect(await started.title()).toBe(listTitle);
+    await expect(started.getByTestId('review-status').count()).resolves.toBe(0);
     await context.close();
   });
 });

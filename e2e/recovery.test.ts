@@ -12,6 +12,7 @@ import {
   startStandIn,
 } from './harness';
 import { apiHeaders, EMMA, serviceLogin } from './session';
+import { typeInto } from './person';
 
 jest.setTimeout(120_000);
 
@@ -43,8 +44,8 @@ const loginScreen = (page: Page) => page.getByTestId('login-screen');
 
 async function signIn(page: Page, password: string): Promise<void> {
   await openMenuEntry(page, en.menuButtonLabel, en.loginLabel);
-  await loginScreen(page).getByLabel(en.placeholderUser, { exact: true }).fill(EMMA.email);
-  await loginScreen(page).getByLabel(en.placeholderPasswd, { exact: true }).fill(password);
+  await typeInto(loginScreen(page).getByLabel(en.placeholderUser, { exact: true }), EMMA.email);
+  await typeInto(loginScreen(page).getByLabel(en.placeholderPasswd, { exact: true }), password);
   await loginScreen(page).getByRole('button', { name: en.buttonLogin }).click();
 }
 
@@ -74,14 +75,14 @@ describe('password recovery', () => {
     await expectAccessible(page, 'recovery');
 
     // An address that is none never reaches the service, nor does an overlong one.
-    await email.fill(`${'e'.repeat(10_000)}@velmora.test`);
+    await typeInto(email, `${'e'.repeat(10_000)}@velmora.test`);
     await recovery.getByRole('button', { name: en.btnRecoverPasswordAction }).click();
     await recovery.getByText(en.invalidEmail, { exact: true }).waitFor();
     expect(await fieldError(recovery, en.placeholderUser)).toBe(en.invalidEmail);
     expect(requests).toHaveLength(0);
 
     // A double tap sends one request; the mail goes out and the alert leads back.
-    await email.fill(EMMA.email);
+    await typeInto(email, EMMA.email);
     await recovery.getByRole('button', { name: en.btnRecoverPasswordAction }).dblclick();
     const sent = alertNamed(page, en.recoveryTitle);
     await sent.getByText(en.recoverySuccess).waitFor();
@@ -102,11 +103,11 @@ describe('password recovery', () => {
     await page.getByRole('heading', { name: en.newPasswordLabel }).last().waitFor();
     await snapshot(page, 'change-password');
     await expectAccessible(page, 'change-password');
-    await change.fill('fresh-secret-1');
-    await page.getByLabel(en.repeatPasswordLabel, { exact: true }).fill('fresh-secret-2');
+    await typeInto(change, 'fresh-secret-1');
+    await typeInto(page.getByLabel(en.repeatPasswordLabel, { exact: true }), 'fresh-secret-2');
     await page.getByRole('button', { name: en.applyButton.trim() }).click();
     await page.getByText(en.repeatPasswordValidationErrorLabel, { exact: true }).waitFor();
-    await page.getByLabel(en.repeatPasswordLabel, { exact: true }).fill('fresh-secret-1');
+    await typeInto(page.getByLabel(en.repeatPasswordLabel, { exact: true }), 'fresh-secret-1');
     await page.getByRole('button', { name: en.applyButton.trim() }).click();
     const done = alertNamed(page, en.newPasswordLabel);
     await done.getByText(en.changePasswordSuccess).waitFor();
@@ -122,9 +123,10 @@ describe('password recovery', () => {
     const refused = alertNamed(page, en.alertTitle);
     await refused.getByText(en.invalidCredentials).waitFor();
     await answerAlert(refused, en.acceptButton);
-    await loginScreen(page)
-      .getByLabel(en.placeholderPasswd, { exact: true })
-      .fill('fresh-secret-1');
+    await typeInto(
+      loginScreen(page).getByLabel(en.placeholderPasswd, { exact: true }),
+      'fresh-secret-1',
+    );
     await loginScreen(page).getByRole('button', { name: en.buttonLogin }).click();
     await page.getByTestId('job-card').first().waitFor();
     const token = await page.evaluate(() => localStorage.getItem('@userJwt'));

@@ -12,6 +12,7 @@ import {
   startStandIn,
 } from './harness';
 import { JONAS } from './session';
+import { typeInto } from './person';
 
 jest.setTimeout(120_000);
 
@@ -75,27 +76,27 @@ describe('registration in German', () => {
     await registration(page).locator('input[aria-invalid="true"]').waitFor();
     const REQUIRED = de.requiredField;
     expect(await errorsShown()).toEqual([REQUIRED, '', '', '']);
-    await field(page, de.namePlaceholder).fill('Greta');
+    await typeInto(field(page, de.namePlaceholder), 'Greta');
     await submit();
     await shows(REQUIRED);
     expect(await errorsShown()).toEqual(['', REQUIRED, '', '']);
-    await field(page, de.firstNamePlaceholder).fill('Müller-Łukasz');
-    await field(page, de.placeholderUser).fill('greta@beispiel');
+    await typeInto(field(page, de.firstNamePlaceholder), 'Müller-Łukasz');
+    await typeInto(field(page, de.placeholderUser), 'greta@beispiel');
     await submit();
     await shows(de.emailValidationError);
     expect(await errorsShown()).toEqual(['', '', de.emailValidationError, '']);
-    await field(page, de.placeholderUser).fill(JONAS.email);
-    await field(page, de.placeholderPasswd).fill('12345');
+    await typeInto(field(page, de.placeholderUser), JONAS.email);
+    await typeInto(field(page, de.placeholderPasswd), '12345');
     await submit();
     await shows(de.passwordValidationError);
     expect(await errorsShown()).toEqual(['', '', '', de.passwordValidationError]);
-    await field(page, de.placeholderPasswd).fill('geheim-2026');
+    await typeInto(field(page, de.placeholderPasswd), 'geheim-2026');
     await submit();
     await shows(de.countryValidationError);
     await page
       .getByRole('button', { name: `${de.defaultCountryLable}: ${de.defaultCountryLable}` })
       .click();
-    await page.getByLabel('Search').fill('Deutsch');
+    await typeInto(page.getByLabel('Search'), 'Deutsch');
     await page.getByText('🇩🇪 Deutschland', { exact: true }).click();
     await page.getByRole('button', { name: `${de.defaultCountryLable}: 🇩🇪 Deutschland` }).waitFor();
     await page.getByLabel('Search').waitFor({ state: 'hidden' });
@@ -114,7 +115,7 @@ describe('registration in German', () => {
     expect(sent).toHaveLength(1);
 
     // A new address: one request however often CONTINUE is tapped, and signed in.
-    await field(page, de.placeholderUser).fill('greta.mueller@velmora.test');
+    await typeInto(field(page, de.placeholderUser), 'greta.mueller@velmora.test');
     await page.getByRole('button', { name: de.continueButton }).dblclick();
     await page.getByTestId('job-card').first().waitFor();
     expect(sent).toHaveLength(2);
@@ -171,24 +172,24 @@ describe('registration in German', () => {
   it('refuses overlong input with a clear message and keeps emoji and other scripts as typed', async () => {
     const { page, sent, errors } = await atRegistration();
     const long = 'x'.repeat(10_000);
-    await field(page, de.namePlaceholder).fill(long);
+    await typeInto(field(page, de.namePlaceholder), long);
     await page.getByRole('button', { name: de.continueButton }).click();
     await page
       .getByText(de.messageLimitLabel.replace('%{limit}', '100'), { exact: true })
       .waitFor();
     await expect(field(page, de.namePlaceholder).inputValue()).resolves.toHaveLength(10_000);
 
-    await field(page, de.namePlaceholder).fill('Zoë 🌻');
-    await field(page, de.firstNamePlaceholder).fill('Ωμέγα 山田');
-    await field(page, de.placeholderUser).fill(`${long}@velmora.test`);
+    await typeInto(field(page, de.namePlaceholder), 'Zoë 🌻');
+    await typeInto(field(page, de.firstNamePlaceholder), 'Ωμέγα 山田');
+    await typeInto(field(page, de.placeholderUser), `${long}@velmora.test`);
     await page.getByRole('button', { name: de.continueButton }).click();
     await page.getByText(de.emailValidationError, { exact: true }).waitFor();
-    await field(page, de.placeholderUser).fill('zoe.omega@velmora.test');
-    await field(page, de.placeholderPasswd).fill('🌻🌻🌻🌻🌻🌻');
+    await typeInto(field(page, de.placeholderUser), 'zoe.omega@velmora.test');
+    await typeInto(field(page, de.placeholderPasswd), '🌻🌻🌻🌻🌻🌻');
     await page
       .getByRole('button', { name: `${de.defaultCountryLable}: ${de.defaultCountryLable}` })
       .click();
-    await page.getByLabel('Search').fill('Österr');
+    await typeInto(page.getByLabel('Search'), 'Österr');
     await page.getByText('🇦🇹 Österreich', { exact: true }).click();
     await page.getByRole('checkbox', { name: de.accpetTermsAndConditions }).click();
     expect(sent).toHaveLength(0);

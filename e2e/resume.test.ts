@@ -15,6 +15,7 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
+import { expectReachable, tapOn } from './person';
 import type { DemoAccount } from './session';
 import { EMMA, JONAS, LUCIA, postForm, storeSession } from './session';
 
@@ -43,8 +44,15 @@ interface Opened {
 }
 
 /** Starts the app signed in, on the resume overview (stored as the start route, as a login leaves it). */
-async function openResume(account: DemoAccount, locale: string, on = browser): Promise<Opened> {
+async function openResume(
+  account: DemoAccount,
+  locale: string,
+  on = browser,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+  until: (page: Page) => Locator = (page) => page.getByTestId('my-resume'),
+): Promise<Opened> {
   const context = await newPhoneContext(on, { locale });
+  await prepare?.(context);
   const { token } = await storeSession(context, standIn, account);
   await context.addInitScript(() => {
     if (sessionStorage.getItem('velmora-e2e-resume')) return;
@@ -56,7 +64,7 @@ async function openResume(account: DemoAccount, locale: string, on = browser): P
   });
   const page = await context.newPage();
   await page.goto(standIn.url);
-  await answerStartPrompts(page, page.getByTestId('my-resume'));
+  await answerStartPrompts(page, until(page));
   return { context, page, token };
 }
 
@@ -161,6 +169,34 @@ describe('the resume overview', () => {
       await context.close();
     },
   );
+});
+
+describe('a resume that cannot be read', () => {
+  it('is told as such, with no section said to be empty, and comes with a retry', async () => {
+    const { context, page, token } = await openResume(
+      EMMA,
+      'en-US',
+      browser,
+      (opening) => opening.route('**/api/getcv', (route) => route.abort('failed')),
+      (opened) => opened.getByTestId('my-resume').getByText(en.resumeLoadError),
+    );
+    const resume = page.getByTestId('my-resume');
+    await resume.getByText(en.experienceLabel, { exact: true }).waitFor();
+    // What the sections hold is not known: none says nothing was added.
+    await expect(resume.getByText(en.sectionEmpty, { exact: true }).count()).resolves.toBe(0);
+    await expect(resume.getByText(en.attachedResumeNone, { exact: true }).count()).resolves.toBe(0);
+
+    await context.unroute('**/api/getcv');
+    await tapOn(resume.getByRole('button', { name: en.retryButton }));
+    const held = await resumeOf(token, EMMA);
+    const [first] = held.experiencias as Json[];
+    await resume
+      .getByText(first.nombre_del_puesto as string, { exact: true })
+      .last()
+      .waitFor();
+    await expect(resume.getByText(en.resumeLoadError).count()).resolves.toBe(0);
+    await context.close();
+  });
 });
 
 describe('the entries of the overview', () => {
@@ -356,7 +392,11 @@ describe('the profile photo', () => {
     await cropper.waitFor();
     await expectAccessible(page, 'photo-cropper');
     const zoom = page.getByRole('slider', { name: es.photoZoomLabel });
-    await zoom.fill('1.5');
+    // Zoomed from the keyboard on the slider: pressed at its start, then 50 steps of 0.01.
+    await expectReachable(zoom);
+    await zoom.click({ position: { x: 2, y: ((await zoom.boundingBox())?.height ?? 44) / 2 } });
+    await page.keyboard.press('Home');
+    for (let step = 0; step < 50; step += 1) await page.keyboard.press('ArrowRight');
     expect(await zoom.inputValue()).toBe('1.5');
     const area = await page.getByRole('group', { name: es.photoCropHint }).boundingBox();
     if (!area) throw new Error('no crop area');

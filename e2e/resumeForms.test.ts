@@ -1,6 +1,6 @@
 // The resume forms against the stand-in: what each one checks, sends and keeps; the
 // suggestion window's pause and three-character rule; a service that fails.
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
@@ -14,6 +14,7 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
+import { chooseOption, chooseOptionAt, expectReachable, tapOn, typeInto } from './person';
 import type { DemoAccount, Session } from './session';
 import { EMMA, JONAS, LUCIA, postForm, storeSession } from './session';
 
@@ -114,11 +115,62 @@ async function openFormIn(
 /** The platform switch keeps its own size (40 × 20 in the browser); its row is taller. */
 const PLATFORM_SWITCH = [en.workingLabel, de.currentLabel];
 
-const save = (page: Page) => page.getByTestId('header-save').click();
+const save = (page: Page) => tapOn(page.getByTestId('header-save'));
 const upper = (text: string, locale: string) => text.toLocaleUpperCase(locale);
 
+/** A drop-down's options other than "Select" and the one now chosen: [id, label] pairs. */
+async function otherOptions(select: Locator): Promise<[string, string][]> {
+  return select.evaluate((element) =>
+    Array.from((element as HTMLSelectElement).options)
+      .filter((option) => option.value !== '' && !option.selected)
+      .map((option) => [option.value, (option.textContent ?? '').trim()] as [string, string]),
+  );
+}
+
+describe('the drop-downs of the resume forms', () => {
+  it('are drawn where a finger can open them, in every form', async () => {
+    const unreachable: string[] = [];
+    const forms: [DemoAccount, string, string, string[]][] = [
+      [
+        LUCIA,
+        'FormProfile',
+        upper(es.personalData, 'es'),
+        [`${es.genderLabel} *`, es.maritalStatusLabel, `${es.stateFilterTitle} *`],
+      ],
+      [JONAS, 'FormEducation', upper(de.studiesLabel, 'de'), [`${de.levelLabel} *`]],
+      [
+        JONAS,
+        'FormLanguages',
+        upper(de.languagesLabel, 'de'),
+        [`${de.langLable} *`, `${de.langLevelLabel} *`],
+      ],
+      [JONAS, 'FormComputing', upper(de.computingLabel, 'de'), [`${de.levelLabel} *`]],
+    ];
+    for (const [account, screen, title, labels] of forms) {
+      const before =
+        account === LUCIA ? await resumeOf(await storeSessionless(LUCIA), LUCIA) : null;
+      const { page } = await openForm(
+        account,
+        screen,
+        title,
+        before ? { item: before.perfil } : {},
+      );
+      for (const label of labels) {
+        const select = page.getByLabel(label, { exact: true });
+        await select.locator('option').nth(1).waitFor({ state: 'attached' });
+        await expectReachable(select).catch((error: Error) =>
+          unreachable.push(`${screen}: ${error.message}`),
+        );
+      }
+      await context!.close();
+      context = undefined;
+    }
+    expect(unreachable).toEqual([]);
+  });
+});
+
 describe('personal data', () => {
-  it('shows each rule’s message in Spanish, sends nothing until they pass, then saves once and keeps the stored name', async () => {
+  it('shows each rule’s message in Spanish, sends nothing until they pass, then saves once with the gender, marital status and province chosen', async () => {
     const before = await resumeOf(await storeSessionless(LUCIA), LUCIA);
     const item = { ...before.perfil, fechanac: '0000-00-00' };
     const { page, session } = await openForm(LUCIA, 'FormProfile', upper(es.personalData, 'es'), {
@@ -128,19 +180,19 @@ describe('personal data', () => {
     const field = (label: string) => page.getByLabel(label, { exact: true });
 
     // The province list of her country has come.
-    const province = page.getByLabel(`${es.stateFilterTitle} *`, { exact: true });
+    const province = field(`${es.stateFilterTitle} *`);
+    const gender = field(`${es.genderLabel} *`);
+    const marital = field(es.maritalStatusLabel);
     await province.locator('option').nth(1).waitFor({ state: 'attached' });
     await expectAccessible(page, 'form-profile');
 
-    await field(`${es.nameLabel} *`).fill('');
-    await field(`${es.apellidoLabel} *`).fill('Fe');
-    await field(es.secondEmailAddress).fill('ab');
-    await field(`${es.mainPhoneLabel} *`).fill('12345');
-    await field(es.alternativePhoneLabel).fill('98765');
-    await page
-      .getByLabel(`${es.genderLabel} *`, { exact: true })
-      .selectOption({ label: es.defaultOption });
-    await province.selectOption({ label: es.defaultOption });
+    await typeInto(field(`${es.nameLabel} *`), '');
+    await typeInto(field(`${es.apellidoLabel} *`), 'Fe');
+    await typeInto(field(es.secondEmailAddress), 'ab');
+    await typeInto(field(`${es.mainPhoneLabel} *`), '12345');
+    await typeInto(field(es.alternativePhoneLabel), '98765');
+    await chooseOption(gender, es.defaultOption);
+    await chooseOption(province, es.defaultOption);
     await save(page);
 
     const three = es.stringLengthValidation.replace('%{length}', '3');
@@ -165,19 +217,24 @@ describe('personal data', () => {
     await snapshot(page, 'form-profile-errors');
     expect(saves).toHaveLength(0);
 
-    await field(`${es.nameLabel} *`).fill('Lucía Andrea');
-    await field(`${es.apellidoLabel} *`).fill('Fernández 😀');
-    await field(es.secondEmailAddress).fill('');
-    await field(`${es.mainPhoneLabel} *`).fill('+56 9 6123 4567');
-    await field(es.alternativePhoneLabel).fill('');
-    await field(es.dateOfBirthLabel).fill('1991-05-14');
-    await page
-      .getByLabel(`${es.genderLabel} *`, { exact: true })
-      .selectOption(before.perfil.idsexo);
-    await province.selectOption(before.perfil.idprovincias);
-    await field(es.addressLabel).fill('شارع الملك 12');
+    await typeInto(field(`${es.nameLabel} *`), 'Lucía Andrea');
+    await typeInto(field(`${es.apellidoLabel} *`), 'Fernández 😀');
+    await typeInto(field(es.secondEmailAddress), '');
+    await typeInto(field(`${es.mainPhoneLabel} *`), '+56 9 6123 4567');
+    await typeInto(field(es.alternativePhoneLabel), '');
+    await typeInto(field(es.dateOfBirthLabel), '1991-05-14');
+    // Each drop-down opened where it is drawn, another option chosen from its list.
+    const [[genderId, genderName]] = await otherOptions(gender);
+    await chooseOption(gender, genderName);
+    const [[maritalId, maritalName]] = await otherOptions(marital);
+    await chooseOption(marital, maritalName);
+    const provinces = await otherOptions(province);
+    const [provinceId, provinceName] = provinces.find(([id]) => id !== before.perfil.idprovincias)!;
+    await chooseOption(province, provinceName);
+    await typeInto(field(es.addressLabel), 'شارع الملك 12');
 
     // A double tap sends one request.
+    await expectReachable(page.getByTestId('header-save'));
     await page.getByTestId('header-save').dblclick();
     await page.getByText(es.successMessage).waitFor();
     await page.getByTestId('my-resume').waitFor();
@@ -191,15 +248,19 @@ describe('personal data', () => {
       telefono: '+56 9 6123 4567',
       celular: '',
       fechanac: '1991-05-14',
-      idprovincias: before.perfil.idprovincias,
+      idsexo: genderId,
+      idestado_civil: maritalId,
+      idprovincias: provinceId,
       domicilio: 'شارع الملك 12',
     });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('@userAuth') ?? '{}'));
     expect(stored).toMatchObject({ name: 'Lucía Andrea Fernández 😀', token: session.token });
+    // The overview shows the new province, read again after the save.
+    await page.getByTestId('my-resume').getByText(provinceName, { exact: false }).first().waitFor();
     // Back at the job list, the side menu shows the new name.
-    await page.getByRole('button', { name: es.backLabel, exact: true }).click();
+    await tapOn(page.getByRole('button', { name: es.backLabel, exact: true }));
     await page.getByTestId('job-card').first().waitFor();
-    await page.getByRole('button', { name: es.menuButtonLabel, exact: true }).last().click();
+    await tapOn(page.getByRole('button', { name: es.menuButtonLabel, exact: true }).last());
     await page.getByTestId('menu-header').getByText('Lucía Andrea Fernández 😀').waitFor();
   });
 });
@@ -251,13 +312,13 @@ describe('work experience', () => {
 
     await page.getByRole('button', { name: /^Company \*/ }).click();
     const companies = page.getByRole('dialog', { name: en.companyLabel });
-    await companies.getByRole('textbox').fill('Bayview Kitchen Co');
+    await typeInto(companies.getByRole('textbox'), 'Bayview Kitchen Co');
     await companies.getByRole('button', { name: 'Bayview Kitchen Co', exact: true }).click();
 
-    await page.getByLabel(en.fromLabel, { exact: true }).fill('2021-03-01');
+    await typeInto(page.getByLabel(en.fromLabel, { exact: true }), '2021-03-01');
     await page.getByRole('switch', { name: en.workingLabel }).click();
     await expect(page.getByLabel(en.toLabel, { exact: true }).count()).resolves.toBe(0);
-    await page.getByLabel(`${en.descriptionLabel} *`).fill('Line cook for brunch and dinner.');
+    await typeInto(page.getByLabel(`${en.descriptionLabel} *`), 'Line cook for brunch and dinner.');
     await expectAccessible(page, 'form-experience', PLATFORM_SWITCH);
     await save(page);
     await page.getByText(en.successMessage).waitFor();
@@ -297,7 +358,7 @@ describe('work experience', () => {
     await editing.getByRole('alert').filter({ hasText: en.requiredField }).waitFor();
     expect(edits).toHaveLength(0);
 
-    await until.fill('2020-01-01');
+    await typeInto(until, '2020-01-01');
     await save(editing);
     await editing.getByText(en.errorDataParadoja, { exact: true }).waitFor();
     await editing.getByText(en.errorDataParadoja2, { exact: true }).waitFor();
@@ -305,8 +366,8 @@ describe('work experience', () => {
     await snapshot(editing, 'form-experience-date-errors');
 
     // The service fails: the form stays with what was typed, and saves on the next try.
-    await until.fill('2022-06-30');
-    await editing.getByLabel(`${en.descriptionLabel} *`).fill('Sous-chef 👩‍🍳 for two years.');
+    await typeInto(until, '2022-06-30');
+    await typeInto(editing.getByLabel(`${en.descriptionLabel} *`), 'Sous-chef 👩‍🍳 for two years.');
     await editing.route('**/api/saveexperience', (route) => route.abort('failed'));
     await save(editing);
     await editing.getByText(en.editionError).waitFor();
@@ -315,10 +376,9 @@ describe('work experience', () => {
     );
     expect(await until.inputValue()).toBe('2022-06-30');
     await editing.unroute('**/api/saveexperience');
-    await editing
-      .getByTestId('header-save')
-      .and(editing.locator(':not([aria-disabled="true"])'))
-      .click();
+    await tapOn(
+      editing.getByTestId('header-save').and(editing.locator(':not([aria-disabled="true"])')),
+    );
     await editing.getByText(en.successMessage).waitFor();
     await editing.getByTestId('my-resume').waitFor();
     expect(fieldsOf(edits.at(-1)!)).toMatchObject({ id: added.id, fecha_fin: '2022-06-30' });
@@ -331,20 +391,39 @@ describe('work experience', () => {
   });
 });
 
+describe('suggestions the service answers oddly', () => {
+  it('an empty answer sent as {} still offers the typed text, which can be kept', async () => {
+    const { page } = await openForm(EMMA, 'FormExperience', upper(en.experienceLabel, 'en'));
+    await page.route('**/api/getautocompletedata**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    const answered = page.waitForResponse((r) => r.url().includes('/api/getautocompletedata'));
+    await tapOn(page.getByRole('button', { name: /^Position \*/ }));
+    const window = page.getByRole('dialog', { name: en.jobPositionLabel });
+    await typeInto(window.getByRole('textbox', { name: en.jobPositionLabel }), 'Pastry chef');
+    await answered;
+    await tapOn(window.getByRole('button', { name: 'Pastry chef', exact: true }));
+    await window.waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: /^Position \*/ })
+      .getByText('Pastry chef')
+      .waitFor();
+  });
+});
+
 describe('education, languages and computing', () => {
-  it('saves a study with a level of the cached catalogue, a language with its level and a computing skill', async () => {
+  it('saves a study with its level chosen from the cached catalogue', async () => {
     const { page, session } = await openForm(JONAS, 'FormEducation', upper(de.studiesLabel, 'de'));
-    await page.getByLabel(`${de.titleLabel} *`).fill('Meister Elektrotechnik');
-    await page.getByRole('button', { name: new RegExp(`^${de.institutionLabel} \\*`) }).click();
+    await typeInto(page.getByLabel(`${de.titleLabel} *`), 'Meister Elektrotechnik');
+    await tapOn(page.getByRole('button', { name: new RegExp(`^${de.institutionLabel} \\*`) }));
     const window = page.getByRole('dialog', { name: de.institutionLabel });
-    await window.getByRole('textbox').fill('Handwerkskammer Berlin');
-    await window.getByRole('button', { name: 'Handwerkskammer Berlin', exact: true }).click();
+    await typeInto(window.getByRole('textbox'), 'Handwerkskammer Berlin');
+    await tapOn(window.getByRole('button', { name: 'Handwerkskammer Berlin', exact: true }));
     const level = page.getByLabel(`${de.levelLabel} *`, { exact: true });
-    const levelOption = level.locator('option').nth(2);
-    const levelName = (await levelOption.textContent())!;
-    await level.selectOption({ label: levelName });
-    await page.getByLabel(de.fromLabel, { exact: true }).fill('2019-09-01');
-    await page.getByLabel(de.toLabel, { exact: true }).fill('2021-07-15');
+    await level.locator('option').nth(2).waitFor({ state: 'attached' });
+    const levelName = await chooseOptionAt(level, 2);
+    await typeInto(page.getByLabel(de.fromLabel, { exact: true }), '2019-09-01');
+    await typeInto(page.getByLabel(de.toLabel, { exact: true }), '2021-07-15');
     await expectAccessible(page, 'form-education', PLATFORM_SWITCH);
     await save(page);
     await page.getByText(de.successMessage).waitFor();
@@ -353,7 +432,7 @@ describe('education, languages and computing', () => {
       await page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('niveles_'))),
     ).toBe(true);
 
-    let resume = await resumeOf(session, JONAS);
+    const resume = await resumeOf(session, JONAS);
     expect(resume.estudios).toContainEqual(
       expect.objectContaining({
         titulo_o_certificacion: 'Meister Elektrotechnik',
@@ -364,45 +443,45 @@ describe('education, languages and computing', () => {
     );
     // Back on the overview, reloaded with the new study.
     await page.getByTestId('my-resume').getByText('Meister Elektrotechnik').waitFor();
-    await context!.close();
+  });
 
+  it('saves a language with its level', async () => {
     const languages = await openForm(JONAS, 'FormLanguages', upper(de.languagesLabel, 'de'));
     const languagePage = languages.page;
     const language = languagePage.getByLabel(`${de.langLable} *`, { exact: true });
     await language.locator('option').nth(1).waitFor({ state: 'attached' });
-    await language.selectOption({ label: 'Italienisch' });
-    await languagePage
-      .getByLabel(`${de.langLevelLabel} *`, { exact: true })
-      .selectOption({ index: 2 });
-    const languageLevel = await languagePage
-      .getByLabel(`${de.langLevelLabel} *`, { exact: true })
-      .locator('option:checked')
-      .textContent();
+    await chooseOption(language, 'Italienisch');
+    const languageLevel = await chooseOptionAt(
+      languagePage.getByLabel(`${de.langLevelLabel} *`, { exact: true }),
+      2,
+    );
     await expectAccessible(languagePage, 'form-languages');
     await save(languagePage);
     await languagePage.getByText(de.successMessage).waitFor();
-    resume = await resumeOf(languages.session, JONAS);
+    const resume = await resumeOf(languages.session, JONAS);
     expect(resume.idiomas).toContainEqual(
       expect.objectContaining({ idioma: 'Italienisch', nivel: languageLevel }),
     );
     await languagePage.getByTestId('my-resume').getByText('Italienisch').first().waitFor();
-    await context!.close();
+  });
 
+  it('saves a computing skill with its level', async () => {
     const computing = await openForm(JONAS, 'FormComputing', upper(de.computingLabel, 'de'));
     const computingPage = computing.page;
-    await computingPage.getByLabel(`${de.nameLabel} *`).fill('KNX-Programmierung');
-    await computingPage
-      .getByLabel(`${de.levelLabel} *`, { exact: true })
-      .selectOption({ index: 1 });
-    await computingPage.getByLabel(de.descriptionLabel).fill('x'.repeat(250));
+    await typeInto(computingPage.getByLabel(`${de.nameLabel} *`), 'KNX-Programmierung');
+    const computingLevel = computingPage.getByLabel(`${de.levelLabel} *`, { exact: true });
+    await computingLevel.locator('option').nth(1).waitFor({ state: 'attached' });
+    const computingLevelName = await chooseOptionAt(computingLevel, 1);
+    await typeInto(computingPage.getByLabel(de.descriptionLabel), 'x'.repeat(250));
     expect(await computingPage.getByLabel(de.descriptionLabel).inputValue()).toHaveLength(200);
     await expectAccessible(computingPage, 'form-computing');
     await save(computingPage);
     await computingPage.getByText(de.successMessage).waitFor();
-    resume = await resumeOf(computing.session, JONAS);
+    const resume = await resumeOf(computing.session, JONAS);
     expect(resume.informatica).toContainEqual(
       expect.objectContaining({
         nombre_del_software: 'KNX-Programmierung',
+        nivel: computingLevelName,
         detalle_del_uso: 'x'.repeat(200),
       }),
     );
@@ -419,10 +498,10 @@ describe('education, languages and computing', () => {
       upper(de.computingLabel, 'de'),
     );
     await page.getByText(de.listsLoadError).waitFor();
-    await page.getByLabel(`${de.nameLabel} *`).fill('AutoCAD');
+    await typeInto(page.getByLabel(`${de.nameLabel} *`), 'AutoCAD');
     await expectAccessible(page, 'form-lists-failed');
     await context.unroute('**/api/getniveles**');
-    await page.getByRole('button', { name: de.retryButton }).click();
+    await tapOn(page.getByRole('button', { name: de.retryButton }));
     await page
       .getByLabel(`${de.levelLabel} *`, { exact: true })
       .locator('option')

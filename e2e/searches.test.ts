@@ -13,6 +13,7 @@ import {
   startStandIn,
 } from './harness';
 import { CHILE, JobsTraffic } from './joblistPage';
+import { chooseOption, tapOn, touchAt, typeInto } from './person';
 import { LUCIA, storeSession } from './session';
 
 jest.setTimeout(180_000);
@@ -57,7 +58,7 @@ async function openList(signedIn: boolean) {
 async function search(page: Page, jobs: JobsTraffic, words: string) {
   const seen = jobs.calls.length;
   const field = page.getByPlaceholder(es.placeholderJobPosition);
-  await field.fill(words);
+  await typeInto(field, words);
   await field.press('Enter');
   await jobs.after(seen, (call) => call.fields.search === words);
 }
@@ -115,10 +116,10 @@ describe('saved searches', () => {
     expect(before).toEqual([]);
     await openMenu(page);
     await searchesEntry(page, true).waitFor();
-    // The overlay beside the menu (the menu is 350 points wide).
-    await page
-      .getByRole('button', { name: es.closeMenuLabel })
-      .click({ position: { x: 390, y: 400 } });
+    // A touch on the screen beside the menu (85 % of the width) closes it.
+    const overlay = page.getByRole('button', { name: es.closeMenuLabel });
+    const width = (await overlay.boundingBox())!.width;
+    await touchAt(overlay, { x: width - 20, y: 400 });
     await page.getByRole('button', { name: es.filterTitles, exact: true }).waitFor();
 
     // A state chosen in the filter window.
@@ -131,7 +132,7 @@ describe('saved searches', () => {
     const state = states.locator('option').nth(2);
     const stateId = Number(await state.getAttribute('value'));
     const stateName = (await state.textContent())!.trim();
-    await states.selectOption(String(stateId));
+    await chooseOption(states, stateName);
     const seen = jobs.calls.length;
     await dialog
       // The filter window writes its buttons with a capital first letter.
@@ -169,15 +170,27 @@ describe('saved searches', () => {
     await snapshot(page, 'my-searches');
     await expectAccessible(page, 'my-searches');
 
-    await row
-      .getByRole('button', {
+    // Deleted at once, without a question, and the list read again from the service.
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/getalerts')) reads.push(request.url());
+    });
+    const deleted = page.waitForResponse((response) => response.url().endsWith('/api/deletealert'));
+    await tapOn(
+      row.getByRole('button', {
         name: `${es.alertDeleteLabel.replace('%{name}', 'bodeguero nocturno')}`,
-      })
-      .click();
-    const confirm = page.getByRole('alertdialog');
-    await confirm.getByText(es.deleteActionAlert).waitFor();
-    await confirm.getByRole('button', { name: es.deleteActionLabel }).click();
+      }),
+    );
+    // No question comes first: the deletion is what follows the tap.
+    const asked = page.getByRole('alertdialog').waitFor();
+    const first = await Promise.race([
+      deleted.then(() => 'deleted'),
+      asked.then(() => 'asked a question'),
+    ]);
+    asked.catch(() => undefined);
+    expect(first).toBe('deleted');
     await row.waitFor({ state: 'detached' });
+    expect(reads).toHaveLength(1);
     await expect(page.getByTestId('alert-row').count()).resolves.toBe(0);
     await page.getByText(es.alertListEmpty).waitFor();
     expect(alertsOf(LUCIA.email)).toEqual([]);
@@ -188,6 +201,32 @@ describe('saved searches', () => {
     await searchesEntry(page, true).waitFor();
   });
 
+  it('says nothing of an empty list when the list could not be read, and shows it once it can', async () => {
+    standIn.ctx.db
+      .prepare('DELETE FROM job_alerts WHERE user_id = (SELECT id FROM users WHERE email = ?)')
+      .run(LUCIA.email);
+    const { page } = await openList(true);
+    await page.route('**/api/getalerts', (route) => route.abort('failed'));
+    await openMenu(page);
+    const failed = page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith('/api/getalerts'),
+    );
+    await tapOn(searchesEntry(page, true));
+    await failed;
+    await page.getByLabel(es.loadingLabel).first().waitFor({ state: 'detached' });
+    await page.getByText(es.alertListDescription).waitFor();
+    // Not "you have no saved searches": that is not known.
+    await expect(page.getByText(es.alertListEmpty).count()).resolves.toBe(0);
+
+    // Shown again with the service back, the list is read and its emptiness told.
+    await page.unroute('**/api/getalerts');
+    await tapOn(page.getByRole('button', { name: es.backLabel, exact: true }));
+    await page.getByPlaceholder(es.placeholderJobPosition).waitFor();
+    await openMenu(page);
+    await tapOn(searchesEntry(page, true));
+    await page.getByText(es.alertListEmpty).waitFor();
+  });
+
   it('without words names the country and accept does nothing', async () => {
     const { page, saves } = await openList(true);
     await openSaveWindow(page);
@@ -196,7 +235,8 @@ describe('saved searches', () => {
       .waitFor();
     const accept = saveWindow(page).getByRole('button', { name: es.acceptButton });
     await expect(accept.isDisabled()).resolves.toBe(true);
-    await accept.click({ force: true });
+    // A finger on the disabled button does nothing.
+    await touchAt(accept);
     await saveWindow(page)
       .getByRole('button', { name: es.cancelLabel.toLocaleUpperCase('es') })
       .click();

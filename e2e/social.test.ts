@@ -11,6 +11,7 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
+import { typeInto } from './person';
 
 jest.setTimeout(120_000);
 
@@ -63,8 +64,8 @@ async function providerWindow(page: Page, button: string): Promise<Page> {
 
 /** Signs in on the provider's page as the test identity given. */
 async function chooseIdentity(popup: Page, name: string, email = ''): Promise<void> {
-  await popup.getByLabel('Name').fill(name);
-  if (email) await popup.getByLabel('E-mail (optional)').fill(email);
+  await typeInto(popup.getByLabel('Name'), name);
+  if (email) await typeInto(popup.getByLabel('E-mail (optional)'), email);
   await Promise.all([
     popup.waitForEvent('close'),
     popup.getByRole('button', { name: 'Continue' }).click(),
@@ -108,12 +109,12 @@ describe('social sign-in through the development providers', () => {
     await snapshot(page, 'email-request');
     await expectAccessible(page, 'email-request');
     const field = request.getByLabel(en.placeholderUser, { exact: true });
-    await field.fill('nomail@velmora');
+    await typeInto(field, 'nomail@velmora');
     await request.getByRole('button', { name: en.continueButton }).click();
     await request.getByText(en.invalidEmail).waitFor();
     expect(accountOf(standIn, 'nomail@velmora')).toBeUndefined();
 
-    await field.fill('nomail.person@velmora.test');
+    await typeInto(field, 'nomail.person@velmora.test');
     await request.getByRole('button', { name: en.continueButton }).click();
     expect(await signedIn(page)).toMatch(/^[0-9a-f]{64}$/);
     expect(accountOf(standIn, 'nomail.person@velmora.test')).toMatchObject({
@@ -138,17 +139,12 @@ describe('social sign-in through the development providers', () => {
       identityToken: expect.any(String),
     });
 
-    // Signed out (the store keeps the Apple data), the saved authorisation signs in again
-    // without the provider's window.
-    await page.evaluate(`(() => {
-      const locale = localStorage.getItem('@locale');
-      const apple = localStorage.getItem('@appleData');
-      localStorage.clear();
-      localStorage.setItem('@locale', locale);
-      localStorage.setItem('@appleData', apple);
-    })()`);
-    await page.reload();
+    // Signed out from the side menu (the store keeps the Apple data), the saved authorisation
+    // signs in again without the provider's window.
+    await openMenuEntry(page, en.menuButtonLabel, en.singOutLabel);
     await page.getByTestId('job-card').first().waitFor();
+    await expect(page.evaluate(() => localStorage.getItem('@userJwt'))).resolves.toBeNull();
+    await expect(page.evaluate(() => localStorage.getItem('@appleData'))).resolves.not.toBeNull();
     await openMenuEntry(page, en.menuButtonLabel, en.loginLabel);
     let opened = 0;
     context.on('page', () => (opened += 1));
@@ -162,7 +158,7 @@ describe('social sign-in through the development providers', () => {
   it('leaves the login screen as it was when the provider window is closed', async () => {
     const { context, page, errors } = await atLogin();
     const email = page.getByLabel(en.placeholderUser, { exact: true });
-    await email.fill('typed.before@velmora.test');
+    await typeInto(email, 'typed.before@velmora.test');
     for (const button of [en.buttonLoginWithFb, en.signInWithApple]) {
       const popup = await providerWindow(page, button);
       await popup.close();

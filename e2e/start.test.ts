@@ -8,9 +8,12 @@ import {
   answerStartPrompts,
   launchBrowser,
   newPhoneContext,
+  screenViewOf,
+  screenViews,
   snapshot,
   startStandIn,
 } from './harness';
+import { typeInto } from './person';
 
 jest.setTimeout(120_000);
 
@@ -64,9 +67,11 @@ describe('first start: permission, country, reload', () => {
 
   it('proposes Chile in Spanish, switches the list to German and reloads into Germany', async () => {
     const context = await newPhoneContext(browser, { locale: 'es-CL' });
+    const views = screenViews(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const countryView = page.waitForRequest((request) => screenViewOf(request) === 'CountrySelect');
     await page.goto(standIn.url);
 
     // The permission step comes over the Loading screen, before any screen of the app.
@@ -87,6 +92,10 @@ describe('first start: permission, country, reload', () => {
     await page.getByRole('button', { name: es.continueButton }).waitFor();
     await snapshot(page, 'start-country-chile');
 
+    // One view of the country screen, as it was shown once.
+    await countryView;
+    expect(views).toEqual(['CountrySelect']);
+
     await picker.click();
     const search = page.getByPlaceholder('Search');
     await search.waitFor();
@@ -96,7 +105,7 @@ describe('first start: permission, country, reload', () => {
     for (const name of spanish.slice(0, 10)) {
       expect(spanishRows.some((row) => row.endsWith(` ${name}`))).toBe(true);
     }
-    await search.fill('Alemania');
+    await typeInto(search, 'Alemania');
     await page.getByRole('button', { name: /Alemania$/ }).click();
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
 
@@ -106,18 +115,20 @@ describe('first start: permission, country, reload', () => {
     await germanPicker.click();
     await search.waitFor();
     for (const name of ['Ägypten', 'Vereinigte Staaten', 'Spanien']) {
-      await search.fill(name);
+      await typeInto(search, name);
       await page.getByRole('button', { name: new RegExp(` ${name}$`) }).waitFor();
     }
-    await search.fill('Estados Unidos');
+    await typeInto(search, 'Estados Unidos');
     await expect(page.getByRole('button', { name: /Estados Unidos$/ }).count()).resolves.toBe(0);
     await page.getByRole('button', { name: es.closeLabel }).click();
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
     await snapshot(page, 'start-country-germany');
 
     // The button follows the app's language, still Spanish until the change.
+    const listView = page.waitForRequest((request) => screenViewOf(request) === 'JobList');
     await page.getByRole('button', { name: es.continueButton }).click();
     await expectGermanJobList(page);
+    await listView;
     await expect(readLocale(page)).resolves.toEqual({
       language: 'de',
       countryCode: 'DE',
@@ -127,11 +138,16 @@ describe('first start: permission, country, reload', () => {
     await snapshot(page, 'start-jobs-germany');
 
     // A reload of the page keeps the country: straight to the jobs, no second prompt.
+    const reloadedView = page.waitForRequest((request) => screenViewOf(request) === 'JobList');
     await page.reload();
     await expectGermanJobList(page);
+    await reloadedView;
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
     await expect(readLocale(page)).resolves.toMatchObject({ countryCode: 'DE' });
     expect(page.url()).toBe(`${standIn.url}/`);
+    // Each screen logged once per showing: the country screen, the list after the choice (a
+    // reload of the app), the list after the page's reload.
+    expect(views).toEqual(['CountrySelect', 'JobList', 'JobList']);
 
     expect(errors).toEqual([]);
     await context.close();

@@ -5,13 +5,16 @@
 // The shapes name only the members some screen reads; every other member passes through
 // untouched, so a record stored whole (the user record, the levels catalogue) keeps all it
 // came with. Every member may be absent: an answer without it is the screen's to handle (an
-// answer with `error`, an empty list). A member that is there with the wrong kind of value
-// makes the whole answer unusable, like a body that is not JSON.
+// answer with `error`, an empty list). One odd member costs only itself: a member with the
+// wrong kind of value is read as absent, and a list element that cannot be shown (not a
+// record, or without the id a row is known by) is left out. Only an answer that is not the
+// endpoint's kind of value at all (a list where a record is due, a text) is unusable, like a
+// body that is not JSON.
 import type { Infer, Shape } from './shapes';
 import {
   array,
-  boolean,
   embeddedJson,
+  list,
   number,
   object,
   optional,
@@ -27,11 +30,14 @@ const optionalId = optional(id);
 const text = optional(string);
 /** A text or a number the service sends either way (counts, postal codes, resume fields). */
 const textOrNumber = optional(union(string, number));
-/** A yes/no member; the screens test it for truth or for exactly true, as their rule says. */
-const flag = optional(union(boolean, number, string));
+/**
+ * A yes/no member; the screens test it for truth or for exactly true, as their rule says. Any
+ * value is kept: an `error` that came as a record is still an error.
+ */
+const flag = unknown;
 
 function listOf<T>(element: Shape<T>) {
-  return optional(array(element));
+  return optional(list(element));
 }
 
 function optionalRecord<M extends Record<string, Shape<unknown>>>(members: M) {
@@ -79,7 +85,7 @@ export const deleteAccountAnswer = object({ success: flag, code: text });
 /** An entry of a reference list: a state, a nationality, a level... */
 export const namedEntry = object({ id, nombre: text });
 
-/** The states of a country: a list, or an object keyed by state id. */
+/** The states of a country: a list, or an object keyed by state id (listed in key order). */
 export const statesData = union(array(namedEntry), record(namedEntry));
 
 export const statesAnswer = object({ error: flag, data: optional(statesData) });
@@ -103,8 +109,8 @@ export const nivelesAnswer = object({
 /** A suggestion of the autocomplete input, and a position of interest. */
 export const suggestion = object({ id, name: text });
 
-/** `getAutoCompleteData`: the whole answer is the list of suggestions. */
-export const suggestionsAnswer = array(suggestion);
+/** `getAutoCompleteData`: the whole answer is the list of suggestions (`{}` for none). */
+export const suggestionsAnswer = list(suggestion);
 
 // Jobs.
 

@@ -7,7 +7,7 @@ import type { NivelesCacheStore } from './reference';
 import { createReferenceApi } from './reference';
 import { createResumeApi } from './resume';
 import { createReviewApi } from './review';
-import type { FetchLike, TransportConfig, XhrLike } from './transport';
+import type { FetchLike, OddAnswerListener, TransportConfig, XhrLike } from './transport';
 import { createTransport } from './transport';
 import type { PlatformName } from './types';
 
@@ -24,6 +24,8 @@ export interface ApiDeps {
   fetch?: FetchLike;
   /** The request object of uploads; the platform's XMLHttpRequest by default. */
   xhr?: () => XhrLike;
+  /** Told of each answer read with elements left out or members read as absent. */
+  onOddAnswer?: OddAnswerListener;
 }
 
 /** The whole backend client, built once by the app (and by tests against any server). */
@@ -35,8 +37,9 @@ export function createApi({
   now,
   fetch,
   xhr,
+  onOddAnswer,
 }: ApiDeps) {
-  const transport = createTransport({ ...transportConfig, fetch, xhr });
+  const transport = createTransport({ ...transportConfig, fetch, xhr, onOddAnswer });
   const deps = { transport, platformName };
   return {
     /** The client number sent in the `ClientId` header; nothing outside the client reads it. */
@@ -76,6 +79,7 @@ export type {
   FetchLike,
   FormEntry,
   FormValue,
+  OddAnswerListener,
   ResultRule,
   TransportConfig,
   TransportResponse,

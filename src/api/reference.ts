@@ -3,7 +3,7 @@ import { statesKey } from '../storage/keys';
 import { FIFTEEN_DAYS, ONE_SECOND } from '../utils/constants';
 import type { NamedEntry, NivelesAnswer, StatesAnswer } from './answers';
 import { areasAnswer, nivelesAnswer, statesAnswer, statesData, suggestionsAnswer } from './answers';
-import { INVALID } from './shapes';
+import { INVALID, listMembers, readAnswer } from './shapes';
 import type { ApiResult } from './transport';
 import type { EndpointDeps, Id } from './types';
 
@@ -33,24 +33,7 @@ function isContainer(value: unknown): value is unknown[] | Record<string, unknow
   return typeof value === 'object' && value !== null;
 }
 
-const INTEGER_KEY = /^-?\d+$/;
-
-/**
- * The members of a list or object: elements in order; values with whole-number keys first in
- * ascending numeric order, then the other keys as they stand. Engines order only canonical
- * array indices first, so keys such as "007" or "-1" are sorted here explicitly.
- */
-export function listMembers(value: unknown): unknown[] {
-  if (Array.isArray(value)) return [...value];
-  if (!isContainer(value)) return [];
-  const record = value as Record<string, unknown>;
-  const keys = Object.keys(value);
-  const numeric = keys.filter((key) => INTEGER_KEY.test(key));
-  const other = keys.filter((key) => !INTEGER_KEY.test(key));
-  // Array.prototype.sort is stable, so equal numbers ("7", "007") keep their order.
-  numeric.sort((a, b) => Number(a) - Number(b));
-  return [...numeric, ...other].map((key) => record[key]);
-}
+export { listMembers } from './shapes';
 
 function parse(text: string | null | undefined): unknown {
   if (typeof text !== 'string') return undefined;
@@ -96,9 +79,12 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
     } catch {
       // No cache then.
     }
-    // Only a list or object of states is a cache: anything else would pin a wrong list forever.
-    const cached = statesData(parse(text));
-    if (cached !== INVALID) return listMembers(cached) as State[];
+    // Only a whole list or object of states is a cache: anything else, or one with a state
+    // that cannot be read, would pin a wrong list forever.
+    const cached = readAnswer(statesData, parse(text));
+    if (cached.read !== INVALID && cached.count.dropped === 0) {
+      return listMembers(cached.read) as State[];
+    }
 
     let body: ApiResult<StatesAnswer>;
     try {
@@ -132,8 +118,10 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
       unixSeconds() - cached.time <= FIFTEEN_DAYS
     ) {
       // What the device holds is read like an answer: a damaged cache is fetched again.
-      const niveles = nivelesAnswer(cached.niveles);
-      if (niveles !== INVALID) return niveles;
+      const niveles = readAnswer(nivelesAnswer, cached.niveles);
+      if (niveles.read !== INVALID && niveles.count.dropped === 0 && niveles.count.unread === 0) {
+        return niveles.read;
+      }
     }
 
     const body = await get('mixed', '/getniveles', [['country', countryId]], nivelesAnswer);

@@ -1,5 +1,6 @@
 import type { Answer, AnswerSchema } from './answers';
-import { INVALID } from './shapes';
+import type { ReadCount } from './shapes';
+import { INVALID, readAnswer } from './shapes';
 
 /** A value as the caller gives it; the service receives its text form (see `encodeValue`). */
 export type FormValue = string | number | boolean | null | undefined;
@@ -53,7 +54,12 @@ export interface TransportConfig {
   timeoutMs: number;
 }
 
+/** Hears of an answer read with members passed over (see ./shapes.ts). */
+export type OddAnswerListener = (path: string, count: ReadCount) => void;
+
 export interface TransportDeps extends TransportConfig {
+  /** Told each time an answer was read with elements left out or members read as absent. */
+  onOddAnswer?: OddAnswerListener;
   fetch?: FetchLike;
   /**
    * Makes the request object of uploads, which report their progress; the platform's
@@ -125,13 +131,15 @@ export function toQuery(entries: readonly FormEntry[]): string {
 
 /**
  * What the three rules do with a complete answer: the typed body, false, or an error. A
- * status-200 body that is not JSON, or not the endpoint's answer, fails under every rule.
+ * status-200 body is read tolerantly (./shapes.ts); one that is not JSON, or not the
+ * endpoint's kind of answer at all, fails under every rule.
  */
 function applyRule<S extends AnswerSchema>(
   rule: ResultRule,
   path: string,
   response: TransportResponse,
   answer: S,
+  onOddAnswer: OddAnswerListener | undefined,
 ): Answer<S> | false {
   if (response.status !== 200) {
     if (rule === 'raise') throw new ApiError('status', path, response.status);
@@ -143,8 +151,15 @@ function applyRule<S extends AnswerSchema>(
   } catch {
     throw new ApiError('parse', path, 200);
   }
-  const read = answer(body);
+  const { read, count } = readAnswer(answer, body);
   if (read === INVALID) throw new ApiError('shape', path, 200);
+  if ((count.dropped > 0 || count.unread > 0) && onOddAnswer) {
+    try {
+      onOddAnswer(path, count);
+    } catch {
+      // A listener never changes what the caller gets.
+    }
+  }
   return read as Answer<S>;
 }
 
@@ -251,7 +266,13 @@ export function createTransport(deps: TransportDeps) {
     answer: S,
     options: UploadOptions = {},
   ): Promise<Answer<S> | false> {
-    return applyRule('mixed', path, await sendUpload(path, form, options), answer);
+    return applyRule(
+      'mixed',
+      path,
+      await sendUpload(path, form, options),
+      answer,
+      deps.onOddAnswer,
+    );
   }
 
   /** POSTs the form with the client headers; a missing answer becomes status 500, never a failure. */
@@ -281,7 +302,7 @@ export function createTransport(deps: TransportDeps) {
     // Rules false and raise go through FetchByPost, so no response is status 500 for them;
     // rule mixed sends by itself and so fails on a network failure.
     const response = rule === 'mixed' ? await sendPost(path, form) : await FetchByPost(path, form);
-    return applyRule(rule, path, response, answer);
+    return applyRule(rule, path, response, answer, deps.onOddAnswer);
   }
 
   /** A POST endpoint under rule raise: its answer, or a failure. */
@@ -310,7 +331,7 @@ export function createTransport(deps: TransportDeps) {
       if (rule === 'mixed') throw error;
       response = NO_RESPONSE;
     }
-    return applyRule(rule, path, response, answer);
+    return applyRule(rule, path, response, answer, deps.onOddAnswer);
   }
 
   return { FetchByPost, post, postRaising, postUpload, get, send, acceptJson };

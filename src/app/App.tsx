@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { config } from '../config/config';
 import { deviceLanguage, translate } from '../i18n';
@@ -39,6 +39,11 @@ function Root() {
   const [{ t, language }] = useAuth();
   // Screen readers read the page in the user's language, and its title names the screen.
   useEffect(() => setDocumentLanguage(language), [language]);
+  // The language of the moment, for the notification that arrives while the app is open.
+  const languageNow = useRef(language);
+  useEffect(() => {
+    languageNow.current = language;
+  }, [language]);
   const title = useMemo<DocumentTitleOptions>(
     () => ({ formatter: (options, route) => documentTitle(route?.name, options?.title, t) }),
     [t],
@@ -68,6 +73,7 @@ function Root() {
         container: {
           isReady: () => navigationRef.isReady(),
           navigate: navigationRef.navigate,
+          language: () => languageNow.current,
         },
         removeAppleData: () => services.kv.removeItem('@appleData').catch(() => {}),
       }),
@@ -81,7 +87,7 @@ function Root() {
       documentTitle={title}
       fallback={<Loading />}
       onReady={() => {
-        tracker.onReady(focusedRoute());
+        void tracker.onReady(focusedRoute());
         shownUnlessList();
       }}
       onStateChange={() => {

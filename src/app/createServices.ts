@@ -20,6 +20,7 @@ import { rating } from '../platform/rating/rating';
 import { shareSheet } from '../platform/share/share';
 import { hideToast, showToast } from '../platform/toast';
 import type { RouteRecord } from '../navigation/routes';
+import { ODD_ANSWER_EVENT } from '../utils/constants';
 import { createRateApp } from '../services/rateApp';
 import type { Services } from '../services/ServicesProvider';
 import { createLocalStore } from '../storage/localStore';
@@ -32,6 +33,13 @@ export function createServices(overrides: Partial<Services> = {}): Services {
   const kv = overrides.kv ?? createKeyValueStore();
   const store = overrides.store ?? createLocalStore<RouteRecord>(kv);
   const name = overrides.platformName ?? platformName;
+  // The answers the client read around an odd member are counted, so they can be found.
+  const countOddAnswer = (path: string, count: { dropped: number; unread: number }) =>
+    void analytics.logEventToAnalytics(ODD_ANSWER_EVENT, {
+      endpoint: path,
+      dropped: count.dropped,
+      unread: count.unread,
+    });
   const api =
     overrides.api ??
     createApi({
@@ -44,13 +52,15 @@ export function createServices(overrides: Partial<Services> = {}): Services {
       platformName: name,
       kv,
       store,
+      onOddAnswer: (path, count) => countOddAnswer(path, count),
     });
   const sink = { baseUrl: config.devServicesUrl, timeoutMs: config.requestTimeoutMs };
   const providerOptions = {
     devServicesUrl: config.devServicesUrl,
     requestTimeoutMs: config.requestTimeoutMs,
   };
-  const analytics =
+  // Built after the client, which reaches it only through `countOddAnswer` once a call answers.
+  const analytics: Services['analytics'] =
     overrides.analytics ?? createAnalytics(createAnalyticsClient(sink), createIdentityClient(sink));
   const push = overrides.push ?? createPush(config);
   const alertService = overrides.alerts ?? alerts;

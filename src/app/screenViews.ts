@@ -16,31 +16,35 @@ function seenOf(route: FocusedRoute): Seen {
 }
 
 /**
- * Logs a screen view when the focused route changes. A route of `alwaysLogged` (the job
- * detail) is logged again for each opening, that is when another instance of it is focused
- * or its parameters change (opening one offer after another logs each), but not when the
- * container reports the same route again: one opening can bring several state changes.
+ * Logs one screen view each time a screen is shown: when the container first shows one, and
+ * when the focused route changes to another route, or to another instance of it (the drawer
+ * built afresh by a reload, a new opening). A route of `alwaysLogged` (the job detail) is
+ * logged again when its parameters change (opening one offer after another logs each). The
+ * container may report one showing several times: the same route instance is not logged again.
  */
 export function createScreenViewTracker(
   registerScreenView: (name: string) => Promise<void>,
   alwaysLogged: ReadonlySet<string> = new Set(['JobDetail']),
 ) {
   let remembered: Seen | undefined;
+
+  async function shown(route: FocusedRoute | undefined): Promise<void> {
+    if (route === undefined) return;
+    const seen = seenOf(route);
+    const before = remembered;
+    // Remembered before the analytics call returns, so that a second report of the same
+    // route while the first view is being logged is compared with this one.
+    remembered = seen;
+    const changed =
+      seen.name !== before?.name ||
+      seen.key !== before.key ||
+      (alwaysLogged.has(seen.name) && seen.params !== before.params);
+    if (changed) await registerScreenView(seen.name);
+  }
+
   return {
-    onReady(route: FocusedRoute | undefined) {
-      remembered = route ? seenOf(route) : undefined;
-    },
-    async onStateChange(route: FocusedRoute | undefined) {
-      if (route === undefined) return;
-      const seen = seenOf(route);
-      const before = remembered;
-      // Remembered before the analytics call returns, so that a second report of the same
-      // route while the first view is being logged is compared with this one.
-      remembered = seen;
-      const changed =
-        seen.name !== before?.name ||
-        (alwaysLogged.has(seen.name) && (seen.key !== before.key || seen.params !== before.params));
-      if (changed) await registerScreenView(seen.name);
-    },
+    /** The container shows its first screen. */
+    onReady: shown,
+    onStateChange: shown,
   };
 }

@@ -21,6 +21,7 @@ import {
   NAVIGATOR_JOBS,
   RECOVERY_PASSWORD,
   REGISTER,
+  hasDrawerEntry,
   RESUME_REVIEW,
   routeTitle,
   WEBVIEW,
@@ -134,7 +135,7 @@ function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
         overlayAccessibilityLabel: t('closeMenuLabel'),
       }}
     >
-      {DRAWER_ENTRIES.map((entry) => (
+      {DRAWER_ENTRIES.filter((entry) => hasDrawerEntry(entry.name, language)).map((entry) => (
         <Drawer.Screen
           key={entry.name}
           name={entry.name}

@@ -210,6 +210,30 @@ export function routeRecordFrom(
   } as RouteRecord;
 }
 
+/** The resume review is offered in Spanish only: its texts exist in that table alone. */
+export const REVIEW_LANGUAGE = 'es';
+
+/** Whether the drawer holds the resume review for a user of this language. */
+export function offersResumeReview(language: string): boolean {
+  return language === REVIEW_LANGUAGE;
+}
+
+/** Whether the drawer of a user of this language holds the entry: no review outside Spanish. */
+export function hasDrawerEntry(name: string, language: string): boolean {
+  return name !== RESUME_REVIEW || offersResumeReview(language);
+}
+
+/**
+ * The route a record leads to for a user of `language`: the resume review leads to the job
+ * list for anyone but a Spanish user (a review notification, a start route stored for it).
+ */
+export function reachableRoute(route: RouteRecord, language: string): RouteRecord {
+  if (route.name === RESUME_REVIEW && !offersResumeReview(language)) {
+    return { name: NAVIGATOR_JOBS, params: { screen: JOB_LIST, params: {} } };
+  }
+  return route;
+}
+
 /** What opens a route record: a drawer navigation, or the container's reference. */
 export interface RouteOpener {
   navigate(...args: never[]): void;

@@ -3,7 +3,6 @@ import type { AuthAction, AuthRecord, RestorePayload } from '../state';
 import { authTypes } from '../state';
 import type { LocaleRecord } from '../storage/localStore';
 import { AS_GUEST } from '../utils/constants';
-import { COUNTRY_SELECT, JOB_LIST } from './routes';
 
 /** The ad request configuration every load sets before ads may be shown. */
 export const AD_REQUEST_CONFIGURATION = {
@@ -54,7 +53,6 @@ export interface StartDataDeps {
   decideShowAds: () => Promise<boolean | null>;
   saveNotifToken: (token: string, pushToken: string | false | null, platform: string) => unknown;
   platformName: string;
-  registerScreenView: (name: string) => Promise<unknown> | unknown;
   dispatch: (action: AuthAction) => void;
   /** Whether no later load has started since this one (a late ads decision is then dropped). */
   isLatestLoad?: () => boolean;
@@ -113,7 +111,7 @@ export function restorePayload(
  * The start-data load, run after every drawing of the root navigator. The push permission
  * comes first, so on a first start the Loading screen waits for the user's answer. A drawing
  * while loading reads the store, registers the push token for a signed-in user and restores
- * the auth state; any other drawing logs the first screen's view. Whether ads may be shown is
+ * the auth state; any other drawing only asks for the push token. Whether ads may be shown is
  * decided beside it (the consent step may wait on the network or the user): the restore does
  * not wait for it, and the decision follows as its own action, unless another load has
  * started by then.
@@ -121,10 +119,9 @@ export function restorePayload(
 export async function runStartDataLoad(input: StartDataInput, deps: StartDataDeps): Promise<void> {
   const token = await pushToken(input.fcmToken, deps);
 
-  if (!input.isLoading) {
-    await deps.registerScreenView(input.countryCode === '' ? COUNTRY_SELECT : JOB_LIST);
-    return;
-  }
+  // A drawing that is not a load has nothing more to do. The first screen's view is logged
+  // by the root when the container shows it, once per showing (not once per drawing).
+  if (!input.isLoading) return;
 
   let locale: LocaleRecord | null = null;
   let userToken: string | null = null;

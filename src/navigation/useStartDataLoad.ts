@@ -14,7 +14,7 @@ export function useStartDataLoad(): void {
 
   // No dependency list on purpose: every drawing runs the load (or logs the first screen).
   useEffect(() => {
-    const { notifications, store, api, ads, analytics, platformName } = services;
+    const { notifications, store, api, ads, platformName } = services;
     const load = isLoading ? ++loads.current : loads.current;
     void runStartDataLoad(
       { isLoading, fcmToken, countryCode, language },
@@ -27,7 +27,6 @@ export function useStartDataLoad(): void {
           decideShowAds({ ads, userHasPaidMembership: store.userHasPaidMembership }),
         saveNotifToken: api.saveNotifToken,
         platformName,
-        registerScreenView: analytics.registerScreenView,
         dispatch,
         isLatestLoad: () => loads.current === load,
       },

@@ -2,7 +2,7 @@ import type { Analytics } from '../analytics/analytics';
 import type { AlertService } from '../platform/alerts/types';
 import type { PushMessage, PushMessaging } from '../platform/push/types';
 import type { DrawerRouteRecord, RouteOpener, RouteRecord } from '../navigation/routes';
-import { openRoute } from '../navigation/routes';
+import { openRoute, reachableRoute } from '../navigation/routes';
 import type { LocalStore } from '../storage/localStore';
 import { NOTIFICATION_EVENT } from '../utils/constants';
 import { getRouteForNotification } from './notificationRoutes';
@@ -10,6 +10,8 @@ import { getRouteForNotification } from './notificationRoutes';
 /** The part of the navigation container reference the foreground handler needs. */
 export interface NavigationTarget extends RouteOpener {
   isReady(): boolean;
+  /** The auth state's language now: the routes a user has depend on it. */
+  language(): string;
 }
 
 export interface NotificationDeps {
@@ -86,7 +88,9 @@ export function createNotifications({ push, store, analytics, alerts }: Notifica
           text: message.data?.tcontinue ?? '',
           onPress: () => {
             void logOpened(message).then(() => {
-              if (route && container.isReady()) openRoute(container, route);
+              if (route && container.isReady()) {
+                openRoute(container, reachableRoute(route, container.language()));
+              }
             });
           },
         },

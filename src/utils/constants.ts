@@ -19,6 +19,8 @@ export const REDIRECT_EVENT = 'redirection';
 export const APPLY_EVENT = 'job_apply';
 export const JOB_DETAIL_ERROR_EVENT = 'job_detail_error';
 export const NOTIFICATION_EVENT = 'notification';
+/** An answer of the service read with list elements left out or members read as absent. */
+export const ODD_ANSWER_EVENT = 'odd_answer';
 
 // Login methods of the standard login event; the providers are named by their domains.
 export const EMAIL_AUTHENTICATION_METHOD = 'email';

@@ -366,6 +366,15 @@ describe('form fields', () => {
     await client.api.getJobDetailFromApi(812, null, 'es');
     expect(last().url).toBe('/api/getjobdetail?idVacante=812&token=&lang=es');
   });
+
+  it('HoldJobAd and complaintJob without a user send the token as "null"', async () => {
+    await client.api.HoldJobAd({ token: null, jobId: 812 });
+    expect(sentFields()).toEqual(F({ token: 'null', jobid: '812' }));
+    await client.api.complaintJob(null, 812, '2', 'Piden dinero');
+    expect(sentFields()).toEqual(
+      F({ token: 'null', jobId: '812', reasonId: '2', comment: 'Piden dinero' }),
+    );
+  });
 });
 
 describe('states cache', () => {

@@ -47,7 +47,7 @@ function fakeDeps(options: { appleAvailable?: boolean } = {}) {
     handleNotification: jest.fn(async () => {}),
     handleInitialNotification: jest.fn(async () => {}),
     handleForegroundNotification: jest.fn(),
-    container: { isReady: () => true, navigate: jest.fn() },
+    container: { isReady: () => true, navigate: jest.fn(), language: () => 'fr' },
     removeAppleData: jest.fn(async () => {}),
   };
   return { deps, listeners, shown, unsubscribed };

@@ -13,13 +13,13 @@ function tracked() {
   const tracker = createScreenViewTracker(async (name) => {
     logged.push(name);
   });
-  tracker.onReady(list);
   return { logged, tracker };
 }
 
 describe('screen-view tracking', () => {
   it('logs a change of route once, and each opening of a job detail once', async () => {
     const { logged, tracker } = tracked();
+    await tracker.onReady(list);
     // Opening A (reported twice by the container), back, opening B, then C from B's screen.
     for (const route of [
       detail('d-1', 1),
@@ -33,7 +33,30 @@ describe('screen-view tracking', () => {
     ]) {
       await tracker.onStateChange(route);
     }
-    expect(logged).toEqual(['JobDetail', 'JobList', 'JobDetail', 'JobDetail', 'MyResume']);
+    expect(logged).toEqual([
+      'JobList',
+      'JobDetail',
+      'JobList',
+      'JobDetail',
+      'JobDetail',
+      'MyResume',
+    ]);
+  });
+
+  it('logs the first screen once however often it is reported, and again when a reload shows it anew', async () => {
+    const { logged, tracker } = tracked();
+    const country = { name: 'CountrySelect', key: 'country-1' };
+    await tracker.onReady(country);
+    await tracker.onStateChange(country);
+    await tracker.onStateChange(country);
+    // The reload after the choice of a country: the Loading screen (no route), then a new drawer.
+    await tracker.onStateChange(undefined);
+    await tracker.onStateChange({ name: 'JobList', key: 'list-a' });
+    await tracker.onStateChange({ name: 'JobList', key: 'list-a' });
+    // A sign-in reloads again and builds the list anew.
+    await tracker.onStateChange(undefined);
+    await tracker.onStateChange({ name: 'JobList', key: 'list-b' });
+    expect(logged).toEqual(['CountrySelect', 'JobList', 'JobList']);
   });
 
   it('logs one view for reports of one route that overlap the analytics call', async () => {
@@ -44,12 +67,12 @@ describe('screen-view tracking', () => {
       logged.push(name);
       await gate;
     });
-    tracker.onReady(list);
+    const ready = tracker.onReady(list);
     const first = tracker.onStateChange(detail('d-1', 1));
     const second = tracker.onStateChange(detail('d-1', 1));
     const third = tracker.onStateChange({ name: 'MyResume', key: 'cv-1' });
     release();
-    await Promise.all([first, second, third]);
-    expect(logged).toEqual(['JobDetail', 'MyResume']);
+    await Promise.all([ready, first, second, third]);
+    expect(logged).toEqual(['JobList', 'JobDetail', 'MyResume']);
   });
 });

@@ -25,9 +25,6 @@ function setup(overrides: Partial<StartDataDeps> = {}) {
       return false;
     }),
     platformName: 'web',
-    registerScreenView: jest.fn(async (name: string) => {
-      calls.push(`view:${name}`);
-    }),
     dispatch: (action) => {
       calls.push(`dispatch:${action.type}`);
       actions.push(action);
@@ -172,26 +169,27 @@ describe('start-data load while loading', () => {
 });
 
 describe('start-data load after a drawing that is not a load', () => {
-  it.each([
-    ['', 'CountrySelect'],
-    ['DE', 'JobList'],
-  ])('with country "%s" logs the view %s and restores nothing', async (countryCode, view) => {
-    const { deps, calls } = setup();
-    await runStartDataLoad(
-      { isLoading: false, fcmToken: 'push-1', countryCode, language: 'de' },
-      deps,
-    );
-    expect(calls).toEqual([`view:${view}`]);
-  });
+  it.each(['', 'DE'])(
+    'with country "%s" restores nothing and logs no screen view (the root logs each showing)',
+    async (countryCode) => {
+      const { deps, calls } = setup();
+      await runStartDataLoad(
+        { isLoading: false, fcmToken: 'push-1', countryCode, language: 'de' },
+        deps,
+      );
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('asks for permission again while it is refused', async () => {
-    const { deps, calls } = setup({ requestUserPermission: async () => false });
+    const refused = jest.fn(async () => false);
+    const { deps, calls } = setup({ requestUserPermission: refused });
     await runStartDataLoad(
       { isLoading: false, fcmToken: null, countryCode: 'DE', language: 'de' },
       deps,
     );
-    expect(calls).toEqual(['view:JobList']);
-    expect(deps.registerScreenView).toHaveBeenCalledTimes(1);
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
   });
 });
 

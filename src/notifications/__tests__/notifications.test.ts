@@ -131,7 +131,7 @@ describe('handlers', () => {
 
   it('asks in the foreground; cancel does nothing, continue logs and navigates', async () => {
     const { notifications, events, shown } = setup();
-    const container = { isReady: () => true, navigate: jest.fn() };
+    const container = { isReady: () => true, navigate: jest.fn(), language: () => 'es' };
     notifications.handleForegroundNotification(
       {
         notification: { title: 'Completa tu CV', body: 'Te falta poco' },
@@ -161,11 +161,27 @@ describe('handlers', () => {
 
   it('only logs when a foreground notification has no route', async () => {
     const { notifications, events, shown } = setup();
-    const container = { isReady: () => true, navigate: jest.fn() };
+    const container = { isReady: () => true, navigate: jest.fn(), language: () => 'es' };
     notifications.handleForegroundNotification({ data: { action: 'MEMBERSHIP' } }, container);
     shown[0].buttons![1].onPress?.();
     await new Promise((r) => setTimeout(r, 0));
     expect(events).toHaveLength(1);
     expect(container.navigate).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['es', 'ResumeReview', {}],
+    ['de', 'NavigatorJobs', { screen: 'JobList', params: {} }],
+    ['en', 'NavigatorJobs', { screen: 'JobList', params: {} }],
+  ])(
+    'opens the review from the foreground for a Spanish user only (%s)',
+    async (language, name, params) => {
+      const { notifications, shown } = setup();
+      const container = { isReady: () => true, navigate: jest.fn(), language: () => language };
+      notifications.handleForegroundNotification({ data: { action: 'RESUMEREVIEW' } }, container);
+      shown[0].buttons![1].onPress?.();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(container.navigate).toHaveBeenCalledWith(name, params);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { buttonLook } from '../../components/buttonLook';
 
 export interface AccountButtonProps {
   title: string;
@@ -25,10 +26,12 @@ export function AccountButton({
       role="button"
       onPress={onPress}
       disabled={disabled}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color },
-        pressed && styles.pressed,
+        disabled && buttonLook.disabled,
+        pressed && !disabled && styles.pressed,
         style,
       ]}
     >

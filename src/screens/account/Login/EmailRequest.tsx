@@ -11,6 +11,7 @@ import { AccountButton } from '../AccountButton';
 import { AccountTextField } from '../AccountTextField';
 import { fieldErrorText } from '../formsModel';
 import { emailRequestSchema } from './socialSignInModel';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 
 export interface EmailRequestProps {
   t: TFunction;
@@ -101,7 +102,7 @@ export function EmailRequest({
                   icon={{ family: 'material', name: 'email' }}
                   error={fieldErrorText(t, fieldState.error?.message)}
                   errorColor={colors.danger}
-                  keyboardType="email-address"
+                  keyboardType={EMAIL_FIELD.keyboardType}
                   autoCapitalize="none"
                   autoComplete="email"
                   textContentType="emailAddress"

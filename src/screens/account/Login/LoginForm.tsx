@@ -8,6 +8,7 @@ import type { TFunction } from '../../../i18n';
 import { AccountButton } from '../AccountButton';
 import { AccountTextField } from '../AccountTextField';
 import type { LoginForm as LoginFormValues } from './loginModel';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 
 export interface LoginFormProps {
   t: TFunction;
@@ -41,7 +42,7 @@ export function LoginForm({
         placeholder={t('placeholderUser')}
         icon={{ family: 'material', name: 'email' }}
         error={errors.email}
-        keyboardType="email-address"
+        keyboardType={EMAIL_FIELD.keyboardType}
         autoCapitalize="none"
         autoComplete="email"
         textContentType="emailAddress"

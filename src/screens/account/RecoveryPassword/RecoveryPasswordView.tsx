@@ -10,6 +10,7 @@ import { VelmoraText } from '../../../components/VelmoraText';
 import type { TFunction } from '../../../i18n';
 import { AccountButton } from '../AccountButton';
 import { AccountTextField } from '../AccountTextField';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 
 export interface RecoveryPasswordViewProps {
   t: TFunction;
@@ -49,7 +50,7 @@ export function RecoveryPasswordView({
             placeholder={t('placeholderUser')}
             icon={{ family: 'material', name: 'email' }}
             error={error}
-            keyboardType="email-address"
+            keyboardType={EMAIL_FIELD.keyboardType}
             autoCapitalize="none"
             autoComplete="email"
             textContentType="emailAddress"

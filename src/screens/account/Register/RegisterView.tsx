@@ -14,6 +14,7 @@ import { MaterialIcons } from '../../../platform/icons';
 import { AccountButton } from '../AccountButton';
 import { AccountTextField } from '../AccountTextField';
 import type { CountryOption, RegisterField, RegisterForm } from './registerModel';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 
 type TextField = 'firstname' | 'lastname' | 'email' | 'password';
 
@@ -84,7 +85,7 @@ export function RegisterView({
             placeholder={t('placeholderUser')}
             icon={{ family: 'material', name: 'email' }}
             error={errors.email}
-            keyboardType="email-address"
+            keyboardType={EMAIL_FIELD.keyboardType}
             autoCapitalize="none"
             autoComplete="email"
             textContentType="emailAddress"

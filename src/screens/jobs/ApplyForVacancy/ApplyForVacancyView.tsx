@@ -13,6 +13,7 @@ import { Ionicons } from '../../../platform/icons';
 import { UploadProgress } from '../../resume/cvFile/UploadProgress';
 import type { ApplicantView } from './applyForVacancyModel';
 import { MESSAGE_LIMIT } from './applyForVacancyModel';
+import { buttonLook } from '../../../components/buttonLook';
 
 export interface ApplyForVacancyViewProps {
   t: TFunction;
@@ -291,7 +292,7 @@ function SendButton({
       style={({ pressed }) => [
         styles.action,
         { backgroundColor: color },
-        disabled && styles.disabled,
+        disabled ? buttonLook.disabled : buttonLook.enabled,
         pressed && !disabled && styles.pressed,
       ]}
     >
@@ -375,7 +376,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 16,
   },
-  disabled: { opacity: 0.45 },
   pressed: { opacity: 0.75 },
   premiumNote: { lineHeight: 20, paddingHorizontal: 8 },
 });

@@ -194,10 +194,12 @@ export function useApplyForVacancy(
   });
 
   const login = useCallback(() => detour({ name: JOB_DETAIL, params: { jobId } }), [detour, jobId]);
-  const completeResume = useCallback(
-    () => navigation.navigate(NAVIGATOR_CV, { screen: MY_RESUME }),
-    [navigation],
-  );
+  // The window closes as the resume opens: the application is left for the offer's detail
+  // (read again, as the window's other ways out do), so no window waits on a screen beneath.
+  const completeResume = useCallback(() => {
+    backToDetail();
+    navigation.navigate(NAVIGATOR_CV, { screen: MY_RESUME });
+  }, [navigation, backToDetail]);
 
   const allowed = canApply(state);
   return {

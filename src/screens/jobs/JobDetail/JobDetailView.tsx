@@ -10,6 +10,7 @@ import { VTextIcon } from '../../../components/VTextIcon';
 import type { TFunction } from '../../../i18n';
 import type { DetailPhase, OfferView } from './jobDetailModel';
 import { OfferText } from './OfferText';
+import { buttonLook } from '../../../components/buttonLook';
 
 export interface JobDetailViewProps {
   t: TFunction;
@@ -179,6 +180,7 @@ function ActionButton({
       style={({ pressed }) => [
         styles.action,
         { backgroundColor: color },
+        disabled ? buttonLook.disabled : buttonLook.enabled,
         pressed && !disabled && styles.pressed,
       ]}
     >

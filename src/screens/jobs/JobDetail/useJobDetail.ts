@@ -81,7 +81,8 @@ export function useJobDetail(
     void store.alreadyComplained(jobId).then((reported) => {
       if (current) dispatch({ type: 'reported', reported });
     });
-    api.HoldJobAd({ token: token ?? '', jobId }).catch(() => undefined);
+    // A guest is sent as nobody: the form's "null".
+    api.HoldJobAd({ token, jobId }).catch(() => undefined);
     return () => {
       current = false;
     };
@@ -168,13 +169,9 @@ export function useJobDetail(
     share: shareOffer,
     retry: useCallback(() => dispatch({ type: 'reload' }), []),
     showReport: useCallback(() => dispatch({ type: 'showReport', visible: true }), []),
-    // A report sent from the window takes the button away at once.
-    hideReport: useCallback(() => {
-      dispatch({ type: 'showReport', visible: false });
-      void store.alreadyComplained(jobId).then((reported) => {
-        if (reported) dispatch({ type: 'reported', reported });
-      });
-    }, [store, jobId]),
+    // The stored reports are read when the offer is opened: after a report the button stays
+    // until the offer is opened again.
+    hideReport: useCallback(() => dispatch({ type: 'showReport', visible: false }), []),
     backToList: useCallback(() => navigation.popToTop(), [navigation]),
   };
 }

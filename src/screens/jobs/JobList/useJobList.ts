@@ -7,7 +7,7 @@ import { BackHandler } from 'react-native';
 import type { TextInput } from 'react-native';
 
 import type { JOB_LIST, JobsStackParamList, RootDrawerParamList } from '../../../navigation/routes';
-import { openRoute, routeRecordFrom } from '../../../navigation/routes';
+import { openRoute, reachableRoute, routeRecordFrom } from '../../../navigation/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import type { FilterRecord, ListMetrics } from './jobListModel';
@@ -34,7 +34,7 @@ const FOCUS_DELAY_MS = 1000;
 /** Connects the list's model to the service, the store, navigation and the back key. */
 export function useJobList({ navigation, route }: JobListProps) {
   const { api, store, alerts, notifications, firstPage } = useServices();
-  const [{ t, countryID, showAds }] = useAuth();
+  const [{ t, countryID, showAds, language }] = useAuth();
   const params = route.params;
 
   const initialFilters = useMemo(() => initialFiltersFrom(params?.filters), [params?.filters]);
@@ -80,12 +80,12 @@ export function useJobList({ navigation, route }: JobListProps) {
         if (!stored) return;
         await store.clearInitialRoute();
         const route = routeRecordFrom(stored);
-        if (route) openRoute(navigation, route);
+        if (route) openRoute(navigation, reachableRoute(route, language));
       } finally {
         consuming.current = false;
       }
     })();
-  }, [store, notifications, navigation, params]);
+  }, [store, notifications, navigation, params, language]);
 
   const searchRef = useRef<TextInput>(null);
   useEffect(() => {

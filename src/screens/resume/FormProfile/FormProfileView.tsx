@@ -14,6 +14,7 @@ import { formStyles, required } from '../formParts/formStyles';
 import type { FormOption } from '../resumeFormsModel';
 import type { ProfileField, ProfileValues } from './formProfileModel';
 import { offersChoice } from './formProfileModel';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 
 type TextField =
   | 'firstname'
@@ -89,7 +90,7 @@ export function FormProfileView(props: FormProfileViewProps) {
       {text('lastname', required(t('apellidoLabel')))}
       <FormTextField label={t('emailLabel')} value={values.email} editable={false} />
       {text('emailAlternative', t('secondEmailAddress'), {
-        keyboardType: 'email-address',
+        keyboardType: EMAIL_FIELD.keyboardType,
         autoCapitalize: 'none',
         autoComplete: 'email',
       })}

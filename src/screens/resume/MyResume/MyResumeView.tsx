@@ -32,6 +32,11 @@ export interface MyResumeViewProps {
   refreshing: boolean;
   /** The resume could not be read: say so above the empty sections. */
   loadFailed: boolean;
+  /**
+   * The sections hold the service's resume. Until then (a failed first read) an empty
+   * section says nothing, rather than that nothing was added.
+   */
+  sectionsKnown?: boolean;
   onEditPhoto: () => void;
   onEditProfile: () => void;
   onAdd: (kind: SectionKind) => void;
@@ -56,6 +61,7 @@ export function MyResumeView({
   uploadPercent,
   refreshing,
   loadFailed,
+  sectionsKnown = true,
   onEditPhoto,
   onEditProfile,
   onAdd,
@@ -98,9 +104,11 @@ export function MyResumeView({
                 accessibilityLabel={t('addEntryLabel', { section: section.title })}
               />
               {section.cards.length === 0 ? (
-                <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
-                  {t('sectionEmpty')}
-                </VText>
+                sectionsKnown ? (
+                  <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
+                    {t('sectionEmpty')}
+                  </VText>
+                ) : null
               ) : (
                 section.cards.map((card) => (
                   <VCard
@@ -141,9 +149,11 @@ export function MyResumeView({
               accessibilityLabel={t('addEntryLabel', { section: t('resumeFileLabel') })}
             />
             {cvFile === '' ? (
-              <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
-                {t('attachedResumeNone')}
-              </VText>
+              sectionsKnown ? (
+                <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
+                  {t('attachedResumeNone')}
+                </VText>
+              ) : null
             ) : (
               <VCard
                 title={cvFile}

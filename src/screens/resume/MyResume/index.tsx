@@ -18,6 +18,7 @@ export function MyResume(props: MyResumeProps) {
       uploadPercent={resume.uploadPercent}
       refreshing={resume.refreshing}
       loadFailed={resume.loadFailed}
+      sectionsKnown={resume.sectionsKnown}
       onEditPhoto={resume.openPhoto}
       onEditProfile={resume.openProfile}
       onAdd={resume.addEntry}

@@ -111,6 +111,22 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
       dispatch({ type: 'refresh' });
     }, [refreshParam, navigation]),
   );
+  // Shown again (from the menu, a notification, the application's success window), the
+  // screen reads the resume again without a spinner: another screen may have changed it (a
+  // file attached to an application). The first showing loads by its busy flag, and one
+  // with a flag set or a form's `refresh` loads by those.
+  const asksLoad = useRef(false);
+  useEffect(() => {
+    asksLoad.current = refreshParam || wantsLoad;
+  });
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      const again = shownBefore.current;
+      shownBefore.current = true;
+      if (again && !asksLoad.current) void load();
+    }, [load]),
+  );
 
   const setBusy = useCallback((busy: boolean) => dispatch({ type: 'setBusy', busy }), []);
   const cvFile = useCvFile({
@@ -210,6 +226,8 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
     refreshing: state.refreshing,
     /** No resume could be read yet: the sections are empty for want of an answer. */
     loadFailed: state.failed && !state.loaded && !state.busy && !state.refreshing,
+    /** The sections show the service's resume: only then is an empty one told as empty. */
+    sectionsKnown: state.loaded,
     openPhoto,
     openProfile,
     addEntry,

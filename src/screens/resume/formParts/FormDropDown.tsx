@@ -33,7 +33,7 @@ export function FormDropDown({
   return (
     <View style={formStyles.field} onLayout={onLayout}>
       <Text style={formStyles.label}>{label}</Text>
-      <View style={[DropDownStyles.viewContainer, styles.box]}>
+      <View style={[styles.box, { backgroundColor: DropDownStyles.viewContainer.backgroundColor }]}>
         <Picker
           accessibilityLabel={label}
           selectedValue={selected}
@@ -62,7 +62,10 @@ export function FormDropDown({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 0, borderRadius: 4, overflow: 'hidden' },
+  // The shared dressing's container takes a row's free width (`flex: 1`); in a form's column
+  // that would be its free height, which a scrolling form does not have (the browser's flex
+  // basis of 0 draws the box 0 high). Here the box is as high as the drop-down it holds.
+  box: { minHeight: 44, borderRadius: 4, overflow: 'hidden' },
   picker: {
     minHeight: 44,
     borderWidth: 0,

@@ -11,6 +11,7 @@ import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 import type { Position } from './interestPositionsModel';
+import { buttonLook } from '../../../components/buttonLook';
 
 export type SuggestionWindowProps = Omit<AutocompleteProps, 'label' | 'timer'>;
 
@@ -62,7 +63,11 @@ export function InterestPositionsView({
           accessibilityState={{ disabled: loadFailed }}
           disabled={loadFailed}
           onPress={onOpenPicker}
-          style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.field,
+            loadFailed && buttonLook.disabled,
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={[styles.fieldText, !shownText && styles.placeholder]} numberOfLines={1}>
             {shown}

@@ -12,7 +12,7 @@ export interface MySearchesViewProps {
   t: TFunction;
   busy: boolean;
   alerts: readonly JobAlert[];
-  /** The first load ended (an empty list then shows the empty state). */
+  /** The last load read the list (only then does an empty list show the empty state). */
   loaded: boolean;
   onDelete: (alert: JobAlert) => void;
   onAddNew: () => void;

@@ -31,7 +31,7 @@ export function MySearches(props: MySearchesProps) {
       busy={searches.busy}
       alerts={searches.alerts}
       loaded={searches.loaded}
-      onDelete={searches.askDelete}
+      onDelete={searches.remove}
       onAddNew={searches.addNew}
     />
   );

@@ -12,9 +12,9 @@ import { signedInToken } from '../../../utils/constants';
 export type MySearchesProps = DrawerScreenProps<RootDrawerParamList, typeof JOB_SEARCHES>;
 
 /**
- * The user's saved searches: loaded on every focus, deleted after a confirmation, the list
- * loaded again after every delete so it shows what the service holds; the auth state's
- * count follows the list.
+ * The user's saved searches: loaded on every focus, deleted at a tap (there is no question
+ * first), the list loaded again after every delete so it shows what the service holds; the
+ * auth state's count follows the list.
  */
 export function useMySearches({ navigation }: MySearchesProps) {
   const { api, alerts: dialogs } = useServices();
@@ -22,7 +22,8 @@ export function useMySearches({ navigation }: MySearchesProps) {
   const token = signedInToken(userToken);
   const [busy, setBusy] = useState(false);
   const [alerts, setAlerts] = useState<readonly JobAlert[]>([]);
-  const [loadedOnce, setLoadedOnce] = useState(false);
+  // Whether the list shown is what the service holds: only then is an empty one told as empty.
+  const [known, setKnown] = useState(false);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -34,14 +35,16 @@ export function useMySearches({ navigation }: MySearchesProps) {
   const load = useCallback(async () => {
     if (!token) return;
     setBusy(true);
+    let read: readonly JobAlert[] | null = null;
     try {
       const answer = await api.getInfopostAlerts(token);
-      if (live.current && answer && answer.success) setAlerts(answer.data ?? []);
+      if (answer && answer.success) read = answer.data ?? [];
     } catch {
       // The list stays as it was.
     }
     if (!live.current) return;
-    setLoadedOnce(true);
+    if (read) setAlerts(read);
+    setKnown(read !== null);
     setBusy(false);
   }, [api, token]);
 
@@ -80,27 +83,13 @@ export function useMySearches({ navigation }: MySearchesProps) {
     [api, token, dialogs, t, load],
   );
 
-  const askDelete = useCallback(
-    (alert: JobAlert) =>
-      dialogs.alert(
-        t('deleteActionAlert'),
-        alert.search_string ?? '',
-        [
-          { text: t('cancelLabel'), style: 'cancel' },
-          { text: t('deleteActionLabel'), style: 'destructive', onPress: () => void remove(alert) },
-        ],
-        { cancelable: true },
-      ),
-    [dialogs, t, remove],
-  );
-
   return {
     t,
     busy,
     alerts,
-    /** The first load ended: an empty list is then really empty. */
-    loaded: loadedOnce,
-    askDelete,
+    /** The last load read the list: an empty list is then really empty. */
+    loaded: known,
+    remove: useCallback((alert: JobAlert) => void remove(alert), [remove]),
     addNew: useCallback(
       () =>
         navigation.navigate(NAVIGATOR_JOBS, {

@@ -44,12 +44,8 @@ export function useComplaintModal({ jobId, onClose }: ComplaintModalProps) {
     setSending(true);
     let answer: Awaited<ReturnType<typeof api.complaintJob>> = false;
     try {
-      answer = await api.complaintJob(
-        signedInToken(userToken) ?? '',
-        jobId,
-        complaintType,
-        comment,
-      );
+      // A guest is sent as nobody: the form's "null".
+      answer = await api.complaintJob(signedInToken(userToken), jobId, complaintType, comment);
     } catch {
       answer = false;
     }

@@ -171,7 +171,7 @@ describe('useJobDetail', () => {
     });
     await screen.findByText(/detail loaded/);
     expect(getJobDetailFromApi).toHaveBeenCalledWith(812, '', 'es');
-    expect(HoldJobAd).toHaveBeenCalledWith({ token: '', jobId: 812 });
+    expect(HoldJobAd).toHaveBeenCalledWith({ token: null, jobId: 812 });
     expect(detail().showReportButton).toBe(false);
   });
 

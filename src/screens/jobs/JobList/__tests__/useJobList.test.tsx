@@ -55,6 +55,7 @@ function setUp({
   params,
   stored = {},
   answers = [],
+  language = 'es',
   initialNotification = async () => null,
   firstPage,
 }: {
@@ -65,6 +66,7 @@ function setUp({
   /** Answers to the first requests; every later one gets both offers. */
   answers?: (() => ReturnType<Api['getJobList']>)[];
   initialNotification?: () => Promise<PushMessage | null>;
+  language?: string;
 } = {}) {
   const getJobList = jest.fn(
     () =>
@@ -92,7 +94,7 @@ function setUp({
   const auth = makeAuthRecord({
     isLoading: false,
     userToken: null,
-    language: 'es',
+    language,
     countryCode: 'CL',
     countryID: '39',
     countryName: 'Chile',
@@ -118,6 +120,7 @@ function setUp({
           <Outer.Navigator screenOptions={{ headerShown: false }}>
             <Outer.Screen name="NavigatorJobs" component={JobsStack} />
             <Outer.Screen name="NavigatorCV" component={Shows} />
+            <Outer.Screen name="ResumeReview" component={Shows} />
           </Outer.Navigator>
         </NavigationContainer>
       </AuthProvider>
@@ -229,6 +232,22 @@ describe('useJobList', () => {
     await waitFor(async () => expect(await other.kv.getItem('@initialRoute')).toBeNull());
     expect(screen.getByText('2 offers, empty')).toBeTruthy();
   });
+
+  it.each([
+    ['a Spanish user', 'es', 'ResumeReview {}'],
+    ['a German user', 'de', '2 offers, empty'],
+  ])(
+    'opens a stored review for %s only; anyone else stays at the list',
+    async (_n, language, shown) => {
+      const { kv } = setUp({
+        language,
+        stored: { '@initialRoute': JSON.stringify({ name: 'ResumeReview', params: {} }) },
+      });
+      await waitFor(async () => expect(await kv.getItem('@initialRoute')).toBeNull());
+      await screen.findByText(shown);
+      if (language !== 'es') expect(screen.queryByText('ResumeReview {}')).toBeNull();
+    },
+  );
 
   it('opens the offer of the notification that started the app, however late its answer comes', async () => {
     let answer: (message: PushMessage) => void = () => {};

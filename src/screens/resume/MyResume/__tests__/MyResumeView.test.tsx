@@ -113,4 +113,34 @@ describe('MyResumeView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(given.onRefresh).toHaveBeenCalled();
   });
+
+  it('tells no empty section or missing file as such while the resume is not known', async () => {
+    const empty = {
+      ...state,
+      entries: { experience: [], studies: [], languages: [], computing: [] },
+    };
+    const view = await renderView(
+      <MyResumeView
+        {...props({
+          sections: sectionsOf(empty, t),
+          cvFile: '',
+          loadFailed: true,
+          sectionsKnown: false,
+        })}
+      />,
+    );
+    screen.getByText('Your resume could not be loaded');
+    expect(screen.queryByText('Nothing added yet')).toBeNull();
+    expect(screen.queryByText(/No resume attached yet/)).toBeNull();
+    // The sections are there to add to.
+    screen.getByRole('button', { name: 'Add Studies' });
+
+    view.rerender(
+      <MyResumeView
+        {...props({ sections: sectionsOf(empty, t), cvFile: '', sectionsKnown: true })}
+      />,
+    );
+    expect(screen.getAllByText('Nothing added yet')).toHaveLength(4);
+    screen.getByText(/No resume attached yet/);
+  });
 });

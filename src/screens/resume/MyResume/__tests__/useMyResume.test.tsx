@@ -168,21 +168,25 @@ describe('useMyResume', () => {
     });
   });
 
-  it('reloads once after a form saved, and not after a form left without saving', async () => {
+  it('reads the resume again each time it is shown: quietly after a form left, once after a save', async () => {
     const { getMiCv } = setUp();
     await screen.findByText('1 jobs, file cv.pdf');
+    expect(getMiCv).toHaveBeenCalledTimes(1);
     act(() => hook().addEntry('experience'));
     await screen.findByText('FormExperience {}');
     fireEvent.press(screen.getByText('back'));
     await screen.findByText('1 jobs, file cv.pdf');
-    expect(getMiCv).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(getMiCv).toHaveBeenCalledTimes(2));
+    // No spinner for it: the screen shows what it had until the answer comes.
+    expect(hook().refreshing).toBe(false);
+    expect(hook().showOverlay).toBe(false);
 
     act(() => hook().editEntry(hook().sections[0].cards[0]));
     await screen.findByText(/^FormExperience \{"item":\{"id":"11"/);
     fireEvent.press(screen.getByText('save'));
-    await waitFor(() => expect(getMiCv).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(getMiCv).toHaveBeenCalledTimes(3));
     await waitFor(() => expect(hook().refreshing).toBe(false));
-    expect(getMiCv).toHaveBeenCalledTimes(2);
+    expect(getMiCv).toHaveBeenCalledTimes(3);
   });
 
   it.each([

@@ -100,33 +100,38 @@ describe('useMySearches', () => {
     expect(counts).toEqual([7, 0, 2]);
   });
 
-  it('deletes an alert once confirmed, and the list and count follow the service', async () => {
-    const { deleteInfopostAlert, alert } = setUp([a(1), a(2)]);
+  it('deletes an alert at once, with no question, and the list and count follow the service', async () => {
+    const { deleteInfopostAlert, getInfopostAlerts, alert } = setUp([a(1), a(2)]);
     await screen.findByText('alerts 1,2 busy false');
-    act(() => searches().askDelete(a(1)));
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual([es.deleteActionAlert, 's1']);
-    await press(alert, es.cancelLabel);
-    expect(deleteInfopostAlert).not.toHaveBeenCalled();
-
-    act(() => searches().askDelete(a(2)));
-    await press(alert, es.deleteActionLabel);
+    await act(async () => searches().remove(a(2)));
     await screen.findByText('alerts 1 busy false');
+    expect(alert).not.toHaveBeenCalled();
     expect(deleteInfopostAlert).toHaveBeenCalledWith('tok', 2);
-    act(() => searches().askDelete(a(1)));
-    await press(alert, es.deleteActionLabel);
+    expect(getInfopostAlerts).toHaveBeenCalledTimes(2);
+    await act(async () => searches().remove(a(1)));
     await screen.findByText('alerts  busy false');
+    expect(searches().loaded).toBe(true);
     expect(counts.at(-1)).toBe(0);
   });
 
   it('tells of a refused delete and shows what the service still holds', async () => {
     const { getInfopostAlerts, alert } = setUp([a(1)], { refuseDelete: true });
     await screen.findByText('alerts 1 busy false');
-    act(() => searches().askDelete(a(1)));
-    await press(alert, es.deleteActionLabel);
+    await act(async () => searches().remove(a(1)));
     expect(alert.mock.calls.at(-1).slice(0, 2)).toEqual([es.alertDeleteError, '']);
     await press(alert, es.acceptButton);
     await screen.findByText('alerts 1 busy false');
     expect(getInfopostAlerts).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps what it showed after a failed read, and no longer calls the list known', async () => {
+    const { getInfopostAlerts } = setUp([a(1)]);
+    await screen.findByText('alerts 1 busy false');
+    expect(searches().loaded).toBe(true);
+    getInfopostAlerts.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => searches().remove(a(1)));
+    await screen.findByText('alerts 1 busy false');
+    expect(searches().loaded).toBe(false);
   });
 
   it('leads to the list with its search field focused', async () => {

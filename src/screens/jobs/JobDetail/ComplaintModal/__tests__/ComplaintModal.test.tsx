@@ -12,7 +12,7 @@ import { ServicesProvider } from '../../../../../services/ServicesProvider';
 import { AuthProvider, makeAuthRecord } from '../../../../../state';
 import { ComplaintModal } from '..';
 
-function setUp(answer: () => ReturnType<Api['complaintJob']>) {
+function setUp(answer: () => ReturnType<Api['complaintJob']>, userToken: string | null = 'tok') {
   const complaintJob = jest.fn(answer);
   const kv = createMemoryKeyValueStore();
   const toast = { showToast: jest.fn(), hideToast: jest.fn() } satisfies ToastService;
@@ -20,7 +20,7 @@ function setUp(answer: () => ReturnType<Api['complaintJob']>) {
   const services = fakeServices({ api: { complaintJob }, kv, toast });
   const auth = makeAuthRecord({
     isLoading: false,
-    userToken: 'tok',
+    userToken,
     language: 'es',
     countryCode: 'CL',
     countryID: '39',
@@ -71,6 +71,14 @@ describe('ComplaintModal', () => {
       text1: es.jobdetail_complaint_success,
     });
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it.each([null, 'AS_GUEST'])('sends the report of a guest (token %s) as nobody', async (token) => {
+    const { complaintJob } = setUp(async () => ({ success: true }), token);
+    await chooseReason('1');
+    await act(() => fireEvent.changeText(comment(), 'No es una oferta'));
+    await accept();
+    expect(complaintJob).toHaveBeenCalledWith(null, 812, '1', 'No es una oferta');
   });
 
   it.each<[string, () => ReturnType<Api['complaintJob']>]>([
