@@ -204,14 +204,17 @@ function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.failed, { borderColor: colors.gray5 }]} accessibilityLiveRegion="polite">
-      <Ionicons name="cloud-offline-outline" size={28} color={colors.gray2} />
-      <View style={styles.failedText}>
-        <VText bold size={15}>
-          {t('resumeLoadError')}
-        </VText>
-        <VText size={14} color={MUTED_TEXT}>
-          {t('jobsLoadError')}
-        </VText>
+      {/* The texts take the card's width (German needs it), the button goes under them. */}
+      <View style={styles.failedRow}>
+        <Ionicons name="cloud-offline-outline" size={28} color={colors.gray2} />
+        <View style={styles.failedText}>
+          <VText bold size={15}>
+            {t('resumeLoadError')}
+          </VText>
+          <VText size={14} color={MUTED_TEXT}>
+            {t('jobsLoadError')}
+          </VText>
+        </View>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -248,8 +251,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   failed: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
     marginTop: 12,
@@ -258,8 +259,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'white',
   },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   failedText: { flex: 1 },
   retry: {
+    alignSelf: 'flex-end',
     minHeight: 44,
     paddingHorizontal: 14,
     borderWidth: 1,
