@@ -314,7 +314,7 @@ describe('the application', () => {
     await snapshot(page, 'apply-needs-file');
 
     const addFile = screen.getByRole('button', {
-      name: es.addEntryLabel.replace('%{section}', es.resumeFileLabel),
+      name: es.attachResumeLabel,
     });
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), addFile.click()]);
     await chooser.setFiles({

@@ -95,7 +95,7 @@ export function MyResumeView({
               <VHeaderButton
                 title={section.title}
                 handlePress={() => onAdd(section.kind)}
-                accessibilityLabel={t('addEntryLabel', { section: section.title })}
+                accessibilityLabel={section.addLabel}
               />
               {section.cards.length === 0 ? (
                 <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
@@ -111,19 +111,13 @@ export function MyResumeView({
                       <VFooter>
                         <CardAction
                           label={t('deleteActionLabel')}
-                          name={t('fieldValueLabel', {
-                            field: t('deleteActionLabel'),
-                            value: card.title,
-                          })}
+                          name={t('deleteEntryLabel', { name: card.title })}
                           color={colors.danger}
                           onPress={() => onDelete(card)}
                         />
                         <CardAction
                           label={t('editActionLabel')}
-                          name={t('fieldValueLabel', {
-                            field: t('editActionLabel'),
-                            value: card.title,
-                          })}
+                          name={t('editEntryLabel', { name: card.title })}
                           color={colors.blue1}
                           onPress={() => onEdit(card)}
                         />
@@ -138,7 +132,7 @@ export function MyResumeView({
             <VHeaderButton
               title={t('resumeFileLabel')}
               handlePress={cvFile === '' ? onUploadCv : undefined}
-              accessibilityLabel={t('addEntryLabel', { section: t('resumeFileLabel') })}
+              accessibilityLabel={t('attachResumeLabel')}
             />
             {cvFile === '' ? (
               <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
@@ -151,7 +145,7 @@ export function MyResumeView({
                   <VFooter>
                     <CardAction
                       label={t('deleteActionLabel')}
-                      name={t('fieldValueLabel', { field: t('deleteActionLabel'), value: cvFile })}
+                      name={t('deleteEntryLabel', { name: cvFile })}
                       color={colors.danger}
                       onPress={onDeleteCv}
                     />
