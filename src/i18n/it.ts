@@ -272,7 +272,7 @@ export const it: CatalogueTable = {
   signUp: 'CREA UN ACCOUNT',
   singOutLabel: 'Esci',
   sortFilterLabel: 'Ordinamento',
-  stateFilterTitle: 'Provincia',
+  stateFilterTitle: 'Regione',
   stringLengthValidation: 'Inserisci più di %{length} caratteri',
   stringMaxLengthValidation: 'Inserisci al massimo %{length} caratteri',
   studiesLabel: 'Istruzione',
