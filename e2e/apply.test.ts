@@ -12,6 +12,7 @@ import {
   answerStartPrompts,
   launchBrowser,
   newPhoneContext,
+  phoneTexts,
   snapshot,
   startStandIn,
 } from './harness';
@@ -20,6 +21,9 @@ import type { DemoAccount, Session } from './session';
 import { apiHeaders, LUCIA, postForm, storeSession } from './session';
 
 jest.setTimeout(180_000);
+
+// The ad network's player speaks the phone's language, Spanish on these phones.
+const PHONE = phoneTexts('es-CL');
 
 type Json = Record<string, unknown>;
 const upper = (text: string) => text.toLocaleUpperCase('es');
@@ -257,20 +261,20 @@ describe('the application', () => {
     await openApplication(page, offer);
     const sent = sendings(page);
     const { premium } = buttons(page);
-    const video = page.getByRole('dialog', { name: 'Rewarded video' });
+    const video = page.getByRole('dialog', { name: PHONE.rewardedWindow });
 
     // Closed early: nothing is sent, and the form is there for another try.
     await premium.click();
     await video.waitFor();
-    await video.getByRole('button', { name: 'Close ad' }).click();
+    await video.getByRole('button', { name: PHONE.closeAd }).click();
     await video.waitFor({ state: 'detached' });
     await premium.waitFor();
     expect(await page.getByTestId('apply-success').count()).toBe(0);
     expect(sent).toEqual([]);
 
     await premium.click();
-    await video.getByText('Reward granted').waitFor();
-    await video.getByRole('button', { name: 'Close ad' }).click();
+    await video.getByText(PHONE.rewardGranted).waitFor();
+    await video.getByRole('button', { name: PHONE.closeAd }).click();
     await page.getByTestId('apply-success').getByText(es.successApplyCongrats).waitFor();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatch(/name="as_premium"\r\n\r\n1\r\n/);

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page, Response as PageResponse } from 'pl
 
 import type { StandIn } from './harness';
 import { detailTitle } from './detailPage';
-import { launchBrowser, newPhoneContext, snapshot, startStandIn } from './harness';
+import { launchBrowser, newPhoneContext, phoneTexts, snapshot, startStandIn } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -18,12 +18,14 @@ async function returningUser(browser: Browser): Promise<{ context: BrowserContex
   return { context, page };
 }
 
+/** Allows notifications and consents, as the German phone's dialogs put it. */
 async function answerFirstStart(page: Page): Promise<void> {
+  const phone = phoneTexts('de-DE');
   await page
-    .getByRole('alertdialog', { name: 'Allow velmora to send you notifications?' })
-    .getByRole('button', { name: 'Allow', exact: true })
+    .getByRole('alertdialog', { name: phone.pushPrompt })
+    .getByRole('button', { name: phone.pushAllow, exact: true })
     .click();
-  await page.getByRole('button', { name: 'Consent', exact: true }).click();
+  await page.getByRole('button', { name: phone.consentAccept, exact: true }).click();
 }
 
 async function send(standIn: StandIn, body: object): Promise<Response> {

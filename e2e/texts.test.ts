@@ -4,10 +4,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
 import { fr } from '../src/i18n/fr';
+import { it as italian } from '../src/i18n/it';
 import type { CatalogueTable } from '../src/i18n/en';
 import type { StandIn } from './harness';
 import { applicationTitle, detailTitle } from './detailPage';
-import { answerStartPrompts, launchBrowser, snapshot, startStandIn } from './harness';
+import { answerStartPrompts, launchBrowser, phoneTexts, snapshot, startStandIn } from './harness';
 import { JobsTraffic, tapOffer } from './joblistPage';
 import { textsThatDoNotFit } from './layout';
 import type { DemoAccount } from './session';
@@ -53,7 +54,7 @@ afterAll(async () => {
   await standIn?.close();
 });
 
-function phone(locale: string): Promise<BrowserContext> {
+function phoneContext(locale: string): Promise<BrowserContext> {
   return browser.newContext({ locale, viewport: PHONE, deviceScaleFactor: 1, hasTouch: true });
 }
 
@@ -128,6 +129,12 @@ async function fieldsShown(page: Page): Promise<void> {
   );
 }
 
+/** An accessible name that starts with this text (a name's spaces are plain spaces). */
+function startingWith(text: string): RegExp {
+  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
+  return new RegExp(`^${escaped}`);
+}
+
 const own = (offer: Record<string, unknown>) =>
   !('jobtitle' in offer) && offer.mustRedirect === false;
 
@@ -142,14 +149,26 @@ describe.each(LANGUAGES)('every screen in $name at 390 × 844', ({ code, locale,
 
   it('a guest: country, job list, filters, offer, report, menu, login, registration, recovery', async () => {
     const report = new FitReport(code);
-    const context = await phone(locale);
+    const context = await phoneContext(locale);
     const page = await context.newPage();
     const jobs = new JobsTraffic(page);
     await page.goto(standIn.url);
     const proceed = page.getByRole('button', { name: t.continueButton, exact: true });
+    // The phone's own dialogs first, in the phone's language.
+    const phone = phoneTexts(locale);
+    const permission = page.getByRole('alertdialog', { name: phone.pushPrompt });
+    await permission.waitFor();
+    await steady(page);
+    await report.check(page, 'permission');
+    await permission.getByRole('button', { name: phone.pushDeny }).click();
+    const consent = page.getByRole('alertdialog', { name: phone.consentTitle });
+    await consent.waitFor();
+    await steady(page);
+    await report.check(page, 'consent');
+    await consent.getByRole('button', { name: phone.consentRefuse }).click();
     await answerStartPrompts(page, proceed);
     await report.check(page, 'country');
-    await page.getByRole('button', { name: new RegExp(`^${t.countriesLabel}`) }).click();
+    await page.getByRole('button', { name: startingWith(t.countriesLabel) }).click();
     const countries = page.getByRole('dialog', { name: t.countriesLabel });
     await countries.waitFor();
     await steady(page);
@@ -210,7 +229,8 @@ describe.each(LANGUAGES)('every screen in $name at 390 × 844', ({ code, locale,
 
   it('signed in: menu, resume and its forms, account, positions, searches, my jobs, application', async () => {
     const report = new FitReport(code);
-    const context = await phone(locale);
+    const phone = phoneTexts(locale);
+    const context = await phoneContext(locale);
     await storeSession(context, standIn, account);
     const page = await context.newPage();
     const jobs = new JobsTraffic(page);
@@ -224,18 +244,14 @@ describe.each(LANGUAGES)('every screen in $name at 390 × 844', ({ code, locale,
     await page.getByTestId('my-resume').getByText(t.computingLabel, { exact: true }).waitFor();
     await steady(page);
     await report.check(page, 'my-resume');
-    const forms: [string, string][] = [
-      ['form-experience', t.experienceLabel],
-      ['form-education', t.studiesLabel],
-      ['form-languages', t.languagesLabel],
-      ['form-computing', t.computingLabel],
+    const forms: [string, string, string][] = [
+      ['form-experience', t.experienceLabel, t.addExperienceLabel],
+      ['form-education', t.studiesLabel, t.addStudiesLabel],
+      ['form-languages', t.languagesLabel, t.addLanguageLabel],
+      ['form-computing', t.computingLabel, t.addComputingLabel],
     ];
-    for (const [name, section] of forms) {
-      await page
-        .getByTestId('my-resume')
-        .getByRole('button', { name: new RegExp(section) })
-        .first()
-        .click();
+    for (const [name, section, add] of forms) {
+      await page.getByRole('button', { name: add, exact: true }).click();
       await page.getByRole('heading', { name: upper(section), exact: true }).waitFor();
       await page.getByTestId('header-save').waitFor();
       await fieldsShown(page);
@@ -290,6 +306,13 @@ describe.each(LANGUAGES)('every screen in $name at 390 × 844', ({ code, locale,
     await page.getByTestId('interest-position').first().waitFor();
     await steady(page);
     await report.check(page, 'positions');
+    await page.getByRole('button', { name: startingWith(t.jobposts_inst) }).click();
+    const suggestions = page.getByRole('dialog', { name: t.jobPositionLabel });
+    await suggestions.waitFor();
+    await steady(page);
+    await report.check(page, 'positions-suggestions');
+    await suggestions.getByRole('button', { name: t.usermenu_cancel }).click();
+    await suggestions.waitFor({ state: 'detached' });
     await back(page);
     await page.getByTestId('job-card').first().waitFor();
 
@@ -334,6 +357,13 @@ describe.each(LANGUAGES)('every screen in $name at 390 × 844', ({ code, locale,
     await applicationTitle(page, standIn, offer.id).waitFor();
     await steady(page);
     await report.check(page, 'apply');
+    // The premium application's video, in the phone's language; closed before its end.
+    await page.getByRole('button', { name: t.jobApplyPremiumActionLabel, exact: true }).click();
+    const video = page.getByRole('dialog', { name: phone.rewardedWindow });
+    await video.waitFor();
+    await report.check(page, 'rewarded-video');
+    await video.getByRole('button', { name: phone.closeAd }).click();
+    await video.waitFor({ state: 'detached' });
 
     await context.close();
     expect(report.faults).toEqual([]);
@@ -341,7 +371,7 @@ describe.each(LANGUAGES)('every screen in $name at 390 × 844', ({ code, locale,
 
   it('the failure states: the resume and the job list', async () => {
     const report = new FitReport(code);
-    const context = await phone(locale);
+    const context = await phoneContext(locale);
     await storeSession(context, standIn, account);
     await context.route(
       (url) => url.href.endsWith('/api/getcv'),
@@ -363,6 +393,27 @@ describe.each(LANGUAGES)('every screen in $name at 390 × 844', ({ code, locale,
     await page.getByText(t.jobsLoadErrorTitle, { exact: true }).waitFor();
     await steady(page);
     await report.check(page, 'job-list-failed');
+    await context.close();
+    expect(report.faults).toEqual([]);
+  });
+});
+
+describe('the longest header in Italian at 390 × 844', () => {
+  it('positions of interest', async () => {
+    const report = new FitReport('it');
+    const context = await phoneContext('it-IT');
+    await storeSession(context, standIn, {
+      ...JONAS,
+      locale: { language: 'it', countryCode: 'IT', countryID: '91', countryName: 'Italia' },
+    });
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    await answerStartPrompts(page, page.getByTestId('job-card').first());
+    await menuEntry(page, italian, italian.myAlertsLabel);
+    await page.getByRole('heading', { name: italian.selectJobPositionTitle }).waitFor();
+    await page.getByTestId('interest-position').first().waitFor();
+    await steady(page);
+    await report.check(page, 'positions');
     await context.close();
     expect(report.faults).toEqual([]);
   });
