@@ -267,6 +267,34 @@ describe('reference lists', () => {
   });
 });
 
+/** A service on its own database in a temporary folder, seeded small; built again on the same db. */
+function ownDatabase(prefix: string, seedRandom: number) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const db = openDatabase(path.join(dataDir, 'velmora.sqlite'));
+  const config = {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    apiBasePath: '/api',
+    clientId: '1',
+    clientKey: '0'.repeat(40),
+    webRoot: path.join(dataDir, 'none'),
+    publicUrl: 'http://127.0.0.1',
+    seedSize: 'small' as const,
+    seedRandom,
+    devServices: false,
+  };
+  return {
+    db,
+    config,
+    build: () => buildServer(config, { db }),
+    remove() {
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 describe('a database seeded with the English state names', () => {
   // Germany's states as the first seeds numbered them: English names in alphabetical order.
   const seeded = [
@@ -289,23 +317,9 @@ describe('a database seeded with the English state names', () => {
   ];
 
   it('gets the German names under the same ids on its next start', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-states-'));
-    const db = openDatabase(path.join(dataDir, 'velmora.sqlite'));
-    const config = {
-      host: '127.0.0.1',
-      port: 0,
-      dataDir,
-      apiBasePath: '/api',
-      clientId: '1',
-      clientKey: '0'.repeat(40),
-      webRoot: path.join(dataDir, 'none'),
-      publicUrl: 'http://127.0.0.1',
-      seedSize: 'small' as const,
-      seedRandom: 3,
-      devServices: false,
-    };
+    const { db, build, remove } = ownDatabase('velmora-states-', 3);
     try {
-      await (await buildServer(config, { db })).app.close();
+      await (await build()).app.close();
       db.transaction(() => {
         db.prepare("DELETE FROM states WHERE country_id = '3'").run();
         seeded.forEach((name, i) =>
@@ -316,7 +330,7 @@ describe('a database seeded with the English state names', () => {
         db.prepare("DELETE FROM schema_migrations WHERE id LIKE 'reference-002%'").run();
       })();
 
-      await (await buildServer(config, { db })).app.close();
+      await (await build()).app.close();
       const names = new Map(
         (
           db.prepare("SELECT id, nombre FROM states WHERE country_id = '3'").all() as {
@@ -332,29 +346,14 @@ describe('a database seeded with the English state names', () => {
       expect(names.get(3010)).toBe('Nordrhein-Westfalen');
       expect(names.get(3003)).toBe('Berlin');
     } finally {
-      db.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      remove();
     }
   });
 });
 
 describe('a database seeded when Italy listed regions, provinces and metropolitan cities', () => {
   it('keeps the regions under their ids; what pointed at a smaller unit points at its region', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-italy-'));
-    const db = openDatabase(path.join(dataDir, 'velmora.sqlite'));
-    const config = {
-      host: '127.0.0.1',
-      port: 0,
-      dataDir,
-      apiBasePath: '/api',
-      clientId: '1',
-      clientKey: '1'.repeat(40),
-      webRoot: path.join(dataDir, 'none'),
-      publicUrl: 'http://127.0.0.1',
-      seedSize: 'small' as const,
-      seedRandom: 5,
-      devServices: false,
-    };
+    const { db, config, build, remove } = ownDatabase('velmora-italy-', 5);
     // The rows as such a seed left them: Italian names, and the package's English ones where
     // the Italian names came later; one name the regrouping does not know.
     const old = [
@@ -367,7 +366,7 @@ describe('a database seeded when Italy listed regions, provinces and metropolita
       [91007, 'Atlantide'],
     ] as const;
     try {
-      await (await buildServer(config, { db })).app.close();
+      await (await build()).app.close();
       const offer = db
         .prepare("SELECT id FROM offers WHERE country_id = '91' LIMIT 1")
         .pluck()
@@ -391,7 +390,7 @@ describe('a database seeded when Italy listed regions, provinces and metropolita
         db.prepare("DELETE FROM schema_migrations WHERE id LIKE 'reference-003%'").run();
       })();
 
-      const { app } = await buildServer(config, { db });
+      const { app } = await build();
       await app.listen({ host: '127.0.0.1', port: 0 });
       try {
         const states = new Map(
@@ -443,8 +442,7 @@ describe('a database seeded when Italy listed regions, provinces and metropolita
         await app.close();
       }
     } finally {
-      db.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      remove();
     }
   });
 });
