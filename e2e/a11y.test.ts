@@ -4,7 +4,7 @@ import { de } from '../src/i18n/de';
 import { es } from '../src/i18n/es';
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';
-import { launchBrowser, newPhoneContext, startStandIn } from './harness';
+import { launchBrowser, newPhoneContext, phoneTexts, startStandIn } from './harness';
 import { JobsTraffic, cardTitle, openJobList } from './joblistPage';
 import { focusByKeys, typeInto } from './person';
 
@@ -55,17 +55,16 @@ describe('accessibility of the built screens', () => {
     await page.goto(standIn.url);
 
     // The start dialogs over the Loading screen; the page already speaks the device language.
-    const permission = page.getByRole('alertdialog', {
-      name: 'Allow velmora to send you notifications?',
-    });
+    const phone = phoneTexts('es-CL');
+    const permission = page.getByRole('alertdialog', { name: phone.pushPrompt });
     await permission.waitFor();
     await expect(pageLanguageAndTitle(page)).resolves.toEqual(['es', 'Velmora']);
     await expectAccessible(page, 'start-permission');
-    await permission.getByRole('button', { name: "Don't allow" }).click();
-    const consent = page.getByRole('alertdialog', { name: 'velmora asks for your consent' });
+    await permission.getByRole('button', { name: phone.pushDeny }).click();
+    const consent = page.getByRole('alertdialog', { name: phone.consentTitle });
     await consent.waitFor();
     await expectAccessible(page, 'start-consent');
-    await consent.getByRole('button', { name: 'Do not consent' }).click();
+    await consent.getByRole('button', { name: phone.consentRefuse }).click();
 
     // The country screen and its list window.
     const picker = page.getByRole('button', { name: `${es.countriesLabel}: 🇨🇱 Chile` });

@@ -64,7 +64,9 @@ describe('my account', () => {
     await page.getByRole('heading', { name: en.miCuentaTitle }).waitFor();
     const rows = page.getByTestId('account-rows');
     await rows
-      .getByRole('button', { name: new RegExp(`^${en.membershipeTypeLabel}\\s*free$`) })
+      .getByRole('button', {
+        name: new RegExp(`^${en.membershipeTypeLabel}\\s*${en.membershipFree}$`),
+      })
       .waitFor();
     await rows.getByText(EMMA.email).waitFor();
     await rows

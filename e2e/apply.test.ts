@@ -12,6 +12,7 @@ import {
   answerStartPrompts,
   launchBrowser,
   newPhoneContext,
+  phoneTexts,
   snapshot,
   startStandIn,
 } from './harness';
@@ -21,6 +22,9 @@ import type { DemoAccount, Session } from './session';
 import { apiHeaders, LUCIA, postForm, storeSession } from './session';
 
 jest.setTimeout(180_000);
+
+// The ad network's player speaks the phone's language, Spanish on these phones.
+const PHONE = phoneTexts('es-CL');
 
 type Json = Record<string, unknown>;
 const upper = (text: string) => text.toLocaleUpperCase('es');
@@ -270,20 +274,20 @@ describe('the application', () => {
     await openApplication(page, offer);
     const sent = sendings(page);
     const { premium } = buttons(page);
-    const video = page.getByRole('dialog', { name: 'Rewarded video' });
+    const video = page.getByRole('dialog', { name: PHONE.rewardedWindow });
 
     // Closed early: nothing is sent, and the form is there for another try.
     await premium.click();
     await video.waitFor();
-    await video.getByRole('button', { name: 'Close ad' }).click();
+    await video.getByRole('button', { name: PHONE.closeAd }).click();
     await video.waitFor({ state: 'detached' });
     await premium.waitFor();
     expect(await page.getByTestId('apply-success').count()).toBe(0);
     expect(sent).toEqual([]);
 
     await premium.click();
-    await video.getByText('Reward granted').waitFor();
-    await video.getByRole('button', { name: 'Close ad' }).click();
+    await video.getByText(PHONE.rewardGranted).waitFor();
+    await video.getByRole('button', { name: PHONE.closeAd }).click();
     await page.getByTestId('apply-success').getByText(es.successApplyCongrats).waitFor();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatch(/name="as_premium"\r\n\r\n1\r\n/);
@@ -335,7 +339,7 @@ describe('the application', () => {
     await snapshot(page, 'apply-needs-file');
 
     const addFile = screen.getByRole('button', {
-      name: es.addEntryLabel.replace('%{section}', es.resumeFileLabel),
+      name: es.attachResumeLabel,
     });
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), addFile.click()]);
     await chooser.setFiles({
@@ -363,9 +367,7 @@ describe('the application', () => {
     await read;
     await resume.getByText('cv-tomas.pdf', { exact: true }).waitFor();
     await expect(resume.getByText(es.attachedResumeNone).count()).resolves.toBe(0);
-    await tapOn(
-      resume.getByRole('button', { name: es.addEntryLabel.replace('%{section}', es.studiesLabel) }),
-    );
+    await tapOn(resume.getByRole('button', { name: es.addStudiesLabel }));
     await page.getByRole('heading', { name: upper(es.studiesLabel), exact: true }).waitFor();
   });
 });

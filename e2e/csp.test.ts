@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { es } from '../src/i18n/es';
 import type { StandIn } from './harness';
-import { launchBrowser, newPhoneContext, startStandIn } from './harness';
+import { launchBrowser, newPhoneContext, phoneTexts, startStandIn } from './harness';
 import { typeInto } from './person';
 
 jest.setTimeout(120_000);
@@ -59,13 +59,15 @@ describe('the web build under its content policy', () => {
     expect(await response?.headerValue('cross-origin-opener-policy')).toBe('same-origin');
 
     // Push permission (the push channel opens), the ad network's consent form.
+    // They speak the phone's language, Spanish here.
+    const phone = phoneTexts('es-CL');
     await page
-      .getByRole('alertdialog', { name: 'Allow velmora to send you notifications?' })
-      .getByRole('button', { name: 'Allow', exact: true })
+      .getByRole('alertdialog', { name: phone.pushPrompt })
+      .getByRole('button', { name: phone.pushAllow, exact: true })
       .click();
     await page
-      .getByRole('alertdialog', { name: 'velmora asks for your consent' })
-      .getByRole('button', { name: 'Consent', exact: true })
+      .getByRole('alertdialog', { name: phone.consentTitle })
+      .getByRole('button', { name: phone.consentAccept, exact: true })
       .click();
 
     // A country taken through the picker's search.

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { en } from '../src/i18n/en';
 import { multipartFields } from './joblistPage';
 import type { StandIn } from './harness';
-import { launchBrowser, newPhoneContext, snapshot, startStandIn } from './harness';
+import { launchBrowser, newPhoneContext, phoneTexts, snapshot, startStandIn } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -31,11 +31,12 @@ describe('deep link to the password change', () => {
     await page.goto(`${standIn.url}/MiCuenta.html?Code=abc&Tipo=1&ts=123`);
 
     // The start-data load runs first (permission, consent), over the Loading screen.
+    const phone = phoneTexts('en-US');
     await page
-      .getByRole('alertdialog', { name: 'Allow velmora to send you notifications?' })
-      .getByRole('button', { name: "Don't allow" })
+      .getByRole('alertdialog', { name: phone.pushPrompt })
+      .getByRole('button', { name: phone.pushDeny })
       .click();
-    await page.getByRole('button', { name: 'Do not consent' }).click();
+    await page.getByRole('button', { name: phone.consentRefuse }).click();
 
     await page.getByRole('heading', { name: en.newPasswordLabel }).last().waitFor();
     await page.getByLabel(en.repeatPasswordLabel, { exact: true }).waitFor();

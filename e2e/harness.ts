@@ -3,9 +3,17 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
+import appConfig from '../app.config';
 import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
 import type { ServerContext } from '../server/src/context';
+import type { SystemTexts } from '../src/platform/locales/systemTexts';
+import {
+  SYSTEM_LANGUAGES,
+  SYSTEM_TEXTS,
+  fillSystemText,
+  systemLanguage,
+} from '../src/platform/locales/systemTexts';
 
 export interface StandIn {
   url: string;
@@ -68,8 +76,40 @@ export async function newPhoneContext(
   });
 }
 
-/** The answers the journeys give the first-start prompts: refuse push and ad consent. */
-export const REFUSE_START_PROMPTS = /don.t allow|do not consent/i;
+/** The app's name as the phone's dialogs write it: its label. */
+const APP_LABEL = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).name;
+
+/**
+ * What the phone's own dialogs (the permission prompt, the consent form, the rewarded video)
+ * say on a phone of this locale ("es-CL"): they speak the phone's language, not the app's.
+ */
+export function phoneTexts(locale: string): SystemTexts {
+  const texts =
+    SYSTEM_TEXTS[systemLanguage([{ languageCode: locale.split('-')[0], regionCode: null }])];
+  return {
+    ...texts,
+    pushPrompt: fillSystemText(texts.pushPrompt, { app: APP_LABEL }),
+    consentTitle: fillSystemText(texts.consentTitle, { app: APP_LABEL }),
+  };
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A button name that is exactly one of these. */
+export function oneOf(names: readonly string[]): RegExp {
+  return new RegExp(`^(?:${names.map(escapeRegExp).join('|')})$`);
+}
+
+/**
+ * The answers the journeys give the first-start prompts: refuse push and ad consent, in
+ * whichever of the six languages the phone's dialogs speak.
+ */
+export const REFUSE_START_PROMPTS = oneOf(
+  SYSTEM_LANGUAGES.flatMap((language) => [
+    SYSTEM_TEXTS[language].pushDeny,
+    SYSTEM_TEXTS[language].consentRefuse,
+  ]),
+);
 
 /**
  * Answers the dialogs that come up at start (by default the development doubles' push

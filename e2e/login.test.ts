@@ -9,6 +9,8 @@ import {
   answerStartPrompts,
   launchBrowser,
   newPhoneContext,
+  oneOf,
+  phoneTexts,
   snapshot,
   startStandIn,
 } from './harness';
@@ -117,7 +119,12 @@ describe('login', () => {
     const page = await context.newPage();
     const opened = stream(page);
     await page.goto(standIn.url);
-    await answerStartPrompts(page, page.getByTestId('job-card').first(), /^allow$|do not consent/i);
+    const phone = phoneTexts('en-US');
+    await answerStartPrompts(
+      page,
+      page.getByTestId('job-card').first(),
+      oneOf([phone.pushAllow, phone.consentRefuse]),
+    );
     const pushToken = new URL((await opened).url()).searchParams.get('token');
     const sent = await fetch(`${standIn.url}/dev/push/send`, {
       method: 'POST',

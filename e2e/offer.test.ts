@@ -13,6 +13,7 @@ import {
   answerStartPrompts,
   launchBrowser,
   newPhoneContext,
+  phoneTexts,
   snapshot,
   startStandIn,
 } from './harness';
@@ -21,6 +22,9 @@ import { chooseOption, tapOn, typeInto } from './person';
 import { LUCIA, storeSession } from './session';
 
 jest.setTimeout(180_000);
+
+// The ad network's player speaks the phone's language, Spanish on these phones.
+const PHONE = phoneTexts('es-CL');
 
 const WEB_SITE = 'https://www.velmora.com';
 const upper = (text: string) => text.toLocaleUpperCase('es');
@@ -309,13 +313,13 @@ describe('apply from the detail', () => {
         const ask = page.getByRole('alertdialog');
         await ask.getByText(es.rewardApplyValidation).waitFor();
         await ask.getByRole('button', { name: es.acceptButton }).click();
-        const video = page.getByRole('dialog', { name: 'Rewarded video' });
+        const video = page.getByRole('dialog', { name: PHONE.rewardedWindow });
         await video.waitFor();
         await snapshot(page, 'offer-rewarded-video');
         // The video plays to its end before the reward.
-        await video.getByText('Reward granted').waitFor();
+        await video.getByText(PHONE.rewardGranted).waitFor();
         expect(await video.locator('video').evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
-        await video.getByRole('button', { name: 'Close ad' }).click();
+        await video.getByRole('button', { name: PHONE.closeAd }).click();
         expect(videos.count).toBeGreaterThan(0);
       }
       await applicationTitle(page, standIn, offer.id).waitFor();
@@ -349,7 +353,7 @@ describe('apply from the detail', () => {
     await page.getByRole('button', { name: upper(es.jobApplyLabel) }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: es.acceptButton }).click();
     await applicationTitle(page, standIn, offer.id).waitFor();
-    expect(await page.getByRole('dialog', { name: 'Rewarded video' }).count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: PHONE.rewardedWindow }).count()).toBe(0);
     expect(await page.getByLabel(es.loadingLabel).count()).toBe(0);
   });
 });

@@ -8,6 +8,8 @@ import {
   deviceSettingsKept,
   launchBrowser,
   newPhoneContext,
+  oneOf,
+  phoneTexts,
   snapshot,
   START_ANSWERS,
   startStandIn,
@@ -29,12 +31,14 @@ async function returningUser(browser: Browser): Promise<{ context: BrowserContex
   return { context, page };
 }
 
+/** Allows notifications and consents, as the German phone's dialogs put it. */
 async function answerFirstStart(page: Page): Promise<void> {
+  const phone = phoneTexts('de-DE');
   await page
-    .getByRole('alertdialog', { name: 'Allow velmora to send you notifications?' })
-    .getByRole('button', { name: 'Allow', exact: true })
+    .getByRole('alertdialog', { name: phone.pushPrompt })
+    .getByRole('button', { name: phone.pushAllow, exact: true })
     .click();
-  await page.getByRole('button', { name: 'Consent', exact: true }).click();
+  await page.getByRole('button', { name: phone.consentAccept, exact: true }).click();
   // Both answers are kept a moment later: a page closed before then asks again.
   await deviceSettingsKept(page, START_ANSWERS);
 }
@@ -154,7 +158,8 @@ describe('push notifications in the browser build', () => {
     const stream = streamOpened(page);
     await page.goto(standIn.url);
     const list = page.getByTestId('job-card').first();
-    await answerStartPrompts(page, list, /^(allow|consent)$/i);
+    const phone = phoneTexts('de-DE');
+    await answerStartPrompts(page, list, oneOf([phone.pushAllow, phone.consentAccept]));
     await deviceSettingsKept(page, START_ANSWERS);
     const token = await tokenOf(stream);
     const listTitle = `${de.jobListTitle} – Velmora`;

@@ -143,10 +143,10 @@ describe('the resume overview', () => {
       expect(titles.length).toBeGreaterThan(4);
       for (const title of titles) {
         await page
-          .getByRole('button', { name: `${t.deleteActionLabel}: ${title}`, exact: true })
+          .getByRole('button', { name: t.deleteEntryLabel.replace('%{name}', title), exact: true })
           .waitFor({ state: 'attached' });
         await page
-          .getByRole('button', { name: `${t.editActionLabel}: ${title}`, exact: true })
+          .getByRole('button', { name: t.editEntryLabel.replace('%{name}', title), exact: true })
           .waitFor({ state: 'attached' });
       }
       for (const language of resume.idiomas as Json[]) {
@@ -161,7 +161,9 @@ describe('the resume overview', () => {
         .first()
         .waitFor({ state: 'attached' });
       await page
-        .getByRole('button', { name: `${t.deleteActionLabel}: ${resume.cv_file as string}` })
+        .getByRole('button', {
+          name: t.deleteEntryLabel.replace('%{name}', resume.cv_file as string),
+        })
         .waitFor({ state: 'attached' });
 
       await snapshot(page, `resume-${account.locale.language}`);
@@ -208,7 +210,9 @@ describe('the entries of the overview', () => {
     const title = first.nombre_del_software as string;
 
     // EDIT opens the entry's form; back leads to the overview unchanged.
-    await page.getByRole('button', { name: `${t.editActionLabel}: ${title}`, exact: true }).click();
+    await page
+      .getByRole('button', { name: t.editEntryLabel.replace('%{name}', title), exact: true })
+      .click();
     const heading = page.getByRole('heading', {
       name: t.computingLabel.toLocaleUpperCase('de'),
       exact: true,
@@ -222,7 +226,7 @@ describe('the entries of the overview', () => {
     await page.getByTestId('my-resume').waitFor();
 
     // The add button opens an empty form.
-    await page.getByRole('button', { name: `${t.languagesLabel} hinzufügen`, exact: true }).click();
+    await page.getByRole('button', { name: t.addLanguageLabel, exact: true }).click();
     await page
       .getByRole('heading', { name: t.languagesLabel.toLocaleUpperCase('de'), exact: true })
       .waitFor();
@@ -234,7 +238,7 @@ describe('the entries of the overview', () => {
 
     // DELETE asks first; CANCEL keeps the entry, ACCEPT removes it here and on the service.
     const remove = page.getByRole('button', {
-      name: `${t.deleteActionLabel}: ${title}`,
+      name: t.deleteEntryLabel.replace('%{name}', title),
       exact: true,
     });
     await remove.click();
@@ -256,9 +260,9 @@ describe('the attached resume file', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/api/uploadusercvfile')) uploads.push(request);
     });
-    const addFile = page.getByRole('button', { name: `Add ${en.resumeFileLabel}`, exact: true });
+    const addFile = page.getByRole('button', { name: en.attachResumeLabel, exact: true });
     const fileCard = (name: string) =>
-      page.getByRole('button', { name: `${en.deleteActionLabel}: ${name}`, exact: true });
+      page.getByRole('button', { name: en.deleteEntryLabel.replace('%{name}', name), exact: true });
     const attachedName = async () => (await resumeOf(token, EMMA)).cv_file;
 
     const remove = async (name: string) => {

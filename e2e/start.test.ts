@@ -8,6 +8,7 @@ import {
   answerStartPrompts,
   launchBrowser,
   newPhoneContext,
+  phoneTexts,
   screenViewOf,
   screenViews,
   snapshot,
@@ -17,8 +18,8 @@ import { typeInto } from './person';
 
 jest.setTimeout(120_000);
 
-const PERMISSION_PROMPT = 'Allow velmora to send you notifications?';
-const CONSENT_FORM = 'velmora asks for your consent';
+// The phone's own dialogs speak its language, Spanish on these phones.
+const PHONE = phoneTexts('es-CL');
 
 function names(lang: string): string[] {
   return countries.map((country) => getCountryNameByLanguage(country, lang));
@@ -75,15 +76,15 @@ describe('first start: permission, country, reload', () => {
     await page.goto(standIn.url);
 
     // The permission step comes over the Loading screen, before any screen of the app.
-    const prompt = page.getByRole('alertdialog', { name: PERMISSION_PROMPT });
+    const prompt = page.getByRole('alertdialog', { name: PHONE.pushPrompt });
     await prompt.waitFor();
     await page.getByTestId('loading-screen').waitFor();
     await snapshot(page, 'start-permission');
-    await prompt.getByRole('button', { name: 'Allow', exact: true }).click();
+    await prompt.getByRole('button', { name: PHONE.pushAllow, exact: true }).click();
 
     // Then the ad network's consent form, once per browser.
-    const consent = page.getByRole('alertdialog', { name: CONSENT_FORM });
-    await consent.getByRole('button', { name: 'Consent', exact: true }).click();
+    const consent = page.getByRole('alertdialog', { name: PHONE.consentTitle });
+    await consent.getByRole('button', { name: PHONE.consentAccept, exact: true }).click();
 
     // Chile is proposed from the browser's region, and named in Spanish.
     const picker = page.getByRole('button', { name: /Chile$/ });

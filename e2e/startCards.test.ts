@@ -5,7 +5,14 @@ import type { Browser, Route } from 'playwright-core';
 
 import { es } from '../src/i18n/es';
 import type { StandIn } from './harness';
-import { answerStartPrompts, launchBrowser, newPhoneContext, startStandIn } from './harness';
+import {
+  answerStartPrompts,
+  launchBrowser,
+  newPhoneContext,
+  oneOf,
+  phoneTexts,
+  startStandIn,
+} from './harness';
 import { CHILE, JobsTraffic } from './joblistPage';
 
 jest.setTimeout(120_000);
@@ -35,7 +42,7 @@ describe('a start with a country stored and notifications allowed', () => {
       await answerStartPrompts(
         page,
         page.getByTestId('job-list').getByTestId('job-card').first(),
-        /^allow$|do not consent/i,
+        oneOf([phoneTexts('es-CL').pushAllow, phoneTexts('es-CL').consentRefuse]),
       );
 
       // The next start, with the rest of the app held back until the first cards are seen.

@@ -19,6 +19,22 @@ describe('ads double', () => {
     expect(svg).toContain(`width="${width}" height="${height}"`);
   });
 
+  it.each([
+    ['de', 'Testanzeige', 'Anzeige'],
+    ['fr', 'Annonce test', 'Annonce'],
+    ['en', 'Test ad', 'Ad'],
+    // A language the request does not name, or not one of the six: English.
+    ['', 'Test ad', 'Ad'],
+    ['<ja>', 'Test ad', 'Ad'],
+  ])('words its banner in the language the request names (%j)', async (hl, label, badge) => {
+    const res = await fetch(
+      `${server.url}/dev/ads/banner.svg?w=390&h=61&hl=${encodeURIComponent(hl)}`,
+    );
+    const svg = await res.text();
+    expect(svg).toContain(`>${label} · 390×61</text>`);
+    expect(svg).toContain(`>${badge}</text>`);
+  });
+
   it('asks for consent and serves a rewarded video with its reward', async () => {
     await expect(
       fetch(`${server.url}/dev/ads/consent.json`).then((r) => r.json()),

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { openDatabase } from '../src/db/database';
+import { reindexOffers } from '../src/search/offerIndex';
+import { localStateNames } from '../src/seed/referenceStates';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -64,7 +66,11 @@ describe('reference lists', () => {
       ['3', ['Bayern', 'Hessen', 'Niedersachsen', 'Nordrhein-Westfalen', 'Thüringen'], ['Bavaria']],
       ['14', ['Wien', 'Kärnten', 'Niederösterreich', 'Tirol'], ['Vienna', 'Styria']],
       ['67', ['Île-de-France', 'Guyane', 'Polynésie française'], ['French Guiana']],
-      ['91', ['Lombardia', 'Piemonte', 'Città metropolitana di Milano'], ['Lombardy', 'Sicily']],
+      [
+        '91',
+        ['Lombardia', 'Piemonte', 'Sicilia', "Valle d'Aosta"],
+        ['Lombardy', 'Città metropolitana di Milano', 'Provincia di Benevento'],
+      ],
       ['28', ['São Paulo', 'Rio de Janeiro', 'Minas Gerais'], []],
       ['134', ['Lisboa', 'Porto', 'Açores'], ['Lisbon']],
       ['59', ['Cataluña', 'Andalucía', 'Comunidad de Madrid', 'Islas Baleares'], ['Catalonia']],
@@ -261,6 +267,34 @@ describe('reference lists', () => {
   });
 });
 
+/** A service on its own database in a temporary folder, seeded small; built again on the same db. */
+function ownDatabase(prefix: string, seedRandom: number) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const db = openDatabase(path.join(dataDir, 'velmora.sqlite'));
+  const config = {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    apiBasePath: '/api',
+    clientId: '1',
+    clientKey: '0'.repeat(40),
+    webRoot: path.join(dataDir, 'none'),
+    publicUrl: 'http://127.0.0.1',
+    seedSize: 'small' as const,
+    seedRandom,
+    devServices: false,
+  };
+  return {
+    db,
+    config,
+    build: () => buildServer(config, { db }),
+    remove() {
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 describe('a database seeded with the English state names', () => {
   // Germany's states as the first seeds numbered them: English names in alphabetical order.
   const seeded = [
@@ -283,23 +317,9 @@ describe('a database seeded with the English state names', () => {
   ];
 
   it('gets the German names under the same ids on its next start', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-states-'));
-    const db = openDatabase(path.join(dataDir, 'velmora.sqlite'));
-    const config = {
-      host: '127.0.0.1',
-      port: 0,
-      dataDir,
-      apiBasePath: '/api',
-      clientId: '1',
-      clientKey: '0'.repeat(40),
-      webRoot: path.join(dataDir, 'none'),
-      publicUrl: 'http://127.0.0.1',
-      seedSize: 'small' as const,
-      seedRandom: 3,
-      devServices: false,
-    };
+    const { db, build, remove } = ownDatabase('velmora-states-', 3);
     try {
-      await (await buildServer(config, { db })).app.close();
+      await (await build()).app.close();
       db.transaction(() => {
         db.prepare("DELETE FROM states WHERE country_id = '3'").run();
         seeded.forEach((name, i) =>
@@ -310,7 +330,7 @@ describe('a database seeded with the English state names', () => {
         db.prepare("DELETE FROM schema_migrations WHERE id LIKE 'reference-002%'").run();
       })();
 
-      await (await buildServer(config, { db })).app.close();
+      await (await build()).app.close();
       const names = new Map(
         (
           db.prepare("SELECT id, nombre FROM states WHERE country_id = '3'").all() as {
@@ -326,8 +346,103 @@ describe('a database seeded with the English state names', () => {
       expect(names.get(3010)).toBe('Nordrhein-Westfalen');
       expect(names.get(3003)).toBe('Berlin');
     } finally {
-      db.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      remove();
+    }
+  });
+});
+
+describe('a database seeded when Italy listed regions, provinces and metropolitan cities', () => {
+  it('keeps the regions under their ids; what pointed at a smaller unit points at its region', async () => {
+    const { db, config, build, remove } = ownDatabase('velmora-italy-', 5);
+    // The rows as such a seed left them: Italian names, and the package's English ones where
+    // the Italian names came later; one name the regrouping does not know.
+    const old = [
+      [91001, 'Lombardia'],
+      [91002, 'Città metropolitana di Milano'],
+      [91003, 'Provincia di Bergamo'],
+      [91004, 'Sicily'],
+      [91005, 'Metropolitan City of Catania'],
+      [91006, 'Provincia autonoma di Bolzano'],
+      [91007, 'Atlantide'],
+    ] as const;
+    try {
+      await (await build()).app.close();
+      const offer = db
+        .prepare("SELECT id FROM offers WHERE country_id = '91' LIMIT 1")
+        .pluck()
+        .get() as number;
+      const user = db.prepare('SELECT id FROM users LIMIT 1').pluck().get() as number;
+      db.transaction(() => {
+        db.prepare("DELETE FROM states WHERE country_id = '91'").run();
+        for (const [id, name] of old) {
+          db.prepare("INSERT INTO states (id, country_id, nombre) VALUES (?, '91', ?)").run(
+            id,
+            name,
+          );
+        }
+        db.prepare('UPDATE offers SET state_id = 91002 WHERE id = ?').run(offer);
+        reindexOffers(db, [offer]);
+        db.prepare(
+          `INSERT INTO job_alerts (user_id, search_string, country_id, state_id, created_at)
+           VALUES (?, 'cuoco', '91', 91005, 0)`,
+        ).run(user);
+        db.prepare("UPDATE resumes SET idprovincias = '91003' WHERE user_id = ?").run(user);
+        db.prepare("DELETE FROM schema_migrations WHERE id LIKE 'reference-003%'").run();
+      })();
+
+      const { app } = await build();
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      try {
+        const states = new Map(
+          (
+            db.prepare("SELECT nombre, id FROM states WHERE country_id = '91'").all() as {
+              nombre: string;
+              id: number;
+            }[]
+          ).map((row) => [row.nombre, row.id]),
+        );
+        expect([...states.keys()].sort()).toEqual(
+          [...Object.values(localStateNames.IT), 'Atlantide'].sort(),
+        );
+        expect(states.get('Lombardia')).toBe(91001);
+        expect(states.get('Sicilia')).toBe(91004);
+        const lombardia = 91001;
+        expect(db.prepare('SELECT state_id FROM offers WHERE id = ?').pluck().get(offer)).toBe(
+          lombardia,
+        );
+        expect(
+          db.prepare("SELECT state_id FROM job_alerts WHERE search_string = 'cuoco'").pluck().get(),
+        ).toBe(91004);
+        expect(
+          db.prepare('SELECT idprovincias FROM resumes WHERE user_id = ?').pluck().get(user),
+        ).toBe(String(lombardia));
+
+        // The offer is found in its region, and no longer under the unit that went.
+        const address = app.server.address();
+        const port = typeof address === 'object' && address ? address.port : 0;
+        const search = async (locations: number) => {
+          const form = new FormData();
+          form.append('country', '91');
+          form.append('locations', String(locations));
+          const res = await fetch(`http://127.0.0.1:${port}/api/getjobs`, {
+            method: 'POST',
+            headers: {
+              ClientId: '1',
+              Authorization: `Bearer ${config.clientKey}`,
+              Accept: 'application/json',
+            },
+            body: form,
+          });
+          const body = (await res.json()) as { data: { info: { id: number | string }[] } };
+          return body.data.info.map((o) => Number(o.id));
+        };
+        expect(await search(lombardia)).toContain(offer);
+        expect(await search(91002)).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    } finally {
+      remove();
     }
   });
 });

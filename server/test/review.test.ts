@@ -44,7 +44,7 @@ describe('resume review', () => {
     const second = await send(user.token);
     expect(verdict(second.body)).toEqual({
       status: false,
-      message: 'Sólo puedes enviar una Revisión de CV por día.',
+      message: 'Solo puedes enviar una revisión de CV por día.',
     });
     const stored = server.ctx.db
       .prepare('SELECT count(*) FROM resume_reviews WHERE user_id = ?')

@@ -4,8 +4,9 @@
 //   every key except the Spanish-only ones (SPANISH_ONLY_KEYS), which only Spanish holds.
 // - The catalogue's own locale is the device language (`deviceLanguage`, computed once at
 //   start). Screens do not rely on it: the auth state's `t` passes `locale` on every call.
-// - Lookup of a key in language L: the table of L (a regional tag such as "es-MX" is tried
-//   as is, then as "es"); otherwise the English table; otherwise the missing-key rule below.
+// - Lookup of a key in language L: the table of L (a regional tag such as "pt-PT" first reads
+//   the board's own texts, ./boards.ts, then the table of "pt"); otherwise the English table;
+//   otherwise the missing-key rule below.
 //
 // Decisions worth knowing:
 // - A user never sees a key's name. A key that neither the chosen table nor English holds
@@ -19,6 +20,7 @@
 //   public web site's host, see ./configAddresses.ts). The catalogue fills them at every
 //   lookup; a caller may still pass its own value.
 // - No text has plural forms, so the lookup has none; `count` is a placeholder like any other.
+import { BOARD_TABLES } from './boards';
 import { configPlaceholderValues } from './configAddresses';
 import { getDeviceLocales } from '../platform/locales/locales';
 import { de } from './de';
@@ -30,6 +32,7 @@ import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguageCode } from './languages
 import { pt } from './pt';
 import { countryCodeFromLocales, languageCodeFromLocales } from './preferredLocales';
 
+export { boardLocale } from './boards';
 export { CONFIG_PLACEHOLDERS } from './configAddresses';
 export { SPANISH_ONLY_KEYS, type SpanishOnlyKey } from './es';
 export { DEFAULT_LANGUAGE, LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
@@ -97,6 +100,8 @@ function tableFor(locale: string): Readonly<Record<string, string>> | undefined 
 }
 
 function findText(key: string, locale: string): string | undefined {
+  const board = BOARD_TABLES[locale] as Readonly<Record<string, string>> | undefined;
+  if (board && hasOwn(board, key)) return board[key];
   const own = tableFor(locale);
   if (own && hasOwn(own, key)) return own[key];
   if (hasOwn(tables[DEFAULT_LANGUAGE], key)) return tables[DEFAULT_LANGUAGE][key];

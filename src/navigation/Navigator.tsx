@@ -9,6 +9,7 @@ import type { TFunction } from '../state';
 import { useAuth } from '../state';
 import { renderDrawerMenu } from './DrawerMenu';
 import { BackButton } from './BackButton';
+import { renderWrappingTitle } from '../components/headerTitle';
 import type { RootDrawerParamList, RootRouteName } from './routes';
 import {
   COUNTRY_SELECT,
@@ -132,6 +133,8 @@ function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
         headerTintColor: colors.white,
         headerTitleStyle: { color: colors.white },
         headerLeft: renderBackButton,
+        // "Positionen, die mich interessieren könnten" needs two lines beside the back arrow.
+        headerTitle: renderWrappingTitle,
         overlayAccessibilityLabel: t('closeMenuLabel'),
       }}
     >

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTheme } from '../components/ThemeProvider';
 import { useAuth } from '../state';
+import { BackButton } from './BackButton';
 import type { AccountStackParamList } from './routes';
 import { CHANGE_PASSWORD, MY_ACCOUNT, routeTitle } from './routes';
 import { lazyScreen } from './lazyScreen';
@@ -19,6 +20,9 @@ const ChangePassword = lazyScreen(
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 
+// The stack's own back arrow, named in the user's language like every other one.
+const renderBack = ({ tintColor }: { tintColor?: string }) => <BackButton color={tintColor} />;
+
 export function StackAccount() {
   const [{ t }] = useAuth();
   const { colors } = useTheme();
@@ -32,7 +36,7 @@ export function StackAccount() {
       <Stack.Screen
         name={CHANGE_PASSWORD}
         component={ChangePassword}
-        options={{ title: routeTitle(CHANGE_PASSWORD, t) }}
+        options={{ title: routeTitle(CHANGE_PASSWORD, t), headerLeft: renderBack }}
       />
     </Stack.Navigator>
   );

@@ -1,4 +1,4 @@
-import { deviceLanguage, translate } from '../i18n';
+import { boardLocale, deviceLanguage, translate } from '../i18n';
 import type { TFunction } from '../i18n';
 import type { LanguageCode } from '../i18n/languages';
 import { AS_GUEST } from '../utils/constants';
@@ -62,7 +62,9 @@ type AuthFields = Omit<AuthRecord, 't'>;
 export function makeAuthRecord(fields: AuthFields): AuthRecord {
   const record: AuthRecord = {
     ...fields,
-    t: (key, options) => translate(key, { locale: record.language, ...options }),
+    // The board's own texts first (Portugal's), then its language's.
+    t: (key, options) =>
+      translate(key, { locale: boardLocale(record.language, record.countryCode), ...options }),
   };
   return record;
 }

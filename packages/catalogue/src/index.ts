@@ -37,8 +37,8 @@ export function isoCodeOf(abbreviation: string): string {
   return ISO_CODE_BY_ABBREVIATION[code] ?? code;
 }
 
-// The catalogue in its stored order. Names are kept exactly as the service has them
-// (for example "Italia" as the English name of Italy).
+// The catalogue in its stored order, each country named as the service names it in each
+// language; the Portuguese names are Brazilian Portuguese, as the app's Portuguese texts.
 const RECORDS: CountryRecord[] = [
   {
     id: '3',
@@ -55,7 +55,7 @@ const RECORDS: CountryRecord[] = [
     id: '8',
     name_es: 'Arabia Saudita',
     name_en: 'Saudi Arabia',
-    name_fr: 'Arabie Saoudite',
+    name_fr: 'Arabie saoudite',
     name_it: 'Arabia Saudita',
     name_pt: 'Arábia Saudita',
     name_de: 'Saudi-Arabien',
@@ -288,7 +288,7 @@ const RECORDS: CountryRecord[] = [
     name_en: 'Estonia',
     name_fr: 'Estonie',
     name_it: 'Estonia',
-    name_pt: 'Estónia',
+    name_pt: 'Estônia',
     name_de: 'Estland',
     abbreviation: 'EE',
     lang: 'en',
@@ -332,7 +332,7 @@ const RECORDS: CountryRecord[] = [
     name_en: 'Ghana',
     name_fr: 'Ghana',
     name_it: 'Ghana',
-    name_pt: 'Ghana',
+    name_pt: 'Gana',
     name_de: 'Ghana',
     abbreviation: 'GH',
     lang: 'en',
@@ -352,7 +352,7 @@ const RECORDS: CountryRecord[] = [
     id: '187',
     name_es: 'Guyana',
     name_en: 'Guyana',
-    name_fr: 'Guyane',
+    name_fr: 'Guyana',
     name_it: 'Guyana',
     name_pt: 'Guiana',
     name_de: 'Guyana',
@@ -439,7 +439,7 @@ const RECORDS: CountryRecord[] = [
   {
     id: '91',
     name_es: 'Italia',
-    name_en: 'Italia',
+    name_en: 'Italy',
     name_fr: 'Italie',
     name_it: 'Italia',
     name_pt: 'Itália',
@@ -497,7 +497,7 @@ const RECORDS: CountryRecord[] = [
     name_en: 'Nicaragua',
     name_fr: 'Nicaragua',
     name_it: 'Nicaragua',
-    name_pt: 'Nicaragua',
+    name_pt: 'Nicarágua',
     name_de: 'Nicaragua',
     abbreviation: 'NI',
     lang: 'es',
@@ -528,7 +528,7 @@ const RECORDS: CountryRecord[] = [
     id: '126',
     name_es: 'Nueva Zelanda',
     name_en: 'New Zealand',
-    name_fr: 'Nouvelle-Zéllande',
+    name_fr: 'Nouvelle-Zélande',
     name_it: 'Nuova Zelanda',
     name_pt: 'Nova Zelândia',
     name_de: 'Neuseeland',
@@ -548,7 +548,7 @@ const RECORDS: CountryRecord[] = [
   },
   {
     id: '186',
-    name_es: 'Paises Bajos',
+    name_es: 'Países Bajos',
     name_en: 'Netherlands',
     name_fr: 'Pays-Bas',
     name_it: 'Paesi Bassi',
@@ -629,7 +629,7 @@ const RECORDS: CountryRecord[] = [
     name_en: 'Puerto Rico',
     name_fr: 'Porto Rico',
     name_it: 'Puerto Rico',
-    name_pt: 'Puerto Rico',
+    name_pt: 'Porto Rico',
     name_de: 'Puerto Rico',
     abbreviation: 'PR',
     lang: 'es',
@@ -660,7 +660,7 @@ const RECORDS: CountryRecord[] = [
     id: '141',
     name_es: 'República Dominicana',
     name_en: 'Dominican Republic',
-    name_fr: 'République Dominicaine',
+    name_fr: 'République dominicaine',
     name_it: 'Repubblica Dominicana',
     name_pt: 'República Dominicana',
     name_de: 'Dominikanische Republik',
@@ -673,7 +673,7 @@ const RECORDS: CountryRecord[] = [
     name_en: 'Romania',
     name_fr: 'Roumanie',
     name_it: 'Romania',
-    name_pt: 'Roménia',
+    name_pt: 'Romênia',
     name_de: 'Rumänien',
     abbreviation: 'RO',
     lang: 'en',
@@ -694,7 +694,7 @@ const RECORDS: CountryRecord[] = [
     name_es: 'Sudáfrica',
     name_en: 'South Africa',
     name_fr: 'Afrique du Sud',
-    name_it: 'Sud Africa',
+    name_it: 'Sudafrica',
     name_pt: 'África do Sul',
     name_de: 'Südafrika',
     abbreviation: 'ZA',

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { LanguageCode } from '@velmora/catalogue';
+import { isLanguageCode } from '@velmora/catalogue';
 import type { FastifyInstance } from 'fastify';
 
 import type { DevModule } from '../context';
@@ -15,10 +17,25 @@ function side(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? Math.min(n, MAX_SIDE) : fallback;
 }
 
-/** A banner creative: a labelled test advert that fills exactly w × h. */
-export function bannerSvg(w: number, h: number): string {
+/** A test creative's words, in the language the ad request names (the phone's). */
+const CREATIVE_WORDS: Record<LanguageCode, { badge: string; label: string }> = {
+  en: { badge: 'Ad', label: 'Test ad' },
+  es: { badge: 'Anuncio', label: 'Anuncio de prueba' },
+  fr: { badge: 'Annonce', label: 'Annonce test' },
+  it: { badge: 'Annuncio', label: 'Annuncio di prova' },
+  pt: { badge: 'Anúncio', label: 'Anúncio de teste' },
+  de: { badge: 'Anzeige', label: 'Testanzeige' },
+};
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A banner creative: a labelled test advert that fills exactly w × h, in `lang`. */
+export function bannerSvg(w: number, h: number, lang: LanguageCode = 'en'): string {
   const font = Math.max(10, Math.min(18, Math.round(h / 3.2)));
   const mid = Math.round(h / 2);
+  const words = CREATIVE_WORDS[lang];
+  // The badge as wide as its word (about 6 points a letter at 10 points, bold).
+  const badge = 10 + words.badge.length * 6;
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   <defs>
@@ -28,9 +45,9 @@ export function bannerSvg(w: number, h: number): string {
     </linearGradient>
   </defs>
   <rect width="${w}" height="${h}" fill="url(#g)"/>
-  <rect x="4" y="4" width="22" height="14" rx="2" fill="#FFA726"/>
-  <text x="15" y="14.5" font-family="sans-serif" font-size="10" font-weight="700" fill="#fff" text-anchor="middle">Ad</text>
-  <text x="${Math.round(w / 2)}" y="${mid}" dominant-baseline="middle" font-family="sans-serif" font-size="${font}" fill="#fff" text-anchor="middle">Test ad · ${w}×${h}</text>
+  <rect x="4" y="4" width="${badge}" height="14" rx="2" fill="#FFA726"/>
+  <text x="${4 + badge / 2}" y="14.5" font-family="sans-serif" font-size="10" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(words.badge)}</text>
+  <text x="${Math.round(w / 2)}" y="${mid}" dominant-baseline="middle" font-family="sans-serif" font-size="${font}" fill="#fff" text-anchor="middle">${escapeXml(words.label)} · ${w}×${h}</text>
 </svg>
 `;
 }
@@ -46,8 +63,9 @@ function register(dev: FastifyInstance): void {
   dev.get('/ads/consent.json', async () => ({ formAvailable: true }));
 
   dev.get('/ads/banner.svg', async (request, reply) => {
-    const query = request.query as { w?: string; h?: string };
-    const svg = bannerSvg(side(query.w, 320), side(query.h, 50));
+    const query = request.query as { w?: string; h?: string; hl?: string };
+    const lang = isLanguageCode(query.hl) ? query.hl : 'en';
+    const svg = bannerSvg(side(query.w, 320), side(query.h, 50), lang);
     return reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(svg);
   });
 

@@ -139,19 +139,28 @@ export function indexOffer(db: Db, id: number, offer: IndexedOffer): void {
   );
 }
 
-/** The index of every offer written again from the offers table (after its shape changed). */
-export function reindexOffers(db: Db): number {
-  const rows = db
-    .prepare(
-      `SELECT id, country_id, state_id, area_id, title, summary, description, requisitos,
-         actividades, ofrecemos FROM offers ORDER BY id`,
-    )
-    .raw()
-    .iterate() as IterableIterator<
+/**
+ * The index entries of offers written again from the offers table: of every offer (after the
+ * index changed shape), or of the offers given (after their state or area changed).
+ */
+export function reindexOffers(db: Db, ids?: readonly number[]): number {
+  const columns = `id, country_id, state_id, area_id, title, summary, description, requisitos,
+         actividades, ofrecemos`;
+  const select =
+    ids === undefined
+      ? db.prepare(`SELECT ${columns} FROM offers ORDER BY id`)
+      : db.prepare(`SELECT ${columns} FROM offers WHERE id = ?`);
+  const rows = (
+    ids === undefined
+      ? select.raw().iterate()
+      : ids.map((id) => select.raw().get(id)).filter((row) => row !== undefined)
+  ) as Iterable<
     [number, string, number | null, number | null, string, string, string, string, string, string]
   >;
+  const forget = db.prepare('DELETE FROM offers_fts WHERE rowid = ?');
   let count = 0;
   for (const [id, countryId, stateId, areaId, title, summary, ...parts] of rows) {
+    if (ids !== undefined) forget.run(id);
     const body = parts.filter(Boolean).map(htmlToIndexText).join(' ');
     indexOffer(db, id, {
       countryId,

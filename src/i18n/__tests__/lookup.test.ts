@@ -1,7 +1,14 @@
 // Lookup rules on a device whose language is English.
 import { config } from '../../config/config';
 import type * as Catalogue from '..';
-import { deviceLanguage, LANGUAGE_CODES, SPANISH_ONLY_KEYS, tables, translate } from '..';
+import {
+  boardLocale,
+  deviceLanguage,
+  LANGUAGE_CODES,
+  SPANISH_ONLY_KEYS,
+  tables,
+  translate,
+} from '..';
 
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: 'en', regionCode: 'US' }],
@@ -39,6 +46,19 @@ describe('translate', () => {
   it('reads a regional tag as its language and an unknown language as English', () => {
     expect(translate('homeLabel', { locale: 'es-MX' })).toBe('Inicio');
     expect(translate('homeLabel', { locale: 'ja' })).toBe('Home');
+  });
+
+  it.each([
+    // Portugal's board: its own words for the address fields, the Portuguese table otherwise.
+    ['pt', 'PT', 'Distrito', 'Código postal', 'Início'],
+    ['pt', 'BR', 'Estado', 'CEP', 'Início'],
+    ['es', 'CL', 'Provincia', 'Código postal', 'Inicio'],
+    ['de', 'AT', 'Bundesland', 'PLZ', 'Startseite'],
+  ])('on the board of %s-%s reads its own texts first', (language, country, state, zip, home) => {
+    const locale = boardLocale(language, country);
+    expect(translate('stateFilterTitle', { locale })).toBe(state);
+    expect(translate('zipCodeLabel', { locale })).toBe(zip);
+    expect(translate('homeLabel', { locale })).toBe(home);
   });
 
   describe.each(LANGUAGE_CODES)('a Spanish-only key in %s', (locale) => {

@@ -75,6 +75,11 @@ describe('typography of the translated tables', () => {
     expect(faults).toEqual([]);
   });
 
+  it('French writes one apostrophe, the typographic one', () => {
+    const straight = Object.entries(tables.fr).filter(([, text]) => text.includes("'"));
+    expect(straight).toEqual([]);
+  });
+
   it('German separates a number from its percent sign', () => {
     expect(tables.de.resumeCompleteLabel).toContain(`%{percent}${NNBSP}%`);
   });

@@ -8,11 +8,14 @@ import { adaptiveBannerHeight } from './bannerTypes';
 
 /**
  * The anchored adaptive banner of the browser build: full width, a creative of the stand-in's
- * ad doubles at `devServicesUrl`.
+ * ad doubles at `devServicesUrl`, in the phone's `language` (an ad request names it).
  */
-export function createBannerAd(devServicesUrl: string): ComponentType<BannerAdProps> {
+export function createBannerAd(
+  devServicesUrl: string,
+  language: string,
+): ComponentType<BannerAdProps> {
   return function BannerAd(props: BannerAdProps) {
-    return <WebBannerAd {...props} devServicesUrl={devServicesUrl} />;
+    return <WebBannerAd {...props} devServicesUrl={devServicesUrl} language={language} />;
   };
 }
 
@@ -21,11 +24,12 @@ function WebBannerAd({
   requestNonPersonalizedAdsOnly,
   accessibilityLabel = 'Advertisement',
   devServicesUrl,
-}: BannerAdProps & { devServicesUrl: string }) {
+  language,
+}: BannerAdProps & { devServicesUrl: string; language: string }) {
   const [width, setWidth] = useState(0);
   const height = adaptiveBannerHeight(width);
   const w = Math.round(width);
-  const query = `w=${w}&h=${height}&unit=${encodeURIComponent(unitId)}${
+  const query = `w=${w}&h=${height}&hl=${language}&unit=${encodeURIComponent(unitId)}${
     requestNonPersonalizedAdsOnly ? '&npa=1' : ''
   }`;
   return (

@@ -1,4 +1,7 @@
 import { alerts } from '../alerts';
+import { getDeviceLocales } from '../locales/locales';
+import { fillSystemText, systemLanguage, systemTextsFor } from '../locales/systemTexts';
+import { APP_LABEL } from '../appInfo/appLabel';
 import { browserSettings } from '../push/deviceSettings';
 import { createBannerAd } from './BannerAd.web';
 import { bufferVideo, presentRewardedOverlay } from './rewardedOverlay.web';
@@ -6,15 +9,16 @@ import type { AdsOptions, AdsSdk } from './types';
 import type { ConsentAnswer } from './webAds';
 import { askedAhead, createWebAds } from './webAds';
 
+/** The ad network's consent form, in the phone's language (not the app's), as its SDK shows it. */
 function askConsent(): Promise<ConsentAnswer> {
+  const texts = systemTextsFor(getDeviceLocales());
   return new Promise((resolve) => {
     alerts.alert(
-      'velmora asks for your consent',
-      'We and our partners use your data to show you personalised ads and measure them. ' +
-        'You can still see ads without consenting: they will not be personalised.',
+      fillSystemText(texts.consentTitle, { app: APP_LABEL }),
+      texts.consentMessage,
       [
-        { text: 'Do not consent', style: 'cancel', onPress: () => resolve('non-personalized') },
-        { text: 'Consent', onPress: () => resolve('personalized') },
+        { text: texts.consentRefuse, style: 'cancel', onPress: () => resolve('non-personalized') },
+        { text: texts.consentAccept, onPress: () => resolve('personalized') },
       ],
       { cancelable: false },
     );
@@ -45,5 +49,7 @@ export function createAds({ devServicesUrl }: AdsOptions): AdsSdk {
     },
     present: presentRewardedOverlay,
   });
-  return { ...sdk, BannerAd: createBannerAd(devServicesUrl) };
+  // The network's creatives speak the phone's language too.
+  const language = systemLanguage(getDeviceLocales());
+  return { ...sdk, BannerAd: createBannerAd(devServicesUrl, language) };
 }

@@ -1,8 +1,10 @@
+import { getDeviceLocales } from '../locales/locales';
+import { fillSystemText, systemTextsFor } from '../locales/systemTexts';
 import type { RewardedPresenter } from './webAds';
 
 // A full-screen video player over the page, drawn with the DOM: the rewarded video sits
 // above every screen and modal like the phone SDK's own activity, and needs no host
-// component in the app's tree.
+// component in the app's tree. It speaks the phone's language, as the SDK's own player does.
 
 const STYLE = {
   overlay:
@@ -26,12 +28,14 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string) {
 /** Videos fetched and buffered ahead of their showing, by address. */
 const buffered = new Map<string, HTMLVideoElement>();
 
+const texts = () => systemTextsFor(getDeviceLocales());
+
 function videoElement(url: string): HTMLVideoElement {
   const video = element('video', STYLE.video);
   video.muted = true;
   video.playsInline = true;
   video.preload = 'auto';
-  video.setAttribute('aria-label', 'Advertisement');
+  video.setAttribute('aria-label', texts().advertisement);
   video.src = url;
   return video;
 }
@@ -70,10 +74,11 @@ export const presentRewardedOverlay: RewardedPresenter = ({
   onClosed,
   onFailed,
 }) => {
+  const said = texts();
   const overlay = element('div', STYLE.overlay);
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Rewarded video');
+  overlay.setAttribute('aria-label', said.rewardedWindow);
 
   const video = buffered.get(videoUrl) ?? videoElement(videoUrl);
   buffered.delete(videoUrl);
@@ -85,7 +90,7 @@ export const presentRewardedOverlay: RewardedPresenter = ({
   const close = element('button', STYLE.close);
   close.type = 'button';
   close.textContent = '×';
-  close.setAttribute('aria-label', 'Close ad');
+  close.setAttribute('aria-label', said.closeAd);
 
   overlay.append(video, bar, label, close);
   document.body.appendChild(overlay);
@@ -98,7 +103,7 @@ export const presentRewardedOverlay: RewardedPresenter = ({
   const progress = () => {
     if (rewarded) return;
     fill.style.width = `${Math.min(100, (video.currentTime * 100_000) / durationMs)}%`;
-    label.textContent = `Reward in ${seconds()} s`;
+    label.textContent = fillSystemText(said.rewardIn, { seconds: seconds() });
   };
   const remove = () => {
     video.pause();
@@ -122,7 +127,7 @@ export const presentRewardedOverlay: RewardedPresenter = ({
   const ended = () => {
     rewarded = true;
     fill.style.width = '100%';
-    label.textContent = 'Reward granted';
+    label.textContent = said.rewardGranted;
     onRewarded();
   };
   const failed = () => {

@@ -1,16 +1,21 @@
 import { alerts } from '../alerts';
+import { getDeviceLocales } from '../locales/locales';
+import { fillSystemText, systemTextsFor } from '../locales/systemTexts';
+import { APP_LABEL } from '../appInfo/appLabel';
 import { browserSettings } from './deviceSettings';
 import type { PushMessaging, PushOptions } from './types';
 import { createWebPush, toPushMessage } from './webPush';
 
+/** The system's permission prompt, in the phone's language (not the app's), as a phone asks. */
 function askPermission(): Promise<boolean> {
+  const texts = systemTextsFor(getDeviceLocales());
   return new Promise((resolve) => {
     alerts.alert(
-      'Allow velmora to send you notifications?',
+      fillSystemText(texts.pushPrompt, { app: APP_LABEL }),
       undefined,
       [
-        { text: "Don't allow", style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Allow', onPress: () => resolve(true) },
+        { text: texts.pushDeny, style: 'cancel', onPress: () => resolve(false) },
+        { text: texts.pushAllow, onPress: () => resolve(true) },
       ],
       { cancelable: false },
     );

@@ -156,6 +156,18 @@ describe('t of a record', () => {
     expect(t('continueButton')).toBe(de.continueButton);
   });
 
+  it.each([
+    ['PT', 'Portugal', 'Distrito'],
+    ['BR', 'Brasil', 'Estado'],
+  ])('reads the texts of its board, %s, before those of its language', (code, name, state) => {
+    const board = AuthReducer(initialAuth, {
+      type: authTypes.CHANGE_COUNTRY,
+      payload: { language: 'pt', countryCode: code, countryID: 1, countryName: name },
+    });
+    expect(board.t('stateFilterTitle')).toBe(state);
+    expect(board.t('homeLabel')).toBe('Início');
+  });
+
   it('lets a caller pick another locale and fill placeholders', () => {
     expect(initialAuth.t('saveEmptySearch', { locale: 'de', country: 'Chile' })).toContain('Chile');
   });

@@ -24,11 +24,11 @@ export const recoveryMail: Record<LanguageCode, RecoveryMail> = {
       'El equipo de Velmora',
   },
   fr: {
-    subject: 'Récupérez votre mot de passe Velmora',
+    subject: 'Réinitialisez votre mot de passe Velmora',
     body: (name, link) =>
       `Bonjour ${name},\n\nNous avons reçu une demande de réinitialisation du mot de passe de votre compte Velmora. ` +
-      `Ouvrez ce lien dans l’heure pour choisir un nouveau mot de passe :\n\n${link}\n\n` +
-      'Si vous n’êtes pas à l’origine de cette demande, ignorez cet e-mail ; votre mot de passe reste inchangé.\n\n' +
+      `Ouvrez ce lien dans l’heure pour choisir un nouveau mot de passe\u202F:\n\n${link}\n\n` +
+      'Si vous n’êtes pas à l’origine de cette demande, ignorez cet e-mail\u202F; votre mot de passe reste inchangé.\n\n' +
       'L’équipe Velmora',
   },
   it: {
@@ -40,15 +40,15 @@ export const recoveryMail: Record<LanguageCode, RecoveryMail> = {
       'Il team di Velmora',
   },
   pt: {
-    subject: 'Recupere a sua senha da Velmora',
+    subject: 'Recupere sua senha da Velmora',
     body: (name, link) =>
       `Olá, ${name}!\n\nRecebemos um pedido para redefinir a senha da sua conta Velmora. ` +
       `Abra este link dentro de uma hora para escolher uma nova senha:\n\n${link}\n\n` +
-      'Se não foi você que pediu, ignore este e-mail; a sua senha continua a mesma.\n\n' +
+      'Se não foi você que pediu, ignore este e-mail; sua senha continua a mesma.\n\n' +
       'Equipe Velmora',
   },
   de: {
-    subject: 'Velmora-Passwort wiederherstellen',
+    subject: 'Velmora-Passwort zurücksetzen',
     body: (name, link) =>
       `Hallo ${name},\n\nwir haben eine Anfrage zum Zurücksetzen des Passworts Ihres Velmora-Kontos erhalten. ` +
       `Öffnen Sie diesen Link innerhalb einer Stunde, um ein neues Passwort festzulegen:\n\n${link}\n\n` +

@@ -21,8 +21,8 @@ const NOT_SENT_YET: Record<LanguageCode, string> = {
   es: 'Aún no enviada',
   en: 'Not sent yet',
   fr: 'Pas encore envoyée',
-  it: 'Non ancora inviata',
-  pt: 'Ainda não enviada',
+  it: 'Non ancora inviato',
+  pt: 'Ainda não enviado',
   de: 'Noch nicht versendet',
 };
 

@@ -13,7 +13,11 @@ export function isApplicationStatus(value: unknown): value is ApplicationStatus 
   return typeof value === 'string' && (APPLICATION_STATUSES as readonly string[]).includes(value);
 }
 
-/** Labels of the application history, in the app's languages. */
+/**
+ * Labels of the application history, in the app's languages. Each names the state of the
+ * application (feminine in Spanish, French, Italian and Portuguese: postulación, candidature,
+ * candidatura), except the one that names the resume.
+ */
 export const STATUS_LABELS: Record<ApplicationStatus, Record<LanguageCode, string>> = {
   sent: {
     es: 'Enviada',
@@ -48,11 +52,11 @@ export const STATUS_LABELS: Record<ApplicationStatus, Record<LanguageCode, strin
     de: 'Engere Auswahl',
   },
   rejected: {
-    es: 'No seleccionado',
+    es: 'No seleccionada',
     en: 'Not selected',
     fr: 'Non retenue',
-    it: 'Non selezionato',
-    pt: 'Não selecionado',
+    it: 'Non selezionata',
+    pt: 'Não selecionada',
     de: 'Nicht ausgewählt',
   },
 };

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ApiModule, ServerContext } from '../../context';
 import { HttpError } from '../../context';
+import { regroupItalianStates } from '../../seed/italyRegions';
 import { fold, renameSeededStates, seedReference } from '../../seed/reference';
 import { levelsCatalogue, usesKeyedLists } from './catalogue';
 import {
@@ -129,6 +130,7 @@ export const referenceModule: ApiModule = {
       },
     },
     { id: 'reference-002-local-state-names', up: renameSeededStates },
+    { id: 'reference-003-italian-regions', up: regroupItalianStates },
   ],
   register,
   seed: seedReference,

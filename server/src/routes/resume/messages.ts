@@ -14,8 +14,8 @@ export const uploadMessages: Record<LanguageCode, UploadMessages> = {
     badFormat: 'The file you selected is not correct. The valid files are PDF and Word.',
   },
   es: {
-    uploaded: 'Tu currículum se subió correctamente',
-    tooLarge: 'El archivo supera el tamaño permitido (1MB)',
+    uploaded: 'Tu CV se ha subido correctamente',
+    tooLarge: 'El archivo supera el tamaño permitido (1 MB)',
     badFormat: 'El archivo seleccionado no es correcto. Los archivos válidos son PDF y Word.',
   },
   fr: {
@@ -24,12 +24,12 @@ export const uploadMessages: Record<LanguageCode, UploadMessages> = {
     badFormat: 'Le fichier choisi n’est pas valide. Les fichiers acceptés sont PDF et Word.',
   },
   it: {
-    uploaded: 'Il tuo curriculum è stato caricato correttamente',
+    uploaded: 'Il tuo CV è stato caricato correttamente',
     tooLarge: 'Il file supera la dimensione consentita (1 MB)',
     badFormat: 'Il file selezionato non è valido. I file accettati sono PDF e Word.',
   },
   pt: {
-    uploaded: 'O seu currículo foi enviado com sucesso',
+    uploaded: 'Seu currículo foi enviado com sucesso',
     tooLarge: 'O arquivo excede o tamanho permitido (1 MB)',
     badFormat: 'O arquivo selecionado não é válido. Os arquivos aceitos são PDF e Word.',
   },

@@ -23,7 +23,7 @@ const MAX_FILE_BYTES = 1_048_576;
 const FILE_TYPES = ['pdf', 'doc', 'docx', 'rtf', 'odt', 'txt'];
 
 const LIMIT_REACHED: Record<LanguageCode, string> = {
-  es: 'Sólo puedes enviar una Revisión de CV por día.',
+  es: 'Solo puedes enviar una revisión de CV por día.',
   en: 'You can only send one resume for review per day.',
   fr: 'Vous ne pouvez envoyer qu’un CV à relire par jour.',
   it: 'Puoi inviare un solo CV da revisionare al giorno.',
@@ -32,7 +32,7 @@ const LIMIT_REACHED: Record<LanguageCode, string> = {
 };
 
 const RECEIVED: Record<LanguageCode, string> = {
-  es: '¡Recibimos tu CV! Nuestros expertos en Recursos Humanos lo revisarán y te enviarán sus comentarios por correo electrónico.',
+  es: '¡Recibimos tu CV! Nuestros expertos en recursos humanos lo revisarán y te enviarán sus comentarios por correo electrónico.',
   en: 'We have received your resume. Our HR experts will review it and send you their comments by e-mail.',
   fr: 'Nous avons bien reçu votre CV. Nos experts RH le reliront et vous enverront leurs conseils par e-mail.',
   it: 'Abbiamo ricevuto il tuo CV. I nostri esperti HR lo revisioneranno e ti invieranno i loro consigli via e-mail.',

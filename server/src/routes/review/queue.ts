@@ -84,7 +84,7 @@ export function completedReviews(ctx: ServerContext, limit = 20): QueuedReview[]
 const READY_MAIL: Record<LanguageCode, { subject: string; body: (name: string) => string }> = {
   es: {
     subject: 'Tu revisión de CV está lista',
-    body: (name) => `Hola ${name}:\n\nNuestros expertos revisaron tu CV. Sus comentarios:\n\n`,
+    body: (name) => `Hola, ${name}:\n\nNuestros expertos revisaron tu CV. Sus comentarios:\n\n`,
   },
   en: {
     subject: 'Your resume review is ready',
@@ -92,22 +92,22 @@ const READY_MAIL: Record<LanguageCode, { subject: string; body: (name: string) =
   },
   fr: {
     subject: 'La relecture de votre CV est prête',
-    body: (name) => `Bonjour ${name},\n\nNos experts ont relu votre CV. Leurs conseils :\n\n`,
+    body: (name) => `Bonjour ${name},\n\nNos experts ont relu votre CV. Leurs conseils\u202F:\n\n`,
   },
   it: {
     subject: 'La revisione del tuo CV è pronta',
     body: (name) =>
-      `Ciao ${name},\n\nI nostri esperti hanno revisionato il tuo CV. I loro consigli:\n\n`,
+      `Ciao ${name},\n\ni nostri esperti hanno revisionato il tuo CV. I loro consigli:\n\n`,
   },
   pt: {
     subject: 'A revisão do seu currículo está pronta',
     body: (name) =>
-      `Olá ${name},\n\nNossos especialistas revisaram seu currículo. Os comentários:\n\n`,
+      `Olá, ${name},\n\nNossos especialistas revisaram seu currículo. Os comentários:\n\n`,
   },
   de: {
     subject: 'Die Prüfung Ihres Lebenslaufs ist fertig',
     body: (name) =>
-      `Hallo ${name},\n\nunsere Experten haben Ihren Lebenslauf geprüft. Ihre Hinweise:\n\n`,
+      `Hallo ${name},\n\nunsere Experten haben Ihren Lebenslauf geprüft. Die Hinweise unserer Experten:\n\n`,
   },
 };
 

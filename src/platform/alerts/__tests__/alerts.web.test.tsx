@@ -77,10 +77,10 @@ describe('web AlertHost', () => {
   it('stacks alerts raised back to back, each closed by its own button', () => {
     const first = jest.fn();
     const second = jest.fn();
-    show('No internet connection', 'You need a internet connection to continue', [
+    show('No internet connection', 'You need an internet connection to continue', [
       { text: 'ACCEPT', onPress: first },
     ]);
-    show('No internet connection', 'You need a internet connection to continue', [
+    show('No internet connection', 'You need an internet connection to continue', [
       { text: 'ACCEPT', onPress: second },
     ]);
     expect(screen.getAllByRole('alertdialog', { name: 'No internet connection' })).toHaveLength(2);

@@ -3,7 +3,10 @@ import { z } from 'zod';
 import type { DeleteAccountAnswer } from '../../../api';
 import type { TFunction, TranslationKey } from '../../../i18n';
 import type { StoredUser } from '../../../storage/types';
-import { PASSWORD_MIN_LENGTH } from '../../../utils/constants';
+import { PASSWORD_MIN_LENGTH, SUBSCRIPTION_FREE } from '../../../utils/constants';
+
+/** The paid membership the service sells. */
+const SUBSCRIPTION_PREMIUM = 'premium';
 
 /** The most characters the reason field takes. */
 export const REASON_MAX_LENGTH = 250;
@@ -53,6 +56,16 @@ export interface AccountRow {
   opens: boolean;
 }
 
+/**
+ * The user's membership as the screen names it: the two kinds the service sells in the user's
+ * language, any other kind as the service writes it.
+ */
+export function membershipName(subscription: string, t: TFunction): string {
+  if (subscription === SUBSCRIPTION_FREE) return t('membershipFree');
+  if (subscription === SUBSCRIPTION_PREMIUM) return t('membershipPremium');
+  return subscription;
+}
+
 /** The rows above the deletion entry; the membership row is not shown on iOS. */
 export function accountRows(user: AccountUser, isIOS: boolean, t: TFunction): AccountRow[] {
   const rows: AccountRow[] = [];
@@ -60,7 +73,7 @@ export function accountRows(user: AccountUser, isIOS: boolean, t: TFunction): Ac
     rows.push({
       id: 'membership',
       title: t('membershipeTypeLabel'),
-      value: user.subscription,
+      value: membershipName(user.subscription, t),
       opens: true,
     });
   }

@@ -187,11 +187,7 @@ function Form({
           </VText>
           <Pressable
             role="button"
-            aria-label={
-              hasFile
-                ? t('attachedResumeDeleteTitle')
-                : t('addEntryLabel', { section: t('resumeFileLabel') })
-            }
+            aria-label={hasFile ? t('attachedResumeDeleteTitle') : t('attachResumeLabel')}
             onPress={hasFile ? onRemove : onAttach}
             style={({ pressed }) => [
               styles.fileButton,

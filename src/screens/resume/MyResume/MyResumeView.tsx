@@ -101,7 +101,7 @@ export function MyResumeView({
               <VHeaderButton
                 title={section.title}
                 handlePress={() => onAdd(section.kind)}
-                accessibilityLabel={t('addEntryLabel', { section: section.title })}
+                accessibilityLabel={section.addLabel}
               />
               {section.cards.length === 0 ? (
                 sectionsKnown ? (
@@ -119,19 +119,13 @@ export function MyResumeView({
                       <VFooter>
                         <CardAction
                           label={t('deleteActionLabel')}
-                          name={t('fieldValueLabel', {
-                            field: t('deleteActionLabel'),
-                            value: card.title,
-                          })}
+                          name={t('deleteEntryLabel', { name: card.title })}
                           color={colors.danger}
                           onPress={() => onDelete(card)}
                         />
                         <CardAction
                           label={t('editActionLabel')}
-                          name={t('fieldValueLabel', {
-                            field: t('editActionLabel'),
-                            value: card.title,
-                          })}
+                          name={t('editEntryLabel', { name: card.title })}
                           color={colors.blue1}
                           onPress={() => onEdit(card)}
                         />
@@ -146,7 +140,7 @@ export function MyResumeView({
             <VHeaderButton
               title={t('resumeFileLabel')}
               handlePress={cvFile === '' ? onUploadCv : undefined}
-              accessibilityLabel={t('addEntryLabel', { section: t('resumeFileLabel') })}
+              accessibilityLabel={t('attachResumeLabel')}
             />
             {cvFile === '' ? (
               sectionsKnown ? (
@@ -161,7 +155,7 @@ export function MyResumeView({
                   <VFooter>
                     <CardAction
                       label={t('deleteActionLabel')}
-                      name={t('fieldValueLabel', { field: t('deleteActionLabel'), value: cvFile })}
+                      name={t('deleteEntryLabel', { name: cvFile })}
                       color={colors.danger}
                       onPress={onDeleteCv}
                     />
@@ -214,14 +208,17 @@ function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.failed, { borderColor: colors.gray5 }]} accessibilityLiveRegion="polite">
-      <Ionicons name="cloud-offline-outline" size={28} color={colors.gray2} />
-      <View style={styles.failedText}>
-        <VText bold size={15}>
-          {t('resumeLoadError')}
-        </VText>
-        <VText size={14} color={MUTED_TEXT}>
-          {t('jobsLoadError')}
-        </VText>
+      {/* The texts take the card's width (German needs it), the button goes under them. */}
+      <View style={styles.failedRow}>
+        <Ionicons name="cloud-offline-outline" size={28} color={colors.gray2} />
+        <View style={styles.failedText}>
+          <VText bold size={15}>
+            {t('resumeLoadError')}
+          </VText>
+          <VText size={14} color={MUTED_TEXT}>
+            {t('jobsLoadError')}
+          </VText>
+        </View>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -258,8 +255,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   failed: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
     marginTop: 12,
@@ -268,8 +263,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'white',
   },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   failedText: { flex: 1 },
   retry: {
+    alignSelf: 'flex-end',
     minHeight: 44,
     paddingHorizontal: 14,
     borderWidth: 1,

@@ -64,6 +64,14 @@ export const SECTION_TITLES: Readonly<Record<SectionKind, TranslationKey>> = {
   computing: 'computingLabel',
 };
 
+/** The name of each section's add button, a whole phrase in each language ("Sprache hinzufügen"). */
+export const SECTION_ADD_LABELS: Readonly<Record<SectionKind, TranslationKey>> = {
+  experience: 'addExperienceLabel',
+  studies: 'addStudiesLabel',
+  languages: 'addLanguageLabel',
+  computing: 'addComputingLabel',
+};
+
 export interface EntryOf {
   experience: ExperienceEntry;
   studies: StudyEntry;
@@ -204,11 +212,11 @@ export function monthYear(date: unknown): string {
 /** The end date of an entry that is still going on. */
 export const OPEN_END = '0000-00-00';
 
-/** "03/2019 - Actually working here", or "03/2015 Until 02/2019". */
+/** "03/2019 - Actually working here", or "03/2015 – 02/2019" in every language. */
 export function dateLine(start: unknown, end: unknown, t: TFunction): string {
   const from = monthYear(start);
   if (utf8Decode(end).trim() === OPEN_END) return `${from} - ${t('workingLabel')}`;
-  return `${from} ${t('toLabel')} ${monthYear(end)}`;
+  return t('dateRangeLabel', { from, to: monthYear(end) });
 }
 
 export const EXCERPT_LENGTH = 100;
@@ -320,6 +328,8 @@ export function cardOf<K extends SectionKind>(
 export interface ResumeSection {
   kind: SectionKind;
   title: string;
+  /** The add button's name. */
+  addLabel: string;
   cards: EntryCard[];
 }
 
@@ -327,6 +337,7 @@ export function sectionsOf(state: Pick<MyResumeState, 'entries'>, t: TFunction):
   return SECTION_KINDS.map((kind) => ({
     kind,
     title: t(SECTION_TITLES[kind]),
+    addLabel: t(SECTION_ADD_LABELS[kind]),
     cards: (state.entries[kind] as readonly AnyEntry[]).map((entry) =>
       cardOf(kind, entry as never, t),
     ),

@@ -15,12 +15,15 @@ export interface AlertLine {
  * puts a no-break space before it).
  */
 export function alertLines(alert: JobAlert, t: TFunction): AlertLine[] {
-  const line = (key: 'alertTitle' | 'alertLocation' | 'alertLastDate', value?: string | null) => ({
+  const line = (
+    key: 'alertSearchLabel' | 'alertLocation' | 'alertLastDate',
+    value?: string | null,
+  ) => ({
     label: t('fieldValueLabel', { field: t(key), value: '' }),
     value: value ?? '',
   });
   return [
-    line('alertTitle', alert.search_string),
+    line('alertSearchLabel', alert.search_string),
     line('alertLocation', alert.location),
     line('alertLastDate', alert.last_day),
   ];

@@ -8,6 +8,7 @@ import {
   deletionOutcome,
   deletionSchema,
   fieldErrorText,
+  membershipName,
 } from '../myAccountModel';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'en' });
@@ -32,7 +33,7 @@ describe('the deletion form', () => {
       'a password of 5 characters',
       'abcde',
       'Ya encontré trabajo',
-      { password: 'The password must contain at least of 6 characters' },
+      { password: 'The password must contain at least 6 characters' },
     ],
     ['a reason of spaces only', 'secret-123', '   \n ', { motive: 'Required field' }],
     ['a password longer than any account has', long, 'reason', { password: 'Incorrect password' }],
@@ -77,11 +78,24 @@ describe('the rows', () => {
 
   it('show membership, e-mail and the password change; iOS has no membership row', () => {
     expect(accountRows(user, false, t).map((row) => [row.title, row.value])).toEqual([
-      ['Membership', 'premium'],
+      ['Membership', 'Premium'],
       ['Email', 'jonas@example.com'],
       ['Safety', 'Reset Password'],
     ]);
     expect(accountRows(user, true, t).map((row) => row.id)).toEqual(['email', 'security']);
+  });
+
+  it.each([
+    ['free', 'en', 'Free'],
+    ['free', 'de', 'Kostenlos'],
+    ['free', 'es', 'Gratuita'],
+    ['premium', 'fr', 'Premium'],
+    // A kind the app has no name for is shown as the service writes it.
+    ['gold', 'de', 'gold'],
+    ['', 'it', ''],
+  ])('name the membership %j in %s as %j', (subscription, locale, shown) => {
+    const tIn: TFunction = (key, options) => translate(key, { ...options, locale });
+    expect(membershipName(subscription, tIn)).toBe(shown);
   });
 
   it('stay empty without a stored user', () => {

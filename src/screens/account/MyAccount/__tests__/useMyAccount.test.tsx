@@ -132,7 +132,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('useMyAccount', () => {
   it('shows the stored membership and e-mail', async () => {
     setUp(async () => false);
-    await screen.findByText(`premium,jonas@example.com,${de.changePasswordLabel}|dialog:false|/|/`);
+    await screen.findByText(
+      `${de.membershipPremium},jonas@example.com,${de.changePasswordLabel}|dialog:false|/|/`,
+    );
   });
 
   it('requires both fields of a form sent untouched', async () => {

@@ -68,13 +68,13 @@ describe('MyResumeView', () => {
     screen.getByText('Profile percentage 64% / Without attached Resume');
     screen.getByText('03/2019 - Actually working here\n');
     expect(screen.getAllByText('Nothing added yet')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Edit: Jefa de cocina' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Jefa de cocina' }));
     expect(given.onEdit).toHaveBeenCalledWith(
       expect.objectContaining({ kind: 'experience', title: 'Jefa de cocina' }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Delete: English' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete English' }));
     expect(given.onDelete).toHaveBeenCalledWith(expect.objectContaining({ kind: 'languages' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Add Studies' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add studies' }));
     expect(given.onAdd).toHaveBeenCalledWith('studies');
     fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' }));
     fireEvent.press(screen.getByRole('button', { name: 'Edit personal data' }));
@@ -85,13 +85,13 @@ describe('MyResumeView', () => {
   it('offers to attach a file only while none is attached', async () => {
     const given = props();
     const view = await renderView(<MyResumeView {...given} />);
-    expect(screen.queryByRole('button', { name: 'Add Attached Resume' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete: cv.pdf' }));
+    expect(screen.queryByRole('button', { name: 'Attach a resume' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete cv.pdf' }));
     expect(given.onDeleteCv).toHaveBeenCalled();
 
     view.rerender(<MyResumeView {...given} cvFile="" />);
     screen.getByText('No resume attached yet. PDF or Word, up to 1 MB.');
-    fireEvent.press(screen.getByRole('button', { name: 'Add Attached Resume' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Attach a resume' }));
     expect(given.onUploadCv).toHaveBeenCalled();
   });
 

@@ -154,11 +154,19 @@ describe('a load', () => {
 describe('the cards', () => {
   it.each([
     ['an ongoing job', '2019-03-01', '0000-00-00', '03/2019 - Actually working here'],
-    ['a closed one', '2015-01-10', '2019-02-28', '01/2015 Until 02/2019'],
+    ['a closed one', '2015-01-10', '2019-02-28', '01/2015 – 02/2019'],
     ['a study in progress', '2020-04-01', '0000-00-00', '04/2020 - Actually working here'],
   ])('date %s as the line it shows', (_n, start, end, line) => {
     expect(dateLine(start, end, t)).toBe(line);
   });
+
+  it.each(['es', 'fr', 'it', 'pt', 'de'])(
+    'write a closed period the same way in %s, with no word of a field label in it',
+    (locale) => {
+      const tIn: TFunction = (key, options) => translate(key, { ...options, locale });
+      expect(dateLine('2021-01-04', '2021-03-31', tIn)).toBe('01/2021 – 03/2021');
+    },
+  );
 
   it.each([
     ['only the first part of a description', 'Dirección|Costos|Personal', 'Dirección'],
@@ -174,6 +182,7 @@ describe('the cards', () => {
       {
         kind: 'experience',
         title: 'Work Experience',
+        addLabel: 'Add work experience',
         cards: [
           expect.objectContaining({
             key: 'experience-11',
@@ -185,16 +194,19 @@ describe('the cards', () => {
       {
         kind: 'studies',
         title: 'Studies',
-        cards: [expect.objectContaining({ title: 'Técnico', body: '03/2012 Until 12/2014' })],
+        addLabel: 'Add studies',
+        cards: [expect.objectContaining({ title: 'Técnico', body: '03/2012 – 12/2014' })],
       },
       {
         kind: 'languages',
         title: 'Languages',
+        addLabel: 'Add a language',
         cards: [expect.objectContaining({ title: 'Inglés', body: 'Intermedio' })],
       },
       {
         kind: 'computing',
         title: 'Computing',
+        addLabel: 'Add computing skills',
         cards: [expect.objectContaining({ title: 'Excel', body: 'Avanzado' })],
       },
     ]);

@@ -22,7 +22,7 @@ describe('alertLines', () => {
     ['fr', ['Alerte\u202F: ', 'Lieu\u202F: ', 'Dernier envoi\u202F: ']],
     ['it', ['Avviso: ', 'Località: ', 'Ultimo invio: ']],
     ['pt', ['Alerta: ', 'Local: ', 'Último envio: ']],
-    ['de', ['Hinweis: ', 'Ort: ', 'Letzter Versand: ']],
+    ['de', ['Job-Alert: ', 'Ort: ', 'Letzter Versand: ']],
   ])('in %s', (lang, labels) => {
     expect(alertLines(alert, tIn(lang))).toEqual([
       { label: labels[0], value: 'cocinero' },
