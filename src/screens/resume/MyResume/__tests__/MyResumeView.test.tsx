@@ -133,7 +133,7 @@ describe('MyResumeView', () => {
     expect(screen.queryByText('Nothing added yet')).toBeNull();
     expect(screen.queryByText(/No resume attached yet/)).toBeNull();
     // The sections are there to add to.
-    screen.getByRole('button', { name: 'Add Studies' });
+    screen.getByRole('button', { name: 'Add studies' });
 
     view.rerender(
       <MyResumeView
