@@ -8,6 +8,7 @@ import type { LogLevel } from '../src/config';
 import { loadConfig } from '../src/config';
 import { digest } from '../src/security/passwords';
 import { issueUserToken } from '../src/users';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 

@@ -1,6 +1,7 @@
 import { HttpError } from '../src/context';
 import type { FormLimits } from '../src/http/multipartForm';
 import { parseMultipartForm, parseParams } from '../src/http/multipartForm';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 

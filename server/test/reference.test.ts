@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { openDatabase } from '../src/db/database';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 

@@ -1,7 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
 
 import type { DevModule } from '../context';
 

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { DevModule, ServerContext } from '../context';
+import { perServer } from '../context';
 import { escapeHtml, page, scriptLiteral } from '../security/html';
 import { digest } from '../security/passwords';
 import { randomToken } from '../users';
@@ -105,33 +106,41 @@ export async function issueAppleIdentityToken(
     .sign(keys.privateKey);
 }
 
+const statements = perServer(({ db }) => ({
+  insertFacebookToken: db.prepare(
+    `INSERT INTO dev_facebook_tokens (token_hash, profile_id, email, first_name, last_name, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ),
+  facebookToken: db.prepare(
+    `SELECT profile_id AS id, email, first_name, last_name FROM dev_facebook_tokens
+     WHERE token_hash = ? AND expires_at > ?`,
+  ),
+  appleState: db.prepare('SELECT revoked_at FROM dev_apple_users WHERE sub = ?'),
+  appleUsers: db.prepare(
+    'SELECT * FROM dev_apple_users WHERE revoked_at IS NULL ORDER BY created_at',
+  ),
+  revokeApple: db.prepare(
+    'UPDATE dev_apple_users SET revoked_at = ? WHERE sub = ? AND revoked_at IS NULL',
+  ),
+}));
+
 export function issueFacebookToken(ctx: ServerContext, profile: FacebookProfile): string {
   const token = `EAAV${randomToken(32)}`;
-  ctx.db
-    .prepare(
-      `INSERT INTO dev_facebook_tokens (token_hash, profile_id, email, first_name, last_name, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      digest(token),
-      profile.id,
-      profile.email,
-      profile.first_name,
-      profile.last_name,
-      ctx.now() + FACEBOOK_TOKEN_LIFE_S * 1000,
-    );
+  statements(ctx).insertFacebookToken.run(
+    digest(token),
+    profile.id,
+    profile.email,
+    profile.first_name,
+    profile.last_name,
+    ctx.now() + FACEBOOK_TOKEN_LIFE_S * 1000,
+  );
   return token;
 }
 
 /** The profile a still valid Facebook access token was issued for. */
 export function findFacebookToken(ctx: ServerContext, token: unknown): FacebookProfile | undefined {
   if (typeof token !== 'string' || token === '' || token.length > 500) return undefined;
-  return ctx.db
-    .prepare(
-      `SELECT profile_id AS id, email, first_name, last_name FROM dev_facebook_tokens
-       WHERE token_hash = ? AND expires_at > ?`,
-    )
-    .get(digest(token), ctx.now()) as FacebookProfile | undefined;
+  return statements(ctx).facebookToken.get(digest(token), ctx.now()) as FacebookProfile | undefined;
 }
 
 /** A stable test identity per e-mail (or name): signing in twice gives the same account. */
@@ -277,18 +286,11 @@ function deliver(
   );
 }
 
-function routes(dev: FastifyInstance, ctx: ServerContext): void {
-  dev.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 64 * 1024 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
+const sendPage = (reply: FastifyReply, status: number, html: string) =>
+  reply.status(status).type('text/html; charset=utf-8').send(html);
 
-  const sendPage = (reply: FastifyReply, status: number, html: string) =>
-    reply.status(status).type('text/html; charset=utf-8').send(html);
-
-  // Facebook ---------------------------------------------------------------------------
-
+/** The Facebook sign-in page, its answer and the profile an access token names. */
+function facebookRoutes(dev: FastifyInstance, ctx: ServerContext): void {
   const FB_TITLE = 'Facebook (development)';
   const FB_NOTE = 'Choose the test profile to sign in with.';
 
@@ -350,9 +352,10 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
     if (profile.email) answer.email = profile.email;
     return answer;
   });
+}
 
-  // Apple ------------------------------------------------------------------------------
-
+/** The Apple sign-in page, its answer, the signing key and an Apple ID's credential state. */
+function appleRoutes(dev: FastifyInstance, ctx: ServerContext): void {
   const APPLE_TITLE = 'Sign in with Apple (development)';
   const APPLE_NOTE = 'Choose the test Apple ID to sign in with.';
   const upsertAppleUser = ctx.db.prepare(`
@@ -419,16 +422,21 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
 
   // Credential state of a test Apple ID, as the device would report it.
   dev.get('/providers/apple/state', async (request) => {
-    const row = ctx.db
-      .prepare('SELECT revoked_at FROM dev_apple_users WHERE sub = ?')
-      .get(text(request.query, 'user')) as { revoked_at: number | null } | undefined;
+    const row = statements(ctx).appleState.get(text(request.query, 'user')) as
+      { revoked_at: number | null } | undefined;
     return { state: !row ? 'not_found' : row.revoked_at ? 'revoked' : 'authorized' };
   });
+}
 
+/** Revoking an Apple ID's authorisation, as its owner would in the device's settings. */
+function appleRevocationRoutes(dev: FastifyInstance, ctx: ServerContext): void {
   dev.get('/providers/apple/revoke', async (_request, reply) => {
-    const users = ctx.db
-      .prepare('SELECT * FROM dev_apple_users WHERE revoked_at IS NULL ORDER BY created_at')
-      .all() as { sub: string; email: string; first_name: string; last_name: string }[];
+    const users = statements(ctx).appleUsers.all() as {
+      sub: string;
+      email: string;
+      first_name: string;
+      last_name: string;
+    }[];
     const rows = users
       .map(
         (
@@ -452,9 +460,7 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
 
   dev.post('/providers/apple/revoke', async (request, reply) => {
     const sub = text(request.body, 'user');
-    const { changes } = ctx.db
-      .prepare('UPDATE dev_apple_users SET revoked_at = ? WHERE sub = ? AND revoked_at IS NULL')
-      .run(ctx.now(), sub);
+    const { changes } = statements(ctx).revokeApple.run(ctx.now(), sub);
     if ((request.headers.accept ?? '').includes('application/json')) {
       return reply.status(changes ? 200 : 404).send({ revoked: changes > 0 });
     }
@@ -476,6 +482,18 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
       ),
     );
   });
+}
+
+function routes(dev: FastifyInstance, ctx: ServerContext): void {
+  dev.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 64 * 1024 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  facebookRoutes(dev, ctx);
+  appleRoutes(dev, ctx);
+  appleRevocationRoutes(dev, ctx);
 }
 
 export const providersModule: DevModule = {
