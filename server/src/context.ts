@@ -58,6 +58,17 @@ export type Api = FastifyInstance<
 /** The scope an endpoint group registers its routes in, typed by their schemas. */
 export const typed = (scope: FastifyInstance): Api => scope.withTypeProvider<TypeBoxTypeProvider>();
 
+/** One route of a group, or a small family of them. */
+export type Routes = (api: Api, ctx: ServerContext) => void;
+
+/** A group's `register`: each of its routes, in turn, on the typed scope. */
+export function registerAll(...routes: Routes[]): ApiModule['register'] {
+  return (scope, ctx) => {
+    const api = typed(scope);
+    for (const route of routes) route(api, ctx);
+  };
+}
+
 /**
  * One value per server, made on first use: a group's prepared statements, a cache. Several
  * servers in one process (the tests) each get their own, gone with the server.

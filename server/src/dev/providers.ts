@@ -289,35 +289,70 @@ function deliver(
 const sendPage = (reply: FastifyReply, status: number, html: string) =>
   reply.status(status).type('text/html; charset=utf-8').send(html);
 
+/** A provider's sign-in form, as its pages show it. */
+interface ProviderForm {
+  title: string;
+  note: string;
+  action: string;
+}
+
+/**
+ * The flow parameters of a provider page (the opener's policy set for them), or undefined when
+ * they are refused and the 400 page was sent.
+ */
+function flowOf(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  form: ProviderForm,
+  source: unknown,
+): FlowParams | undefined {
+  const params = flowParams(ctx, request, source);
+  if (typeof params === 'string') {
+    sendPage(reply, 400, page(form.title, `<p>${escapeHtml(params)}</p>`));
+    return undefined;
+  }
+  keepOpener(ctx, request, reply, params);
+  return params;
+}
+
+/** The test identity typed on the form, or undefined when the form went back with an error. */
+function typedIdentity(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  form: ProviderForm,
+  params: FlowParams,
+): { name: string; email: string; first: string; last: string } | undefined {
+  const name = text(request.body, 'name').slice(0, 100);
+  const email = text(request.body, 'email').slice(0, 200);
+  if (!name || (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
+    const error = name ? 'Enter a valid e-mail address or none.' : 'Enter a name.';
+    sendPage(reply, 400, signInForm(form.title, form.note, form.action, params, error));
+    return undefined;
+  }
+  return { name, email, ...splitName(name) };
+}
+
 /** The Facebook sign-in page, its answer and the profile an access token names. */
 function facebookRoutes(dev: FastifyInstance, ctx: ServerContext): void {
-  const FB_TITLE = 'Facebook (development)';
-  const FB_NOTE = 'Choose the test profile to sign in with.';
+  const form: ProviderForm = {
+    title: 'Facebook (development)',
+    note: 'Choose the test profile to sign in with.',
+    action: '/dev/providers/facebook',
+  };
 
   dev.get('/providers/facebook', async (request, reply) => {
-    const params = flowParams(ctx, request, request.query);
-    if (typeof params === 'string')
-      return sendPage(reply, 400, page(FB_TITLE, `<p>${escapeHtml(params)}</p>`));
-    keepOpener(ctx, request, reply, params);
-    return sendPage(reply, 200, signInForm(FB_TITLE, FB_NOTE, '/dev/providers/facebook', params));
+    const params = flowOf(ctx, request, reply, form, request.query);
+    if (!params) return reply;
+    return sendPage(reply, 200, signInForm(form.title, form.note, form.action, params));
   });
 
   dev.post('/providers/facebook', async (request, reply) => {
-    const params = flowParams(ctx, request, request.body);
-    if (typeof params === 'string')
-      return sendPage(reply, 400, page(FB_TITLE, `<p>${escapeHtml(params)}</p>`));
-    keepOpener(ctx, request, reply, params);
-    const name = text(request.body, 'name').slice(0, 100);
-    const email = text(request.body, 'email').slice(0, 200);
-    if (!name || (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
-      const error = name ? 'Enter a valid e-mail address or none.' : 'Enter a name.';
-      return sendPage(
-        reply,
-        400,
-        signInForm(FB_TITLE, FB_NOTE, '/dev/providers/facebook', params, error),
-      );
-    }
-    const { first, last } = splitName(name);
+    const params = flowOf(ctx, request, reply, form, request.body);
+    if (!params) return reply;
+    const identity = typedIdentity(request, reply, form, params);
+    if (!identity) return reply;
+    const { name, email, first, last } = identity;
     const profile = {
       id: facebookProfileId(email, name),
       email,
@@ -356,8 +391,11 @@ function facebookRoutes(dev: FastifyInstance, ctx: ServerContext): void {
 
 /** The Apple sign-in page, its answer, the signing key and an Apple ID's credential state. */
 function appleRoutes(dev: FastifyInstance, ctx: ServerContext): void {
-  const APPLE_TITLE = 'Sign in with Apple (development)';
-  const APPLE_NOTE = 'Choose the test Apple ID to sign in with.';
+  const form: ProviderForm = {
+    title: 'Sign in with Apple (development)',
+    note: 'Choose the test Apple ID to sign in with.',
+    action: '/dev/providers/apple',
+  };
   const upsertAppleUser = ctx.db.prepare(`
     INSERT INTO dev_apple_users (sub, email, first_name, last_name, created_at, revoked_at)
     VALUES (@sub, @email, @firstName, @lastName, @now, NULL)
@@ -365,33 +403,17 @@ function appleRoutes(dev: FastifyInstance, ctx: ServerContext): void {
       last_name = excluded.last_name, revoked_at = NULL`);
 
   dev.get('/providers/apple', async (request, reply) => {
-    const params = flowParams(ctx, request, request.query);
-    if (typeof params === 'string')
-      return sendPage(reply, 400, page(APPLE_TITLE, `<p>${escapeHtml(params)}</p>`));
-    keepOpener(ctx, request, reply, params);
-    return sendPage(
-      reply,
-      200,
-      signInForm(APPLE_TITLE, APPLE_NOTE, '/dev/providers/apple', params),
-    );
+    const params = flowOf(ctx, request, reply, form, request.query);
+    if (!params) return reply;
+    return sendPage(reply, 200, signInForm(form.title, form.note, form.action, params));
   });
 
   dev.post('/providers/apple', async (request, reply) => {
-    const params = flowParams(ctx, request, request.body);
-    if (typeof params === 'string')
-      return sendPage(reply, 400, page(APPLE_TITLE, `<p>${escapeHtml(params)}</p>`));
-    keepOpener(ctx, request, reply, params);
-    const name = text(request.body, 'name').slice(0, 100);
-    const email = text(request.body, 'email').slice(0, 200);
-    if (!name || (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
-      const error = name ? 'Enter a valid e-mail address or none.' : 'Enter a name.';
-      return sendPage(
-        reply,
-        400,
-        signInForm(APPLE_TITLE, APPLE_NOTE, '/dev/providers/apple', params, error),
-      );
-    }
-    const { first, last } = splitName(name);
+    const params = flowOf(ctx, request, reply, form, request.body);
+    if (!params) return reply;
+    const identity = typedIdentity(request, reply, form, params);
+    if (!identity) return reply;
+    const { name, email, first, last } = identity;
     const sub = appleSubject(email, name);
     upsertAppleUser.run({ sub, email, firstName: first, lastName: last, now: ctx.now() });
     const identityToken = await issueAppleIdentityToken(

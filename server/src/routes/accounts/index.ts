@@ -2,7 +2,7 @@
 // push token registration: one file a route (or a small family), their SQL in ./store.ts and
 // their limits in ./limits.ts.
 import type { ApiModule, ServerContext } from '../../context';
-import { typed } from '../../context';
+import { registerAll } from '../../context';
 import { hashPassword } from '../../security/passwords';
 import { demoAccounts } from '../../seed/demoAccounts';
 
@@ -36,21 +36,16 @@ async function seed(ctx: ServerContext): Promise<void> {
 export const accountsModule: ApiModule = {
   name: 'accounts',
   migrations: accountsMigrations,
-  register(scope, ctx) {
-    const api = typed(scope);
-    for (const route of [
-      loginRoute,
-      registrationRoute,
-      socialSignInRoutes,
-      facebookLinkedRoute,
-      recoveryRequestRoute,
-      recoveryExchangeRoute,
-      changePasswordRoute,
-      deletionRoute,
-      pushTokenRoute,
-    ]) {
-      route(api, ctx);
-    }
-  },
+  register: registerAll(
+    loginRoute,
+    registrationRoute,
+    socialSignInRoutes,
+    facebookLinkedRoute,
+    recoveryRequestRoute,
+    recoveryExchangeRoute,
+    changePasswordRoute,
+    deletionRoute,
+    pushTokenRoute,
+  ),
   seed,
 };

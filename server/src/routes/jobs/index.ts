@@ -1,7 +1,7 @@
 // The job side: the list and search, an offer's detail, its views and reports. One file a
 // route or a small family; their SQL in ./store.ts.
 import type { ApiModule } from '../../context';
-import { typed } from '../../context';
+import { registerAll } from '../../context';
 import { seedOffers } from '../../seed/offers';
 
 import { jobDetailRoute } from './jobDetail';
@@ -32,11 +32,11 @@ export const jobsModule: ApiModule = {
     }
   },
 
-  register(scope, ctx) {
-    const api = typed(scope);
-    scope.addHook('onClose', async () => closeSearchThreads(ctx));
-    for (const route of [jobListRoute, jobDetailRoute, offerActionRoutes, viewedOffersRoute]) {
-      route(api, ctx);
-    }
-  },
+  register: registerAll(
+    (api, ctx) => api.addHook('onClose', async () => closeSearchThreads(ctx)),
+    jobListRoute,
+    jobDetailRoute,
+    offerActionRoutes,
+    viewedOffersRoute,
+  ),
 };

@@ -1,7 +1,7 @@
 // The user's resume: personal data, the four section lists, attached file and photo. One file
 // a route or a small family; their SQL in ./store.ts.
 import type { ApiModule } from '../../context';
-import { typed } from '../../context';
+import { registerAll } from '../../context';
 import { seedDemoResumes } from '../../seed/resumes';
 
 import { fileRemovalRoute, fileUploadRoute } from './attachedFile';
@@ -14,20 +14,15 @@ import { deleteSectionRoute, sectionRoutes } from './sections';
 export const resumeModule: ApiModule = {
   name: 'resume',
   migrations: resumeMigrations,
-  register(scope, ctx) {
-    const api = typed(scope);
-    for (const route of [
-      readingRoutes,
-      personalDataRoute,
-      sectionRoutes,
-      deleteSectionRoute,
-      fileUploadRoute,
-      fileRemovalRoute,
-      photoRoute,
-      photoToEditRoute,
-    ]) {
-      route(api, ctx);
-    }
-  },
+  register: registerAll(
+    readingRoutes,
+    personalDataRoute,
+    sectionRoutes,
+    deleteSectionRoute,
+    fileUploadRoute,
+    fileRemovalRoute,
+    photoRoute,
+    photoToEditRoute,
+  ),
   seed: seedDemoResumes,
 };
