@@ -108,6 +108,40 @@ const layerZones = [
   },
 ];
 
+// The stand-in's endpoint groups (server/src/routes/<group>/) stand apart: a group imports
+// none of another group's files; what two share lives outside the groups (server/src/common/,
+// http/, security/, search/ and the rest), which import no group.
+const SERVER_GROUPS = [
+  'accounts',
+  'alerts',
+  'applications',
+  'jobposts',
+  'jobs',
+  'reference',
+  'resume',
+  'review',
+];
+const serverZones = [
+  ...SERVER_GROUPS.map((group) => ({
+    target: `server/src/routes/${group}`,
+    from: 'server/src/routes',
+    except: [`./${group}`],
+    message:
+      'An endpoint group imports no other group: move what they share to server/src/common/.',
+  })),
+  {
+    target: [
+      'server/src/common',
+      'server/src/http',
+      'server/src/security',
+      'server/src/search',
+      'server/src/db',
+    ],
+    from: 'server/src/routes',
+    message: 'Shared pieces of the stand-in import no endpoint group.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -130,6 +164,37 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.tsx'],
     ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/__typetests__/**', '**/*.test.*'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: serverZones }],
+      // Packages (Node's own among them), then the stand-in's modules from other folders, then
+      // those of this folder; each group apart and in alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent'],
+            ['sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // A test file's describe blocks are long by nature; a function of the service is not.
+    files: ['server/**/*.ts'],
+    ignores: ['server/test/**'],
+    rules: {
+      'max-lines-per-function': [
+        'warn',
+        { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
   },
   {
     files: [

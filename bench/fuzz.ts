@@ -38,6 +38,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { buildServer } from '../server/src/app';
+import { readyOrigin } from '../server/src/ready';
 
 const root = path.resolve(__dirname, '..');
 const dataDir = path.join(root, 'var', 'bench', 'fuzz');
@@ -79,27 +80,12 @@ function seededRandom(seed: number): () => number {
 // ---------------------------------------------------------------------------------------------
 // The server process
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 class Server {
   child: ChildProcess | undefined;
   crashes = 0;
   private stopping = false;
 
-  constructor(
-    readonly port: number,
-    readonly clientKey: string,
-  ) {}
+  constructor(readonly clientKey: string) {}
 
   async start(): Promise<void> {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -110,7 +96,8 @@ class Server {
         VELMORA_DATA_DIR: dataDir,
         VELMORA_WEB_ROOT: webRoot,
         VELMORA_SEED_SIZE: 'small',
-        VELMORA_PORT: String(this.port),
+        // The system picks a free port, which the ready line names; a restart gets another.
+        VELMORA_PORT: '0',
         VELMORA_DEV_SERVICES: '1',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -120,7 +107,11 @@ class Server {
     await new Promise<void>((resolve, reject) => {
       child.stdout?.on('data', (chunk: Buffer) => {
         output += chunk.toString();
-        if (output.includes('ready in')) resolve();
+        const origin = readyOrigin(output);
+        if (origin) {
+          port = Number(new URL(origin).port);
+          resolve();
+        }
       });
       child.stderr?.on('data', (chunk: Buffer) => {
         const text = chunk.toString();
@@ -1568,8 +1559,7 @@ async function main(): Promise<void> {
     '<!doctype html><title>velmora</title><div id="root"></div>',
   );
   const clientKey = crypto.randomBytes(20).toString('hex');
-  port = await freePort();
-  const server = new Server(port, clientKey);
+  const server = new Server(clientKey);
   console.log(
     `Fuzz and load against a fresh stand-in (small seed) in ${path.relative(root, dataDir)}: ` +
       `${options.requests} fuzzed requests, then ${options.seconds} s of load at ${options.connections} connections`,

@@ -25,7 +25,9 @@
 //    a whole board, any date or a window: first every such query, then the same with an area
 //    each; every one new) while 16 connections ask for offer details (GET /getjobdetail of
 //    random own offers), both at once; the detail's latency is the fairness figure;
-// 5. sign-in: POST /login of the demo accounts at `--connections` (each one a password hash);
+// 5. sign-in: POST /login of 64 accounts (made once in the bench's database) at 30
+//    connections, each one a password hash: a client address may have 30 checks in progress,
+//    and an account 10 (a check in progress counts as a failure until it is done);
 // 6. 200 searches one at a time, each query new: a word, a board, a date window and an order.
 // Figures are the median over the runs with the spread (lowest and highest run). The machine's
 // load average is printed: other work on the machine moves the figures. Prints figures only;
@@ -37,11 +39,16 @@ import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { demoAccounts } from '../server/src/seed/demoAccounts';
+import { loadConfig } from '../server/src/config';
+import type { ServerContext } from '../server/src/context';
+import { openDatabase } from '../server/src/db/database';
+import { readyOrigin } from '../server/src/ready';
+import { createUser, findUserByEmail } from '../server/src/routes/accounts/store';
+import { hashPassword } from '../server/src/security/passwords';
+import { localSharedState } from '../server/src/shared';
 import { vocabularies } from '../server/src/seed/offersVocabulary';
 
 const root = path.resolve(__dirname, '..');
@@ -61,6 +68,40 @@ const MIXED_CONNECTIONS = 16;
 const WARM_UP_SECONDS = 2;
 /** Today's figures of the targets, as the issue measured them. */
 const SIGN_IN_BEFORE = 185;
+/** The sign-ins one client address may have in progress at once. */
+const SIGN_IN_CONNECTIONS = 30;
+const SIGN_IN_ACCOUNTS = 64;
+const SIGN_IN_PASSWORD = 'bench-sign-in-2026';
+
+/** Accounts the sign-in load spreads over (an account may have only 10 checks in progress). */
+async function signInAccounts(dbFile: string): Promise<{ email: string; password: string }[]> {
+  const db = openDatabase(dbFile);
+  try {
+    const config = {
+      ...loadConfig({ NODE_ENV: 'production', VELMORA_CLIENT_KEY: '0'.repeat(40) }),
+      dataDir: root,
+    };
+    const ctx: ServerContext = { config, db, now: Date.now, shared: localSharedState() };
+    const accounts = Array.from({ length: SIGN_IN_ACCOUNTS }, (_, i) => ({
+      email: `bench.sign-in.${i}@velmora.test`,
+      password: SIGN_IN_PASSWORD,
+    }));
+    const missing = accounts.filter((a) => !findUserByEmail(ctx, a.email));
+    for (const account of missing) {
+      createUser(ctx, {
+        email: account.email,
+        firstName: 'Bench',
+        lastName: 'Sign-in',
+        countryId: '39',
+        origin: 'android',
+        passwordHash: await hashPassword(account.password),
+      });
+    }
+    return accounts;
+  } finally {
+    db.close();
+  }
+}
 
 interface Options {
   seeds: SeedSize[];
@@ -101,18 +142,6 @@ function parseArgs(argv: string[]): Options {
   return options;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 function fingerprint(size: SeedSize): string {
   const hash = crypto.createHash('sha256').update(size);
   const visit = (file: string) => {
@@ -141,7 +170,6 @@ async function startServer(
   clientKey: string,
   profile: boolean,
 ): Promise<Server> {
-  const port = await freePort();
   const profiling = profile
     ? ['--cpu-prof', `--cpu-prof-dir=${path.join(root, 'var', 'bench', 'service-profile')}`]
     : [];
@@ -153,20 +181,22 @@ async function startServer(
       VELMORA_CLIENT_KEY: clientKey,
       VELMORA_DATA_DIR: dataDir,
       VELMORA_SEED_SIZE: size,
-      VELMORA_PORT: String(port),
+      // The system picks a free port, which the ready line names.
+      VELMORA_PORT: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  await new Promise<void>((resolve, reject) => {
+  const base = await new Promise<string>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('ready in')) resolve();
+      const origin = readyOrigin(output);
+      if (origin) resolve(origin);
     });
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', (code) => reject(new Error(`server exited (${code}):\n${output}`)));
   });
-  return { child, base: `http://127.0.0.1:${port}`, output, readyMs: Date.now() - started };
+  return { child, base, output, readyMs: Date.now() - started };
 }
 
 async function stopServer(server: Server): Promise<void> {
@@ -527,6 +557,7 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
     console.log(`  reusing ${path.relative(root, dbFile)}`);
   }
 
+  const accounts = await signInAccounts(dbFile);
   const pool = pools(dbFile);
   console.log(
     `  ${pool.offers} offers; ${pool.searches.length} distinct word + state searches and ` +
@@ -577,7 +608,7 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
     signIn: new Feed(
       feedsDir,
       'sign-in',
-      demoAccounts.map((a) => ({
+      accounts.map((a) => ({
         method: 'POST',
         path: '/api/login',
         form: { email: a.email, password: a.password },
@@ -643,7 +674,7 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
       const signIn = await load(
         server,
         feeds.signIn,
-        options.connections,
+        Math.min(options.connections, SIGN_IN_CONNECTIONS),
         options.seconds,
         formHeaders,
       );
@@ -723,7 +754,8 @@ async function measureSeed(size: SeedSize, options: Options, loadAtStart: number
   console.log(row(`POST /api/getjobs (${options.connections} conn.)`, (r) => r.search));
   console.log(row(`  mixed: relevance searches (${MIXED_CONNECTIONS})`, (r) => r.mixedSearch));
   console.log(row(`  mixed: offer detail (${MIXED_CONNECTIONS})`, (r) => r.mixedDetail));
-  console.log(row(`POST /api/login (${options.connections} conn.)`, (r) => r.signIn));
+  const signInConnections = Math.min(options.connections, SIGN_IN_CONNECTIONS);
+  console.log(row(`POST /api/login (${signInConnections} conn.)`, (r) => r.signIn));
   const ratios = runs.map((r) => r.search.rps / r.health.rps);
   console.log(`  search / health throughput: ${spread(ratios, 3)}`);
   console.log(

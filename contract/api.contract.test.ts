@@ -174,10 +174,9 @@ const table: [string, Step, Check][] = [
   ],
   [
     'getResetPasswordAuthorization with an unknown code',
+    // Rule false: the refusal is a 200 answer, so the call gives its body, not false.
     (api) => api.getResetPasswordAuthorization('no-such-code', 1, Math.floor(Date.now() / 1000)),
-    (result) => {
-      if (result !== false) expect((result as { success?: unknown }).success).toBeFalsy();
-    },
+    has({ success: false, error: 1 }),
   ],
   [
     'checkingFacebookLinked',
@@ -729,11 +728,10 @@ const table: [string, Step, Check][] = [
     },
   ],
   [
+    // Rule raise: the refusal is a 200 answer, so the call gives its body and does not fail.
     'changePassword with no token',
-    (api) => api.changePassword({ token: '', pass: 'fourth-secret-000' }).catch(() => 'failed'),
-    (result) => {
-      if (result !== 'failed') expect((result as { error?: unknown }).error).toBeTruthy();
-    },
+    (api) => api.changePassword({ token: '', pass: 'fourth-secret-000' }),
+    has({ error: 1, success: false }),
   ],
   [
     'deleteAccountData with a wrong password',

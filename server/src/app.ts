@@ -152,35 +152,8 @@ export async function prepareDatabase(
   }
 }
 
-export async function buildServer(
-  config: ServerConfig,
-  options: BuildOptions = {},
-): Promise<BuiltServer> {
-  const db = options.db ?? openDatabase(path.join(config.dataDir, 'velmora.sqlite'));
-  const api = options.api ?? apiModules;
-  const dev = options.dev ?? devModules;
-  const files = options.files ?? fileModules;
-  const ctx: ServerContext = {
-    config,
-    db,
-    now: options.now ?? Date.now,
-    shared: options.shared ?? localSharedState(),
-  };
-  if (!options.prepared) await prepare(ctx, { api, dev, files });
-
-  const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
-  const app = Fastify({
-    logger: loggerOptions(config, options.logStream),
-    bodyLimit: MAX_FIELD_BYTES + 1024 * 1024,
-    trustProxy: false,
-    requestTimeout: timeouts.requestMs,
-    keepAliveTimeout: timeouts.keepAliveMs,
-    http: {
-      headersTimeout: timeouts.headersMs,
-      connectionsCheckingInterval: timeouts.checkEveryMs,
-    },
-  });
-
+/** Every failure as a JSON answer: 4xx with what was wrong, 500 said only in the log. */
+function answerErrors(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) {
       return reply
@@ -212,76 +185,71 @@ export async function buildServer(
       .status(status)
       .send({ error: 1, message: err.message ?? 'bad request', code: err.code });
   });
+}
 
-  addSecurityHeaders(app);
-
-  await app.register(
-    async (scope) => {
-      forbidCaching(scope);
-      // Every address the router sends to this scope, known or not and however it was
-      // spelled ("/%61pi/login" is "/api/login" to the router), first needs the client's
-      // headers: the check runs on the route matched, not on the text of the URL.
-      scope.addHook('onRequest', async (request, reply) => {
-        const clientId = request.headers.clientid;
-        const auth = request.headers.authorization;
-        const ok =
-          clientId === config.clientId &&
-          typeof auth === 'string' &&
-          sameSecret(auth, `Bearer ${config.clientKey}`);
-        if (!ok) {
-          return reply.status(401).send({ error: 1, message: 'invalid client' });
-        }
-      });
-      scope.setNotFoundHandler((_request, reply) =>
-        reply.status(404).send({ error: 1, message: 'not found' }),
-      );
-      // The app speaks multipart forms (and GET queries) only: a body of any other type is
-      // refused before a handler could read values the contract never sends.
-      scope.removeAllContentTypeParsers();
-      scope.addContentTypeParser('*', (_request, _payload, done) => {
-        done(
-          new HttpError(400, 'the body must be multipart/form-data', { code: 'bad_body' }),
-          undefined,
-        );
-      });
-      acceptMultipartForms(scope, {
-        fieldSize: MAX_FIELD_BYTES,
-        fields: 200,
-        files: 5,
-        fileSize: MAX_FIELD_BYTES,
-        parts: 205,
-        headerSize: 16 * 1024,
-      });
-      scope.addHook('preValidation', readTextFields);
-      for (const module of api) await module.register(scope, ctx);
-    },
-    { prefix: config.apiBasePath },
-  );
-
-  await app.register(
-    async (scope) => {
-      for (const module of files) await module.register(scope, ctx);
-    },
-    { prefix: '/dev' },
-  );
-
-  if (config.devServices) {
-    await app.register(
-      async (scope) => {
-        // The outbox and the sign-in pages carry recovery links and tokens.
-        forbidCaching(scope, DEV_PAGE_CONTENT_SECURITY_POLICY);
-        // Only for this machine's own clients, whichever address the service listens on.
-        scope.addHook('onRequest', async (request, reply) => {
-          if (!isLoopback(request.socket.remoteAddress)) {
-            return reply.status(404).send({ error: 1, message: 'not found' });
-          }
-        });
-        for (const module of dev) await module.register(scope, ctx);
-      },
-      { prefix: '/dev' },
+/**
+ * The API: the client check, the forms as texts, and every endpoint group's routes. Under the
+ * API base path.
+ */
+function apiScope(ctx: ServerContext, api: ApiModule[]) {
+  const { config } = ctx;
+  return async (scope: FastifyInstance) => {
+    forbidCaching(scope);
+    // Every address the router sends to this scope, known or not and however it was
+    // spelled ("/%61pi/login" is "/api/login" to the router), first needs the client's
+    // headers: the check runs on the route matched, not on the text of the URL.
+    scope.addHook('onRequest', async (request, reply) => {
+      const clientId = request.headers.clientid;
+      const auth = request.headers.authorization;
+      const ok =
+        clientId === config.clientId &&
+        typeof auth === 'string' &&
+        sameSecret(auth, `Bearer ${config.clientKey}`);
+      if (!ok) {
+        return reply.status(401).send({ error: 1, message: 'invalid client' });
+      }
+    });
+    scope.setNotFoundHandler((_request, reply) =>
+      reply.status(404).send({ error: 1, message: 'not found' }),
     );
-  }
+    // The app speaks multipart forms (and GET queries) only: a body of any other type is
+    // refused before a handler could read values the contract never sends.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', (_request, _payload, done) => {
+      done(
+        new HttpError(400, 'the body must be multipart/form-data', { code: 'bad_body' }),
+        undefined,
+      );
+    });
+    acceptMultipartForms(scope, {
+      fieldSize: MAX_FIELD_BYTES,
+      fields: 200,
+      files: 5,
+      fileSize: MAX_FIELD_BYTES,
+      parts: 205,
+      headerSize: 16 * 1024,
+    });
+    scope.addHook('preValidation', readTextFields);
+    for (const module of api) await module.register(scope, ctx);
+  };
+}
 
+/** The development doubles, for this machine's own clients only. Under /dev. */
+function devScope(ctx: ServerContext, dev: DevModule[]) {
+  return async (scope: FastifyInstance) => {
+    // The outbox and the sign-in pages carry recovery links and tokens.
+    forbidCaching(scope, DEV_PAGE_CONTENT_SECURITY_POLICY);
+    // Only for this machine's own clients, whichever address the service listens on.
+    scope.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.socket.remoteAddress)) {
+        return reply.status(404).send({ error: 1, message: 'not found' });
+      }
+    });
+    for (const module of dev) await module.register(scope, ctx);
+  };
+}
+
+function healthRoute(app: FastifyInstance, db: Db): void {
   // Whether the service can serve: it answers, and so does its database (a read of a page of
   // the file, not only of the connection).
   const databaseAnswers = db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").pluck();
@@ -294,10 +262,10 @@ export async function buildServer(
       return reply.status(503).send({ ok: false, database: 'unavailable' });
     }
   });
+}
 
-  // Pages of the public site that the app shows inside itself.
-  registerPolicyPage(app);
-
+/** The web build at "/", and the app's page for every other page address (deep links). */
+async function serveWebBuild(app: FastifyInstance, config: ServerConfig): Promise<void> {
   const indexFile = path.join(config.webRoot, 'index.html');
   if (fs.existsSync(config.webRoot)) {
     await app.register(fastifyStatic, {
@@ -328,6 +296,57 @@ export async function buildServer(
     }
     return reply.type('text/html').sendFile('index.html', config.webRoot, { cacheControl: false });
   });
+}
+
+export async function buildServer(
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<BuiltServer> {
+  const db = options.db ?? openDatabase(path.join(config.dataDir, 'velmora.sqlite'));
+  const api = options.api ?? apiModules;
+  const dev = options.dev ?? devModules;
+  const files = options.files ?? fileModules;
+  const ctx: ServerContext = {
+    config,
+    db,
+    now: options.now ?? Date.now,
+    shared: options.shared ?? localSharedState(),
+  };
+  if (!options.prepared) await prepare(ctx, { api, dev, files });
+
+  const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    logger: loggerOptions(config, options.logStream),
+    bodyLimit: MAX_FIELD_BYTES + 1024 * 1024,
+    trustProxy: false,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+  });
+
+  answerErrors(app);
+  addSecurityHeaders(app);
+
+  await app.register(apiScope(ctx, api), { prefix: config.apiBasePath });
+
+  await app.register(
+    async (scope) => {
+      for (const module of files) await module.register(scope, ctx);
+    },
+    { prefix: '/dev' },
+  );
+
+  if (config.devServices) await app.register(devScope(ctx, dev), { prefix: '/dev' });
+
+  healthRoute(app, db);
+
+  // Pages of the public site that the app shows inside itself.
+  registerPolicyPage(app);
+
+  await serveWebBuild(app, config);
 
   app.addHook('onClose', async () => {
     if (!options.db) db.close();

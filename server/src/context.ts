@@ -1,4 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 
 import type { ServerConfig } from './config';
 import type { Db, Migration } from './db/database';
@@ -39,7 +46,44 @@ export interface DevModule {
   register(dev: FastifyInstance, ctx: ServerContext): void | Promise<void>;
 }
 
-export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+/** A scope of API routes whose forms, queries and answers are typed by their TypeBox schemas. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+/** The scope an endpoint group registers its routes in, typed by their schemas. */
+export const typed = (scope: FastifyInstance): Api => scope.withTypeProvider<TypeBoxTypeProvider>();
+
+/** One route of a group, or a small family of them. */
+export type Routes = (api: Api, ctx: ServerContext) => void;
+
+/** A group's `register`: each of its routes, in turn, on the typed scope. */
+export function registerAll(...routes: Routes[]): ApiModule['register'] {
+  return (scope, ctx) => {
+    const api = typed(scope);
+    for (const route of routes) route(api, ctx);
+  };
+}
+
+/**
+ * One value per server, made on first use: a group's prepared statements, a cache. Several
+ * servers in one process (the tests) each get their own, gone with the server.
+ */
+export function perServer<T extends object>(make: (ctx: ServerContext) => T) {
+  const made = new WeakMap<ServerContext, T>();
+  return (ctx: ServerContext): T => {
+    let value = made.get(ctx);
+    if (!value) {
+      value = make(ctx);
+      made.set(ctx, value);
+    }
+    return value;
+  };
+}
 
 /** A clear JSON error with a 4xx status. */
 export class HttpError extends Error {

@@ -1,10 +1,13 @@
+import type { FastifyInstance } from 'fastify';
 import cluster from 'node:cluster';
 import type { Worker } from 'node:cluster';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 
 import { buildServer, prepareDatabase } from './app';
 import type { ServerConfig } from './config';
 import { loadConfig } from './config';
+import { readyLine } from './ready';
 import { servePrimaryState, workerSharedState } from './shared';
 
 // The service as `npm start` runs it: a primary process that migrates and seeds the database,
@@ -27,15 +30,22 @@ function workerCount(value: string | undefined): number {
   return n;
 }
 
-function readyLine(config: ServerConfig, started: number, workers: number): string {
-  const address = `http://${config.host}:${config.port}/`;
-  const processes = workers > 1 ? `; ${workers} worker processes` : '';
-  return `Velmora stand-in ready in ${Date.now() - started} ms; open ${address}${processes}`;
+/**
+ * With VELMORA_PORT=0 the system picks the port (the same one for every worker): the service
+ * then takes the port it got, in its ready line and, unless one was given, in its address.
+ */
+function listeningOn(config: ServerConfig, port: number): void {
+  if (config.port !== 0) return;
+  config.port = port;
+  if (!process.env.VELMORA_PUBLIC_URL) config.publicUrl = `http://${config.host}:${port}`;
 }
+
+const portOf = (app: FastifyInstance) => (app.server.address() as AddressInfo).port;
 
 async function runSingle(config: ServerConfig, started: number): Promise<void> {
   const { app } = await buildServer(config);
   await app.listen({ host: config.host, port: config.port });
+  listeningOn(config, portOf(app));
   console.log(readyLine(config, started, 1));
   const stop = () => {
     app.close().finally(() => process.exit(0));
@@ -50,6 +60,7 @@ async function runWorker(config: ServerConfig): Promise<void> {
     prepared: true,
   });
   await app.listen({ host: config.host, port: config.port });
+  listeningOn(config, portOf(app));
   let stopping = false;
   const stop = () => {
     if (stopping) return;
@@ -69,14 +80,18 @@ async function runPrimary(config: ServerConfig, started: number, count: number):
   let ready = 0;
   let announced = false;
 
-  const fork = (): Worker => {
+  /** A worker, or one in place of a worker that ended (`replacing`, its id). */
+  const fork = (replacing?: number): Worker => {
     const worker = cluster.fork({ VELMORA_WORKER: '1' });
     state.attach(worker);
     let listening = false;
-    worker.once('listening', () => {
+    worker.once('listening', (address) => {
+      listeningOn(config, address.port);
       listening = true;
       ready += 1;
-      if (ready === count && !announced) {
+      if (replacing !== undefined) {
+        console.log(`Velmora stand-in: worker ${worker.id} serves in place of worker ${replacing}`);
+      } else if (ready === count && !announced) {
         announced = true;
         console.log(readyLine(config, started, count));
       }
@@ -92,7 +107,7 @@ async function runPrimary(config: ServerConfig, started: number, count: number):
       console.error(
         `Velmora stand-in: worker ${worker.id} ended (${signal ?? code}); starting another`,
       );
-      fork();
+      fork(worker.id);
     });
     return worker;
   };

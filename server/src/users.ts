@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 
 import type { ServerContext } from './context';
-import { HttpError } from './context';
+import { HttpError, perServer } from './context';
 import { digest } from './security/passwords';
 
 export interface UserRow {
@@ -28,24 +28,32 @@ export function randomToken(bytes = 32): string {
 /** Tokens one account keeps at most (one per device it signed in on); older ones end. */
 export const MAX_TOKENS_PER_USER = 20;
 
+const statements = perServer(({ db }) => ({
+  insertToken: db.prepare(
+    'INSERT INTO user_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+  ),
+  keepNewest: db.prepare(
+    `DELETE FROM user_tokens WHERE user_id = ? AND rowid NOT IN (
+       SELECT rowid FROM user_tokens WHERE user_id = ?
+       ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+  ),
+  endTokens: db.prepare('DELETE FROM user_tokens WHERE user_id = ?'),
+  userOfToken: db.prepare(
+    'SELECT u.* FROM user_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+  ),
+}));
+
 /**
  * A new token for the user, kept only as its digest: whoever reads the database cannot sign
  * in with what it finds. Each sign-in gets its own; the oldest beyond the limit end.
  */
 export function issueUserToken(ctx: ServerContext, userId: number): string {
   const token = randomToken(32);
+  const sql = statements(ctx);
   ctx.db
     .transaction(() => {
-      ctx.db
-        .prepare('INSERT INTO user_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-        .run(digest(token), userId, ctx.now());
-      ctx.db
-        .prepare(
-          `DELETE FROM user_tokens WHERE user_id = ? AND rowid NOT IN (
-           SELECT rowid FROM user_tokens WHERE user_id = ?
-           ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-        )
-        .run(userId, userId, MAX_TOKENS_PER_USER);
+      sql.insertToken.run(digest(token), userId, ctx.now());
+      sql.keepNewest.run(userId, userId, MAX_TOKENS_PER_USER);
     })
     .immediate();
   return token;
@@ -53,16 +61,12 @@ export function issueUserToken(ctx: ServerContext, userId: number): string {
 
 /** Ends every token of the user (a password change, a recovery, a closed account). */
 export function endUserTokens(ctx: ServerContext, userId: number): void {
-  ctx.db.prepare('DELETE FROM user_tokens WHERE user_id = ?').run(userId);
+  statements(ctx).endTokens.run(userId);
 }
 
 export function findUserByToken(ctx: ServerContext, token: unknown): UserRow | undefined {
   if (typeof token !== 'string' || token === '' || token.length > 200) return undefined;
-  return ctx.db
-    .prepare(
-      'SELECT u.* FROM user_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
-    )
-    .get(digest(token)) as UserRow | undefined;
+  return statements(ctx).userOfToken.get(digest(token)) as UserRow | undefined;
 }
 
 /** The signed-in user named by a request's `token`, or a 401 JSON error. */

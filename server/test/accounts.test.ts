@@ -7,6 +7,7 @@ import { issueAppleIdentityToken } from '../src/dev/providers';
 import { RECOVERY_LIMITS, REGISTER_LIMITS } from '../src/routes/accounts';
 import { digest } from '../src/security/passwords';
 import { demoAccounts } from '../src/seed/demoAccounts';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 

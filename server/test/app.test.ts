@@ -8,6 +8,7 @@ import type { LogLevel } from '../src/config';
 import { loadConfig } from '../src/config';
 import { digest } from '../src/security/passwords';
 import { issueUserToken } from '../src/users';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -202,9 +203,10 @@ describe('stand-in bodies', () => {
     expect(await res.json()).toMatchObject({ error: 1, code: 'bad_body' });
   });
 
-  // Parts typed application/json arrive as values that are not text.
+  // Parts typed application/json, or text in another charset, are not the form's text.
   const deep = '['.repeat(50_000) + ']'.repeat(50_000);
   it.each([
+    ['/login', 'email', '"lucia.demo@velmora.test"'],
     ['/login', 'email', '{"toString": 1}'],
     ['/register', 'email', '[{"toString": null}]'],
     ['/getcv', 'token', '{"valueOf": 2, "toString": 3}'],
@@ -221,6 +223,16 @@ describe('stand-in bodies', () => {
     const res = await send(path, 'multipart/form-data; boundary=XYZ', body);
     expect(res.status).toBe(400);
     expect(await res.json()).toMatchObject({ error: 1, code: 'bad_field', field: name });
+  });
+
+  it('refuses a text part in another charset than UTF-8 with a 400 naming the field', async () => {
+    const body = typedForm([
+      ['email', 'text/plain; charset=ISO-8859-1', 'lucia.demo@velmora.test'],
+      ['password', 'text/plain', 'demo-lucia-2026'],
+    ]);
+    const res = await send('/login', 'multipart/form-data; boundary=XYZ', body);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ error: 1, code: 'bad_field', field: 'email' });
   });
 
   it('answers a broken multipart body on any endpoint with a 400 JSON error', async () => {

@@ -1,6 +1,7 @@
 import { APPLICATION_STATUSES } from '../src/routes/applications/status';
 import { demoAccounts } from '../src/seed/demoAccounts';
 import { issueUserToken } from '../src/users';
+
 import { addOffers, createUser, get, ownOfferId, post } from './jobsFixtures';
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';

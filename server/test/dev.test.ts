@@ -8,6 +8,7 @@ import type { ServerContext } from '../src/context';
 import { MAX_EVENTS } from '../src/dev/analytics';
 import { sendMail } from '../src/dev/outbox';
 import { appleKeys } from '../src/dev/providers';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 

@@ -1,5 +1,7 @@
+import { loadOffers } from '../src/common/offers';
 import { forgetCachedOffers } from '../src/routes/jobs';
-import { loadOffers, offerSummary } from '../src/routes/jobs/offers';
+import { offerSummary } from '../src/routes/jobs/offers';
+
 import type { Answer } from './jobsFixtures';
 import { addOffers, createUser, get, ownOfferId, post } from './jobsFixtures';
 import type { TestServer } from './testServer';

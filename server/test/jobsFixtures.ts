@@ -4,6 +4,7 @@ import { forgetCachedOffers } from '../src/routes/jobs';
 import type { NewOffer } from '../src/search/offerIndex';
 import { insertOffer } from '../src/search/offerIndex';
 import { issueUserToken } from '../src/users';
+
 import type { TestServer } from './testServer';
 
 export interface Answer {

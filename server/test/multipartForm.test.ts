@@ -1,6 +1,7 @@
 import { HttpError } from '../src/context';
 import type { FormLimits } from '../src/http/multipartForm';
-import { parseMultipartForm, parseParams } from '../src/http/multipartForm';
+import { NotText, parseMultipartForm, parseParams } from '../src/http/multipartForm';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 
@@ -101,21 +102,26 @@ describe('multipart form bodies', () => {
       { a: '1' },
     ],
     [
-      'a Latin-1 part',
+      'parts that are not UTF-8 text as such, neither parsed nor decoded',
       Buffer.concat([
         Buffer.from(`--${B}\r\nContent-Disposition: form-data; name="l"\r\n`),
         Buffer.from('Content-Type: text/plain; charset=ISO-8859-1\r\n\r\n'),
         Buffer.from([0x63, 0x61, 0x66, 0xe9]),
-        Buffer.from(`\r\n${end}`),
+        Buffer.from(
+          `\r\n--${B}\r\nContent-Disposition: form-data; name="j"\r\n` +
+            `Content-Type: application/json\r\n\r\n{"__proto__":{"admin":true}}\r\n` +
+            `--${B}\r\nContent-Disposition: form-data; name="s"\r\n` +
+            `Content-Type: application/json; charset=utf-8\r\n\r\n{x\r\n` +
+            part('u', 'café', '\r\nContent-Type: text/plain; charset=UTF-8') +
+            end,
+        ),
       ]),
-      { l: 'café' },
-    ],
-    [
-      'JSON parts, parsed',
-      `--${B}\r\nContent-Disposition: form-data; name="j"\r\nContent-Type: application/json\r\n\r\n` +
-        `{"x":[1,2]}\r\n--${B}\r\nContent-Disposition: form-data; name="s"\r\n` +
-        `Content-Type: application/json; charset=utf-8\r\n\r\n"abc"\r\n${end}`,
-      { j: { x: [1, 2] }, s: 'abc' },
+      {
+        l: new NotText('text/plain; charset=ISO-8859-1'),
+        j: new NotText('application/json'),
+        s: new NotText('application/json; charset=utf-8'),
+        u: 'café',
+      },
     ],
   ])('reads %s', (_name, body, fields) => {
     expect(parse(body)).toEqual(fields);
@@ -220,17 +226,6 @@ describe('multipart form bodies', () => {
     ],
     ['an object property as name', part('__proto__', 'x') + end, TYPE],
     ['"constructor" as name', part('constructor', 'x') + end, TYPE],
-    [
-      'a part of invalid JSON',
-      `--${B}\r\nContent-Disposition: form-data; name="j"\r\nContent-Type: application/json\r\n\r\n{x\r\n${end}`,
-      TYPE,
-    ],
-    [
-      'JSON that sets a prototype',
-      `--${B}\r\nContent-Disposition: form-data; name="j"\r\nContent-Type: application/json\r\n\r\n` +
-        `{"__proto__":{"admin":true}}\r\n${end}`,
-      TYPE,
-    ],
     [
       'a header block over its limit',
       `--${B}\r\nX-Pad: ${'p'.repeat(600)}\r\n\r\nx\r\n${end}`,

@@ -7,25 +7,20 @@ import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { readyOrigin } from '../src/ready';
 
 interface Answer {
   status: number;
   body: string;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
+/** The processes a process started (Linux). */
+function childrenOf(pid: number): number[] {
+  const list = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim();
+  return list ? list.split(/\s+/).map(Number) : [];
 }
 
 describe('the service in several processes', () => {
@@ -105,7 +100,6 @@ describe('the service in several processes', () => {
 
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-processes-'));
-    port = await freePort();
     child = spawn(
       process.execPath,
       ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
@@ -114,7 +108,8 @@ describe('the service in several processes', () => {
           ...process.env,
           VELMORA_CLIENT_KEY: clientKey,
           VELMORA_DATA_DIR: dataDir,
-          VELMORA_PORT: String(port),
+          // The system picks a free port, which the ready line names.
+          VELMORA_PORT: '0',
           VELMORA_SEED_SIZE: 'small',
           VELMORA_DEV_SERVICES: '1',
           VELMORA_WORKERS: '3',
@@ -126,7 +121,11 @@ describe('the service in several processes', () => {
     await new Promise<void>((resolve, reject) => {
       child.stdout?.on('data', (chunk: Buffer) => {
         output += chunk.toString();
-        if (output.includes('ready in')) resolve();
+        const origin = readyOrigin(output);
+        if (origin) {
+          port = Number(new URL(origin).port);
+          resolve();
+        }
       });
       child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
       child.once('exit', (code) => reject(new Error(`the service ended (${code}):\n${output}`)));
@@ -143,8 +142,9 @@ describe('the service in several processes', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('says how many workers serve', () => {
+  it('says how many workers serve, and on which port the system gave it', () => {
     expect(output).toMatch(/ready in \d+ ms; open .*; 3 worker processes/);
+    expect(port).toBeGreaterThan(0);
   });
 
   it('delivers push messages sent through any process to a page connected to one', async () => {
@@ -265,7 +265,12 @@ describe('the service in several processes', () => {
       );
       expect(statuses(recoveries)).toEqual({ answered: 5, refused: 25 });
       const outbox = JSON.parse((await request('GET', '/dev/outbox.json?limit=1000')).body);
-      expect(outbox.mails.filter((m: { to: string }) => m.to === email)).toHaveLength(5);
+      const mails = outbox.mails.filter((m: { to: string }) => m.to === email);
+      expect(mails).toHaveLength(5);
+      // Its links name the port the service got.
+      expect(mails[0].link).toMatch(
+        new RegExp(`^http://127\\.0\\.0\\.1:${port}/MiCuenta\\.html\\?`),
+      );
 
       const registrations = await burst(80, (i) =>
         newUser('127.0.0.14', `burst${i}-${crypto.randomBytes(4).toString('hex')}@velmora.test`),
@@ -292,6 +297,20 @@ describe('the service in several processes', () => {
       expect(data.total).toBe(boardWide.total);
       expect(data.info).toEqual(boardWide.info);
     }
+  });
+
+  it('starts a worker in place of one that ended, and keeps answering', async () => {
+    const primary = child.pid ?? 0;
+    const workers = childrenOf(primary);
+    expect(workers).toHaveLength(3);
+    const replaced = outputLine(/serves in place of worker/);
+    process.kill(workers[0], 'SIGKILL');
+    expect(await replaced).toMatch(/worker \d+ serves in place of worker \d+/);
+    const now = childrenOf(primary);
+    expect(now).toHaveLength(3);
+    expect(now).not.toContain(workers[0]);
+    const answers = await Promise.all([1, 2, 3, 4, 5, 6].map(() => request('GET', '/health')));
+    expect(answers.map((a) => a.status)).toEqual(Array(6).fill(200));
   });
 
   // Last: it breaks sign-in for good.

@@ -4,6 +4,7 @@ import { buildServer } from '../src/app';
 import type { ServerConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { createPushModule } from '../src/dev/push';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 

@@ -7,6 +7,7 @@ import { buildServer } from '../src/app';
 import { openDatabase } from '../src/db/database';
 import { reindexOffers } from '../src/search/offerIndex';
 import { localStateNames } from '../src/seed/referenceStates';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 

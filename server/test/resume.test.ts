@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { resumeSummary } from '../src/routes/resume/summary';
+import { resumeSummary } from '../src/common/resumes';
 import { demoAccounts } from '../src/seed/demoAccounts';
 import { findUserByToken } from '../src/users';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 

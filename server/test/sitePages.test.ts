@@ -1,8 +1,8 @@
+import { LANGUAGE_CODES } from '@velmora/catalogue';
 import crypto from 'node:crypto';
 
-import { LANGUAGE_CODES } from '@velmora/catalogue';
-
 import { POLICY_TEXTS, policyLanguage } from '../src/site/policies';
+
 import type { TestServer } from './testServer';
 import { startTestServer } from './testServer';
 

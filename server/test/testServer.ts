@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../src/app';
-import type { ServerConfig } from '../src/config';
 import type { BuildOptions, ServerTimeouts } from '../src/app';
+import type { ServerConfig } from '../src/config';
 import type { ServerContext } from '../src/context';
 
 /** The service's clock in a test: it stands still until the test moves it. */

@@ -1,9 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { LanguageCode } from '@velmora/catalogue';
 import { isLanguageCode } from '@velmora/catalogue';
 import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { DevModule } from '../context';
 

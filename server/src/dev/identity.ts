@@ -63,12 +63,9 @@ function register(dev: FastifyInstance, ctx: ServerContext): void {
     return { uid: account.uid };
   });
 
+  const everyAccount = ctx.db.prepare('SELECT * FROM identity_accounts ORDER BY created_at, uid');
   dev.get('/identity/accounts.json', async () => ({
-    accounts: (
-      ctx.db
-        .prepare('SELECT * FROM identity_accounts ORDER BY created_at, uid')
-        .all() as AccountRow[]
-    ).map((a) => ({
+    accounts: (everyAccount.all() as AccountRow[]).map((a) => ({
       uid: a.uid,
       email: a.email,
       created_at: new Date(a.created_at).toISOString(),

@@ -1,7 +1,9 @@
 import type { DevModule } from '../context';
+import { applicationsFilesModule } from '../routes/applications/files';
 import { jobsFilesModule } from '../routes/jobs/files';
 import { resumeFilesModule } from '../routes/resume/files';
 import { reviewFilesModule } from '../routes/review/files';
+
 import { adsModule } from './ads';
 import { analyticsModule } from './analytics';
 import { identityModule } from './identity';
@@ -25,4 +27,9 @@ export const devModules: DevModule[] = [
 // The service's own files, always served under /dev: photos, logos and status icons under
 // /dev/files, which the addresses stored with photos and offers name, and the review screen's
 // pictures under /dev/images, the development image host.
-export const fileModules: DevModule[] = [resumeFilesModule, jobsFilesModule, reviewFilesModule];
+export const fileModules: DevModule[] = [
+  resumeFilesModule,
+  jobsFilesModule,
+  applicationsFilesModule,
+  reviewFilesModule,
+];

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevModule, ServerContext } from '../context';
+import { perServer } from '../context';
 import { escapeHtml, page } from '../security/html';
 
 export interface Mail {
@@ -23,15 +24,25 @@ interface MailRow {
 
 const KEEP = 1000;
 
+const statements = perServer(({ db }) => ({
+  insert: db.prepare(
+    'INSERT INTO outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)',
+  ),
+  trim: db.prepare('DELETE FROM outbox WHERE id <= ?'),
+}));
+
 /** Where the service's mails go in development: a table that the outbox pages show. */
 export function sendMail(ctx: ServerContext, mail: Mail): number {
-  const { lastInsertRowid } = ctx.db
-    .prepare(
-      'INSERT INTO outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(mail.to, mail.subject, mail.body, mail.link ?? '', ctx.now());
+  const sql = statements(ctx);
+  const { lastInsertRowid } = sql.insert.run(
+    mail.to,
+    mail.subject,
+    mail.body,
+    mail.link ?? '',
+    ctx.now(),
+  );
   const id = Number(lastInsertRowid);
-  ctx.db.prepare('DELETE FROM outbox WHERE id <= ?').run(id - KEEP);
+  sql.trim.run(id - KEEP);
   return id;
 }
 

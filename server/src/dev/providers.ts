@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { DevModule, ServerContext } from '../context';
+import { perServer } from '../context';
 import { escapeHtml, page, scriptLiteral } from '../security/html';
 import { digest } from '../security/passwords';
 import { randomToken } from '../users';
@@ -105,33 +106,41 @@ export async function issueAppleIdentityToken(
     .sign(keys.privateKey);
 }
 
+const statements = perServer(({ db }) => ({
+  insertFacebookToken: db.prepare(
+    `INSERT INTO dev_facebook_tokens (token_hash, profile_id, email, first_name, last_name, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ),
+  facebookToken: db.prepare(
+    `SELECT profile_id AS id, email, first_name, last_name FROM dev_facebook_tokens
+     WHERE token_hash = ? AND expires_at > ?`,
+  ),
+  appleState: db.prepare('SELECT revoked_at FROM dev_apple_users WHERE sub = ?'),
+  appleUsers: db.prepare(
+    'SELECT * FROM dev_apple_users WHERE revoked_at IS NULL ORDER BY created_at',
+  ),
+  revokeApple: db.prepare(
+    'UPDATE dev_apple_users SET revoked_at = ? WHERE sub = ? AND revoked_at IS NULL',
+  ),
+}));
+
 export function issueFacebookToken(ctx: ServerContext, profile: FacebookProfile): string {
   const token = `EAAV${randomToken(32)}`;
-  ctx.db
-    .prepare(
-      `INSERT INTO dev_facebook_tokens (token_hash, profile_id, email, first_name, last_name, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      digest(token),
-      profile.id,
-      profile.email,
-      profile.first_name,
-      profile.last_name,
-      ctx.now() + FACEBOOK_TOKEN_LIFE_S * 1000,
-    );
+  statements(ctx).insertFacebookToken.run(
+    digest(token),
+    profile.id,
+    profile.email,
+    profile.first_name,
+    profile.last_name,
+    ctx.now() + FACEBOOK_TOKEN_LIFE_S * 1000,
+  );
   return token;
 }
 
 /** The profile a still valid Facebook access token was issued for. */
 export function findFacebookToken(ctx: ServerContext, token: unknown): FacebookProfile | undefined {
   if (typeof token !== 'string' || token === '' || token.length > 500) return undefined;
-  return ctx.db
-    .prepare(
-      `SELECT profile_id AS id, email, first_name, last_name FROM dev_facebook_tokens
-       WHERE token_hash = ? AND expires_at > ?`,
-    )
-    .get(digest(token), ctx.now()) as FacebookProfile | undefined;
+  return statements(ctx).facebookToken.get(digest(token), ctx.now()) as FacebookProfile | undefined;
 }
 
 /** A stable test identity per e-mail (or name): signing in twice gives the same account. */
@@ -277,45 +286,73 @@ function deliver(
   );
 }
 
-function routes(dev: FastifyInstance, ctx: ServerContext): void {
-  dev.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 64 * 1024 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
+const sendPage = (reply: FastifyReply, status: number, html: string) =>
+  reply.status(status).type('text/html; charset=utf-8').send(html);
 
-  const sendPage = (reply: FastifyReply, status: number, html: string) =>
-    reply.status(status).type('text/html; charset=utf-8').send(html);
+/** A provider's sign-in form, as its pages show it. */
+interface ProviderForm {
+  title: string;
+  note: string;
+  action: string;
+}
 
-  // Facebook ---------------------------------------------------------------------------
+/**
+ * The flow parameters of a provider page (the opener's policy set for them), or undefined when
+ * they are refused and the 400 page was sent.
+ */
+function flowOf(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  form: ProviderForm,
+  source: unknown,
+): FlowParams | undefined {
+  const params = flowParams(ctx, request, source);
+  if (typeof params === 'string') {
+    sendPage(reply, 400, page(form.title, `<p>${escapeHtml(params)}</p>`));
+    return undefined;
+  }
+  keepOpener(ctx, request, reply, params);
+  return params;
+}
 
-  const FB_TITLE = 'Facebook (development)';
-  const FB_NOTE = 'Choose the test profile to sign in with.';
+/** The test identity typed on the form, or undefined when the form went back with an error. */
+function typedIdentity(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  form: ProviderForm,
+  params: FlowParams,
+): { name: string; email: string; first: string; last: string } | undefined {
+  const name = text(request.body, 'name').slice(0, 100);
+  const email = text(request.body, 'email').slice(0, 200);
+  if (!name || (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
+    const error = name ? 'Enter a valid e-mail address or none.' : 'Enter a name.';
+    sendPage(reply, 400, signInForm(form.title, form.note, form.action, params, error));
+    return undefined;
+  }
+  return { name, email, ...splitName(name) };
+}
+
+/** The Facebook sign-in page, its answer and the profile an access token names. */
+function facebookRoutes(dev: FastifyInstance, ctx: ServerContext): void {
+  const form: ProviderForm = {
+    title: 'Facebook (development)',
+    note: 'Choose the test profile to sign in with.',
+    action: '/dev/providers/facebook',
+  };
 
   dev.get('/providers/facebook', async (request, reply) => {
-    const params = flowParams(ctx, request, request.query);
-    if (typeof params === 'string')
-      return sendPage(reply, 400, page(FB_TITLE, `<p>${escapeHtml(params)}</p>`));
-    keepOpener(ctx, request, reply, params);
-    return sendPage(reply, 200, signInForm(FB_TITLE, FB_NOTE, '/dev/providers/facebook', params));
+    const params = flowOf(ctx, request, reply, form, request.query);
+    if (!params) return reply;
+    return sendPage(reply, 200, signInForm(form.title, form.note, form.action, params));
   });
 
   dev.post('/providers/facebook', async (request, reply) => {
-    const params = flowParams(ctx, request, request.body);
-    if (typeof params === 'string')
-      return sendPage(reply, 400, page(FB_TITLE, `<p>${escapeHtml(params)}</p>`));
-    keepOpener(ctx, request, reply, params);
-    const name = text(request.body, 'name').slice(0, 100);
-    const email = text(request.body, 'email').slice(0, 200);
-    if (!name || (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
-      const error = name ? 'Enter a valid e-mail address or none.' : 'Enter a name.';
-      return sendPage(
-        reply,
-        400,
-        signInForm(FB_TITLE, FB_NOTE, '/dev/providers/facebook', params, error),
-      );
-    }
-    const { first, last } = splitName(name);
+    const params = flowOf(ctx, request, reply, form, request.body);
+    if (!params) return reply;
+    const identity = typedIdentity(request, reply, form, params);
+    if (!identity) return reply;
+    const { name, email, first, last } = identity;
     const profile = {
       id: facebookProfileId(email, name),
       email,
@@ -350,11 +387,15 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
     if (profile.email) answer.email = profile.email;
     return answer;
   });
+}
 
-  // Apple ------------------------------------------------------------------------------
-
-  const APPLE_TITLE = 'Sign in with Apple (development)';
-  const APPLE_NOTE = 'Choose the test Apple ID to sign in with.';
+/** The Apple sign-in page, its answer, the signing key and an Apple ID's credential state. */
+function appleRoutes(dev: FastifyInstance, ctx: ServerContext): void {
+  const form: ProviderForm = {
+    title: 'Sign in with Apple (development)',
+    note: 'Choose the test Apple ID to sign in with.',
+    action: '/dev/providers/apple',
+  };
   const upsertAppleUser = ctx.db.prepare(`
     INSERT INTO dev_apple_users (sub, email, first_name, last_name, created_at, revoked_at)
     VALUES (@sub, @email, @firstName, @lastName, @now, NULL)
@@ -362,33 +403,17 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
       last_name = excluded.last_name, revoked_at = NULL`);
 
   dev.get('/providers/apple', async (request, reply) => {
-    const params = flowParams(ctx, request, request.query);
-    if (typeof params === 'string')
-      return sendPage(reply, 400, page(APPLE_TITLE, `<p>${escapeHtml(params)}</p>`));
-    keepOpener(ctx, request, reply, params);
-    return sendPage(
-      reply,
-      200,
-      signInForm(APPLE_TITLE, APPLE_NOTE, '/dev/providers/apple', params),
-    );
+    const params = flowOf(ctx, request, reply, form, request.query);
+    if (!params) return reply;
+    return sendPage(reply, 200, signInForm(form.title, form.note, form.action, params));
   });
 
   dev.post('/providers/apple', async (request, reply) => {
-    const params = flowParams(ctx, request, request.body);
-    if (typeof params === 'string')
-      return sendPage(reply, 400, page(APPLE_TITLE, `<p>${escapeHtml(params)}</p>`));
-    keepOpener(ctx, request, reply, params);
-    const name = text(request.body, 'name').slice(0, 100);
-    const email = text(request.body, 'email').slice(0, 200);
-    if (!name || (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))) {
-      const error = name ? 'Enter a valid e-mail address or none.' : 'Enter a name.';
-      return sendPage(
-        reply,
-        400,
-        signInForm(APPLE_TITLE, APPLE_NOTE, '/dev/providers/apple', params, error),
-      );
-    }
-    const { first, last } = splitName(name);
+    const params = flowOf(ctx, request, reply, form, request.body);
+    if (!params) return reply;
+    const identity = typedIdentity(request, reply, form, params);
+    if (!identity) return reply;
+    const { name, email, first, last } = identity;
     const sub = appleSubject(email, name);
     upsertAppleUser.run({ sub, email, firstName: first, lastName: last, now: ctx.now() });
     const identityToken = await issueAppleIdentityToken(
@@ -419,16 +444,21 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
 
   // Credential state of a test Apple ID, as the device would report it.
   dev.get('/providers/apple/state', async (request) => {
-    const row = ctx.db
-      .prepare('SELECT revoked_at FROM dev_apple_users WHERE sub = ?')
-      .get(text(request.query, 'user')) as { revoked_at: number | null } | undefined;
+    const row = statements(ctx).appleState.get(text(request.query, 'user')) as
+      { revoked_at: number | null } | undefined;
     return { state: !row ? 'not_found' : row.revoked_at ? 'revoked' : 'authorized' };
   });
+}
 
+/** Revoking an Apple ID's authorisation, as its owner would in the device's settings. */
+function appleRevocationRoutes(dev: FastifyInstance, ctx: ServerContext): void {
   dev.get('/providers/apple/revoke', async (_request, reply) => {
-    const users = ctx.db
-      .prepare('SELECT * FROM dev_apple_users WHERE revoked_at IS NULL ORDER BY created_at')
-      .all() as { sub: string; email: string; first_name: string; last_name: string }[];
+    const users = statements(ctx).appleUsers.all() as {
+      sub: string;
+      email: string;
+      first_name: string;
+      last_name: string;
+    }[];
     const rows = users
       .map(
         (
@@ -452,9 +482,7 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
 
   dev.post('/providers/apple/revoke', async (request, reply) => {
     const sub = text(request.body, 'user');
-    const { changes } = ctx.db
-      .prepare('UPDATE dev_apple_users SET revoked_at = ? WHERE sub = ? AND revoked_at IS NULL')
-      .run(ctx.now(), sub);
+    const { changes } = statements(ctx).revokeApple.run(ctx.now(), sub);
     if ((request.headers.accept ?? '').includes('application/json')) {
       return reply.status(changes ? 200 : 404).send({ revoked: changes > 0 });
     }
@@ -476,6 +504,18 @@ function routes(dev: FastifyInstance, ctx: ServerContext): void {
       ),
     );
   });
+}
+
+function routes(dev: FastifyInstance, ctx: ServerContext): void {
+  dev.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 64 * 1024 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  facebookRoutes(dev, ctx);
+  appleRoutes(dev, ctx);
+  appleRevocationRoutes(dev, ctx);
 }
 
 export const providersModule: DevModule = {

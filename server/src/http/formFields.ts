@@ -4,12 +4,13 @@ import { HttpError } from '../context';
 
 /**
  * What the API's schemas validate: the form or the query of a request as a record of texts.
- * The multipart parser gives a file part as bytes, a part typed application/json as its value
- * and a name sent twice as a list; before validation each field becomes one text:
+ * The multipart parser gives a file part as bytes, a part that is not UTF-8 text (typed
+ * application/json, another charset) as `NotText` and a name sent twice as a list; before
+ * validation each field becomes one text:
  * - a list gives its first value (what the app would mean by the field), all of them text;
  * - bytes are read as UTF-8 text;
  * - an empty text counts as a field not sent (the app sends "" for "none");
- * - a value of another kind (a JSON part's number, list or object) is a 400 naming the field.
+ * - a value of another kind (a part that is not text) is a 400 naming the field.
  * The route schemas then bound each field they name; any other field is bounded by the form's
  * own rule (see `Form` in http/schema.ts).
  */

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { parse as parseJson } from 'secure-json-parse';
 
 import { HttpError } from '../context';
 
@@ -11,15 +10,22 @@ import { HttpError } from '../context';
  * form: several times the rest of a search request. Once the body is in one buffer the format
  * is simple, so this one is our own: string searches for the delimiters over the body read as
  * one-byte text, and a small header reader. What it gives:
- * - text parts as strings, decoded as UTF-8 unless the part names another charset;
+ * - text parts as strings, UTF-8 (what every client writes);
  * - parts with a file name (or typed application/octet-stream) as Buffers;
- * - parts typed application/json parsed (safely);
+ * - other parts (typed application/json, or naming a charset other than UTF-8) as `NotText`,
+ *   which the form rules refuse by the field's name (`http/formFields.ts`): the app sends
+ *   neither, so they are neither parsed nor decoded;
  * - a name sent twice as an array of its values, in order;
  * - nothing for parts without a form-data disposition or without a name;
  * - an empty form for an empty body.
  */
 
-/** By name: text, a file's bytes, a JSON part's value, or a list of those. */
+/** A part that is not UTF-8 text, by its content type. */
+export class NotText {
+  constructor(readonly contentType: string) {}
+}
+
+/** By name: text, a file's bytes, a part that is not text, or a list of those. */
 export type FormFields = Record<string, unknown>;
 
 export interface FormLimits {
@@ -113,7 +119,7 @@ export function parseParams(header: string): Params {
   return { type, params };
 }
 
-/** An RFC 5987 value, `charset'language'percent-encoded bytes`. */
+/** An RFC 5987 value, `charset'language'percent-encoded bytes`: UTF-8 or ISO-8859-1. */
 function decodeExtValue(value: string): string {
   const first = value.indexOf("'");
   const second = first < 0 ? -1 : value.indexOf("'", first + 1);
@@ -124,39 +130,10 @@ function decodeExtValue(value: string): string {
       .replace(/%([0-9A-Fa-f]{2})/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16))),
     'latin1',
   );
-  return decodeText(bytes, 0, bytes.length, value.slice(0, first).toLowerCase() || 'utf-8');
+  return bytes.toString(value.slice(0, first).toLowerCase() === 'iso-8859-1' ? 'latin1' : 'utf8');
 }
 
-const LATIN1 = new Set([
-  'latin1',
-  'ascii',
-  'us-ascii',
-  'iso-8859-1',
-  'iso8859-1',
-  'iso88591',
-  'iso_8859-1',
-  'windows-1252',
-  'cp1252',
-]);
-
-function decodeText(bytes: Buffer, start: number, end: number, charset: string): string {
-  if (charset === 'utf-8' || charset === 'utf8') return bytes.toString('utf8', start, end);
-  if (LATIN1.has(charset)) return bytes.toString('latin1', start, end);
-  if (
-    charset === 'utf-16le' ||
-    charset === 'utf16le' ||
-    charset === 'ucs-2' ||
-    charset === 'ucs2'
-  ) {
-    return bytes.toString('utf16le', start, end);
-  }
-  try {
-    return new TextDecoder(charset).decode(bytes.subarray(start, end));
-  } catch {
-    // A charset we do not know: UTF-8, as for parts that name none.
-    return bytes.toString('utf8', start, end);
-  }
-}
+const UTF8 = new Set(['utf-8', 'utf8']);
 
 /** The boundary of a multipart/form-data content type; a 400 without one. */
 export function boundaryOf(contentType: string | undefined): string {
@@ -321,20 +298,10 @@ export function parseMultipartForm(
     if (++fieldCount > limits.fields) throw tooLarge('too many fields');
     if (size > limits.fieldSize) throw tooLarge('field too large');
     const charset = type?.params.get('charset')?.toLowerCase() ?? 'utf-8';
-    const text =
-      charset === 'utf-8' || charset === 'utf8'
-        ? utf8(body, raw, contentStart, contentEnd)
-        : decodeText(body, contentStart, contentEnd, charset);
-    if (mime.startsWith('application/json')) {
-      let value: unknown;
-      try {
-        value = parseJson(text);
-      } catch {
-        throw malformed();
-      }
-      add(fields, name, value);
+    if (mime.startsWith('application/json') || !UTF8.has(charset)) {
+      add(fields, name, new NotText(headers.contentType ?? ''));
     } else {
-      add(fields, name, text);
+      add(fields, name, utf8(body, raw, contentStart, contentEnd));
     }
   }
 }

@@ -1,3 +1,4 @@
+import { COUNTRIES } from '@velmora/catalogue';
 import type { FastifySchemaValidationError } from 'fastify';
 import type { TProperties, TSchema } from 'typebox';
 import { Type } from 'typebox';
@@ -45,6 +46,15 @@ export const CalendarDate = () =>
 
 /** A date "YYYY-MM-DD", or the zero date "0000-00-00" that stands for none (an open end). */
 export const DateOrZero = () => Type.Union([CalendarDate(), Type.Literal('0000-00-00')]);
+
+/** A board's country id ("39"). */
+export const CountryId = () => OneOf(COUNTRIES.map((country) => country.id));
+
+/** The user token; guests send none or one of the guest markers. */
+export const Token = () => Text();
+
+/** The platform names the app sends. */
+export const PLATFORMS = ['android', 'ios', 'web'] as const;
 
 /** An answer member that may be null. */
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);

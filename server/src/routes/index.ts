@@ -1,5 +1,6 @@
 import type { ApiModule } from '../context';
 import { activityModule } from '../seed/activity';
+
 import { accountsModule } from './accounts';
 import { alertsModule } from './alerts';
 import { applicationsModule } from './applications';

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { HttpError } from '../context';
 import type { Db } from '../db/database';
+
 import { matchExpression } from './ftsQuery';
 import type { Ranker, RowKey, TextSearch, Window } from './textRanker';
 import { TextRanker } from './textRanker';
@@ -84,6 +85,17 @@ type Filters = Pick<JobQuery, 'stateId' | 'areaId'>;
 /** Stretches kept per query beyond the first, for the deepest scrolls. */
 const MAX_WINDOWS = 12;
 
+/** Where a page is taken from (see `JobSearch.snapshot`). */
+interface Snapshot {
+  kind: Cursor['kind'];
+  ts: number;
+  from: number;
+  until: number;
+  /** The newest publication time of the board. */
+  newest: number;
+  key: string;
+}
+
 /**
  * The job search of one database. Text queries go through the FTS5 index, narrowed to the
  * board or state inside the index (see `ftsQuery.ts`), and rank only a window at a time
@@ -121,6 +133,17 @@ export class JobSearch {
   }
 
   async search(query: JobQuery, now: number): Promise<JobPage> {
+    const snapshot = this.snapshot(query, now);
+    return query.words.length
+      ? this.textPage(query, snapshot, now)
+      : this.datePage(query, snapshot, now);
+  }
+
+  /**
+   * What a page is taken from: the order, the snapshot time (the cursor's, else now), the
+   * date window from `from` to `until`, and the key its cached results go under.
+   */
+  private snapshot(query: JobQuery, now: number): Snapshot {
     const kind: Cursor['kind'] = query.words.length && query.sort === 'relevance' ? 'r' : 'd';
     const cursor = query.cursor;
     if (cursor && cursor.kind !== kind) {
@@ -149,50 +172,59 @@ export class JobSearch {
       until,
       query.words.join(' '),
     ].join('|');
+    return { kind, ts, from, until, newest, key };
+  }
 
-    if (query.words.length) {
-      // Without a date window and with no offer of the board after the snapshot, every match
-      // is in it: the index alone answers, without reading the offers.
-      const search: TextSearch = {
-        kind,
-        match: matchExpression(query, query.words),
-        window: query.date === undefined && ts >= newest ? undefined : [until, from],
-      };
-      const ranker = query.stateId === undefined ? (this.threads ?? this.inline) : this.inline;
-      const cached = this.rankings.get(key, now);
-      const ranking = cached ?? { total: -1, windows: [] };
-      const known = ranking.windows.length;
-      let window = ranking.windows[0];
-      if (!window) {
-        window = await ranker.rank(search);
-        ranking.windows.push(window);
-        ranking.total = window.end ? window.ids.length : await ranker.count(search);
-      }
-      let start = 0;
-      if (cursor) {
-        const found = findAfter(ranking.windows, cursor);
-        if (found) [window, start] = found;
-        else {
-          window = await ranker.rank(search, cursor);
-          start = 0;
-          ranking.windows.push(window);
-          if (ranking.windows.length > MAX_WINDOWS + 1) ranking.windows.splice(1, 1);
-        }
-      }
-      if (!cached || ranking.windows.length !== known) {
-        const rows = ranking.windows.reduce((sum, w) => sum + w.ids.length, 1);
-        this.rankings.set(key, ranking, rows, now);
-      }
-      const ids = Array.from(window.ids.subarray(start, start + PAGE_SIZE));
-      const last = start + ids.length - 1;
-      const scrollId = ids.length
-        ? encodeCursor({ kind, ts, key: window.keys[last], id: window.ids[last] })
-        : cursor
-          ? encodeCursor(cursor)
-          : '';
-      return { ids, total: ranking.total, scrollId, ts };
+  /** A page of a text search: from the ranking's windows, ranked and kept as needed. */
+  private async textPage(query: JobQuery, at: Snapshot, now: number): Promise<JobPage> {
+    const { kind, ts, from, until, newest, key } = at;
+    const cursor = query.cursor;
+    // Without a date window and with no offer of the board after the snapshot, every match
+    // is in it: the index alone answers, without reading the offers.
+    const search: TextSearch = {
+      kind,
+      match: matchExpression(query, query.words),
+      window: query.date === undefined && ts >= newest ? undefined : [until, from],
+    };
+    const ranker = query.stateId === undefined ? (this.threads ?? this.inline) : this.inline;
+    const cached = this.rankings.get(key, now);
+    const ranking = cached ?? { total: -1, windows: [] };
+    const known = ranking.windows.length;
+    let window = ranking.windows[0];
+    if (!window) {
+      window = await ranker.rank(search);
+      ranking.windows.push(window);
+      ranking.total = window.end ? window.ids.length : await ranker.count(search);
     }
+    let start = 0;
+    if (cursor) {
+      const found = findAfter(ranking.windows, cursor);
+      if (found) [window, start] = found;
+      else {
+        window = await ranker.rank(search, cursor);
+        start = 0;
+        ranking.windows.push(window);
+        if (ranking.windows.length > MAX_WINDOWS + 1) ranking.windows.splice(1, 1);
+      }
+    }
+    if (!cached || ranking.windows.length !== known) {
+      const rows = ranking.windows.reduce((sum, w) => sum + w.ids.length, 1);
+      this.rankings.set(key, ranking, rows, now);
+    }
+    const ids = Array.from(window.ids.subarray(start, start + PAGE_SIZE));
+    const last = start + ids.length - 1;
+    const scrollId = ids.length
+      ? encodeCursor({ kind, ts, key: window.keys[last], id: window.ids[last] })
+      : cursor
+        ? encodeCursor(cursor)
+        : '';
+    return { ids, total: ranking.total, scrollId, ts };
+  }
 
+  /** A page of a search without words, newest first: straight from the offers. */
+  private datePage(query: JobQuery, at: Snapshot, now: number): JobPage {
+    const { kind, ts, from, until, key } = at;
+    const cursor = query.cursor;
     const params: (string | number)[] = [query.countryId];
     if (query.stateId !== undefined) params.push(query.stateId);
     if (query.areaId !== undefined) params.push(query.areaId);

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { Db } from '../db/database';
+
 import { areaTag, boardWord, stateWord, textWords } from './ftsQuery';
 
 /** One offer as written to the database. */

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
 
 import { MMAP_BYTES } from '../db/database';
+
 import type { RowKey, TextSearch } from './textRanker';
 import { TextRanker } from './textRanker';
 

@@ -1,6 +1,7 @@
+import { resumeSummary } from '../common/resumes';
 import type { ApiModule, ServerContext } from '../context';
 import { APPLICATION_STATUSES } from '../routes/applications/status';
-import { resumeSummary } from '../routes/resume/summary';
+
 import { demoAccounts } from './demoAccounts';
 import { seededRandom } from './offers';
 

@@ -1,8 +1,8 @@
+import { resumeSummary } from '../common/resumes';
 import type { ServerContext } from '../context';
+import { createUser, findUserByEmail } from '../routes/accounts/store';
 import { APPLICATION_STATUSES } from '../routes/applications/status';
 import type { UserRow } from '../users';
-import { createUser, findUserByEmail } from '../routes/accounts/store';
-import { resumeSummary } from '../routes/resume/summary';
 
 export interface HistoryUserOptions {
   email: string;

@@ -6,6 +6,7 @@ import { State } from 'country-state-city';
 
 import type { Db } from '../db/database';
 import { reindexOffers } from '../search/offerIndex';
+
 import { localStateNames } from './referenceStates';
 
 const ITALY_ID = '91';

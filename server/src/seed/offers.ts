@@ -1,4 +1,3 @@
-import { COUNTRIES } from '@velmora/catalogue';
 import type { Faker } from '@faker-js/faker';
 import {
   fakerDE,
@@ -19,11 +18,13 @@ import {
   fakerPT_BR,
   fakerPT_PT,
 } from '@faker-js/faker';
+import { COUNTRIES } from '@velmora/catalogue';
 
 import type { SeedSize } from '../config';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
 import { insertOffer } from '../search/offerIndex';
+
 import type { Category, Vocabulary } from './offersVocabulary';
 import { CATEGORIES, CATEGORY_AREA_PATTERN, vocabularies } from './offersVocabulary';
 
@@ -183,15 +184,15 @@ function hex(random: () => number, digits: number): string {
   return out;
 }
 
-/**
- * Writes the companies and offers of every country in one transaction and gives the count and
- * the time taken. Texts are in each board's language; about half the own offers carry all
- * three parts (requirements, activities, what is offered), some only two, the rest none.
- */
-export function seedOffers(ctx: ServerContext, now = ctx.now()): OfferSeedResult {
-  const started = performance.now();
-  const { db, config } = ctx;
-  const random = seededRandom(config.seedRandom ^ 0x0ffe75);
+/** The seed's random choices, all from one sequence (so a seed number gives one board). */
+interface Chance {
+  random: () => number;
+  pick<T>(list: readonly T[]): T;
+  pickSome<T>(list: readonly T[], min: number, max: number): T[];
+}
+
+function chanceOf(seed: number): Chance {
+  const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const pickSome = <T>(list: readonly T[], min: number, max: number): T[] => {
     const n = min + Math.floor(random() * (max - min + 1));
@@ -201,7 +202,145 @@ export function seedOffers(ctx: ServerContext, now = ctx.now()): OfferSeedResult
       out.push(pool.splice(Math.floor(random() * pool.length), 1)[0]);
     return out;
   };
+  return { random, pick, pickSome };
+}
 
+/** One country's board as the seed writes it. */
+interface Board {
+  country: (typeof COUNTRIES)[number];
+  vocab: Vocabulary;
+  faker: Faker;
+  states: Place[];
+  companies: { id: number; name: string }[];
+  withCities: boolean;
+  areaIds: Map<Category, number>;
+}
+
+/** What every offer has, own or a partner's: chosen in this order, so the seed stays the same. */
+function draftOffer(chance: Chance, board: Board, now: number) {
+  const { pick, pickSome, random } = chance;
+  const { country, vocab } = board;
+  const category = pick(CATEGORIES);
+  let title = pick(vocab.titles[category]);
+  if (random() < 0.3) title += pick(vocab.titleSuffixes);
+  const company = pick(board.companies);
+  const state = board.states.length ? pick(board.states) : undefined;
+  const city = board.withCities && random() < 0.35 ? board.faker.location.city() : '';
+  const place = city || (state ? state.nombre : country[`name_${country.lang}` as 'name_en']);
+  // Skewed towards recent days, as on a live board where old offers expire.
+  const publishedAt = now - 60_000 - Math.floor(SPAN_MS * Math.pow(random(), 1.8));
+  const fill = (template: string) =>
+    template.replace('{company}', company.name).replace('{title}', title).replace('{place}', place);
+  return {
+    title,
+    company,
+    state,
+    city,
+    publishedAt,
+    intro: pickSome(vocab.intros, 1, 2).map(fill),
+    closing: pick(vocab.closings),
+    requirements: pickSome(vocab.requirements, 3, 5),
+    activities: pickSome(vocab.activities, 3, 5),
+    benefits: pickSome(vocab.benefits, 2, 4),
+    areaId: board.areaIds.get(category) ?? null,
+  };
+}
+
+type Draft = ReturnType<typeof draftOffer>;
+
+/** A partner offer: a title, a summary and the partner's address. */
+function partnerOffer(chance: Chance, board: Board, draft: Draft, id: number) {
+  const { country } = board;
+  const key = hex(chance.random, 16);
+  const url =
+    chance.random() < 0.5
+      ? `https://www.dunmarsh.example/viewjob?jk=${key}&from=velmora`
+      : `https://${country.abbreviation.toLowerCase()}.dunmarsh.example/job/${key}`;
+  return {
+    id,
+    countryId: country.id,
+    lang: country.lang,
+    kind: 'partner' as const,
+    title: draft.title,
+    companyId: draft.company.id,
+    stateId: draft.state?.id ?? null,
+    city: draft.city,
+    areaId: draft.areaId,
+    summary: `${draft.intro[0]} ${draft.requirements[0]}.`,
+    publishedAt: draft.publishedAt,
+    partnerKey: key,
+    partnerUrl: url,
+  };
+}
+
+/**
+ * The texts of an own offer, HTML as companies write it. About half carry all three parts
+ * (requirements, activities, what is offered), some only two, the rest none, with the lists
+ * in the description instead.
+ */
+function ownOfferTexts(chance: Chance, vocab: Vocabulary, draft: Draft) {
+  const { random } = chance;
+  // Lists come as companies write them: dashes on lines of a paragraph, or list markup.
+  const list = (items: string[]) =>
+    random() < 0.5
+      ? `<p>${items.map((item) => `\t- ${item}`).join('<br>')}</p>`
+      : `<ul>${items.map((item) => `<li>${item}</li>`).join('')}</ul>`;
+  const section = (label: string, items: string[]) =>
+    `<p><strong>${label}</strong></p>\n${list(items)}`;
+  const nbsp = random() < 0.4;
+  const introHtml = `<p>${draft.intro.join(nbsp ? '&nbsp; ' : ' ')}</p>`;
+  const shape = random();
+  const allParts = shape < 0.5;
+  const onePartEmpty = !allParts && shape < 0.65;
+  const emptyPart = onePartEmpty ? Math.floor(random() * 3) : -1;
+  const parts = { requisitos: '', actividades: '', ofrecemos: '' };
+  if (allParts || onePartEmpty) {
+    if (emptyPart !== 0) parts.requisitos = list(draft.requirements);
+    if (emptyPart !== 1) parts.actividades = list(draft.activities);
+    if (emptyPart !== 2) parts.ofrecemos = list(draft.benefits);
+  }
+  const description = allParts
+    ? `${introHtml}\n<p>${draft.closing}</p>`
+    : [
+        introHtml,
+        section(vocab.labels.requisitos, draft.requirements),
+        section(vocab.labels.actividades, draft.activities),
+        section(vocab.labels.ofrecemos, draft.benefits),
+        `<p>${draft.closing}</p>`,
+      ].join('\n');
+  let summary = draft.intro.join(nbsp ? '&nbsp;' : ' ');
+  if (summary.length > 180) summary = `${summary.slice(0, summary.lastIndexOf(' ', 177))}...`;
+  return { ...parts, description, summary };
+}
+
+/** An own offer: its texts, its address on the board's site, now and then a redirect. */
+function ownOffer(chance: Chance, board: Board, draft: Draft, id: number) {
+  const { country, vocab } = board;
+  const texts = ownOfferTexts(chance, vocab, draft);
+  return {
+    id,
+    countryId: country.id,
+    lang: country.lang,
+    title: draft.title,
+    companyId: draft.company.id,
+    stateId: draft.state?.id ?? null,
+    city: draft.city,
+    areaId: draft.areaId,
+    ...texts,
+    publishedAt: draft.publishedAt,
+    mustRedirect: chance.random() < 0.05,
+    urlPath: `${vocab.pathPrefix}/${slugify(draft.title)}-${id}`,
+  };
+}
+
+/**
+ * Writes the companies and offers of every country in one transaction and gives the count and
+ * the time taken. Texts are in each board's language.
+ */
+export function seedOffers(ctx: ServerContext, now = ctx.now()): OfferSeedResult {
+  const started = performance.now();
+  const { db, config } = ctx;
+  const chance = chanceOf(config.seedRandom ^ 0x0ffe75);
   const areaIds = areasByCategory(db);
   const statesOf = db.prepare('SELECT id, nombre FROM states WHERE country_id = ? ORDER BY id');
   const insertCompany = db.prepare(
@@ -213,131 +352,40 @@ export function seedOffers(ctx: ServerContext, now = ctx.now()): OfferSeedResult
     (db.prepare('SELECT coalesce(max(id), 0) FROM companies').pluck().get() as number) + 1;
   let written = 0;
 
-  db.transaction(() => {
-    COUNTRIES.forEach((country, countryIndex) => {
-      const vocab: Vocabulary = vocabularies[country.lang] ?? vocabularies.en;
-      const faker = FAKER_BY_CODE[country.abbreviation] ?? FAKER_BY_LANG[country.lang] ?? fakerEN;
-      faker.seed(config.seedRandom + countryIndex * 7919);
-      const states = statesOf.all(country.id) as Place[];
-      const count = counts.get(country.id) ?? 0;
-      const withCities = CITY_CODES.has(country.abbreviation);
+  const writeBoard = (country: (typeof COUNTRIES)[number], countryIndex: number) => {
+    const faker = FAKER_BY_CODE[country.abbreviation] ?? FAKER_BY_LANG[country.lang] ?? fakerEN;
+    faker.seed(config.seedRandom + countryIndex * 7919);
+    const count = counts.get(country.id) ?? 0;
+    const board: Board = {
+      country,
+      vocab: vocabularies[country.lang] ?? vocabularies.en,
+      faker,
+      states: statesOf.all(country.id) as Place[],
+      companies: [],
+      withCities: CITY_CODES.has(country.abbreviation),
+      areaIds,
+    };
+    const companyCount = Math.max(8, Math.round(count / 6));
+    for (let i = 0; i < companyCount; i++) {
+      const name = faker.company.name();
+      const logo = chance.random() < 0.65 ? `/dev/files/logos/${companyId % 40}.png` : '';
+      insertCompany.run(companyId, country.id, name, logo);
+      board.companies.push({ id: companyId, name });
+      companyId++;
+    }
+    for (let i = 0; i < count; i++) {
+      const draft = draftOffer(chance, board, now);
+      const partner = chance.random() < 0.1;
+      insertOffer(
+        db,
+        partner
+          ? partnerOffer(chance, board, draft, offerId++)
+          : ownOffer(chance, board, draft, offerId++),
+      );
+      written++;
+    }
+  };
 
-      const companies: { id: number; name: string }[] = [];
-      const companyCount = Math.max(8, Math.round(count / 6));
-      for (let i = 0; i < companyCount; i++) {
-        const name = faker.company.name();
-        const logo = random() < 0.65 ? `/dev/files/logos/${companyId % 40}.png` : '';
-        insertCompany.run(companyId, country.id, name, logo);
-        companies.push({ id: companyId, name });
-        companyId++;
-      }
-
-      for (let i = 0; i < count; i++) {
-        const category = pick(CATEGORIES);
-        let title = pick(vocab.titles[category]);
-        if (random() < 0.3) title += pick(vocab.titleSuffixes);
-        const company = pick(companies);
-        const state = states.length ? pick(states) : undefined;
-        const city = withCities && random() < 0.35 ? faker.location.city() : '';
-        const place = city || (state ? state.nombre : country[`name_${country.lang}` as 'name_en']);
-        // Skewed towards recent days, as on a live board where old offers expire.
-        const publishedAt = now - 60_000 - Math.floor(SPAN_MS * Math.pow(random(), 1.8));
-        const fill = (template: string) =>
-          template
-            .replace('{company}', company.name)
-            .replace('{title}', title)
-            .replace('{place}', place);
-        const intro = pickSome(vocab.intros, 1, 2).map(fill);
-        const closing = pick(vocab.closings);
-        const requirements = pickSome(vocab.requirements, 3, 5);
-        const activities = pickSome(vocab.activities, 3, 5);
-        const benefits = pickSome(vocab.benefits, 2, 4);
-        const areaId = areaIds.get(category) ?? null;
-
-        if (random() < 0.1) {
-          const key = hex(random, 16);
-          const url =
-            random() < 0.5
-              ? `https://www.dunmarsh.example/viewjob?jk=${key}&from=velmora`
-              : `https://${country.abbreviation.toLowerCase()}.dunmarsh.example/job/${key}`;
-          insertOffer(db, {
-            id: offerId++,
-            countryId: country.id,
-            lang: country.lang,
-            kind: 'partner',
-            title,
-            companyId: company.id,
-            stateId: state?.id ?? null,
-            city,
-            areaId,
-            summary: `${intro[0]} ${requirements[0]}.`,
-            publishedAt,
-            partnerKey: key,
-            partnerUrl: url,
-          });
-          written++;
-          continue;
-        }
-
-        // Lists come as companies write them: dashes on lines of a paragraph, or list markup.
-        const list = (items: string[]) =>
-          random() < 0.5
-            ? `<p>${items.map((item) => `\t- ${item}`).join('<br>')}</p>`
-            : `<ul>${items.map((item) => `<li>${item}</li>`).join('')}</ul>`;
-        const section = (label: string, items: string[]) =>
-          `<p><strong>${label}</strong></p>\n${list(items)}`;
-        const nbsp = random() < 0.4;
-        const introHtml = `<p>${intro.join(nbsp ? '&nbsp; ' : ' ')}</p>`;
-        const shape = random();
-        const allParts = shape < 0.5;
-        const onePartEmpty = !allParts && shape < 0.65;
-        const emptyPart = onePartEmpty ? Math.floor(random() * 3) : -1;
-        let requisitos = '';
-        let actividades = '';
-        let ofrecemos = '';
-        let description: string;
-        if (allParts || onePartEmpty) {
-          if (emptyPart !== 0) requisitos = list(requirements);
-          if (emptyPart !== 1) actividades = list(activities);
-          if (emptyPart !== 2) ofrecemos = list(benefits);
-        }
-        if (allParts) {
-          description = `${introHtml}\n<p>${closing}</p>`;
-        } else {
-          description = [
-            introHtml,
-            section(vocab.labels.requisitos, requirements),
-            section(vocab.labels.actividades, activities),
-            section(vocab.labels.ofrecemos, benefits),
-            `<p>${closing}</p>`,
-          ].join('\n');
-        }
-        let summary = intro.join(nbsp ? '&nbsp;' : ' ');
-        if (summary.length > 180) summary = `${summary.slice(0, summary.lastIndexOf(' ', 177))}...`;
-        const mustRedirect = random() < 0.05;
-        insertOffer(db, {
-          id: offerId,
-          countryId: country.id,
-          lang: country.lang,
-          title,
-          companyId: company.id,
-          stateId: state?.id ?? null,
-          city,
-          areaId,
-          summary,
-          description,
-          requisitos,
-          actividades,
-          ofrecemos,
-          publishedAt,
-          mustRedirect,
-          urlPath: `${vocab.pathPrefix}/${slugify(title)}-${offerId}`,
-        });
-        offerId++;
-        written++;
-      }
-    });
-  })();
-
+  db.transaction(() => COUNTRIES.forEach(writeBoard))();
   return { offers: written, ms: Math.round(performance.now() - started) };
 }

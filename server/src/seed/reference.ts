@@ -1,11 +1,12 @@
-import type { CountryRecord, LanguageCode } from '@velmora/catalogue';
-import { COUNTRIES, LANGUAGE_CODES, isoCodeOf } from '@velmora/catalogue';
 import { allLocales, base, en, Faker } from '@faker-js/faker';
 import type { LocaleDefinition } from '@faker-js/faker';
+import type { CountryRecord, LanguageCode } from '@velmora/catalogue';
+import { COUNTRIES, LANGUAGE_CODES, isoCodeOf } from '@velmora/catalogue';
 import { State } from 'country-state-city';
 
 import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
+
 import { jobAreas, nameIn } from './referenceAreas';
 import { jobPositions } from './referencePositions';
 import { localStateNames } from './referenceStates';

@@ -1,6 +1,8 @@
+import { PHOTO_URL_PATH, storeFile } from '../common/files';
+import { ensureResume } from '../common/resumes';
 import type { ServerContext } from '../context';
-import { PHOTO_URL_PATH, storeFile } from '../routes/resume/files';
-import { ensureResume } from '../routes/resume/store';
+import type { Db } from '../db/database';
+
 import { demoAccounts } from './demoAccounts';
 import { portraitPng, simplePdf } from './resumesFiles';
 
@@ -286,6 +288,57 @@ const demoResumes: Record<string, DemoResume> = {
   },
 };
 
+/** The demo's attached file: a one-page PDF of its resume. */
+function demoPdf(account: (typeof demoAccounts)[number], demo: DemoResume): Buffer {
+  return simplePdf(`${account.firstName} ${account.lastName}`, [
+    `${demo.profile.ciudad} - ${demo.profile.telefono} - ${account.email}`,
+    '',
+    ...demo.experiences.map((e) => `${e.from.slice(0, 7)}  ${e.puesto}, ${e.empresa}`),
+    '',
+    ...demo.studies.map((s) => `${s.until.slice(0, 4)}  ${s.titulo}, ${s.institucion}`),
+    '',
+    ...demo.computing.map((c) => c.software),
+  ]);
+}
+
+/** The entries of the four sections. */
+function writeSections(db: Db, resumeId: number, demo: DemoResume): void {
+  const experience = db.prepare(
+    `INSERT INTO resume_experiences (resume_id, puesto, empresa, fecha_inicio, fecha_fin, descripcion, id_area)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const e of demo.experiences) {
+    experience.run(resumeId, e.puesto, e.empresa, e.from, e.until, e.descripcion, e.area);
+  }
+  const study = db.prepare(
+    `INSERT INTO resume_studies (resume_id, titulo, institucion, otra_institucion, idnivel_de_estudio,
+       fecha_de_inicio, fecha_de_finalizacion, promedio, materias_aprobadas)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const s of demo.studies) {
+    const [catalogue, other] = s.other ? ['', s.institucion] : [s.institucion, ''];
+    study.run(
+      resumeId,
+      s.titulo,
+      catalogue,
+      other,
+      s.nivel,
+      s.from,
+      s.until,
+      s.promedio,
+      s.materias,
+    );
+  }
+  const language = db.prepare(
+    'INSERT INTO resume_languages (resume_id, ididioma, idnivel) VALUES (?, ?, ?)',
+  );
+  for (const [lang, level] of demo.languages) language.run(resumeId, lang, level);
+  const computing = db.prepare(
+    'INSERT INTO resume_computing (resume_id, software, nivel_de_manejo, detalle_del_uso) VALUES (?, ?, ?, ?)',
+  );
+  for (const c of demo.computing) computing.run(resumeId, c.software, c.nivel, c.detalle);
+}
+
 /** Fills every section of the demo accounts' resumes, with a photo and an attached file. */
 export async function seedDemoResumes(ctx: ServerContext): Promise<void> {
   const { db } = ctx;
@@ -299,15 +352,7 @@ export async function seedDemoResumes(ctx: ServerContext): Promise<void> {
       .prepare('SELECT id FROM states WHERE country_id = ? AND nombre = ?')
       .get(demo.profile.idpaises, demo.profile.province) as { id: number } | undefined;
     const photo = await storeFile(ctx, 'photos', 'png', portraitPng(...demo.colours));
-    const pdf = simplePdf(`${account.firstName} ${account.lastName}`, [
-      `${demo.profile.ciudad} - ${demo.profile.telefono} - ${account.email}`,
-      '',
-      ...demo.experiences.map((e) => `${e.from.slice(0, 7)}  ${e.puesto}, ${e.empresa}`),
-      '',
-      ...demo.studies.map((s) => `${s.until.slice(0, 4)}  ${s.titulo}, ${s.institucion}`),
-      '',
-      ...demo.computing.map((c) => c.software),
-    ]);
+    const pdf = demoPdf(account, demo);
     const file = await storeFile(ctx, 'cv', 'pdf', pdf);
 
     db.transaction(() => {
@@ -332,40 +377,7 @@ export async function seedDemoResumes(ctx: ServerContext): Promise<void> {
         `${PHOTO_URL_PATH}${photo}`,
         user.id,
       );
-      const experience = db.prepare(
-        `INSERT INTO resume_experiences (resume_id, puesto, empresa, fecha_inicio, fecha_fin, descripcion, id_area)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      );
-      for (const e of demo.experiences) {
-        experience.run(resume.id, e.puesto, e.empresa, e.from, e.until, e.descripcion, e.area);
-      }
-      const study = db.prepare(
-        `INSERT INTO resume_studies (resume_id, titulo, institucion, otra_institucion, idnivel_de_estudio,
-           fecha_de_inicio, fecha_de_finalizacion, promedio, materias_aprobadas)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      for (const s of demo.studies) {
-        const [catalogue, other] = s.other ? ['', s.institucion] : [s.institucion, ''];
-        study.run(
-          resume.id,
-          s.titulo,
-          catalogue,
-          other,
-          s.nivel,
-          s.from,
-          s.until,
-          s.promedio,
-          s.materias,
-        );
-      }
-      const language = db.prepare(
-        'INSERT INTO resume_languages (resume_id, ididioma, idnivel) VALUES (?, ?, ?)',
-      );
-      for (const [lang, level] of demo.languages) language.run(resume.id, lang, level);
-      const computing = db.prepare(
-        'INSERT INTO resume_computing (resume_id, software, nivel_de_manejo, detalle_del_uso) VALUES (?, ?, ?, ?)',
-      );
-      for (const c of demo.computing) computing.run(resume.id, c.software, c.nivel, c.detalle);
+      writeSections(db, resume.id, demo);
     })();
   }
 }

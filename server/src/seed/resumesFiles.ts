@@ -1,55 +1,21 @@
-import zlib from 'node:zlib';
+import type { Rgb } from '../common/png';
+import { encodePng } from '../common/png';
 
 // Small generated files for the demo resumes: a portrait and a one-page PDF.
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-type Rgb = [number, number, number];
 
 /** A 300 x 400 PNG silhouette: head and shoulders on a plain background. */
 export function portraitPng(background: Rgb, skin: Rgb, clothes: Rgb): Buffer {
   const width = 300;
   const height = 400;
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  const pixels = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    raw[row] = 0;
     for (let x = 0; x < width; x++) {
       const head = (x - 150) ** 2 / 62 ** 2 + (y - 150) ** 2 / 78 ** 2 <= 1;
       const shoulders = y > 250 && (x - 150) ** 2 / 135 ** 2 + (y - 400) ** 2 / 150 ** 2 <= 1;
-      const colour = head ? skin : shoulders ? clothes : background;
-      raw.set(colour, row + 1 + x * 3);
+      pixels.set(head ? skin : shoulders ? clothes : background, (y * width + x) * 3);
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, pixels, 3);
 }
 
 const pdfText = (line: string) =>

@@ -1,10 +1,8 @@
 import { Type } from 'typebox';
 
 import { MAX_EMAIL_LENGTH } from '../../http/formFields';
-import { Form, OneOf, Text } from '../../http/schema';
+import { Form, OneOf, PLATFORMS, Text, Token } from '../../http/schema';
 import { MAX_PASSWORD_LENGTH } from '../../security/passwords';
-import { Token } from '../jobs/schemas';
-import { PLATFORMS } from '../review/schemas';
 
 const o = Type.Optional;
 

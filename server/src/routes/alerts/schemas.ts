@@ -1,7 +1,6 @@
 import { Type } from 'typebox';
 
-import { Filled, Form, Id, Whole } from '../../http/schema';
-import { CountryId, Token } from '../jobs/schemas';
+import { CountryId, Filled, Form, Id, Token, Whole } from '../../http/schema';
 
 const o = Type.Optional;
 

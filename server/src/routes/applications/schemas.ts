@@ -1,7 +1,6 @@
 import { Type } from 'typebox';
 
-import { Form, Id, OneOf, Text, Whole } from '../../http/schema';
-import { Token } from '../jobs/schemas';
+import { Form, Id, OneOf, Text, Token, Whole } from '../../http/schema';
 
 const o = Type.Optional;
 

@@ -5,6 +5,7 @@ import type { ApiModule } from '../../context';
 import { HttpError } from '../../context';
 import type { Migration } from '../../db/database';
 import { signIn, userOf } from '../../users';
+
 import { jobPostsAnswer, jobPostsForm, saveJobPostsForm } from './schemas';
 
 export interface JobPost {

@@ -1,7 +1,6 @@
 import { Type } from 'typebox';
 
-import { Form, Text } from '../../http/schema';
-import { Token } from '../jobs/schemas';
+import { Form, Text, Token } from '../../http/schema';
 
 const o = Type.Optional;
 

@@ -1,7 +1,6 @@
-import { COUNTRIES } from '@velmora/catalogue';
 import { Type } from 'typebox';
 
-import { Form, Id, Nullable, OneOf, Text, Whole } from '../../http/schema';
+import { CountryId, Form, Id, Nullable, OneOf, Text, Token, Whole } from '../../http/schema';
 
 /** Longest search text accepted; the app's field is far shorter. */
 export const MAX_SEARCH_LENGTH = 500;
@@ -11,12 +10,6 @@ const COMPLAINT_REASONS = 6;
 export const MAX_VIEWED_PAGE = 50;
 
 const o = Type.Optional;
-
-/** A board's country id ("39"). */
-export const CountryId = () => OneOf(COUNTRIES.map((country) => country.id));
-
-/** The user token; guests send none or one of the guest markers. */
-export const Token = () => Text();
 
 // POST /getjobs: the filter record of the job list.
 export const jobListForm = Form({

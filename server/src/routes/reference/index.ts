@@ -1,12 +1,13 @@
-import { countryById, isLanguageCode } from '@velmora/catalogue';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { countryById, isLanguageCode } from '@velmora/catalogue';
 import type { FastifyInstance } from 'fastify';
 
+import { levelsCatalogue, usesKeyedLists } from '../../common/catalogue';
 import type { ApiModule, ServerContext } from '../../context';
 import { HttpError } from '../../context';
 import { regroupItalianStates } from '../../seed/italyRegions';
 import { fold, renameSeededStates, seedReference } from '../../seed/reference';
-import { levelsCatalogue, usesKeyedLists } from './catalogue';
+
 import {
   areasAnswer,
   areasForm,

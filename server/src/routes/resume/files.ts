@@ -1,23 +1,13 @@
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { DevModule, ServerContext } from '../../context';
+import { readStoredFile } from '../../common/files';
+import type { DevModule } from '../../context';
 import { HttpError } from '../../context';
 
-// Uploaded resume files and photos live under <dataDir>/files with names made here;
-// the name a client gave is kept only as data.
+// What an uploaded resume file and photo must be (judged by their content), and the photos
+// served by address.
 
 export const MAX_CV_BYTES = 1048576;
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export const CV_EXTENSIONS = ['pdf', 'doc', 'docx', 'rtf', 'odt', 'txt'] as const;
-export const PHOTO_URL_PATH = '/dev/files/photos/';
-
-const STORED_NAME = /^[0-9a-f]{32}\.[a-z]{3,4}$/;
-
-export function filesDir(ctx: ServerContext, kind: 'cv' | 'photos'): string {
-  return path.join(ctx.config.dataDir, 'files', kind);
-}
 
 /** Decoded size of a Base64 text, known before decoding it. */
 export function base64Size(text: string): number {
@@ -30,77 +20,6 @@ export function decodeBase64(text: string): Buffer | undefined {
   const compact = text.replace(/[\r\n]/g, '');
   if (compact.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(compact)) return undefined;
   return Buffer.from(compact, 'base64');
-}
-
-/**
- * Writes bytes under a fresh random name (via a temporary file) and gives that name. Off the
- * event loop: a file may be megabytes, and other requests go on meanwhile.
- */
-export async function storeFile(
-  ctx: ServerContext,
-  kind: 'cv' | 'photos',
-  ext: string,
-  bytes: Buffer,
-): Promise<string> {
-  const dir = filesDir(ctx, kind);
-  // Only the service reads these: the folders and files are the service user's alone.
-  await fs.promises.mkdir(dir, { recursive: true, mode: 0o700 });
-  const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
-  const temp = path.join(dir, `.${name}.part`);
-  try {
-    await fs.promises.writeFile(temp, bytes, { mode: 0o600 });
-    await fs.promises.rename(temp, path.join(dir, name));
-  } catch (error) {
-    await fs.promises.rm(temp, { force: true });
-    throw error;
-  }
-  return name;
-}
-
-/**
- * Puts a file just stored in the place of the one a row names. `swap` writes the new name in
- * one transaction and gives the name it replaced ("" for none), or undefined when the row is
- * gone (the account went while the file was written). Whichever file is left over goes: the
- * replaced one, or the new one when nothing took it. False when the row was gone.
- */
-export async function putInPlace(
-  ctx: ServerContext,
-  kind: 'cv' | 'photos',
-  stored: string,
-  swap: () => string | undefined,
-): Promise<boolean> {
-  let replaced: string | undefined;
-  try {
-    replaced = swap();
-  } catch (error) {
-    await removeFile(ctx, kind, stored);
-    throw error;
-  }
-  await removeFile(ctx, kind, replaced ?? stored);
-  return replaced !== undefined;
-}
-
-/** Removes a stored file; names not made by `storeFile` are ignored. */
-export async function removeFile(
-  ctx: ServerContext,
-  kind: 'cv' | 'photos',
-  name: string,
-): Promise<void> {
-  if (!STORED_NAME.test(name)) return;
-  await fs.promises.rm(path.join(filesDir(ctx, kind), name), { force: true });
-}
-
-export async function readStoredFile(
-  ctx: ServerContext,
-  kind: 'cv' | 'photos',
-  name: string,
-): Promise<Buffer | undefined> {
-  if (!STORED_NAME.test(name)) return undefined;
-  try {
-    return await fs.promises.readFile(path.join(filesDir(ctx, kind), name));
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -191,15 +110,6 @@ const PHOTO_TYPES: { ext: string; mime: string; magic: (b: Buffer) => boolean }[
 /** The picture type of some bytes, judged by their content (never by a name). */
 export function photoType(bytes: Buffer): { ext: string; mime: string } | undefined {
   return PHOTO_TYPES.find((t) => t.magic(bytes));
-}
-
-/** The public address of a stored photo path ("" stays ""). */
-export function photoUrl(ctx: ServerContext, storedPath: string): string {
-  return storedPath ? `${ctx.config.publicUrl}${storedPath}` : '';
-}
-
-export function photoFileName(storedPath: string): string {
-  return storedPath.startsWith(PHOTO_URL_PATH) ? storedPath.slice(PHOTO_URL_PATH.length) : '';
 }
 
 /** Serves the stored photos: the app shows them by address, without client headers. */

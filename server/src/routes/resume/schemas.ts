@@ -1,8 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { CalendarDate, DateOrZero, Filled, Form, OneOf, Text, Whole } from '../../http/schema';
-import { Token } from '../jobs/schemas';
+import {
+  CalendarDate,
+  DateOrZero,
+  Filled,
+  Form,
+  OneOf,
+  Text,
+  Token,
+  Whole,
+} from '../../http/schema';
 
 const o = Type.Optional;
 const S = () => Type.String();

@@ -1,112 +1,187 @@
+import type Database from 'better-sqlite3';
+
 import type { ServerContext } from '../../context';
+import { perServer } from '../../context';
 
-export interface ResumeRow {
-  id: number;
-  user_id: number;
-  otro_email: string;
-  telefono: string;
-  celular: string;
-  idnacionalidad: string;
-  fechanac: string;
-  idsexo: string;
-  idestado_civil: string;
-  idpaises: string;
-  idprovincias: string;
-  ciudad: string;
-  domicilio: string;
-  cp: string;
-  cv_file_name: string;
-  cv_file_stored: string;
-  cv_file_size: number;
-  created_at: number;
-  updated_at: number;
+import type { SECTION_NAMES } from './schemas';
+
+// The resume group's SQL, prepared once per server (the statements of a section or of the
+// personal data on their first use: their columns are fixed by the route that writes them).
+
+/** The tables of the four sections, by the name the app gives a section. */
+export const SECTIONS = {
+  Explaboral: 'resume_experiences',
+  Educacion: 'resume_studies',
+  Idiomas: 'resume_languages',
+  Informatica: 'resume_computing',
+} as const satisfies Record<(typeof SECTION_NAMES)[number], string>;
+
+export type SectionTable = (typeof SECTIONS)[keyof typeof SECTIONS];
+
+/** Open end dates travel as the zero date. */
+export const OPEN_END = '0000-00-00';
+
+type Values = Record<string, string | number>;
+
+// Ongoing entries first, then the most recent start.
+const recent = (start: string, end: string) =>
+  `ORDER BY (${end} = '${OPEN_END}') DESC, ${start} DESC, id DESC`;
+
+/** How each section lists its entries. */
+const SECTION_ORDER: Record<SectionTable, string> = {
+  resume_experiences: recent('fecha_inicio', 'fecha_fin'),
+  resume_studies: recent('fecha_de_inicio', 'fecha_de_finalizacion'),
+  resume_languages: 'ORDER BY id',
+  resume_computing: 'ORDER BY id',
+};
+
+/** Statements made of names the code gives (tables, columns), kept by their text. */
+function madeOnce(db: Database.Database) {
+  const made = new Map<string, Database.Statement>();
+  return (sql: string) => {
+    let statement = made.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      made.set(sql, statement);
+    }
+    return statement;
+  };
 }
 
-/** The user's resume, created empty (in the user's own country) on first use. */
-export function ensureResume(ctx: ServerContext, userId: number): ResumeRow {
-  const select = ctx.db.prepare('SELECT * FROM resumes WHERE user_id = ?');
-  const found = select.get(userId) as ResumeRow | undefined;
-  if (found) return found;
-  const now = ctx.now();
+const statements = perServer(({ db }) => ({
+  prepared: madeOnce(db),
+  touch: db.prepare('UPDATE resumes SET updated_at = ? WHERE id = ?'),
+  names: db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?'),
+  storedFile: db.prepare('SELECT cv_file_stored FROM resumes WHERE id = ?').pluck(),
+  setFile: db.prepare(
+    `UPDATE resumes SET cv_file_name = ?, cv_file_stored = ?, cv_file_size = ?, updated_at = ?
+     WHERE id = ?`,
+  ),
+  clearFile: db.prepare(
+    `UPDATE resumes SET cv_file_name = '', cv_file_stored = '', cv_file_size = 0, updated_at = ?
+     WHERE id = ?`,
+  ),
+  photo: db.prepare('SELECT photo FROM users WHERE id = ?').pluck(),
+  setPhoto: db.prepare('UPDATE users SET photo = ? WHERE id = ?'),
+  stateName: db.prepare('SELECT nombre FROM states WHERE id = ?').pluck(),
+}));
+
+/**
+ * Inserts a new entry of a section (no `entry` id), or updates one only if it is in this
+ * resume; the resume counts as changed. The entry's id, or undefined when it is not here.
+ */
+export function saveEntry(
+  ctx: ServerContext,
+  table: SectionTable,
+  resumeId: number,
+  entry: number | undefined,
+  values: Values,
+): number | undefined {
+  const sql = statements(ctx);
+  const columns = Object.keys(values);
+  let saved: number | undefined = entry;
+  if (entry === undefined) {
+    const insert = sql.prepared(
+      `INSERT INTO ${table} (resume_id, ${columns.join(', ')})
+       VALUES (@resume_id, ${columns.map((c) => `@${c}`).join(', ')})`,
+    );
+    saved = Number(insert.run({ ...values, resume_id: resumeId }).lastInsertRowid);
+  } else {
+    const update = sql.prepared(
+      `UPDATE ${table} SET ${columns.map((c) => `${c} = @${c}`).join(', ')}
+       WHERE id = @id AND resume_id = @resume_id`,
+    );
+    if (update.run({ ...values, id: entry, resume_id: resumeId }).changes !== 1) return undefined;
+  }
+  sql.touch.run(ctx.now(), resumeId);
+  return saved;
+}
+
+/** Deletes an entry of this resume; false when it is not here. */
+export function deleteEntry(
+  ctx: ServerContext,
+  table: SectionTable,
+  resumeId: number,
+  entry: number,
+): boolean {
+  const sql = statements(ctx);
+  const remove = sql.prepared(`DELETE FROM ${table} WHERE id = ? AND resume_id = ?`);
+  if (remove.run(entry, resumeId).changes !== 1) return false;
+  sql.touch.run(ctx.now(), resumeId);
+  return true;
+}
+
+/** A section's entries, in the order the app lists them. */
+export function sectionEntries<T>(ctx: ServerContext, table: SectionTable, resumeId: number): T[] {
+  const list = statements(ctx).prepared(
+    `SELECT * FROM ${table} WHERE resume_id = ? ${SECTION_ORDER[table]}`,
+  );
+  return list.all(resumeId) as T[];
+}
+
+/** The personal data: the account's names and the resume's own fields, in one change. */
+export function savePersonalData(
+  ctx: ServerContext,
+  ids: { userId: number; resumeId: number },
+  names: { first: string; last: string },
+  values: Values,
+): void {
+  const sql = statements(ctx);
+  const update = sql.prepared(
+    `UPDATE resumes SET ${Object.keys(values)
+      .map((c) => `${c} = @${c}`)
+      .join(', ')}, updated_at = @now WHERE id = @id`,
+  );
   ctx.db
-    .prepare(
-      `INSERT INTO resumes (user_id, idpaises, created_at, updated_at)
-       SELECT id, country_id, ?, ? FROM users WHERE id = ?
-       ON CONFLICT (user_id) DO NOTHING`,
-    )
-    .run(now, now, userId);
-  const created = select.get(userId) as ResumeRow | undefined;
-  if (!created) throw new Error(`no user ${userId}`);
-  return created;
-}
-
-export interface SectionCounts {
-  experiences: number;
-  studies: number;
-  languages: number;
-  computing: number;
-}
-
-export function sectionCounts(ctx: ServerContext, resumeId: number): SectionCounts {
-  const row = ctx.db
-    .prepare(
-      `SELECT
-         (SELECT COUNT(*) FROM resume_experiences WHERE resume_id = @id) AS experiences,
-         (SELECT COUNT(*) FROM resume_studies WHERE resume_id = @id) AS studies,
-         (SELECT COUNT(*) FROM resume_languages WHERE resume_id = @id) AS languages,
-         (SELECT COUNT(*) FROM resume_computing WHERE resume_id = @id) AS computing`,
-    )
-    .get({ id: resumeId }) as SectionCounts;
-  return row;
-}
-
-/** A stored identifier counts as set unless it is empty or zero. */
-export function isSetId(value: string): boolean {
-  return value !== '' && value !== '0';
-}
-
-/** A stored date counts as set unless it is empty or the zero date. */
-export function isSetDate(value: string): boolean {
-  return value !== '' && value !== '0000-00-00';
+    .transaction(() => {
+      sql.names.run(names.first, names.last, ids.userId);
+      update.run({ ...values, now: ctx.now(), id: ids.resumeId });
+    })
+    .immediate();
 }
 
 /**
- * Completeness in percent, without the attached file (the app shows it as
- * "... / Without attached Resume"). Personal data weighs 40, the photo 10 and
- * the sections 20, 15, 10 and 5.
+ * Names a newly stored file as the resume's attached one, in one transaction; gives the
+ * stored name it replaced ("" for none), or undefined when the resume is gone.
  */
-export function completeness(
-  user: { first_name: string; last_name: string; photo: string },
-  resume: ResumeRow,
-  counts: SectionCounts,
-): number {
-  const has = (v: string) => v.trim() !== '';
-  const parts: [boolean, number][] = [
-    [has(user.first_name) && has(user.last_name), 10],
-    [has(resume.telefono), 5],
-    [isSetDate(resume.fechanac), 5],
-    [isSetId(resume.idsexo), 3],
-    [isSetId(resume.idnacionalidad), 3],
-    [isSetId(resume.idestado_civil), 2],
-    [isSetId(resume.idpaises), 3],
-    [isSetId(resume.idprovincias), 2],
-    [has(resume.ciudad), 2],
-    [has(resume.domicilio), 2],
-    [has(resume.cp) && resume.cp !== '0', 1],
-    [has(resume.otro_email) || has(resume.celular), 2],
-    [has(user.photo), 10],
-    [counts.experiences > 0, 20],
-    [counts.studies > 0, 15],
-    [counts.languages > 0, 10],
-    [counts.computing > 0, 5],
-  ];
-  return parts.reduce((sum, [ok, weight]) => sum + (ok ? weight : 0), 0);
+export function replaceAttachedFile(
+  ctx: ServerContext,
+  resumeId: number,
+  file: { name: string; stored: string; size: number },
+): string | undefined {
+  const sql = statements(ctx);
+  return ctx.db
+    .transaction(() => {
+      const previous = sql.storedFile.get(resumeId) as string | undefined;
+      sql.setFile.run(file.name, file.stored, file.size, ctx.now(), resumeId);
+      return previous;
+    })
+    .immediate();
 }
 
-export function resumePercent(ctx: ServerContext, userId: number, resume: ResumeRow): number {
-  const user = ctx.db
-    .prepare('SELECT first_name, last_name, photo FROM users WHERE id = ?')
-    .get(userId) as { first_name: string; last_name: string; photo: string } | undefined;
-  if (!user) return 0;
-  return completeness(user, resume, sectionCounts(ctx, resume.id));
+export function clearAttachedFile(ctx: ServerContext, resumeId: number): void {
+  statements(ctx).clearFile.run(ctx.now(), resumeId);
+}
+
+/**
+ * Sets the user's photo path, in one transaction; gives the path it replaced ("" for none), or
+ * undefined when the account is gone.
+ */
+export function replacePhoto(
+  ctx: ServerContext,
+  userId: number,
+  photoPath: string,
+): string | undefined {
+  const sql = statements(ctx);
+  return ctx.db
+    .transaction(() => {
+      const previous = sql.photo.get(userId) as string | undefined;
+      sql.setPhoto.run(photoPath, userId);
+      return previous;
+    })
+    .immediate();
+}
+
+export function stateName(ctx: ServerContext, stateId: number): string | undefined {
+  return statements(ctx).stateName.get(stateId) as string | undefined;
 }

@@ -1,16 +1,16 @@
 import type { CountryRecord, LanguageCode } from '@velmora/catalogue';
-import { regionName } from '../../countryNames';
 import { countryById } from '@velmora/catalogue';
+
+import { areaName, languageName, levelName } from '../../common/catalogue';
+import { publicAddress } from '../../common/files';
+import type { ResumeRow } from '../../common/resumes';
+import { ensureResume, isSetDate, resumePercent } from '../../common/resumes';
 import type { ServerContext } from '../../context';
+import { regionName } from '../../countryNames';
 import { computingLevels, languageLevels, studyLevels } from '../../seed/referenceLevels';
 import type { UserRow } from '../../users';
-import { areaName, languageName, levelName } from '../reference/catalogue';
-import { photoUrl } from './files';
-import type { ResumeRow } from './store';
-import { ensureResume, isSetDate, resumePercent } from './store';
 
-/** Open end dates travel as the zero date. */
-export const OPEN_END = '0000-00-00';
+import { OPEN_END, sectionEntries, stateName } from './store';
 
 interface ExperienceRow {
   id: number;
@@ -49,11 +49,6 @@ interface ComputingRow {
   detalle_del_uso: string;
 }
 
-const ID_ORDER = 'ORDER BY id';
-// Ongoing entries first, then the most recent start.
-const RECENT_ORDER = (start: string, end: string) =>
-  `ORDER BY (${end} = '${OPEN_END}') DESC, ${start} DESC, id DESC`;
-
 export function profileOf(user: UserRow, resume: ResumeRow) {
   return {
     nombre: user.first_name,
@@ -76,31 +71,24 @@ export function profileOf(user: UserRow, resume: ResumeRow) {
 
 /** The whole resume as `/getcv` answers it in `info`, names in the board's language. */
 export function resumeView(ctx: ServerContext, user: UserRow, board: CountryRecord | undefined) {
-  const { db } = ctx;
   const lang: LanguageCode = (board ?? countryById(user.country_id))?.lang ?? 'en';
   const resume = ensureResume(ctx, user.id);
-  const rows = <T>(table: string, order: string) =>
-    db.prepare(`SELECT * FROM ${table} WHERE resume_id = ? ${order}`).all(resume.id) as T[];
 
-  const experiencias = rows<ExperienceRow>(
-    'resume_experiences',
-    RECENT_ORDER('fecha_inicio', 'fecha_fin'),
-  ).map((e) => ({
-    id: String(e.id),
-    nombre_del_puesto: e.puesto,
-    nombre_de_la_empresa: e.empresa,
-    fechainicio: e.fecha_inicio,
-    fechafin: e.fecha_fin,
-    trabajando_actualmente: e.fecha_fin === OPEN_END ? '1' : '0',
-    descripcion_de_las_tareas_y_responsabilidades: e.descripcion,
-    idrubro_de_la_empresa: String(e.id_rubro),
-    idarea_de_trabajo: String(e.id_area),
-    area: areaName(e.id_area, lang),
-  }));
-  const estudios = rows<StudyRow>(
-    'resume_studies',
-    RECENT_ORDER('fecha_de_inicio', 'fecha_de_finalizacion'),
-  ).map((s) => ({
+  const experiencias = sectionEntries<ExperienceRow>(ctx, 'resume_experiences', resume.id).map(
+    (e) => ({
+      id: String(e.id),
+      nombre_del_puesto: e.puesto,
+      nombre_de_la_empresa: e.empresa,
+      fechainicio: e.fecha_inicio,
+      fechafin: e.fecha_fin,
+      trabajando_actualmente: e.fecha_fin === OPEN_END ? '1' : '0',
+      descripcion_de_las_tareas_y_responsabilidades: e.descripcion,
+      idrubro_de_la_empresa: String(e.id_rubro),
+      idarea_de_trabajo: String(e.id_area),
+      area: areaName(e.id_area, lang),
+    }),
+  );
+  const estudios = sectionEntries<StudyRow>(ctx, 'resume_studies', resume.id).map((s) => ({
     id: String(s.id),
     titulo_o_certificacion: s.titulo,
     institucion: s.institucion,
@@ -114,14 +102,14 @@ export function resumeView(ctx: ServerContext, user: UserRow, board: CountryReco
     promedio: s.promedio,
     material: s.materias_aprobadas,
   }));
-  const idiomas = rows<LanguageRow>('resume_languages', ID_ORDER).map((l) => ({
+  const idiomas = sectionEntries<LanguageRow>(ctx, 'resume_languages', resume.id).map((l) => ({
     id: String(l.id),
     idioma: languageName(l.ididioma, lang),
     nivel: levelName(languageLevels, l.idnivel, lang),
     ididioma: l.ididioma,
     idnivel: l.idnivel,
   }));
-  const informatica = rows<ComputingRow>('resume_computing', ID_ORDER).map((c) => ({
+  const informatica = sectionEntries<ComputingRow>(ctx, 'resume_computing', resume.id).map((c) => ({
     id: String(c.id),
     nombre_del_software: c.software,
     nivel: levelName(computingLevels, c.nivel_de_manejo, lang),
@@ -130,16 +118,13 @@ export function resumeView(ctx: ServerContext, user: UserRow, board: CountryReco
   }));
 
   const country = countryById(resume.idpaises);
-  const province = resume.idprovincias
-    ? (db.prepare('SELECT nombre FROM states WHERE id = ?').get(Number(resume.idprovincias)) as
-        { nombre: string } | undefined)
-    : undefined;
+  const province = resume.idprovincias ? stateName(ctx, Number(resume.idprovincias)) : undefined;
   const percent = resumePercent(ctx, user.id, resume);
   return {
     perfil: profileOf(user, resume),
     pais: country ? regionName(country, lang) : '',
-    provincia: province?.nombre ?? '',
-    foto: photoUrl(ctx, user.photo),
+    provincia: province ?? '',
+    foto: publicAddress(ctx, user.photo),
     experiencias,
     estudios,
     idiomas,

@@ -1,8 +1,7 @@
+import type { Rgb } from '../../common/png';
+import { keptPictures, paintPng, sendPng } from '../../common/png';
 import type { DevModule } from '../../context';
 import { HttpError } from '../../context';
-import { png } from '../jobs/files';
-
-type Rgb = [number, number, number];
 
 interface Backdrop {
   /** Colour at the top left and at the bottom right. */
@@ -42,7 +41,7 @@ const WIDTH = 360;
 const HEIGHT = 240;
 
 function backdrop({ from, to, lights }: Backdrop): Buffer {
-  return png(
+  return paintPng(
     (x, y) => {
       const t = (x + y) / 2;
       const colour = from.map((c, i) => c + (to[i] - c) * t);
@@ -64,19 +63,17 @@ export const reviewFilesModule: DevModule = {
   name: 'review-files',
 
   register(dev) {
-    const cache = new Map<string, Buffer>();
+    const cached = keptPictures();
     dev.get('/images/Images/resumeReview/:name', async (request, reply) => {
       const name = (request.params as { name: string }).name;
       const look = Object.prototype.hasOwnProperty.call(BACKDROPS, name)
         ? BACKDROPS[name]
         : undefined;
       if (!look) throw new HttpError(404, 'not found');
-      let image = cache.get(name);
-      if (!image) {
-        image = backdrop(look);
-        cache.set(name, image);
-      }
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(image);
+      return sendPng(
+        reply,
+        cached(name, () => backdrop(look)),
+      );
     });
   },
 };

@@ -1,12 +1,14 @@
 // The resume review: the user's status, testimonials and the upload.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { LanguageCode } from '@velmora/catalogue';
+
+import { languageOf } from '../../common/localised';
+import { resumeSummary } from '../../common/resumes';
 import type { ApiModule, ServerContext } from '../../context';
 import { HttpError } from '../../context';
-import type { Migration } from '../../db/database';
 import { signIn, userOf } from '../../users';
-import { languageOf } from '../jobs/common';
-import { resumeSummary } from '../resume/summary';
+
+import { reviewMigrations } from './migrations';
 import {
   commentsAnswer,
   commentsForm,
@@ -15,6 +17,7 @@ import {
   reviewStatusAnswer,
   reviewStatusForm,
 } from './schemas';
+import { reviewCounts, saveReview } from './store';
 
 /** Reviews a user may ask for within 24 hours. */
 export const REVIEWS_PER_DAY = 1;
@@ -64,39 +67,6 @@ export const TESTIMONIALS = [
   },
 ];
 
-export const reviewMigrations: Migration[] = [
-  {
-    id: 'review-001',
-    up(db) {
-      db.exec(`
-        CREATE TABLE resume_reviews (
-          id INTEGER PRIMARY KEY,
-          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-          file_name TEXT NOT NULL,
-          file BLOB NOT NULL,
-          platform TEXT NOT NULL,
-          lang TEXT NOT NULL,
-          payment TEXT NOT NULL DEFAULT '{}',
-          status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'done')),
-          created_at INTEGER NOT NULL
-        );
-        CREATE INDEX resume_reviews_by_user ON resume_reviews (user_id, created_at);
-      `);
-    },
-  },
-  {
-    // The staff complete a review with their comments (see ./queue.ts).
-    id: 'review-002',
-    up(db) {
-      db.exec(`
-        ALTER TABLE resume_reviews ADD COLUMN completed_at INTEGER;
-        ALTER TABLE resume_reviews ADD COLUMN comments TEXT NOT NULL DEFAULT '';
-        CREATE INDEX resume_reviews_pending ON resume_reviews (status, created_at);
-      `);
-    },
-  },
-];
-
 function bad(name: string, message: string): HttpError {
   return new HttpError(400, message, { error: 1, code: 'bad_field', field: name });
 }
@@ -120,17 +90,11 @@ export interface ReviewStatus {
 }
 
 export function reviewStatus(ctx: ServerContext, userId: number, now = ctx.now()): ReviewStatus {
-  const row = ctx.db
-    .prepare(
-      `SELECT
-         (SELECT count(*) FROM resume_reviews WHERE user_id = ? AND status = 'pending') AS pending,
-         (SELECT count(*) FROM resume_reviews WHERE user_id = ? AND created_at > ?) AS today`,
-    )
-    .get(userId, userId, now - DAY_MS) as { pending: number; today: number };
+  const counts = reviewCounts(ctx, userId, now - DAY_MS);
   return {
-    previus_send: row.pending > 0,
-    block_service: row.today >= REVIEWS_PER_DAY,
-    reviews_today: row.today,
+    previus_send: counts.pending > 0,
+    block_service: counts.since >= REVIEWS_PER_DAY,
+    reviews_today: counts.since,
   };
 }
 
@@ -167,10 +131,6 @@ export const reviewModule: ApiModule = {
       },
     );
 
-    const insert = ctx.db.prepare(`
-      INSERT INTO resume_reviews (user_id, file_name, file, platform, lang, payment, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`);
-
     api.post(
       '/sendresumereview',
       { schema: { body: reviewForm, response: { 200: reviewAnswer } }, preValidation: signIn(ctx) },
@@ -203,14 +163,14 @@ export const reviewModule: ApiModule = {
             data: JSON.stringify({ status: false, message: LIMIT_REACHED[lang] }),
           };
         }
-        const info = insert.run(user.id, name, file, body.type, lang, payment, now);
+        const id = saveReview(
+          ctx,
+          { userId: user.id, name, file, platform: body.type, lang, payment },
+          now,
+        );
         return {
           success: true,
-          data: JSON.stringify({
-            status: true,
-            message: RECEIVED[lang],
-            id: Number(info.lastInsertRowid),
-          }),
+          data: JSON.stringify({ status: true, message: RECEIVED[lang], id }),
         };
       },
     );

@@ -7,6 +7,9 @@ import type { ServerContext } from '../../context';
 import { HttpError } from '../../context';
 import { sendMail } from '../../dev/outbox';
 
+import type { ReviewRow } from './store';
+import { completedRows, markDone, pendingRows, reviewRow } from './store';
+
 export interface QueuedReview {
   id: number;
   userId: number;
@@ -21,27 +24,7 @@ export interface QueuedReview {
   comments: string;
 }
 
-interface ReviewRow {
-  id: number;
-  user_id: number;
-  email: string;
-  first_name: string;
-  last_name: string;
-  file_name: string;
-  bytes: number;
-  lang: string;
-  status: 'pending' | 'done';
-  created_at: number;
-  completed_at: number | null;
-  comments: string;
-}
-
 const MAX_COMMENTS = 4000;
-
-const SELECT = `
-  SELECT r.id, r.user_id, u.email, u.first_name, u.last_name, r.file_name,
-         length(r.file) AS bytes, r.lang, r.status, r.created_at, r.completed_at, r.comments
-  FROM resume_reviews r JOIN users u ON u.id = r.user_id`;
 
 function fromRow(row: ReviewRow): QueuedReview {
   return {
@@ -61,24 +44,12 @@ function fromRow(row: ReviewRow): QueuedReview {
 
 /** The reviews waiting for the staff, oldest first; with `email`, only that user's. */
 export function pendingReviews(ctx: ServerContext, email?: string): QueuedReview[] {
-  const rows =
-    email === undefined
-      ? ctx.db.prepare(`${SELECT} WHERE r.status = 'pending' ORDER BY r.created_at, r.id`).all()
-      : ctx.db
-          .prepare(
-            `${SELECT} WHERE r.status = 'pending' AND u.email = ? COLLATE NOCASE
-             ORDER BY r.created_at, r.id`,
-          )
-          .all(email);
-  return (rows as ReviewRow[]).map(fromRow);
+  return pendingRows(ctx, email).map(fromRow);
 }
 
 /** The latest completed reviews, newest first. */
 export function completedReviews(ctx: ServerContext, limit = 20): QueuedReview[] {
-  const rows = ctx.db
-    .prepare(`${SELECT} WHERE r.status = 'done' ORDER BY r.completed_at DESC, r.id DESC LIMIT ?`)
-    .all(limit) as ReviewRow[];
-  return rows.map(fromRow);
+  return completedRows(ctx, limit).map(fromRow);
 }
 
 const READY_MAIL: Record<LanguageCode, { subject: string; body: (name: string) => string }> = {
@@ -131,19 +102,13 @@ export function commentsOf(value: unknown): string {
  * (unknown, or completed already) is a 404 / 409.
  */
 export function completeReview(ctx: ServerContext, id: number, comments: string): QueuedReview {
-  const row = ctx.db.prepare(`${SELECT} WHERE r.id = ?`).get(id) as ReviewRow | undefined;
+  const row = reviewRow(ctx, id);
   if (!row) throw new HttpError(404, 'no such review', { code: 'unknown_review' });
   if (row.status !== 'pending') {
     throw new HttpError(409, 'this review is completed already', { code: 'review_done' });
   }
   const now = ctx.now();
-  const changed = ctx.db
-    .prepare(
-      `UPDATE resume_reviews SET status = 'done', completed_at = ?, comments = ?
-       WHERE id = ? AND status = 'pending'`,
-    )
-    .run(now, comments, id).changes;
-  if (changed === 0) {
+  if (!markDone(ctx, id, comments, now)) {
     throw new HttpError(409, 'this review is completed already', { code: 'review_done' });
   }
   const lang: LanguageCode = isLanguageCode(row.lang) ? row.lang : 'es';

@@ -1,11 +1,8 @@
 import { Type } from 'typebox';
 
-import { Filled, Form, OneOf, Text } from '../../http/schema';
-import { Token } from '../jobs/schemas';
+import { Filled, Form, OneOf, PLATFORMS, Text, Token } from '../../http/schema';
 
 const o = Type.Optional;
-
-export const PLATFORMS = ['android', 'ios', 'web'] as const;
 
 // POST /getpositivecomments
 export const commentsForm = Form({ lang: o(Text(10)) });

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 
 import { escapeHtml } from '../../security/html';
+
 import { de } from './de';
 import { en } from './en';
 import { es } from './es';

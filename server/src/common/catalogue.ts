@@ -1,8 +1,9 @@
 import type { CountryRecord, LanguageCode } from '@velmora/catalogue';
-import { regionName } from '../../countryNames';
 import { COUNTRIES } from '@velmora/catalogue';
-import { jobAreas, nameIn } from '../../seed/referenceAreas';
-import type { Level } from '../../seed/referenceLevels';
+
+import { regionName } from '../countryNames';
+import { jobAreas, nameIn } from '../seed/referenceAreas';
+import type { Level } from '../seed/referenceLevels';
 import {
   computingLevels,
   genders,
@@ -10,7 +11,7 @@ import {
   languageLevels,
   maritalStatuses,
   studyLevels,
-} from '../../seed/referenceLevels';
+} from '../seed/referenceLevels';
 
 export interface Option {
   id: string;

@@ -1,7 +1,7 @@
 import type { LanguageCode } from '@velmora/catalogue';
 import { countryById, isLanguageCode } from '@velmora/catalogue';
 
-import type { UserRow } from '../../users';
+import type { UserRow } from '../users';
 
 /** The language asked for, else the user's board language, else Spanish. */
 export function languageOf(asked: string | undefined, user?: UserRow): LanguageCode {
