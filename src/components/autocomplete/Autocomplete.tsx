@@ -41,6 +41,9 @@ export interface AutocompleteProps {
   timer?: Timer;
 }
 
+/** A suggestion window as its owner runs it (`useSuggestions`), and the field that opens it. */
+export type SuggestionWindow = Omit<AutocompleteProps, 'label' | 'timer'> & { open: () => void };
+
 const NO_OPTIONS: readonly Suggestion[] = [];
 
 /**

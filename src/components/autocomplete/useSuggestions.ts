@@ -73,5 +73,3 @@ export function useSuggestions({ type, offerTyped, onPick }: SuggestionsOptions)
     [state, open, ask, select, close],
   );
 }
-
-export type SuggestionsWindow = ReturnType<typeof useSuggestions>;
