@@ -27,6 +27,8 @@ import {
   needsAttachedFile,
   sendOutcome,
 } from './applyForVacancyModel';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 /** The application's route props: a screen of the jobs stack, inside the root drawer. */
 export type ApplyForVacancyProps = CompositeScreenProps<
@@ -64,9 +66,10 @@ export function useApplyForVacancy(
   // The five reads at once, taken in their order. Each change of the offer, the country, the
   // language or the user reads again; an answer for a screen that moved on is dropped.
   const { load } = state;
+  const reads = useLatestAnswer();
   useEffect(() => {
     if (!token) return;
-    let current = true;
+    const isLatest = reads.begin();
     void (async () => {
       const settled = await Promise.allSettled([
         store.getUserInformation(),
@@ -75,16 +78,14 @@ export function useApplyForVacancy(
         store.getJobDetail(jobId, language),
         api.getMiCv({ token, countryId: countryID ?? '' }),
       ]);
-      if (!current) return;
+      if (!isLatest()) return;
       const [user, profile, postulation, offerText, resume] = inReadOrder(settled);
       if (profile && profile.success) await store.setUserProfile(JSON.stringify(profile));
-      if (!current) return;
+      if (!isLatest()) return;
       dispatch({ type: 'read', reads: { user, profile, postulation, offerText, resume } });
     })();
-    return () => {
-      current = false;
-    };
-  }, [api, store, token, jobId, language, countryID, load]);
+    return reads.drop;
+  }, [reads, api, store, token, jobId, language, countryID, load]);
 
   const backToDetail = useCallback(
     () => navigation.popTo(JOB_DETAIL, { jobId, refresh: true }, { merge: true }),
@@ -92,31 +93,31 @@ export function useApplyForVacancy(
   );
 
   // One sending at a time: a second tap while one runs does nothing.
-  const sending = useRef(false);
+  const sending = useOneAtATime();
   const send = useCallback(
     async (premium: boolean) => {
       const now = latest.current;
-      if (!token || sending.current || !canApply(now)) return;
-      sending.current = true;
-      dispatch({ type: 'busy', busy: true });
-      let answer: PostulationAnswer | false | null;
-      try {
-        answer = await api.sendPostulation({
-          idVacante: jobId,
-          cv: now.resumeId,
-          comentarios: now.message,
-          token,
-          isPremium: premium,
-        });
-      } catch {
-        answer = null;
-      }
-      // Every attempt counts: the detail places its rewarded video by this number.
-      await store.SetApplyNumbers(
-        APPLIES_COUNTER,
-        (await store.getApplyNumbers(APPLIES_COUNTER)) + 1,
-      );
-      sending.current = false;
+      if (!token || !canApply(now)) return;
+      // Set by the job, which TypeScript does not follow.
+      let answer = null as PostulationAnswer | false | null;
+      const sent = await sending.run(async () => {
+        dispatch({ type: 'busy', busy: true });
+        answer = await api
+          .sendPostulation({
+            idVacante: jobId,
+            cv: now.resumeId,
+            comentarios: now.message,
+            token,
+            isPremium: premium,
+          })
+          .catch(() => null);
+        // Every attempt counts: the detail places its rewarded video by this number.
+        await store.SetApplyNumbers(
+          APPLIES_COUNTER,
+          (await store.getApplyNumbers(APPLIES_COUNTER)) + 1,
+        );
+      });
+      if (!sent) return;
       switch (sendOutcome(answer)) {
         case 'sent':
           void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'success' });
@@ -141,14 +142,14 @@ export function useApplyForVacancy(
           });
       }
     },
-    [api, store, analytics, alerts, t, token, jobId, language, backToDetail],
+    [sending, api, store, analytics, alerts, t, token, jobId, language, backToDetail],
   );
 
   // The premium application: the rewarded video first, the sending only once it rewarded.
   const video = useRef<RewardedVideoRun | null>(null);
   useEffect(() => () => video.current?.cancel(), []);
   const applyPremium = useCallback(() => {
-    if (!token || video.current || sending.current || !canApply(latest.current)) return;
+    if (!token || video.current || sending.busy() || !canApply(latest.current)) return;
     dispatch({ type: 'busy', busy: true });
     const run = watchRewardedVideo(
       ads.createRewarded(rewardedAdJobDetail(config), { requestNonPersonalizedAdsOnly: true }),
@@ -174,7 +175,7 @@ export function useApplyForVacancy(
       }
       // Closed before the reward: nothing is sent.
     });
-  }, [token, ads, config, videoLoadTimeoutMs, send, alerts, t]);
+  }, [token, sending, ads, config, videoLoadTimeoutMs, send, alerts, t]);
 
   // Attaching and removing the file on this screen: the resume's procedures, with the file
   // taken at once after an upload and read again from the service after a removal.

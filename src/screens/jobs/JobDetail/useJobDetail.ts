@@ -17,6 +17,7 @@ import { applyStep, initialJobDetailState, jobDetailReducer, shareContent } from
 import { signedInToken } from '../../../utils/constants';
 import type { RewardedVideoRun } from './rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from './rewardedVideo';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 
 export { rewardedAdJobDetail } from './rewardedVideo';
 
@@ -43,8 +44,9 @@ export function useJobDetail(
 
   // The offer, once per load. An answer that comes after the screen moved on is dropped.
   const load = state.load;
+  const offerReads = useLatestAnswer();
   useEffect(() => {
-    let current = true;
+    const isLatest = offerReads.begin();
     void (async () => {
       let answer: Awaited<ReturnType<typeof api.getJobDetailFromApi>> = false;
       try {
@@ -52,11 +54,11 @@ export function useJobDetail(
       } catch {
         answer = false;
       }
-      if (!current) return;
+      if (!isLatest()) return;
       if (answer && !answer.error && answer.info) {
         // Stored as received, for the application screen.
         await store.setJobDetail(jobId, language, JSON.stringify(answer.info));
-        if (!current) return;
+        if (!isLatest()) return;
       }
       dispatch({ type: 'answered', answer, timeBefore });
       if (answer && answer.error) {
@@ -68,25 +70,22 @@ export function useJobDetail(
         );
       }
     })();
-    return () => {
-      current = false;
-    };
+    return offerReads.drop;
     // A new load is asked for by `load`; the texts and navigation of the moment are used.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, store, jobId, token, language, load]);
+  }, [offerReads, api, store, jobId, token, language, load]);
 
   // Whether this device reported the offer, and the service's note that it was opened.
+  const marks = useLatestAnswer();
   useEffect(() => {
-    let current = true;
+    const isLatest = marks.begin();
     void store.alreadyComplained(jobId).then((reported) => {
-      if (current) dispatch({ type: 'reported', reported });
+      if (isLatest()) dispatch({ type: 'reported', reported });
     });
     // A guest is sent as nobody: the form's "null".
     api.HoldJobAd({ token, jobId }).catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [api, store, jobId, token]);
+    return marks.drop;
+  }, [marks, api, store, jobId, token]);
 
   // A return from the application screen asks for the offer again.
   const created = useRef(true);

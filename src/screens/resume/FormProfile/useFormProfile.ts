@@ -23,6 +23,7 @@ import {
   storedName,
   validateProfile,
 } from './formProfileModel';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 
 export type FormProfileProps = NativeStackScreenProps<CVStackParamList, typeof FORM_PROFILE>;
 
@@ -81,17 +82,16 @@ export function useFormProfile({ navigation, route }: FormProfileProps) {
     options: FormOption[] | null;
   } | null>(null);
   const country = values.country;
+  const provinceAnswers = useLatestAnswer();
   useEffect(() => {
     if (country === '') return;
-    let live = true;
+    const isLatest = provinceAnswers.begin();
     void api.loadStatesByCountry(country).then((states) => {
-      if (!live) return;
+      if (!isLatest()) return;
       setAnswer({ country, attempt, options: states ? provinceOptions(states, origin.t) : null });
     });
-    return () => {
-      live = false;
-    };
-  }, [api, origin, country, attempt]);
+    return provinceAnswers.drop;
+  }, [provinceAnswers, api, origin, country, attempt]);
   const provinces =
     answer && answer.country === country && answer.attempt === attempt ? answer : null;
   const provincesLoading = country !== '' && provinces === null;

@@ -29,6 +29,7 @@ import {
   SECTION_CODES,
   sectionsOf,
 } from './myResumeModel';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 
 /** The overview's route props: the first screen of the resume stack, inside the root drawer. */
 export type MyResumeProps = CompositeScreenProps<
@@ -54,7 +55,7 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
 
   // Several loads may run at once (a pull during the first one); only the latest one's
   // answer is taken, and only its end clears the flags.
-  const latestLoad = useRef(0);
+  const loads = useLatestAnswer();
   const fileChanges = useRef(0);
   const cvId = useRef(state.cvId);
   useEffect(() => {
@@ -63,7 +64,7 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
   }, [state.fileChanges, state.cvId]);
 
   const load = useCallback(async () => {
-    const seq = ++latestLoad.current;
+    const isLatest = loads.begin();
     try {
       if (guest) {
         await store.saveInitialRoute({ name: NAVIGATOR_CV, params: { screen: 'MyResume' } });
@@ -72,12 +73,12 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
       }
       const changesAtStart = fileChanges.current;
       const user = await store.getUserInformation();
-      if (seq === latestLoad.current) dispatch({ type: 'userRead', user });
+      if (isLatest()) dispatch({ type: 'userRead', user });
       const [resume, profile] = await Promise.all([
         settled<ResumeAnswer>(api.getMiCv({ token, countryId: countryID })),
         settled<ProfileAnswer | false>(api.getProfile(token)),
       ]);
-      if (seq !== latestLoad.current) return;
+      if (!isLatest()) return;
       dispatch({
         type: 'resumeRead',
         resume,
@@ -85,9 +86,9 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
         fileChanges: changesAtStart,
       });
     } finally {
-      if (seq === latestLoad.current) dispatch({ type: 'loadEnded' });
+      if (isLatest()) dispatch({ type: 'loadEnded' });
     }
-  }, [api, store, navigation, guest, token, countryID]);
+  }, [loads, api, store, navigation, guest, token, countryID]);
 
   // Each focus, and each change while focused: a flag that was set asks for one load (and
   // only one, however often the screen is drawn meanwhile); a form's `refresh` is taken once

@@ -4,6 +4,7 @@ import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import type { DeleteContext } from './cvFileModel';
 import { handleDeleteCv, handleUploadCV, readCVFile } from './cvFileModel';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 export interface CvFileCallbacks {
   /** The screen's busy flag. */
@@ -30,41 +31,40 @@ export function useCvFile(callbacks: CvFileCallbacks) {
     latest.current = callbacks;
   });
   // One procedure at a time: a second tap while the picker or an upload is open does nothing.
-  const running = useRef(false);
+  const procedures = useOneAtATime();
 
   const token = userToken ?? '';
   const setBusy = useCallback((busy: boolean) => latest.current.setBusy(busy), []);
 
   const uploadCv = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
     let shown = -1;
-    try {
-      await handleUploadCV(
-        { documents, alerts, t, uploadCv: api.uploadCv },
-        {
-          token,
-          language,
-          platformName,
-          setBusy,
-          onUploaded: (fileName) => latest.current.onUploaded(fileName),
-          // Drawn again only when the whole percentage changes.
-          onProgress: (fraction) => {
-            const percent = Math.floor(fraction * 100);
-            if (percent === shown) return;
-            shown = percent;
-            setUploadPercent(percent);
+    await procedures.run(async () => {
+      try {
+        await handleUploadCV(
+          { documents, alerts, t, uploadCv: api.uploadCv },
+          {
+            token,
+            language,
+            platformName,
+            setBusy,
+            onUploaded: (fileName) => latest.current.onUploaded(fileName),
+            // Drawn again only when the whole percentage changes.
+            onProgress: (fraction) => {
+              const percent = Math.floor(fraction * 100);
+              if (percent === shown) return;
+              shown = percent;
+              setUploadPercent(percent);
+            },
           },
-        },
-      );
-    } finally {
-      running.current = false;
-      setUploadPercent(null);
-    }
-  }, [api, documents, alerts, t, token, language, platformName, setBusy]);
+        );
+      } finally {
+        setUploadPercent(null);
+      }
+    });
+  }, [procedures, api, documents, alerts, t, token, language, platformName, setBusy]);
 
   const deleteCv = useCallback(() => {
-    if (running.current) return;
+    if (procedures.busy()) return;
     handleDeleteCv(
       {
         alerts,
@@ -76,7 +76,7 @@ export function useCvFile(callbacks: CvFileCallbacks) {
       },
       { token, setBusy, onDeleted: () => latest.current.onDeleted?.() },
     );
-  }, [api, alerts, t, token, setBusy]);
+  }, [procedures, api, alerts, t, token, setBusy]);
 
   /** Choosing and checking a file alone, for a screen that sends it itself. */
   const readFile = useCallback(() => readCVFile({ documents, alerts, t }), [documents, alerts, t]);

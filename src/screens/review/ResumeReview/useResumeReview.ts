@@ -18,6 +18,8 @@ import {
   testimonialsFrom,
   UNKNOWN_STATUS,
 } from './resumeReviewModel';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 export type ResumeReviewProps = DrawerScreenProps<RootDrawerParamList, typeof RESUME_REVIEW>;
 
@@ -56,31 +58,29 @@ export function useResumeReview({ navigation }: ResumeReviewProps) {
     return read !== null;
   }, [api, token]);
 
+  const statusReads = useLatestAnswer();
   useFocusEffect(
     useCallback(() => {
-      let current = true;
+      const isLatest = statusReads.begin();
       void readStatus().then((known) => {
-        if (current && !known) leave();
+        if (isLatest() && !known) leave();
       });
-      return () => {
-        current = false;
-      };
-    }, [readStatus, leave]),
+      return statusReads.drop;
+    }, [statusReads, readStatus, leave]),
   );
 
+  const testimonialReads = useLatestAnswer();
   useEffect(() => {
-    let current = true;
+    const isLatest = testimonialReads.begin();
     api.getPositiveComments(language).then(
       (answer) => {
         const list = testimonialsFrom(answer);
-        if (current && list) setTestimonials(list);
+        if (isLatest() && list) setTestimonials(list);
       },
       () => undefined,
     );
-    return () => {
-      current = false;
-    };
-  }, [api, language]);
+    return testimonialReads.drop;
+  }, [testimonialReads, api, language]);
 
   /** The pending question: true to send all the same. */
   const confirmPending = useCallback(
@@ -100,17 +100,15 @@ export function useResumeReview({ navigation }: ResumeReviewProps) {
   );
 
   // One send at a time: the overlay covers the button only once the file is on its way.
-  const sending = useRef(false);
+  const sending = useOneAtATime();
   const handleSendCV = useCallback(async () => {
-    if (sending.current) return;
-    if (token === AS_GUEST) {
-      // Store first: the reload the sign-out starts reads what is left.
-      await store.clearAllUserData();
-      dispatch({ type: authTypes.SIGN_OUT });
-      return;
-    }
-    sending.current = true;
-    try {
+    await sending.run(async () => {
+      if (token === AS_GUEST) {
+        // Store first: the reload the sign-out starts reads what is left.
+        await store.clearAllUserData();
+        dispatch({ type: authTypes.SIGN_OUT });
+        return;
+      }
       const file = await readFile();
       if (!file) return;
       switch (canUserSendResumeForReview(latestStatus.current)) {
@@ -143,10 +141,9 @@ export function useResumeReview({ navigation }: ResumeReviewProps) {
         }),
       );
       setBusy(false);
-    } finally {
-      sending.current = false;
-    }
+    });
   }, [
+    sending,
     token,
     store,
     dispatch,
