@@ -166,6 +166,27 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Colours have names: a view takes them from the theme (src/components/themeColors.ts),
+    // the platform's stand-ins for system pieces from src/platform/systemColors.ts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/components/themeColors.ts',
+      'src/platform/systemColors.ts',
+      '**/__tests__/**',
+      '**/*.test.*',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message:
+            'A colour is named in src/components/themeColors.ts (the app) or src/platform/systemColors.ts (system stand-ins): use the name.',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: serverZones }],

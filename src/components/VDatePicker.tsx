@@ -12,6 +12,7 @@ import { DatePickerField } from '../platform/datePicker';
 import type { DatePickerMode } from '../platform/datePicker';
 import { Ionicons } from '../platform/icons';
 import { VText } from './VText';
+import { themeColors } from './themeColors';
 
 export interface VDatePickerProps {
   /** The date, or "" for none. */
@@ -35,9 +36,6 @@ export interface VDatePickerProps {
   inputTextStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
 }
-
-/** The placeholder's grey, at 4.5:1 on white. */
-const PLACEHOLDER_COLOR = '#6B7680';
 
 // An unparsable date is shown and handled as no date, rather than as "Invalid Date".
 function usable(value: Date | ''): Date | null {
@@ -82,7 +80,7 @@ export function VDatePicker({
         style={[styles.input, inputStyle]}
       >
         <VText
-          color={date ? 'dark' : PLACEHOLDER_COLOR}
+          color={date ? 'dark' : themeColors.placeholder}
           style={inputTextStyle}
           styleContent={styles.inputText}
           numberOfLines={1}
@@ -109,7 +107,7 @@ const styles = StyleSheet.create({
     minHeight: 45,
     paddingHorizontal: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#86939E',
+    borderBottomColor: themeColors.gray2,
   },
   inputText: { flex: 1 },
   error: { paddingHorizontal: 5, marginTop: 4 },

@@ -4,6 +4,7 @@ import { useTheme } from './ThemeProvider';
 import { Ionicons } from '../platform/icons';
 import type { IoniconName } from './VTextIcon';
 import { VText } from './VText';
+import { themeColors } from './themeColors';
 
 export interface VHeaderButtonProps {
   title: string;
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 3,
     borderBottomWidth: 1,
-    borderBottomColor: '#bbb',
+    borderBottomColor: themeColors.headerRule,
   },
   title: { flex: 1 },
   // A 44-point target around the 34-point disc.

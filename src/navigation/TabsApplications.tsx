@@ -14,6 +14,7 @@ import {
   NAVIGATOR_APPLICATIONS,
   routeTitle,
 } from './routes';
+import { themeColors } from '../components/themeColors';
 
 const Tabs = createMaterialTopTabNavigator<ApplicationsTabsParamList>();
 
@@ -27,9 +28,6 @@ function tabLabel(title: string) {
   }
   return TabLabel;
 }
-
-/** The label of the tab not shown: pale on the bar's blue, at 4.5:1 or more. */
-const INACTIVE_TAB = '#DCE6EF';
 
 function tabOptions(title: string) {
   return { title, tabBarLabel: tabLabel(title) };
@@ -50,7 +48,7 @@ export function TabsApplications() {
       initialRouteName={MY_JOB_APPLICATIONS}
       screenOptions={{
         tabBarActiveTintColor: colors.white,
-        tabBarInactiveTintColor: INACTIVE_TAB,
+        tabBarInactiveTintColor: themeColors.tabInactive,
         tabBarStyle: { backgroundColor: colors.blue1 },
         tabBarIndicatorStyle: { backgroundColor: colors.primary },
       }}

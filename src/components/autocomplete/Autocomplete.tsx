@@ -24,6 +24,7 @@ import {
   topPadding,
   TYPING_PAUSE_MS,
 } from './autocompleteModel';
+import { themeColors } from '../themeColors';
 
 export interface AutocompleteProps {
   isVisible: boolean;
@@ -234,10 +235,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: 'black',
     borderBottomWidth: 1,
-    borderBottomColor: '#86939E',
+    borderBottomColor: themeColors.gray2,
   },
   cancel: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  cancelText: { color: '#888', fontSize: 14, fontWeight: '600' },
+  cancelText: { color: themeColors.gray4, fontSize: 14, fontWeight: '600' },
   spinner: { marginTop: 24 },
   empty: { textAlign: 'center', marginTop: 24, fontSize: 16 },
   row: {
@@ -246,8 +247,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#aaa',
+    borderBottomColor: themeColors.suggestionRule,
   },
-  rowPressed: { backgroundColor: '#eee' },
+  rowPressed: { backgroundColor: themeColors.gray1 },
   rowText: { fontSize: 16, color: 'black' },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { themeColors } from '../themeColors';
 
 /** The shared dressing of the forms' native drop-downs. */
 export const DropDownStyles = StyleSheet.create({
@@ -12,5 +13,5 @@ export const DropDownStyles = StyleSheet.create({
     color: 'black',
   },
   iconContainer: { top: 10 },
-  viewContainer: { flex: 1, backgroundColor: '#ddd' },
+  viewContainer: { flex: 1, backgroundColor: themeColors.dropDownBackground },
 });

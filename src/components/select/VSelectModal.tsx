@@ -7,6 +7,7 @@ import { VModal } from './VModal';
 import { VSelectButton } from './VSelectButton';
 import type { Option, OptionValue } from './selectModel';
 import { labelForValue } from './selectModel';
+import { themeColors } from '../themeColors';
 
 export interface VSelectModalProps {
   value: OptionValue;
@@ -35,7 +36,7 @@ export function VSelectModal({
   stylesButton,
   stylesButtonText,
   showCaret = true,
-  caretColor = '#666',
+  caretColor = themeColors.textFaint,
   accessibilityLabel,
   ref,
 }: VSelectModalProps) {

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import type { BannerAdProps } from './bannerTypes';
 import { adaptiveBannerHeight } from './bannerTypes';
+import { systemColors } from '../systemColors';
 
 /**
  * The anchored adaptive banner of the browser build: full width, a creative of the stand-in's
@@ -51,5 +52,5 @@ function WebBannerAd({
 }
 
 const styles = StyleSheet.create({
-  slot: { width: '100%', alignItems: 'center', backgroundColor: '#F2F2F2' },
+  slot: { width: '100%', alignItems: 'center', backgroundColor: systemColors.bannerSlot },
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platformName } from '../os/os';
 import type { DatePickerFieldProps } from './types';
+import { systemColors } from '../systemColors';
 
 /**
  * Android opens its own dialog with OK and cancel. iOS has only an inline wheel, so it
@@ -91,8 +92,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: systemColors.sheetRule,
   },
-  cancel: { fontSize: 17, color: '#86939E' },
-  confirm: { fontSize: 17, fontWeight: '600', color: '#EF6C00' },
+  cancel: { fontSize: 17, color: systemColors.sheetCancel },
+  confirm: { fontSize: 17, fontWeight: '600', color: systemColors.sheetConfirm },
 });

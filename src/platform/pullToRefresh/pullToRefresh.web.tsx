@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import type { PullToRefreshControlProps } from './types';
+import { systemColors } from '../systemColors';
 
 // react-native-web's RefreshControl draws nothing and never refreshes. Its scroll view does
 // wrap itself in the control it is given, though, so this control receives the scroll view as
@@ -86,7 +87,7 @@ export function PullToRefreshControl({
 
   const shown = refreshing || pull > 0;
   const offset = refreshing ? THRESHOLD : pull;
-  const color = colors?.[0] ?? tintColor ?? '#666';
+  const color = colors?.[0] ?? tintColor ?? systemColors.spinner;
   // The wrapper takes the scroll view's place in the layout but must not scroll itself.
   const {
     overflow: _overflow,

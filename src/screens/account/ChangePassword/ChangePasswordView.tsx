@@ -10,9 +10,10 @@ import type { HidingToggle } from '../AccountTextField';
 import { AccountButton } from '../AccountButton';
 import { AccountTextField } from '../AccountTextField';
 import type { ChangePasswordForm } from './changePasswordModel';
+import { themeColors } from '../../../components/themeColors';
 
 /** The button's blue. */
-export const APPLY_BLUE = '#00619c';
+export const APPLY_BLUE = themeColors.blue1;
 
 export interface ChangePasswordViewProps {
   t: TFunction;

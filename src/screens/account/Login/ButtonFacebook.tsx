@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { TFunction } from '../../../i18n';
 import { MaterialIcons } from '../../../platform/icons';
+import { themeColors } from '../../../components/themeColors';
 
 /** Facebook's blue. */
-export const FACEBOOK_BLUE = '#3b5998';
+export const FACEBOOK_BLUE = themeColors.facebookBlue;
 
 export interface ButtonFacebookProps {
   t: TFunction;

@@ -12,6 +12,7 @@ import { AccountTextField } from '../AccountTextField';
 import { fieldErrorText } from '../formsModel';
 import { emailRequestSchema } from './socialSignInModel';
 import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
+import { themeColors } from '../../../components/themeColors';
 
 export interface EmailRequestProps {
   t: TFunction;
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: 'white', fontSize: 16, fontWeight: '700' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },
-  description: { fontSize: 16, color: '#333333', lineHeight: 22 },
+  description: { fontSize: 16, color: themeColors.textInput, lineHeight: 22 },
   continue: { marginTop: 24 },
 });

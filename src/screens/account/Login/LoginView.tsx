@@ -13,6 +13,7 @@ import { AccountButton } from '../AccountButton';
 import { ButtonFacebook } from './ButtonFacebook';
 import { LoginForm } from './LoginForm';
 import type { LoginForm as LoginFormValues } from './loginModel';
+import { themeColors } from '../../../components/themeColors';
 
 export interface LoginViewProps {
   t: TFunction;
@@ -81,14 +82,14 @@ export function LoginView(props: LoginViewProps) {
             title={t('buttonJobList')}
             onPress={props.onBrowseJobs}
             color={colors.gray1}
-            textColor="#686868"
+            textColor={themeColors.buttonTextGray}
             style={styles.secondaryFirst}
           />
           <AccountButton
             title={t('selectCountryLabel').toLocaleUpperCase(language)}
             onPress={props.onChangeCountry}
             color={colors.gray1}
-            textColor="#686868"
+            textColor={themeColors.buttonTextGray}
           />
         </ScrollView>
       </SafeAreaView>

@@ -5,6 +5,7 @@ import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 import { REASON_MAX_LENGTH } from './myAccountModel';
+import { themeColors } from '../../../components/themeColors';
 
 export interface FieldProps {
   value: string;
@@ -44,9 +45,6 @@ function FieldError({ text }: { text?: string }) {
     </View>
   );
 }
-
-/** Labels and the cancel button: grey at 7:1 on the white window. */
-const LABEL_COLOR = '#595959';
 
 /** The deletion window: the password and the reason, accept and cancel. */
 export function DeleteAccountDialog({
@@ -112,7 +110,7 @@ export function DeleteAccountDialog({
             </View>
             <FieldError text={password.error} />
 
-            <VText size={14} color={LABEL_COLOR}>
+            <VText size={14} color={themeColors.dialogLabel}>
               {t('remove_account_motive_label')}
             </VText>
             <TextInput
@@ -135,7 +133,7 @@ export function DeleteAccountDialog({
                 onPress={onCancel}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <VText bold size={15} color={LABEL_COLOR}>
+                <VText bold size={15} color={themeColors.dialogLabel}>
                   {t('cancelButton')}
                 </VText>
               </Pressable>

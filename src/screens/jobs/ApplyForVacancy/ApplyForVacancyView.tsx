@@ -14,6 +14,7 @@ import { UploadProgress } from '../../resume/cvFile/UploadProgress';
 import type { ApplicantView } from './applyForVacancyModel';
 import { MESSAGE_LIMIT } from './applyForVacancyModel';
 import { buttonLook } from '../../../components/buttonLook';
+import { themeColors } from '../../../components/themeColors';
 
 export interface ApplyForVacancyViewProps {
   t: TFunction;
@@ -45,10 +46,6 @@ export interface ApplyForVacancyViewProps {
   successWindow?: ReactNode;
 }
 
-/** Secondary text on white, at 7:1. */
-const MUTED_TEXT = '#555';
-/** The red of the missing-file notice, at 5.9:1 on white. */
-const NOTICE_RED = '#C40D5C';
 const AVATAR = 64;
 
 /** The application: what will be sent, the message, and the two ways to send it. */
@@ -150,14 +147,14 @@ function Form({
               </View>
             </View>
             {user.experience ? (
-              <VText size={14} color={MUTED_TEXT}>
+              <VText size={14} color={themeColors.textMuted}>
                 {user.experience}
               </VText>
             ) : null}
           </View>
         </View>
         <View style={styles.completeness}>
-          <VText size={14} color={MUTED_TEXT}>
+          <VText size={14} color={themeColors.textMuted}>
             {completenessLabel}
           </VText>
           <View
@@ -200,13 +197,13 @@ function Form({
         </View>
         {hasFile ? (
           <View style={styles.fileName}>
-            <Ionicons name="document-text-outline" size={18} color={MUTED_TEXT} />
-            <VText size={14} color={MUTED_TEXT} styleContent={styles.fileNameText}>
+            <Ionicons name="document-text-outline" size={18} color={themeColors.textMuted} />
+            <VText size={14} color={themeColors.textMuted} styleContent={styles.fileNameText}>
               {attachedFile}
             </VText>
           </View>
         ) : needsFile ? (
-          <VText size={14} color={NOTICE_RED} styleContent={styles.notice} role="alert">
+          <VText size={14} color={themeColors.noticeRed} styleContent={styles.notice} role="alert">
             {t('jobApplyValidationAttachedResume')}
           </VText>
         ) : null}
@@ -234,7 +231,7 @@ function Form({
           />
           {/* The free membership's notice; the limit holds for every member. */}
           {user.free ? (
-            <VText size={13} color={MUTED_TEXT} styleContent={styles.limit}>
+            <VText size={13} color={themeColors.textMuted} styleContent={styles.limit}>
               {t('messageLimitLabel', { limit: MESSAGE_LIMIT })}
             </VText>
           ) : null}
@@ -248,7 +245,7 @@ function Form({
           disabled={!canApply}
           onPress={onApply}
         />
-        <VText bold size={14} color={MUTED_TEXT} textCenter>
+        <VText bold size={14} color={themeColors.textMuted} textCenter>
           {t('orWord')}
         </VText>
         <SendButton
@@ -257,7 +254,7 @@ function Form({
           disabled={!canApply}
           onPress={onApplyPremium}
         />
-        <VText italic size={14} color={MUTED_TEXT} textCenter>
+        <VText italic size={14} color={themeColors.textMuted} textCenter>
           {`(${t('recommended')})`}
         </VText>
         <VText bold size={14} textCenter styleContent={styles.premiumNote}>
@@ -325,7 +322,7 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: '#EEE',
+    backgroundColor: themeColors.gray1,
   },
   userText: { flex: 1, marginLeft: 14, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -359,7 +356,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
     fontSize: 15,
-    color: '#0B0B0B',
+    color: themeColors.dark,
     backgroundColor: 'white',
   },
   limit: { marginTop: 6 },

@@ -11,6 +11,7 @@ import type { TFunction } from '../../../i18n';
 import type { DetailPhase, OfferView } from './jobDetailModel';
 import { OfferText } from './OfferText';
 import { buttonLook } from '../../../components/buttonLook';
+import { themeColors } from '../../../components/themeColors';
 
 export interface JobDetailViewProps {
   t: TFunction;
@@ -29,9 +30,6 @@ export interface JobDetailViewProps {
   /** The report window. */
   reportWindow?: ReactNode;
 }
-
-/** Secondary text on white, at 7:1. */
-const MUTED_TEXT = '#555';
 
 /** One offer in full: what, where, since when, who, the texts, and what the user can do. */
 export function JobDetailView(props: JobDetailViewProps) {
@@ -72,9 +70,11 @@ function Offer({
         {offer.title}
       </VText>
       <View style={styles.facts}>
-        {offer.place ? <VTextIcon icon="pin" text={offer.place} color={MUTED_TEXT} /> : null}
+        {offer.place ? (
+          <VTextIcon icon="pin" text={offer.place} color={themeColors.textMuted} />
+        ) : null}
         {offer.timeBefore ? (
-          <VTextIcon icon="calendar" text={offer.timeBefore} color={MUTED_TEXT} />
+          <VTextIcon icon="calendar" text={offer.timeBefore} color={themeColors.textMuted} />
         ) : null}
         {offer.applied ? (
           <VTextIcon
@@ -100,7 +100,7 @@ function Offer({
         <View style={styles.companyText}>
           <VText bold>{offer.company}</VText>
           {offer.companyPlace ? (
-            <VText size={14} color={MUTED_TEXT}>
+            <VText size={14} color={themeColors.textMuted}>
               {offer.companyPlace}
             </VText>
           ) : null}

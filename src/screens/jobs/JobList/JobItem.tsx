@@ -5,6 +5,7 @@ import { Ionicons } from '../../../platform/icons';
 import type { OfferSummary } from './offerModel';
 import { cardTexts } from './offerModel';
 import { OfferLogo } from './OfferLogo';
+import { themeColors } from '../../../components/themeColors';
 
 export { mapPartnerJobProperties } from './offerModel';
 
@@ -57,7 +58,7 @@ export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
 });
 
 // The same element for every card: React skips it when a card shows another offer.
-const CHEVRON = <Ionicons name="chevron-forward" size={20} color="#999" />;
+const CHEVRON = <Ionicons name="chevron-forward" size={20} color={themeColors.chevron} />;
 
 const styles = StyleSheet.create({
   card: {
@@ -67,12 +68,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: themeColors.gray5,
   },
-  pressed: { backgroundColor: '#f2f2f2' },
+  pressed: { backgroundColor: themeColors.pressedRow },
   texts: { flex: 1, marginRight: 8 },
-  title: { fontSize: 16, lineHeight: 20, fontWeight: 'bold', color: '#222' },
-  description: { fontSize: 14, lineHeight: 18, minHeight: 36, color: '#555', marginTop: 2 },
+  title: { fontSize: 16, lineHeight: 20, fontWeight: 'bold', color: themeColors.textStrong },
+  description: {
+    fontSize: 14,
+    lineHeight: 18,
+    minHeight: 36,
+    color: themeColors.textMuted,
+    marginTop: 2,
+  },
   // At 5.7:1 on white; the title and description are darker still.
-  meta: { fontSize: 12, lineHeight: 16, color: '#666', marginTop: 4 },
+  meta: { fontSize: 12, lineHeight: 16, color: themeColors.textFaint, marginTop: 4 },
 });

@@ -7,6 +7,7 @@ import type { TFunction } from '../../../i18n';
 import { MaterialIcons } from '../../../platform/icons';
 import type { MaterialIconName } from '../../../platform/icons';
 import type { MenuTarget, MenuUser } from './menuModel';
+import { themeColors } from '../../../components/themeColors';
 
 export interface MenuRow {
   target: MenuTarget;
@@ -36,7 +37,6 @@ export interface CustomDrawerContentViewProps {
 const HEADER_HEIGHT = 135;
 const AVATAR_SIZE = 70;
 const WARNING_COLOR = 'gold';
-const VERSION_COLOR = '#868686';
 
 /** The side menu: who is signed in, the entries for them, the version. */
 export function CustomDrawerContentView({
@@ -117,7 +117,7 @@ export function CustomDrawerContentView({
       </View>
 
       {version !== '' ? (
-        <VText size={14} color={VERSION_COLOR} textRight styleContent={styles.version}>
+        <VText size={14} color={themeColors.versionText} textRight styleContent={styles.version}>
           {`v${version}`}
         </VText>
       ) : null}

@@ -7,6 +7,7 @@ import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+import { themeColors } from '../../../components/themeColors';
 
 export interface FormPhotoViewProps {
   t: TFunction;
@@ -87,9 +88,9 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: '#EEE',
+    backgroundColor: themeColors.gray1,
     borderWidth: 4,
-    borderColor: '#F4F6F8',
+    borderColor: themeColors.screenBackground,
   },
   buttons: { alignSelf: 'stretch', marginTop: 32, gap: 12 },
   button: {

@@ -18,6 +18,7 @@ import type {
   SectionKind,
 } from './myResumeModel';
 import { ProfileHeader } from './ProfileHeader';
+import { themeColors } from '../../../components/themeColors';
 
 export interface MyResumeViewProps {
   t: TFunction;
@@ -46,9 +47,6 @@ export interface MyResumeViewProps {
   onDeleteCv: () => void;
   onRefresh: () => void;
 }
-
-/** Secondary text on white, at 7:1. */
-const MUTED_TEXT = '#555';
 
 /** The resume as the service keeps it: the header, the four sections and the attached file. */
 export function MyResumeView({
@@ -105,7 +103,7 @@ export function MyResumeView({
               />
               {section.cards.length === 0 ? (
                 sectionsKnown ? (
-                  <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
+                  <VText size={14} color={themeColors.textMuted} styleContent={styles.empty}>
                     {t('sectionEmpty')}
                   </VText>
                 ) : null
@@ -144,7 +142,7 @@ export function MyResumeView({
             />
             {cvFile === '' ? (
               sectionsKnown ? (
-                <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
+                <VText size={14} color={themeColors.textMuted} styleContent={styles.empty}>
                   {t('attachedResumeNone')}
                 </VText>
               ) : null
@@ -215,7 +213,7 @@ function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
           <VText bold size={15}>
             {t('resumeLoadError')}
           </VText>
-          <VText size={14} color={MUTED_TEXT}>
+          <VText size={14} color={themeColors.textMuted}>
             {t('jobsLoadError')}
           </VText>
         </View>
@@ -239,7 +237,7 @@ function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F6F8' },
+  screen: { flex: 1, backgroundColor: themeColors.screenBackground },
   content: { paddingBottom: 32 },
   sections: { paddingHorizontal: 16, gap: 20, paddingTop: 12 },
   section: { gap: 10 },

@@ -5,6 +5,7 @@ import { useTheme } from '../../../components/ThemeProvider';
 import { VSelectModal } from '../../../components/select';
 import type { Option } from '../../../components/select';
 import { formStyles } from './formStyles';
+import { themeColors } from '../../../components/themeColors';
 
 export interface FormSelectProps {
   label: string;
@@ -46,5 +47,5 @@ export function FormSelect({
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: '#EEEEEE', minHeight: 44, borderRadius: 4 },
+  button: { backgroundColor: themeColors.gray1, minHeight: 44, borderRadius: 4 },
 });

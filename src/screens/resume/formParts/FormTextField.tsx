@@ -4,6 +4,7 @@ import type { LayoutChangeEvent, TextInputProps } from 'react-native';
 
 import { useTheme } from '../../../components/ThemeProvider';
 import { formStyles, LABEL_COLOR, PLACEHOLDER_COLOR } from './formStyles';
+import { themeColors } from '../../../components/themeColors';
 
 export interface FormTextFieldProps extends Omit<TextInputProps, 'style' | 'ref'> {
   label: string;
@@ -50,7 +51,7 @@ export function FormTextField({
 }
 
 const styles = {
-  readOnly: { color: LABEL_COLOR, borderBottomColor: '#D5DADF' },
+  readOnly: { color: LABEL_COLOR, borderBottomColor: themeColors.readOnlyRule },
   // Six lines of 16-point text, scrolling beyond.
   multiline: { height: 6 * 22 + 16 },
 };

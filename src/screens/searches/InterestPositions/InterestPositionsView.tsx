@@ -12,6 +12,7 @@ import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 import type { Position } from './interestPositionsModel';
 import { buttonLook } from '../../../components/buttonLook';
+import { themeColors } from '../../../components/themeColors';
 
 export type SuggestionWindowProps = Omit<AutocompleteProps, 'label' | 'timer'>;
 
@@ -30,9 +31,6 @@ export interface InterestPositionsViewProps {
   /** The suggestion window's source of time (tests hold it). */
   timer?: Timer;
 }
-
-/** Secondary text on white, at 7:1. */
-const MUTED_TEXT = '#555';
 
 /** The user's positions of interest, on the app's background, with the field that adds one. */
 export function InterestPositionsView({
@@ -82,7 +80,7 @@ export function InterestPositionsView({
               <VText bold textCenter size={16} role="heading" styleContent={styles.failedTitle}>
                 {t('jobPostsLoadError')}
               </VText>
-              <VText textCenter color={MUTED_TEXT} size={14}>
+              <VText textCenter color={themeColors.textMuted} size={14}>
                 {t('jobsLoadError')}
               </VText>
               <Pressable
@@ -153,8 +151,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'white',
   },
-  fieldText: { flex: 1, fontSize: 16, color: '#222', marginRight: 8 },
-  placeholder: { color: '#757575' },
+  fieldText: { flex: 1, fontSize: 16, color: themeColors.textStrong, marginRight: 8 },
+  placeholder: { color: themeColors.hint },
   list: { marginTop: 16, gap: 10 },
   row: {
     flexDirection: 'row',
@@ -165,7 +163,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'white',
   },
-  name: { flex: 1, fontSize: 16, color: '#222', paddingVertical: 12 },
+  name: { flex: 1, fontSize: 16, color: themeColors.textStrong, paddingVertical: 12 },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   card: { marginTop: 16, borderRadius: 10, backgroundColor: 'white', padding: 20 },
   failed: { alignItems: 'center', gap: 8 },

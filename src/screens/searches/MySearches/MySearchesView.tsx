@@ -7,6 +7,7 @@ import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 import type { JobAlert } from './mySearchesModel';
 import { alertLines } from './mySearchesModel';
+import { themeColors } from '../../../components/themeColors';
 
 export interface MySearchesViewProps {
   t: TFunction;
@@ -17,9 +18,6 @@ export interface MySearchesViewProps {
   onDelete: (alert: JobAlert) => void;
   onAddNew: () => void;
 }
-
-/** Secondary text on white, at 7:1. */
-const MUTED_TEXT = '#555';
 
 /** The saved searches: what they are, a way to add one, and each alert with its delete. */
 export function MySearchesView({
@@ -39,10 +37,10 @@ export function MySearchesView({
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.intro}>
-            <VText color={MUTED_TEXT} styleContent={styles.paragraph}>
+            <VText color={themeColors.textMuted} styleContent={styles.paragraph}>
               {t('alertListDescription')}
             </VText>
-            <VText color={MUTED_TEXT} styleContent={styles.paragraph}>
+            <VText color={themeColors.textMuted} styleContent={styles.paragraph}>
               {t('alertMoreInfo')}
             </VText>
             <Pressable
@@ -68,7 +66,7 @@ export function MySearchesView({
           loaded && !busy ? (
             <View style={styles.empty}>
               <Ionicons name="notifications-outline" size={40} color={colors.gray2} />
-              <VText textCenter color={MUTED_TEXT} styleContent={styles.emptyText}>
+              <VText textCenter color={themeColors.textMuted} styleContent={styles.emptyText}>
                 {t('alertListEmpty')}
               </VText>
             </View>

@@ -18,6 +18,7 @@ import { Ionicons } from '../../../../platform/icons';
 import { isIOS } from '../../../../platform/os/os';
 import type { ComplaintForm } from './complaintModel';
 import { COMPLAINT_REASONS, MAX_COMMENT_LENGTH } from './complaintModel';
+import { themeColors } from '../../../../components/themeColors';
 
 export interface ComplaintModalViewProps {
   t: TFunction;
@@ -31,8 +32,6 @@ export interface ComplaintModalViewProps {
   edit: (field: keyof ComplaintForm, value: string) => void;
   send: () => void;
 }
-
-const ERROR = '#C62828';
 
 /** The report window: a reason, a comment and the button that sends them. */
 export function ComplaintModalView({
@@ -147,7 +146,7 @@ export function ComplaintModalView({
 function FieldError({ text }: { text: string }) {
   if (!text) return null;
   return (
-    <VText color={ERROR} size={14} styleContent={styles.error} aria-live="polite">
+    <VText color={themeColors.errorText} size={14} styleContent={styles.error} aria-live="polite">
       {text}
     </VText>
   );
@@ -162,7 +161,7 @@ const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   indications: { marginTop: 14, lineHeight: 22 },
   label: { marginTop: 20, marginBottom: 8 },
-  dropDown: { backgroundColor: '#eee', borderRadius: 4, justifyContent: 'center' },
+  dropDown: { backgroundColor: themeColors.gray1, borderRadius: 4, justifyContent: 'center' },
   picker: { minHeight: 48, borderWidth: 0, backgroundColor: 'transparent', fontSize: 16 },
   caret: { position: 'absolute', right: 10 },
   comment: {

@@ -13,6 +13,7 @@ import { isIOS } from '../../../../platform/os/os';
 import type { FilterField, FilterRecord } from '../jobListModel';
 import type { FilterOption } from './filtersModel';
 import { buttonText } from './filtersModel';
+import { themeColors } from '../../../../components/themeColors';
 
 export interface ModalAdvancedFiltersViewProps {
   isVisible: boolean;
@@ -234,15 +235,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: themeColors.rowRule,
   },
   rowIcon: { width: 32 },
-  input: { flex: 1, height: 44, fontSize: 16, color: '#333' },
+  input: { flex: 1, height: 44, fontSize: 16, color: themeColors.textInput },
   dropDown: { flex: 1, justifyContent: 'center' },
   picker: {
     height: 44,
     fontSize: 16,
-    color: '#333',
+    color: themeColors.textInput,
     borderWidth: 0,
     backgroundColor: 'transparent',
   },
