@@ -172,5 +172,3 @@ export function createAccountsApi({ transport, platformName }: EndpointDeps) {
       ),
   };
 }
-
-export type AccountsApi = ReturnType<typeof createAccountsApi>;

@@ -161,5 +161,3 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
       ),
   };
 }
-
-export type ReferenceApi = ReturnType<typeof createReferenceApi>;

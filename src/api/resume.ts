@@ -263,5 +263,3 @@ export function createResumeApi({ transport }: EndpointDeps) {
       post('mixed', '/getprofileinfo', [['token', token]], profileAnswer),
   };
 }
-
-export type ResumeApi = ReturnType<typeof createResumeApi>;

@@ -111,7 +111,7 @@ export function encodeValue(value: FormValue): string {
   return String(value);
 }
 
-export function toFormData(entries: readonly FormEntry[]): FormData {
+function toFormData(entries: readonly FormEntry[]): FormData {
   const form = new FormData();
   for (const [name, value] of entries) form.append(name, encodeValue(value));
   return form;

@@ -42,7 +42,7 @@ function usable(value: Date | ''): Date | null {
   return value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
 }
 
-export function formatPickerDate(value: Date, format: string, language: string): string {
+function formatPickerDate(value: Date, format: string, language: string): string {
   return dayjs(value).locale(language).format(format);
 }
 

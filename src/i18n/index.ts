@@ -69,7 +69,7 @@ export const tables: Readonly<Record<LanguageCode, Readonly<Record<string, strin
  * The text a Spanish-only key shows in the other languages: that of the key of the same
  * meaning, or nothing. Every Spanish-only key not listed shows nothing.
  */
-export const MISSING_KEY_SUBSTITUTES: Readonly<Partial<Record<SpanishOnlyKey, EnglishKey>>> = {
+const MISSING_KEY_SUBSTITUTES: Readonly<Partial<Record<SpanishOnlyKey, EnglishKey>>> = {
   requiredData: 'requiredField',
 };
 

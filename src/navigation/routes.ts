@@ -211,10 +211,10 @@ export function routeRecordFrom(
 }
 
 /** The resume review is offered in Spanish only: its texts exist in that table alone. */
-export const REVIEW_LANGUAGE = 'es';
+const REVIEW_LANGUAGE = 'es';
 
 /** Whether the drawer holds the resume review for a user of this language. */
-export function offersResumeReview(language: string): boolean {
+function offersResumeReview(language: string): boolean {
   return language === REVIEW_LANGUAGE;
 }
 

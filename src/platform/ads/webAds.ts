@@ -91,7 +91,7 @@ function createEmitter() {
   };
 }
 
-export function createWebRewarded(
+function createWebRewarded(
   unitId: string,
   deps: Pick<WebAdsDeps, 'fetchRewarded' | 'present'>,
 ): RewardedAd {

@@ -3,7 +3,7 @@ import { AppleButton } from './AppleButton.web';
 import type { AppleCredential, AppleCredentialState, AppleOptions, AppleSignIn } from './types';
 
 /** Same-origin channel on which the development provider page announces a revocation. */
-export const APPLE_CHANNEL = 'velmora-apple';
+const APPLE_CHANNEL = 'velmora-apple';
 
 const STATES: Record<string, AppleCredentialState> = {
   authorized: 'authorized',

@@ -24,7 +24,7 @@ export type ResumeSend<V> = (
 type SaveOutcome = 'invalid' | 'saved' | 'failed';
 
 /** Milliseconds a form's result toast stays. */
-export const RESULT_TOAST_MS = 2000;
+const RESULT_TOAST_MS = 2000;
 
 /**
  * The Save of a resume form: its values checked by the form's rules (a failing one calls

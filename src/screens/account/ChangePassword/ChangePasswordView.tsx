@@ -13,7 +13,7 @@ import type { ChangePasswordForm } from './changePasswordModel';
 import { themeColors } from '../../../components/themeColors';
 
 /** The button's blue. */
-export const APPLY_BLUE = themeColors.blue1;
+const APPLY_BLUE = themeColors.blue1;
 
 export interface ChangePasswordViewProps {
   t: TFunction;

@@ -5,7 +5,7 @@ import { MaterialIcons } from '../../../platform/icons';
 import { themeColors } from '../../../components/themeColors';
 
 /** Facebook's blue. */
-export const FACEBOOK_BLUE = themeColors.facebookBlue;
+const FACEBOOK_BLUE = themeColors.facebookBlue;
 
 export interface ButtonFacebookProps {
   t: TFunction;

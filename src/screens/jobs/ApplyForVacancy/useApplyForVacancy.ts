@@ -37,7 +37,7 @@ export type ApplyForVacancyProps = CompositeScreenProps<
 >;
 
 /** The offer id of the route; none (0) when missing or not a number. */
-export function routeJobId(params: { jobId?: unknown } | undefined): number {
+function routeJobId(params: { jobId?: unknown } | undefined): number {
   const id = Number(params?.jobId);
   return Number.isFinite(id) && id > 0 ? id : 0;
 }

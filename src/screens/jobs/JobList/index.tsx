@@ -112,7 +112,7 @@ export function JobList(props: JobListProps) {
 }
 
 /** The job list's banner unit. The build carries one banner unit per platform it targets. */
-export function bannerJobList(config: AppConfig): string {
+function bannerJobList(config: AppConfig): string {
   return config.adUnitBanner;
 }
 

@@ -6,7 +6,7 @@ export type { FilterRecord } from '../../../api';
 
 export type FilterField = keyof FilterRecord;
 
-export const FILTER_FIELDS: readonly FilterField[] = ['search', 'sort', 'location', 'area', 'date'];
+const FILTER_FIELDS: readonly FilterField[] = ['search', 'sort', 'location', 'area', 'date'];
 
 export const DEFAULT_FILTERS: FilterRecord = {
   search: '',
@@ -38,7 +38,7 @@ export function pickFilters(record: FilterRecord): FilterRecord {
   return { search, sort, location, area, date };
 }
 
-export function sameFilters(a: FilterRecord, b: FilterRecord): boolean {
+function sameFilters(a: FilterRecord, b: FilterRecord): boolean {
   return FILTER_FIELDS.every((field) => a[field] === b[field]);
 }
 

@@ -28,7 +28,7 @@ import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 export type FormProfileProps = NativeStackScreenProps<CVStackParamList, typeof FORM_PROFILE>;
 
 /** The text fields, in the order the return key walks them. */
-export const TEXT_FIELDS = [
+const TEXT_FIELDS = [
   'firstname',
   'lastname',
   'emailAlternative',

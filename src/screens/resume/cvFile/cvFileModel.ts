@@ -32,7 +32,7 @@ export function isWithinCvSize(bytes: number): boolean {
 }
 
 /** The size of what a Base64 text holds, in bytes. */
-export function base64Bytes(base64: string): number {
+function base64Bytes(base64: string): number {
   const compact = base64.replace(/\s/g, '');
   const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0;
   return Math.floor((compact.length * 3) / 4) - padding;
@@ -58,7 +58,7 @@ export function cvFileNameOf(document: Pick<PickedDocument, 'uri' | 'name'>): st
 }
 
 /** What the service said of an upload: whether it stored the file, and its own words. */
-export function readUploadAnswer(answer: UploadCvAnswer | false): {
+function readUploadAnswer(answer: UploadCvAnswer | false): {
   stored: boolean;
   message: string;
 } {
@@ -89,7 +89,7 @@ export const PERMISSION_ALERT = {
 } as const;
 
 /** Whether the app may read the phone's shared storage; a failed request is a no. */
-export async function Permission(documents: DocumentPicker): Promise<boolean> {
+async function Permission(documents: DocumentPicker): Promise<boolean> {
   try {
     return await documents.requestStoragePermission();
   } catch {

@@ -4,7 +4,7 @@ import { themeColors } from '../../../components/themeColors';
 /** Labels and field texts of the resume forms, at 4.5:1 or more on white. */
 export const LABEL_COLOR = themeColors.formLabel;
 export const PLACEHOLDER_COLOR = themeColors.placeholder;
-export const RULE_COLOR = themeColors.gray2;
+const RULE_COLOR = themeColors.gray2;
 
 export const formStyles = StyleSheet.create({
   field: { marginBottom: 18 },
