@@ -1,7 +1,6 @@
 // The detail's hook against a real navigator, with the services replaced at their edges.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -13,9 +12,12 @@ import type { AlertButton } from '../../../../platform/alerts';
 import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
 import type { ShareSheet } from '../../../../platform/share/types';
 import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
+import {
+  renderConnected,
+  ShowsRoute,
+  testAuth,
+} from '../../../../services/__fixtures__/renderConnected';
 import type { ToastService } from '../../../../services/ServicesProvider';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord } from '../../../../state';
 import type { JobDetailProps } from '../useJobDetail';
 import { useJobDetail } from '../useJobDetail';
 
@@ -43,11 +45,6 @@ function DetailProbe(props: JobDetailProps) {
     latest.detail = state;
   });
   return <Text>{`detail ${state.phase} ${state.offer?.place ?? ''}`}</Text>;
-}
-
-function Shows() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 const Outer = createNativeStackNavigator();
@@ -100,48 +97,33 @@ function setUp({
     share,
     toast,
   });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken,
-    language: 'es',
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
-  });
+  const auth = testAuth({ userToken, showAds });
   function JobsStack() {
     return (
       <Jobs.Navigator>
-        <Jobs.Screen name="JobList" component={Shows} />
+        <Jobs.Screen name="JobList" component={ShowsRoute} />
         <Jobs.Screen name="JobDetail" component={DetailProbe as never} />
-        <Jobs.Screen name="JobApply" component={Shows} />
+        <Jobs.Screen name="JobApply" component={ShowsRoute} />
       </Jobs.Navigator>
     );
   }
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider initial={auth}>
-        <NavigationContainer
-          // Opened over the list, as a card opens it.
-          initialState={{
-            routes: [
-              {
-                name: 'NavigatorJobs',
-                state: { routes: [{ name: 'JobList' }, { name: 'JobDetail', params }], index: 1 },
-              },
-            ],
-          }}
-        >
-          <Outer.Navigator screenOptions={{ headerShown: false }}>
-            <Outer.Screen name="NavigatorJobs">{() => <JobsStack />}</Outer.Screen>
-            <Outer.Screen name="Login" component={Shows} />
-          </Outer.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  renderConnected(
+    <Outer.Navigator screenOptions={{ headerShown: false }}>
+      <Outer.Screen name="NavigatorJobs">{() => <JobsStack />}</Outer.Screen>
+      <Outer.Screen name="Login" component={ShowsRoute} />
+    </Outer.Navigator>,
+    {
+      services,
+      auth,
+      initialState: {
+        routes: [
+          {
+            name: 'NavigatorJobs',
+            state: { routes: [{ name: 'JobList' }, { name: 'JobDetail', params }], index: 1 },
+          },
+        ],
+      },
+    },
   );
   return { getJobDetailFromApi, HoldJobAd, alert, kv, rewarded, createRewarded, share, toast };
 }

@@ -1,8 +1,7 @@
 // The job list's hook: what it asks the service for, what it opens and what the back key
 // does, with the services replaced at their edges and a real navigator around it.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 
@@ -16,8 +15,11 @@ import type { AlertButton, AlertService } from '../../../../platform/alerts';
 import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
 import type { PushMessage, PushMessaging } from '../../../../platform/push/types';
 import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord } from '../../../../state';
+import {
+  renderConnected,
+  ShowsRoute,
+  testAuth,
+} from '../../../../services/__fixtures__/renderConnected';
 import type { JobListProps } from '../useJobList';
 import { useJobList } from '../useJobList';
 
@@ -41,11 +43,6 @@ function JobListProbe(props: JobListProps) {
     latest.list = state;
   });
   return <Text>{`${state.offers.length} offers, ${state.emptyContent}`}</Text>;
-}
-
-function Shows() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 const Outer = createNativeStackNavigator();
@@ -91,40 +88,24 @@ function setUp({
     push,
     ...(firstPage ? { firstPage } : {}),
   });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken: null,
-    language,
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds: false,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
-  });
+  const auth = testAuth({ userToken: null, language });
 
   function JobsStack() {
     return (
       <Jobs.Navigator>
         <Jobs.Screen name="JobList" component={JobListProbe as never} initialParams={params} />
-        <Jobs.Screen name="JobDetail" component={Shows} />
+        <Jobs.Screen name="JobDetail" component={ShowsRoute} />
       </Jobs.Navigator>
     );
   }
 
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider initial={auth}>
-        <NavigationContainer>
-          <Outer.Navigator screenOptions={{ headerShown: false }}>
-            <Outer.Screen name="NavigatorJobs" component={JobsStack} />
-            <Outer.Screen name="NavigatorCV" component={Shows} />
-            <Outer.Screen name="ResumeReview" component={Shows} />
-          </Outer.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  renderConnected(
+    <Outer.Navigator screenOptions={{ headerShown: false }}>
+      <Outer.Screen name="NavigatorJobs" component={JobsStack} />
+      <Outer.Screen name="NavigatorCV" component={ShowsRoute} />
+      <Outer.Screen name="ResumeReview" component={ShowsRoute} />
+    </Outer.Navigator>,
+    { services, auth },
   );
   return { getJobList, alerts, calls, openURL, kv };
 }
