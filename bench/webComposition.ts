@@ -181,6 +181,23 @@ export function composition(outDir: string): Share[] {
   return ranked(totals);
 }
 
+/** The modules of the chunks the export's page loads at start, counted by package. */
+export function startModules(outDir: string): Share[] {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const totals = new Map<string, number>();
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) {
+    const mapFile = path.join(outDir, `${src}.map`);
+    if (!fs.existsSync(mapFile)) continue;
+    const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[] };
+    for (const source of sources) {
+      // Metro names the sources from the project's root, with a leading slash.
+      const owner = ownerOf(source.replace(/^\//, ''));
+      totals.set(owner, (totals.get(owner) ?? 0) + 1);
+    }
+  }
+  return ranked(totals);
+}
+
 /** A lookup from a position in one of the export's chunks (0-based) to the owning package. */
 export function ownerLocator(
   outDir: string,

@@ -55,6 +55,7 @@ export function JobDetail(props: JobDetailProps) {
       t={t}
       phase={detail.phase}
       offer={detail.offer}
+      preview={detail.preview}
       showReportButton={detail.showReportButton}
       adLoading={detail.adLoading}
       onApply={detail.apply}

@@ -13,7 +13,13 @@ import { useServices } from '../../../services/ServicesProvider';
 import { useSignInDetour } from '../../account/useSignInDetour';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';
-import { applyStep, initialJobDetailState, jobDetailReducer, shareContent } from './jobDetailModel';
+import {
+  applyStep,
+  jobDetailReducer,
+  openedJobDetailState,
+  previewView,
+  shareContent,
+} from './jobDetailModel';
 import { signedInToken } from '../../../utils/constants';
 import type { RewardedVideoRun } from './rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from './rewardedVideo';
@@ -34,21 +40,27 @@ export function useJobDetail(
   { navigation, route }: JobDetailProps,
   { videoLoadTimeoutMs }: { videoLoadTimeoutMs?: number } = {},
 ) {
-  const { api, store, alerts, ads, config, share, toast } = useServices();
+  const { api, store, alerts, ads, config, share, toast, offerOpenings } = useServices();
   const [{ t, userToken, language, showAds }] = useAuth();
   const { jobId, timeBefore, refresh } = route.params;
   const token = signedInToken(userToken);
-  const [state, dispatch] = useReducer(jobDetailReducer, initialJobDetailState);
+  // Opened from a card: what it showed is drawn at once, and its request is already out.
+  const [state, dispatch] = useReducer(jobDetailReducer, undefined, () =>
+    openedJobDetailState(previewView(offerOpenings.preview(jobId), timeBefore)),
+  );
   const detour = useSignInDetour();
 
-  // The offer, once per load. An answer that comes after the screen moved on is dropped.
+  // The offer, once per load. An answer that comes after the screen moved on is dropped. The
+  // first load takes the answer of the request sent at the touch on the card, when there
+  // was one for this offer and user; a reload asks again.
   const load = state.load;
   useEffect(() => {
     let current = true;
+    const asked = load === 1 ? offerOpenings.take(jobId, token ?? '', language) : undefined;
     void (async () => {
       let answer: Awaited<ReturnType<typeof api.getJobDetailFromApi>> = false;
       try {
-        answer = await api.getJobDetailFromApi(jobId, token ?? '', language);
+        answer = await (asked ?? api.getJobDetailFromApi(jobId, token ?? '', language));
       } catch {
         answer = false;
       }
@@ -73,7 +85,7 @@ export function useJobDetail(
     };
     // A new load is asked for by `load`; the texts and navigation of the moment are used.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, store, jobId, token, language, load]);
+  }, [api, store, offerOpenings, jobId, token, language, load]);
 
   // Whether this device reported the offer, and the service's note that it was opened.
   useEffect(() => {
@@ -159,6 +171,7 @@ export function useJobDetail(
     t,
     phase: state.phase,
     offer,
+    preview: state.preview,
     showReportButton: !state.reported,
     reportVisible: state.reportVisible,
     adLoading: state.adLoading,

@@ -77,7 +77,10 @@ function setUp({
   userToken = 'tok',
   showAds = false,
   stored = {},
+  openedFromCard = false,
 }: {
+  /** The card was touched first: its opening asked for the offer. */
+  openedFromCard?: boolean;
   params?: JobDetailParams;
   answer?: () => Promise<JobDetailAnswer | false>;
   userToken?: string | null;
@@ -100,6 +103,14 @@ function setUp({
     share,
     toast,
   });
+  if (openedFromCard) {
+    services.offerOpenings.open({
+      jobId: 812,
+      token: userToken ?? '',
+      language: 'es',
+      preview: { title: ' Cocinero ', place: 'Viña del Mar, Valparaíso', logo: 'logo.png' },
+    });
+  }
   const auth = makeAuthRecord({
     isLoading: false,
     userToken,
@@ -162,6 +173,34 @@ describe('useJobDetail', () => {
     await expect(kv.getItem('d812es')).resolves.toBe(JSON.stringify(info));
     expect(detail().offer?.timeBefore).toBe('hoy');
     expect(detail().showReportButton).toBe(true);
+  });
+
+  it('opened from a card, draws what it showed and takes the request sent at the touch', async () => {
+    let answer: (value: JobDetailAnswer) => void = () => undefined;
+    const answers = [
+      () => new Promise<JobDetailAnswer>((resolve) => (answer = resolve)),
+      async () => ({ info: { ...info, postulado: true } }),
+    ];
+    const { getJobDetailFromApi } = setUp({
+      openedFromCard: true,
+      answer: () => answers.shift()!(),
+    });
+    await screen.findByText('detail loading ');
+    expect(detail().preview).toEqual({
+      title: 'Cocinero',
+      place: 'Viña del Mar, Valparaíso',
+      timeBefore: 'hoy',
+      logo: 'logo.png',
+    });
+    await act(async () => answer({ info }));
+    await screen.findByText('detail loaded Viña del Mar');
+    // One opening, one request: the card's.
+    expect(getJobDetailFromApi).toHaveBeenCalledTimes(1);
+    // A reload asks anew.
+    act(() => detail().retry());
+    await screen.findByText('detail loaded Viña del Mar');
+    expect(detail().offer?.applied).toBe(true);
+    expect(getJobDetailFromApi).toHaveBeenCalledTimes(2);
   });
 
   it('sends a guest as nobody and hides the report button of a reported offer', async () => {
