@@ -254,3 +254,29 @@ export function selfTimeByOwner(
   });
   return ranked(totals);
 }
+
+/**
+ * Self time of a CPU profile by function, named by owning package and the name the minifier
+ * left ("react-dom: dc"), the heaviest first; the engine's own entries as named.
+ */
+export function heaviestFunctions(
+  profile: CpuProfile,
+  locate: (file: string, line: number, column: number) => string,
+): Share[] {
+  const names = new Map(
+    profile.nodes.map((node) => {
+      const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+      if (!url) return [node.id, functionName || '(anonymous)'];
+      return [
+        node.id,
+        `${locate(url, lineNumber, columnNumber)}: ${functionName || '(anonymous)'}`,
+      ];
+    }),
+  );
+  const totals = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const name = names.get(id) ?? '(unknown)';
+    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas?.[i + 1] ?? 0) / 1000);
+  });
+  return ranked(totals);
+}

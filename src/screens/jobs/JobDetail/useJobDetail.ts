@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
 import type {
   JOB_DETAIL,
@@ -161,11 +161,18 @@ export function useJobDetail(
   }, [token, showAds, store, detour, route.params, alerts, t, playVideo, openApply]);
 
   const offer = state.offer;
+  // One handler for the screen's life (the header's share button is set once): it shares the
+  // offer of the moment.
+  const shown = useRef(offer);
+  useLayoutEffect(() => {
+    shown.current = offer;
+  }, [offer]);
   const shareOffer = useCallback(async () => {
-    if (!offer) return;
-    const outcome = await share.share(shareContent(offer, config.webSiteUrl));
+    const current = shown.current;
+    if (!current) return;
+    const outcome = await share.share(shareContent(current, config.webSiteUrl));
     if (outcome === 'copied') toast.showToast({ type: 'success', text1: t('shareLinkCopied') });
-  }, [offer, share, config, toast, t]);
+  }, [share, config, toast, t]);
 
   return {
     t,
