@@ -33,7 +33,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium';
 import { es } from '../src/i18n/es';
 import { offerCard, plainDetailPage } from './plainPages';
-import { mainThreadWork, quietFrames } from './mainThread';
+import { quietFrames } from './mainThread';
 import { startStandIn } from './standIn';
 import { benchClientKey, ensureAppBuild, inlinedKey, root } from './webBuild';
 import type { CpuProfile } from './webComposition';
@@ -252,7 +252,6 @@ async function profileOpening(
       ['warm', titles[1]],
     ] as const) {
       held = new Promise<void>((resolve) => (release = resolve));
-      if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
       await cdp.send('Profiler.start');
       await page.evaluate(ARM(title));
       const card = page
@@ -265,14 +264,12 @@ async function profileOpening(
       profiles[`${kind}, from the tap until the page is still, the answer held back`] = (
         await cdp.send('Profiler.stop')
       ).profile as CpuProfile;
-      if (process.env.BENCH_TRACE) { console.log(kind, 'tap', mainThreadWork(await browser.stopTracing()).slice(0, 14).map((e) => `${e.name} ${e.ms.toFixed(1)}`).join(', ')); await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] }); }
       await cdp.send('Profiler.start');
       release();
       await page.evaluate('window.__tap');
       profiles[`${kind}, from the answer released until the detail is complete`] = (
         await cdp.send('Profiler.stop')
       ).profile as CpuProfile;
-      if (process.env.BENCH_TRACE) console.log(kind, 'answer', mainThreadWork(await browser.stopTracing()).slice(0, 14).map((e) => `${e.name} ${e.ms.toFixed(1)}`).join(', '));
       await page.goBack();
       await page.getByTestId('job-card').first().waitFor();
       await page.evaluate(quietFrames(30));
