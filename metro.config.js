@@ -48,9 +48,21 @@ const ZOD_ENTRY =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.c?js$/;
 const ZOD_LOCALES = /^\.\.\/locales\/index\.c?js$/;
 const NO_ZOD_LOCALES = path.join(__dirname, 'scripts', 'metro', 'noZodLocales.js');
+// react-native-web's responder system, as its views import it, with its touch listeners on the
+// document passive (scripts/metro/passiveResponder.js says why).
+const RESPONDER_HOOK =
+  /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]modules[\\/]useResponderEvents[\\/]index\.js$/;
+const PASSIVE_RESPONDER = path.join(__dirname, 'scripts', 'metro', 'passiveResponder.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_LOCALES.test(moduleName) && ZOD_ENTRY.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: NO_ZOD_LOCALES };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './ResponderSystem' &&
+    RESPONDER_HOOK.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: PASSIVE_RESPONDER };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

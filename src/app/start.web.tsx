@@ -12,6 +12,7 @@ import { browserSettings } from '../platform/push/deviceSettings';
 import type { RouteRecord } from '../navigation/routes';
 import { createLocalStore } from '../storage/localStore';
 import type { MainRoot, StartedServices } from './main';
+import { passiveTouchListeners } from './passiveTouches';
 import { registerRootComponent } from './registerRoot';
 import { StartCards } from './StartCards';
 import { APP_NAME } from './startSequence';
@@ -130,5 +131,7 @@ export function start(): void {
   }
 
   AppRegistry.registerComponent(APP_NAME, () => StartRoot);
+  // Before React's root listens on it: touches never wait for the page (see the function).
+  passiveTouchListeners(document.getElementById('root'));
   registerRootComponent(StartRoot);
 }
