@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
 import { JOB_DETAIL, NAVIGATOR_JOBS } from '../../../navigation/routes';
+import { afterNextPaint } from '../../../platform/paint/paint';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { JOB_DETAIL_ERROR_EVENT, REDIRECT_EVENT, signedInToken } from '../../../utils/constants';
@@ -76,7 +77,10 @@ export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSumm
           language,
           preview: offerPreview(item),
         });
-        navigation.navigate(NAVIGATOR_JOBS, { screen: JOB_DETAIL, params: opening.params });
+        // The card shows that it was chosen first (see JobItem); the detail is drawn after.
+        afterNextPaint(() =>
+          navigation.navigate(NAVIGATOR_JOBS, { screen: JOB_DETAIL, params: opening.params }),
+        );
         return;
       case 'external':
         alerts.alert(
