@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
+import type { ServerContext } from '../server/src/context';
 import type { Db } from '../server/src/db/database';
 import { openDatabase } from '../server/src/db/database';
 
@@ -13,6 +14,8 @@ export interface StandIn {
   /** The address of the site, with a trailing slash. */
   url: string;
   db: Db;
+  /** The service's own context, for seeding what the benchmark needs. */
+  ctx: ServerContext;
   close(): Promise<void>;
 }
 
@@ -37,7 +40,7 @@ export async function startStandIn(
     // The app starts its push channel and analytics against the development doubles.
     devServices: true,
   };
-  const { app } = await buildServer(config, { db });
+  const { app, ctx } = await buildServer(config, { db });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
@@ -46,6 +49,7 @@ export async function startStandIn(
   return {
     url,
     db,
+    ctx,
     async close() {
       await app.close();
       db.close();
