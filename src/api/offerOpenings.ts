@@ -33,6 +33,12 @@ export interface OfferOpenings {
    * offer, user and language; undefined otherwise (the screen then asks itself).
    */
   take(jobId: Id, token: string, language: string): Promise<JobDetailAnswer | false> | undefined;
+  /**
+   * That answer if it has already come (the detail then draws the whole offer at once);
+   * undefined while it is on its way, or when there is none for this offer, user and language.
+   * It is still taken with `take`.
+   */
+  arrived(jobId: Id, token: string, language: string): JobDetailAnswer | false | undefined;
 }
 
 export interface OfferOpeningsDeps {
@@ -53,8 +59,12 @@ export function createOfferOpenings({
   getJobDetail,
   now = Date.now,
 }: OfferOpeningsDeps): OfferOpenings {
-  let current:
-    (OfferOpening & { at: number; answer: Promise<JobDetailAnswer | false> | null }) | null = null;
+  interface Kept extends OfferOpening {
+    at: number;
+    answer: Promise<JobDetailAnswer | false> | null;
+    arrived?: JobDetailAnswer | false;
+  }
+  let current: Kept | null = null;
   const fresh = (jobId: Id) =>
     current !== null && sameId(current.jobId, jobId) && now() - current.at <= OPENING_KEPT_MS
       ? current
@@ -69,7 +79,11 @@ export function createOfferOpenings({
       } catch {
         answer = Promise.resolve(false);
       }
-      current = { ...opening, at: now(), answer };
+      const made: Kept = { ...opening, at: now(), answer };
+      current = made;
+      void answer.then((value) => {
+        made.arrived = value;
+      });
     },
     preview(jobId) {
       return fresh(jobId)?.preview;
@@ -82,6 +96,13 @@ export function createOfferOpenings({
       const { answer } = opening;
       opening.answer = null;
       return answer;
+    },
+    arrived(jobId, token, language) {
+      const opening = fresh(jobId);
+      if (!opening?.answer || opening.token !== token || opening.language !== language) {
+        return undefined;
+      }
+      return opening.arrived;
     },
   };
 }

@@ -51,6 +51,18 @@ describe('an offer opened from its card', () => {
     expect(made.take(813, 'tok', 'es')).toBeDefined();
   });
 
+  it('tells of an answer that has come, only to its own detail and until it is taken', async () => {
+    const { made } = openings();
+    made.open(opening);
+    expect(made.arrived(812, 'tok', 'es')).toBeUndefined();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(made.arrived(812, 'tok', 'es')).toEqual({ info: {} });
+    expect(made.arrived(812, '', 'es')).toBeUndefined();
+    await made.take(812, 'tok', 'es');
+    expect(made.arrived(812, 'tok', 'es')).toBeUndefined();
+  });
+
   it('hands a failed request on as no answer', async () => {
     const { made } = openings(() => Promise.reject(new Error('offline')));
     made.open(opening);

@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import type {
   JOB_DETAIL,
@@ -44,10 +44,18 @@ export function useJobDetail(
   const [{ t, userToken, language, showAds }] = useAuth();
   const { jobId, timeBefore, refresh } = route.params;
   const token = signedInToken(userToken);
-  // Opened from a card: what it showed is drawn at once, and its request is already out.
-  const [state, dispatch] = useReducer(jobDetailReducer, undefined, () =>
-    openedJobDetailState(previewView(offerOpenings.preview(jobId), timeBefore)),
-  );
+  // Opened from a card: what it showed is drawn at once, and its request is already out; when
+  // its answer has come already, the whole offer is drawn at once instead.
+  const [drawnAtOnce] = useState(() => {
+    const arrived = offerOpenings.arrived(jobId, token ?? '', language);
+    return arrived && !arrived.error && arrived.info ? arrived : undefined;
+  });
+  const [state, dispatch] = useReducer(jobDetailReducer, undefined, () => {
+    const opened = openedJobDetailState(previewView(offerOpenings.preview(jobId), timeBefore));
+    return drawnAtOnce
+      ? jobDetailReducer(opened, { type: 'answered', answer: drawnAtOnce, timeBefore })
+      : opened;
+  });
   const detour = useSignInDetour();
 
   // The offer, once per load. An answer that comes after the screen moved on is dropped. The
@@ -70,7 +78,8 @@ export function useJobDetail(
         await store.setJobDetail(jobId, language, JSON.stringify(answer.info));
         if (!current) return;
       }
-      dispatch({ type: 'answered', answer, timeBefore });
+      // Drawn already when it had come before the screen.
+      if (answer !== drawnAtOnce) dispatch({ type: 'answered', answer, timeBefore });
       if (answer && answer.error) {
         alerts.alert(
           '',

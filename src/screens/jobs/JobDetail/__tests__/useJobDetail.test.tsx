@@ -1,7 +1,7 @@
 // The detail's hook against a real navigator, with the services replaced at their edges.
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -78,7 +78,10 @@ function setUp({
   showAds = false,
   stored = {},
   openedFromCard = false,
+  arrivedFirst = false,
 }: {
+  /** The opening's answer came before the screen. */
+  arrivedFirst?: boolean;
   /** The card was touched first: its opening asked for the offer. */
   openedFromCard?: boolean;
   params?: JobDetailParams;
@@ -110,6 +113,12 @@ function setUp({
       language: 'es',
       preview: { title: ' Cocinero ', place: 'Viña del Mar, Valparaíso', logo: 'logo.png' },
     });
+  }
+  if (arrivedFirst) {
+    // As if the answer had come: what the opening tells the screen.
+    jest
+      .spyOn(services.offerOpenings, 'arrived')
+      .mockReturnValue({ info } as unknown as JobDetailAnswer);
   }
   const auth = makeAuthRecord({
     isLoading: false,
@@ -201,6 +210,14 @@ describe('useJobDetail', () => {
     await screen.findByText('detail loaded Viña del Mar');
     expect(detail().offer?.applied).toBe(true);
     expect(getJobDetailFromApi).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened from a card whose answer has come, draws the whole offer at once and keeps its copy', async () => {
+    const { getJobDetailFromApi, kv } = setUp({ openedFromCard: true, arrivedFirst: true });
+    // The first drawing already shows the offer.
+    expect(screen.getByText('detail loaded Viña del Mar')).toBeTruthy();
+    await waitFor(async () => expect(await kv.getItem('d812es')).toBe(JSON.stringify(info)));
+    expect(getJobDetailFromApi).toHaveBeenCalledTimes(1);
   });
 
   it('sends a guest as nobody and hides the report button of a reported offer', async () => {
