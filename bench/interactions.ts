@@ -3,7 +3,7 @@
 // named by the scripts that ran in them.
 // Run with: npx tsx bench/interactions.ts [--runs 5] [--before DIR]
 // (--before DIR adds an export made earlier, with source maps, such as one of another commit,
-// measured in the same runs after the current one)
+// measured in the same runs, the two taking turns)
 //
 // Method. The app's export with source maps (the same code as the production one, its chunks
 // named by the maps) against the stand-in, Chromium headless, a phone viewport with touch, the
@@ -373,39 +373,44 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const results: Record<string, Record<string, Measured[]>> = {};
   const failures: string[] = [];
+  const sites: { name: string; url: string; session: Awaited<ReturnType<typeof signIn>> }[] = [];
+  const standIns: Awaited<ReturnType<typeof startStandIn>>[] = [];
   try {
     for (const build of builds) {
       const key = inlinedKey(build.dir, clientKey) ?? clientKey;
       const standIn = await startStandIn(build.dir, key);
-      try {
-        const session = await signIn(standIn.url, key);
-        results[build.name] = {};
-        for (let i = 0; i < runs; i++) {
-          const context = await browser.newContext({
-            locale: 'es-CL',
-            viewport: { width: 412, height: 860 },
-            deviceScaleFactor: 1,
-            hasTouch: true,
-            isMobile: true,
-          });
-          await context.addInitScript({ content: OBSERVE });
-          await context.addInitScript({ content: sessionScript(session.token, session.user) });
-          try {
-            const { figures, failed } = await oneRun(context, standIn.url);
-            for (const [name, measured] of Object.entries(figures)) {
-              (results[build.name][name] ??= []).push(measured);
-            }
-            failures.push(...failed.map((f) => `${build.name}: ${f}`));
-          } finally {
-            await context.close();
+      standIns.push(standIn);
+      sites.push({ name: build.name, url: standIn.url, session: await signIn(standIn.url, key) });
+      results[build.name] = {};
+    }
+    // The builds take turns run by run, so that the machine's drift falls on both alike.
+    for (let i = 0; i < runs; i++) {
+      for (const site of sites) {
+        const context = await browser.newContext({
+          locale: 'es-CL',
+          viewport: { width: 412, height: 860 },
+          deviceScaleFactor: 1,
+          hasTouch: true,
+          isMobile: true,
+        });
+        await context.addInitScript({ content: OBSERVE });
+        await context.addInitScript({
+          content: sessionScript(site.session.token, site.session.user),
+        });
+        try {
+          const { figures, failed } = await oneRun(context, site.url);
+          for (const [name, measured] of Object.entries(figures)) {
+            (results[site.name][name] ??= []).push(measured);
           }
+          failures.push(...failed.map((f) => `${site.name}: ${f}`));
+        } finally {
+          await context.close();
         }
-      } finally {
-        await standIn.close();
       }
     }
   } finally {
     await browser.close();
+    for (const standIn of standIns) await standIn.close();
   }
 
   console.log(

@@ -49,7 +49,12 @@ function MenuOnceOpened(props: DrawerContentComponentProps) {
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
-      <CustomDrawerContent {...props} drawn={drawn} open={open} />
+      <CustomDrawerContent
+        navigation={props.navigation}
+        focusedRoute={props.state.routes[props.state.index]?.name ?? ''}
+        drawn={drawn}
+        open={open}
+      />
     </View>
   );
 }
