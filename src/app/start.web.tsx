@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 
@@ -13,6 +12,8 @@ import { browserSettings } from '../platform/push/deviceSettings';
 import type { RouteRecord } from '../navigation/routes';
 import { createLocalStore } from '../storage/localStore';
 import type { MainRoot, StartedServices } from './main';
+import { passiveTouchListeners } from './passiveTouches';
+import { registerRootComponent } from './registerRoot';
 import { StartCards } from './StartCards';
 import { APP_NAME } from './startSequence';
 
@@ -58,7 +59,13 @@ export function start(): void {
     platformName,
   });
   const firstPage = startFirstPage({
-    getCountryId: async () => (await store.getLocaleFromStore())?.countryID,
+    // localStorage answers at once: the request leaves before anything else is done.
+    getCountryId: () => {
+      const locale = store.peekLocale();
+      return locale !== undefined
+        ? locale?.countryID
+        : store.getLocaleFromStore().then((stored) => stored?.countryID);
+    },
     getJobList: jobs.getJobList,
   });
   const started: StartedServices = { kv, store, firstPage };
@@ -124,5 +131,7 @@ export function start(): void {
   }
 
   AppRegistry.registerComponent(APP_NAME, () => StartRoot);
+  // Before React's root listens on it: touches never wait for the page (see the function).
+  passiveTouchListeners(document.getElementById('root'));
   registerRootComponent(StartRoot);
 }
