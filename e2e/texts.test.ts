@@ -168,7 +168,11 @@ describe.each(LANGUAGES)('every screen in $name at 390 × 844', ({ code, locale,
     await consent.getByRole('button', { name: phone.consentRefuse }).click();
     await answerStartPrompts(page, proceed);
     await report.check(page, 'country');
-    await page.getByRole('button', { name: startingWith(t.countriesLabel) }).click();
+    // The field's name is its label and value ("Land: …"); the side menu, drawn but closed,
+    // has a button that starts with the same word.
+    await page
+      .getByRole('button', { name: new RegExp(`${startingWith(t.countriesLabel).source}\\s*:`) })
+      .click();
     const countries = page.getByRole('dialog', { name: t.countriesLabel });
     await countries.waitFor();
     await steady(page);

@@ -2,9 +2,12 @@ import type { JobListAnswer, OfferSummary } from './answers';
 import type { JobListFilter } from './jobs';
 import type { Id } from './types';
 
+type CountryId = Id | null | undefined;
+
 /** What the start reads to ask for the first page: the stored country. */
 export interface FirstPageDeps {
-  getCountryId: () => Promise<Id | null | undefined>;
+  /** The stored country: at once where the store answers synchronously, else a promise. */
+  getCountryId: () => CountryId | Promise<CountryId>;
   getJobList: (filter: JobListFilter) => Promise<JobListAnswer | false>;
 }
 
@@ -29,15 +32,34 @@ export const FIRST_PAGE_SORT = 1;
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
   a !== null && a !== undefined && String(a) !== '' && String(a) === String(b);
 
-/** Starts the request now, from the stored country; a store or request failure is no page. */
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as Promise<T> | null)?.then === 'function';
+}
+
+/**
+ * Starts the request now, from the stored country; a store or request failure is no page. A
+ * country read at once is asked for in this same turn, before anything else the start does.
+ */
 export function startFirstPage({ getCountryId, getJobList }: FirstPageDeps): FirstPage {
-  const request = getCountryId()
-    .catch(() => null)
-    .then((countryId) => {
-      if (countryId === null || countryId === undefined || String(countryId) === '') return null;
-      const answer = getJobList({ countryId, sort: FIRST_PAGE_SORT }).catch(() => false as const);
-      return { countryId, answer };
-    });
+  const ask = (countryId: CountryId) => {
+    if (countryId === null || countryId === undefined || String(countryId) === '') return null;
+    let answer: Promise<JobListAnswer | false>;
+    try {
+      answer = getJobList({ countryId, sort: FIRST_PAGE_SORT }).catch(() => false as const);
+    } catch {
+      answer = Promise.resolve(false);
+    }
+    return { countryId, answer };
+  };
+  let stored: CountryId | Promise<CountryId>;
+  try {
+    stored = getCountryId();
+  } catch {
+    stored = null;
+  }
+  const request = isPromise(stored)
+    ? stored.catch(() => null).then(ask)
+    : Promise.resolve(ask(stored));
   let taken = false;
   let drawn = false;
   const listeners: (() => void)[] = [];

@@ -1,6 +1,7 @@
 import { createAnalytics } from '../analytics/analytics';
 import { createApi } from '../api';
 import { startFirstPage } from '../api/firstPage';
+import { createOfferOpenings } from '../api/offerOpenings';
 import { config } from '../config/config';
 import { deviceLanguage, translate } from '../i18n';
 import { createNotifications } from '../notifications/notifications';
@@ -99,6 +100,7 @@ export function createServices(overrides: Partial<Services> = {}): Services {
     documents,
     imagePicker,
     firstPage,
+    offerOpenings: createOfferOpenings({ getJobDetail: api.getJobDetailFromApi }),
     ...overrides,
   };
 }

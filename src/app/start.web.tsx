@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 
@@ -13,8 +12,11 @@ import { browserSettings } from '../platform/push/deviceSettings';
 import type { RouteRecord } from '../navigation/routes';
 import { createLocalStore } from '../storage/localStore';
 import type { MainRoot, StartedServices } from './main';
+import { passiveTouchListeners } from './passiveTouches';
+import { registerRootComponent } from './registerRoot';
 import { StartCards } from './StartCards';
 import { APP_NAME } from './startSequence';
+import { useLatestAnswer } from '../utils/useLatestAnswer';
 
 /**
  * The scripts the page names for later (the chunk of modules that the lazily loaded chunks
@@ -58,7 +60,13 @@ export function start(): void {
     platformName,
   });
   const firstPage = startFirstPage({
-    getCountryId: async () => (await store.getLocaleFromStore())?.countryID,
+    // localStorage answers at once: the request leaves before anything else is done.
+    getCountryId: () => {
+      const locale = store.peekLocale();
+      return locale !== undefined
+        ? locale?.countryID
+        : store.getLocaleFromStore().then((stored) => stored?.countryID);
+    },
     getJobList: jobs.getJobList,
   });
   const started: StartedServices = { kv, store, firstPage };
@@ -94,35 +102,35 @@ export function start(): void {
     const [Root, setRoot] = useState<MainRoot | null>(null);
     const [covered, setCovered] = useState(true);
 
+    const cardReads = useLatestAnswer();
     useEffect(() => {
-      let live = true;
+      const isLatest = cardReads.begin();
       void cards.then((found) => {
-        if (!live) return;
+        if (!isLatest()) return;
         if (found) setOffers(found);
-        else void loadMain().then((root) => live && setRoot(() => root));
+        else void loadMain().then((root) => isLatest() && setRoot(() => root));
       });
-      firstPage.onShown(() => live && setCovered(false));
-      return () => {
-        live = false;
-      };
-    }, []);
+      firstPage.onShown(() => isLatest() && setCovered(false));
+      return cardReads.drop;
+    }, [cardReads]);
 
     // Once the cards are drawn and painted, the rest of the app is fetched.
+    const mainReads = useLatestAnswer();
     useEffect(() => {
       if (!offers) return;
-      let live = true;
+      const isLatest = mainReads.begin();
       requestAnimationFrame(() =>
-        setTimeout(() => void loadMain().then((root) => live && setRoot(() => root)), 0),
+        setTimeout(() => void loadMain().then((root) => isLatest() && setRoot(() => root)), 0),
       );
-      return () => {
-        live = false;
-      };
-    }, [offers]);
+      return mainReads.drop;
+    }, [mainReads, offers]);
 
     const overlay = offers && covered ? <StartCards offers={offers} /> : null;
     return Root ? <Root overlay={overlay} /> : overlay;
   }
 
   AppRegistry.registerComponent(APP_NAME, () => StartRoot);
+  // Before React's root listens on it: touches never wait for the page (see the function).
+  passiveTouchListeners(document.getElementById('root'));
   registerRootComponent(StartRoot);
 }

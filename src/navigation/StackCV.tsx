@@ -23,6 +23,10 @@ const MyResume = lazyScreen(
   () => import('../screens/resume/MyResume').then((m) => m.MyResume),
   'MyResume',
 );
+/** Fetches the stack's first screen's code (with the stack's, not after it). */
+export function preloadFirstScreen(): void {
+  MyResume.preload();
+}
 const FormPhoto = lazyScreen(
   () => import('../screens/resume/FormPhoto').then((m) => m.FormPhoto),
   'FormPhoto',

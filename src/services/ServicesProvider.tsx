@@ -4,6 +4,7 @@ import { createContext, useContext } from 'react';
 import type { Analytics } from '../analytics/analytics';
 import type { Api } from '../api';
 import type { FirstPage } from '../api/firstPage';
+import type { OfferOpenings } from '../api/offerOpenings';
 import type { AppConfig } from '../config/config';
 import type { RouteRecord } from '../navigation/routes';
 import type { Notifications } from '../notifications/notifications';
@@ -50,6 +51,8 @@ export interface Services {
   imagePicker: ImagePicker;
   /** The job list's first page, asked for as the app starts. */
   firstPage: FirstPage;
+  /** The detail of the offer a card was touched for, asked for at the touch. */
+  offerOpenings: OfferOpenings;
 }
 
 /** Short messages at the bottom of the screen. */

@@ -85,6 +85,20 @@ export function createLocalStore<Route extends StoredRoute = StoredRoute>(kv: Ke
     return (await readRecord(STORE_KEYS.locale)) as LocaleRecord | null;
   }
 
+  /**
+   * The stored country and language read at once where the device's store is synchronous;
+   * undefined where it is not (then `getLocaleFromStore`).
+   */
+  function peekLocale(): LocaleRecord | null | undefined {
+    let text: string | null | undefined;
+    try {
+      text = kv.peekItem?.(STORE_KEYS.locale);
+    } catch {
+      return undefined;
+    }
+    return text === undefined ? undefined : (parseRecord(text) as LocaleRecord | null);
+  }
+
   async function SetUserInformation(user: ServerUser): Promise<void> {
     if (!isRecord(user)) return;
     const stored = toStoredUser(user);
@@ -229,6 +243,7 @@ export function createLocalStore<Route extends StoredRoute = StoredRoute>(kv: Ke
 
   return {
     getLocaleFromStore,
+    peekLocale,
     SetUserInformation,
     getUserInformation,
     isUserLoggedIn,

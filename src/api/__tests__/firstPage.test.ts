@@ -43,6 +43,33 @@ describe('the first page asked for at start', () => {
     expect(asked).toEqual([]);
   });
 
+  it('leaves in the same turn when the store gives the country at once', async () => {
+    const asked: JobListFilter[] = [];
+    const first = startFirstPage({
+      getCountryId: () => '39',
+      getJobList: (filter) => {
+        asked.push(filter);
+        return Promise.resolve(page);
+      },
+    });
+    expect(asked).toEqual([{ countryId: '39', sort: 1 }]);
+    expect(await first.take('39')).toBe(page);
+  });
+
+  it.each([
+    [
+      'a store that throws',
+      () => {
+        throw new Error('blocked');
+      },
+    ],
+    ['no country', () => null],
+  ])('is no page with %s read at once', async (_name, getCountryId) => {
+    const first = startFirstPage({ getCountryId, getJobList: () => Promise.resolve(page) });
+    expect(await first.take('39')).toBeUndefined();
+    expect(await first.offers).toBeNull();
+  });
+
   it('hands a failed request on as the failure it is, and has no offers', async () => {
     const { first } = started('39', Promise.reject(new Error('offline')));
     expect(await first.take('39')).toBe(false);

@@ -3,6 +3,7 @@
 import type { Analytics } from '../../analytics/analytics';
 import type { Api } from '../../api';
 import type { FirstPage } from '../../api/firstPage';
+import { createOfferOpenings } from '../../api/offerOpenings';
 import { config } from '../../config/config';
 import type { RouteRecord } from '../../navigation/routes';
 import { createNotifications } from '../../notifications/notifications';
@@ -56,6 +57,7 @@ export function fakeServices(
   const alerts = rest.alerts ?? silentAlerts;
   const analytics = rest.analytics ?? silentAnalytics;
   const push = rest.push ?? quietPush;
+  const fakedApi = faked<Api>('api', api);
   return {
     config,
     platformName: 'web',
@@ -77,7 +79,11 @@ export function fakeServices(
     documents: faked('documents'),
     imagePicker: faked('imagePicker'),
     firstPage: noFirstPage,
+    // An opening asks the faked api, as the app's asks the service.
+    offerOpenings: createOfferOpenings({
+      getJobDetail: (...args) => fakedApi.getJobDetailFromApi(...args),
+    }),
     ...rest,
-    api: faked<Api>('api', api),
+    api: fakedApi,
   };
 }

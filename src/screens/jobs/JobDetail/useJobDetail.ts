@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import type {
   JOB_DETAIL,
@@ -13,7 +13,13 @@ import { useServices } from '../../../services/ServicesProvider';
 import { useSignInDetour } from '../../account/useSignInDetour';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';
-import { applyStep, initialJobDetailState, jobDetailReducer, shareContent } from './jobDetailModel';
+import {
+  applyStep,
+  jobDetailReducer,
+  openedJobDetailState,
+  previewView,
+  shareContent,
+} from './jobDetailModel';
 import { signedInToken } from '../../../utils/constants';
 import type { RewardedVideoRun } from './rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from './rewardedVideo';
@@ -35,22 +41,36 @@ export function useJobDetail(
   { navigation, route }: JobDetailProps,
   { videoLoadTimeoutMs }: { videoLoadTimeoutMs?: number } = {},
 ) {
-  const { api, store, alerts, ads, config, share, toast } = useServices();
+  const { api, store, alerts, ads, config, share, toast, offerOpenings } = useServices();
   const [{ t, userToken, language, showAds }] = useAuth();
   const { jobId, timeBefore, refresh } = route.params;
   const token = signedInToken(userToken);
-  const [state, dispatch] = useReducer(jobDetailReducer, initialJobDetailState);
+  // Opened from a card: what it showed is drawn at once, and its request is already out; when
+  // its answer has come already, the whole offer is drawn at once instead.
+  const [drawnAtOnce] = useState(() => {
+    const arrived = offerOpenings.arrived(jobId, token ?? '', language);
+    return arrived && !arrived.error && arrived.info ? arrived : undefined;
+  });
+  const [state, dispatch] = useReducer(jobDetailReducer, undefined, () => {
+    const opened = openedJobDetailState(previewView(offerOpenings.preview(jobId), timeBefore));
+    return drawnAtOnce
+      ? jobDetailReducer(opened, { type: 'answered', answer: drawnAtOnce, timeBefore })
+      : opened;
+  });
   const detour = useSignInDetour();
 
-  // The offer, once per load. An answer that comes after the screen moved on is dropped.
+  // The offer, once per load. An answer that comes after the screen moved on is dropped. The
+  // first load takes the answer of the request sent at the touch on the card, when there
+  // was one for this offer and user; a reload asks again.
   const load = state.load;
   const offerReads = useLatestAnswer();
   useEffect(() => {
     const isLatest = offerReads.begin();
+    const asked = load === 1 ? offerOpenings.take(jobId, token ?? '', language) : undefined;
     void (async () => {
       let answer: Awaited<ReturnType<typeof api.getJobDetailFromApi>> = false;
       try {
-        answer = await api.getJobDetailFromApi(jobId, token ?? '', language);
+        answer = await (asked ?? api.getJobDetailFromApi(jobId, token ?? '', language));
       } catch {
         answer = false;
       }
@@ -60,7 +80,8 @@ export function useJobDetail(
         await store.setJobDetail(jobId, language, JSON.stringify(answer.info));
         if (!isLatest()) return;
       }
-      dispatch({ type: 'answered', answer, timeBefore });
+      // Drawn already when it had come before the screen.
+      if (answer !== drawnAtOnce) dispatch({ type: 'answered', answer, timeBefore });
       if (answer && answer.error) {
         alerts.alert(
           '',
@@ -73,7 +94,7 @@ export function useJobDetail(
     return offerReads.drop;
     // A new load is asked for by `load`; the texts and navigation of the moment are used.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offerReads, api, store, jobId, token, language, load]);
+  }, [offerReads, api, store, offerOpenings, jobId, token, language, load]);
 
   // Whether this device reported the offer, and the service's note that it was opened.
   const marks = useLatestAnswer();
@@ -149,16 +170,24 @@ export function useJobDetail(
   }, [token, showAds, store, detour, route.params, alerts, t, playVideo, openApply]);
 
   const offer = state.offer;
+  // One handler for the screen's life (the header's share button is set once): it shares the
+  // offer of the moment.
+  const shown = useRef(offer);
+  useLayoutEffect(() => {
+    shown.current = offer;
+  }, [offer]);
   const shareOffer = useCallback(async () => {
-    if (!offer) return;
-    const outcome = await share.share(shareContent(offer, config.webSiteUrl));
+    const current = shown.current;
+    if (!current) return;
+    const outcome = await share.share(shareContent(current, config.webSiteUrl));
     if (outcome === 'copied') toast.showToast({ type: 'success', text1: t('shareLinkCopied') });
-  }, [offer, share, config, toast, t]);
+  }, [share, config, toast, t]);
 
   return {
     t,
     phase: state.phase,
     offer,
+    preview: state.preview,
     showReportButton: !state.reported,
     reportVisible: state.reportVisible,
     adLoading: state.adLoading,

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../../platform/icons';
@@ -26,14 +26,25 @@ export interface JobItemProps {
  */
 export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
   const { title, description, meta, logo } = useMemo(() => cardTexts(item), [item]);
+  // The card keeps its pressed look a moment after the touch, while what it opens is drawn:
+  // the first response to the touch on screen.
+  const [chosen, setChosen] = useState(false);
+  useEffect(() => {
+    if (!chosen) return;
+    const timer = setTimeout(() => setChosen(false), CHOSEN_MS);
+    return () => clearTimeout(timer);
+  }, [chosen]);
   return (
     <Pressable
       testID="job-card"
       // Named by what it shows (title, description, age and place), as a screen reader reads
       // it; a name of its own would leave out what the card shows.
       accessibilityRole="button"
-      onPress={() => onPress(item)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={() => {
+        setChosen(true);
+        onPress(item);
+      }}
+      style={({ pressed }) => [styles.card, (pressed || chosen) && styles.pressed]}
     >
       {logo ? <OfferLogo uri={logo} /> : null}
       <View style={styles.texts}>
@@ -56,6 +67,9 @@ export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
     </Pressable>
   );
 });
+
+/** How long a chosen card keeps its pressed look. */
+const CHOSEN_MS = 400;
 
 // The same element for every card: React skips it when a card shows another offer.
 const CHEVRON = <Ionicons name="chevron-forward" size={20} color={themeColors.chevron} />;

@@ -1,4 +1,5 @@
 import type { OfferSummary } from '../../../api';
+import type { OfferPreview } from '../../../api/offerOpenings';
 import { DUNMARSH_QUERY_PARAMS } from '../../../utils/constants';
 import { ucfirst } from '../../../utils/text';
 
@@ -85,6 +86,12 @@ export function partnerUrl(url: unknown): string {
 
 function isYes(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** What the card shows of an own offer, for its detail to draw while the rest arrives. */
+export function offerPreview(offer: OfferSummary): OfferPreview {
+  const place = text(offer.ubicacion).trim();
+  return { title: text(offer.name).trim(), place: ucfirst(place), logo: text(offer.logo) };
 }
 
 /** What a touch on a card does. */

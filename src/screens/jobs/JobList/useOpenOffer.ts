@@ -3,11 +3,12 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
 import { JOB_DETAIL, NAVIGATOR_JOBS } from '../../../navigation/routes';
+import { afterNextPaint } from '../../../platform/paint/paint';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
-import { JOB_DETAIL_ERROR_EVENT, REDIRECT_EVENT } from '../../../utils/constants';
+import { JOB_DETAIL_ERROR_EVENT, REDIRECT_EVENT, signedInToken } from '../../../utils/constants';
 import type { OfferSummary } from './offerModel';
-import { offerOpening } from './offerModel';
+import { offerOpening, offerPreview } from './offerModel';
 
 export type OpenUrl = (url: string) => Promise<unknown>;
 
@@ -16,20 +17,52 @@ const openInBrowser: OpenUrl = (url) => Linking.openURL(url);
 /**
  * What a touch on an offer card does: the detail screen for an own offer, the browser (after
  * a confirmation) for one that is read elsewhere. The handler keeps its identity for the life
- * of the screen, so memoised cards are not drawn again when the auth state changes.
+ * of the screen, so memoised cards are not drawn again when the auth state changes. The
+ * detail is asked for at the touch, before the screen is built, and the screen draws what the
+ * card showed at once (see `OfferOpenings`).
  */
 export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSummary) => void {
-  const { alerts, analytics, config } = useServices();
-  const [{ t }] = useAuth();
+  const { alerts, analytics, config, offerOpenings } = useServices();
+  const [{ t, userToken, language }] = useAuth();
   const navigation = useNavigation();
 
-  const latest = useRef({ alerts, analytics, config, t, navigation, openUrl });
+  const latest = useRef({
+    alerts,
+    analytics,
+    config,
+    offerOpenings,
+    t,
+    userToken,
+    language,
+    navigation,
+    openUrl,
+  });
   useLayoutEffect(() => {
-    latest.current = { alerts, analytics, config, t, navigation, openUrl };
-  }, [alerts, analytics, config, t, navigation, openUrl]);
+    latest.current = {
+      alerts,
+      analytics,
+      config,
+      offerOpenings,
+      t,
+      userToken,
+      language,
+      navigation,
+      openUrl,
+    };
+  }, [alerts, analytics, config, offerOpenings, t, userToken, language, navigation, openUrl]);
 
   return useCallback((item: OfferSummary) => {
-    const { alerts, analytics, config, t, navigation, openUrl } = latest.current;
+    const {
+      alerts,
+      analytics,
+      config,
+      offerOpenings,
+      t,
+      userToken,
+      language,
+      navigation,
+      openUrl,
+    } = latest.current;
     const opening = offerOpening(item, config.webSiteUrl);
     switch (opening.kind) {
       case 'error':
@@ -38,7 +71,16 @@ export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSumm
         });
         return;
       case 'detail':
-        navigation.navigate(NAVIGATOR_JOBS, { screen: JOB_DETAIL, params: opening.params });
+        offerOpenings.open({
+          jobId: opening.params.jobId,
+          token: signedInToken(userToken) ?? '',
+          language,
+          preview: offerPreview(item),
+        });
+        // The card shows that it was chosen first (see JobItem); the detail is drawn after.
+        afterNextPaint(() =>
+          navigation.navigate(NAVIGATOR_JOBS, { screen: JOB_DETAIL, params: opening.params }),
+        );
         return;
       case 'external':
         alerts.alert(

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../../components/ThemeProvider';
@@ -8,6 +9,7 @@ import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+import { afterNextPaint } from '../../../platform/paint/paint';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
 import { UploadProgress } from '../cvFile/UploadProgress';
 import type {
@@ -48,6 +50,33 @@ export interface MyResumeViewProps {
   onRefresh: () => void;
 }
 
+/** Secondary text on white, at 7:1. */
+
+/** Entry cards of the first frame: what the first screen below the header shows. */
+const FIRST_FRAME_CARDS = 3;
+
+/** Each section's cards, the first `count` of them all (in section order) and no more. */
+function firstCards(sections: readonly ResumeSection[], count: number): EntryCard[][] {
+  const drawn: EntryCard[][] = [];
+  let left = count;
+  for (const section of sections) {
+    const cards = section.cards.slice(0, Math.max(0, left));
+    left -= cards.length;
+    drawn.push(cards);
+  }
+  return drawn;
+}
+
+/** Whether every card is drawn: from the frame after the first one that has cards. */
+function useAllCardsAfterPaint(hasCards: boolean): boolean {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (!hasCards || all) return;
+    return afterNextPaint(() => setAll(true));
+  }, [hasCards, all]);
+  return all;
+}
+
 /** The resume as the service keeps it: the header, the four sections and the attached file. */
 export function MyResumeView({
   t,
@@ -70,6 +99,9 @@ export function MyResumeView({
   onRefresh,
 }: MyResumeViewProps) {
   const { colors } = useTheme();
+  // A full resume's first frame draws the cards the screen can show; the rest follow.
+  const allCards = useAllCardsAfterPaint(sections.some((section) => section.cards.length > 0));
+  const drawn = firstCards(sections, allCards ? Infinity : FIRST_FRAME_CARDS);
   return (
     <View style={styles.screen}>
       <ScrollView
@@ -94,7 +126,7 @@ export function MyResumeView({
         />
         {loadFailed ? <LoadFailed t={t} onRetry={onRefresh} /> : null}
         <View style={styles.sections}>
-          {sections.map((section) => (
+          {sections.map((section, index) => (
             <View key={section.kind} style={styles.section}>
               <VHeaderButton
                 title={section.title}
@@ -108,7 +140,7 @@ export function MyResumeView({
                   </VText>
                 ) : null
               ) : (
-                section.cards.map((card) => (
+                drawn[index].map((card) => (
                   <VCard
                     key={card.key}
                     title={card.title}

@@ -103,6 +103,24 @@ describe('JobDetailView', () => {
     expect(screen.queryByRole('button', { name: es.reportJobAd.toUpperCase() })).toBeNull();
   });
 
+  it('while loading, draws what the card showed over a spinner, and nothing to press', async () => {
+    await renderView(
+      <JobDetailView
+        {...props({
+          phase: 'loading',
+          offer: null,
+          preview: { title: 'Cocinero', place: 'Viña, Valparaíso', timeBefore: 'hoy', logo: '' },
+        })}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Cocinero' })).toBeTruthy();
+    expect(screen.getByText('Viña, Valparaíso')).toBeTruthy();
+    expect(screen.getByText('hoy')).toBeTruthy();
+    expect(screen.getByLabelText(es.loadingLabel)).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('job-detail')).toBeNull();
+  });
+
   it('offers a retry when the offer could not be loaded', async () => {
     const given = props({ phase: 'failed', offer: null });
     await renderView(<JobDetailView {...given} />);

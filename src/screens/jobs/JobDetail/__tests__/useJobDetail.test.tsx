@@ -1,6 +1,6 @@
 // The detail's hook against a real navigator, with the services replaced at their edges.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -74,7 +74,13 @@ function setUp({
   userToken = 'tok',
   showAds = false,
   stored = {},
+  openedFromCard = false,
+  arrivedFirst = false,
 }: {
+  /** The opening's answer came before the screen. */
+  arrivedFirst?: boolean;
+  /** The card was touched first: its opening asked for the offer. */
+  openedFromCard?: boolean;
   params?: JobDetailParams;
   answer?: () => Promise<JobDetailAnswer | false>;
   userToken?: string | null;
@@ -97,6 +103,20 @@ function setUp({
     share,
     toast,
   });
+  if (openedFromCard) {
+    services.offerOpenings.open({
+      jobId: 812,
+      token: userToken ?? '',
+      language: 'es',
+      preview: { title: ' Cocinero ', place: 'Viña del Mar, Valparaíso', logo: 'logo.png' },
+    });
+  }
+  if (arrivedFirst) {
+    // As if the answer had come: what the opening tells the screen.
+    jest
+      .spyOn(services.offerOpenings, 'arrived')
+      .mockReturnValue({ info } as unknown as JobDetailAnswer);
+  }
   const auth = testAuth({ userToken, showAds });
   function JobsStack() {
     return (
@@ -144,6 +164,42 @@ describe('useJobDetail', () => {
     await expect(kv.getItem('d812es')).resolves.toBe(JSON.stringify(info));
     expect(detail().offer?.timeBefore).toBe('hoy');
     expect(detail().showReportButton).toBe(true);
+  });
+
+  it('opened from a card, draws what it showed and takes the request sent at the touch', async () => {
+    let answer: (value: JobDetailAnswer) => void = () => undefined;
+    const answers = [
+      () => new Promise<JobDetailAnswer>((resolve) => (answer = resolve)),
+      async () => ({ info: { ...info, postulado: true } }),
+    ];
+    const { getJobDetailFromApi } = setUp({
+      openedFromCard: true,
+      answer: () => answers.shift()!(),
+    });
+    await screen.findByText('detail loading ');
+    expect(detail().preview).toEqual({
+      title: 'Cocinero',
+      place: 'Viña del Mar, Valparaíso',
+      timeBefore: 'hoy',
+      logo: 'logo.png',
+    });
+    await act(async () => answer({ info }));
+    await screen.findByText('detail loaded Viña del Mar');
+    // One opening, one request: the card's.
+    expect(getJobDetailFromApi).toHaveBeenCalledTimes(1);
+    // A reload asks anew.
+    act(() => detail().retry());
+    await screen.findByText('detail loaded Viña del Mar');
+    expect(detail().offer?.applied).toBe(true);
+    expect(getJobDetailFromApi).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened from a card whose answer has come, draws the whole offer at once and keeps its copy', async () => {
+    const { getJobDetailFromApi, kv } = setUp({ openedFromCard: true, arrivedFirst: true });
+    // The first drawing already shows the offer.
+    expect(screen.getByText('detail loaded Viña del Mar')).toBeTruthy();
+    await waitFor(async () => expect(await kv.getItem('d812es')).toBe(JSON.stringify(info)));
+    expect(getJobDetailFromApi).toHaveBeenCalledTimes(1);
   });
 
   it('sends a guest as nobody and hides the report button of a reported offer', async () => {

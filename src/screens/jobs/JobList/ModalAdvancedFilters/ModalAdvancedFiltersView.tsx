@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import type { TFunction, TranslationKey } from '../../../../i18n';
 import { Ionicons } from '../../../../platform/icons';
 import type { IoniconName } from '../../../../platform/icons';
 import { isIOS } from '../../../../platform/os/os';
+import { afterNextPaint } from '../../../../platform/paint/paint';
 import type { FilterField, FilterRecord } from '../jobListModel';
 import type { FilterOption } from './filtersModel';
 import { buttonText } from './filtersModel';
@@ -57,6 +59,7 @@ export function ModalAdvancedFiltersView({
   reset,
 }: ModalAdvancedFiltersViewProps) {
   const { colors } = useTheme();
+  const bodyShown = useBodyAfterPaint(isVisible);
 
   return (
     <Modal
@@ -85,7 +88,7 @@ export function ModalAdvancedFiltersView({
               <Text style={styles.headerApply}>{t('applyAction')}</Text>
             </Pressable>
           </View>
-          {loading ? (
+          {!bodyShown ? null : loading ? (
             <VSimpleLoader />
           ) : (
             <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -141,6 +144,21 @@ export function ModalAdvancedFiltersView({
       </SafeAreaView>
     </Modal>
   );
+}
+
+/**
+ * Whether the window's body is drawn: from the frame after the window starts to slide in, so
+ * that the touch that opens it is answered on screen at once (the window and its header) and
+ * its drop-downs follow.
+ */
+function useBodyAfterPaint(visible: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  if (!visible && shown) setShown(false);
+  useEffect(() => {
+    if (!visible || shown) return;
+    return afterNextPaint(() => setShown(true));
+  }, [visible, shown]);
+  return visible && shown;
 }
 
 function DropDown({

@@ -107,7 +107,7 @@ function setUp({
     </Outer.Navigator>,
     { services, auth },
   );
-  return { getJobList, alerts, calls, openURL, kv };
+  return { getJobList, alerts, calls, openURL, kv, services };
 }
 
 /** Presses the last alert's button with the given text. */
@@ -193,10 +193,18 @@ describe('useJobList', () => {
     ]);
   });
 
-  it('an own offer opens the job detail with its id as a number', async () => {
-    setUp();
+  it('an own offer opens the job detail with its id as a number, its detail asked for at once', async () => {
+    const { services } = setUp();
+    const open = jest.spyOn(services.offerOpenings, 'open').mockImplementation(() => undefined);
     await screen.findByText('2 offers, empty');
     act(() => list().openOffer(own));
+    // Before the screen is there: the card's touch asks, as a guest, in the user's language.
+    expect(open).toHaveBeenCalledWith({
+      jobId: 7,
+      token: '',
+      language: 'es',
+      preview: expect.objectContaining({ title: expect.any(String) }),
+    });
     await screen.findByText('JobDetail {"jobId":7,"timeBefore":"hoy"}');
   });
 
