@@ -108,6 +108,26 @@ const layerZones = [
   },
 ];
 
+// The screens' feature folders stand apart: a feature imports none of another feature's
+// files; what two share (the offer card and its model, the resume file procedures, the
+// sign-in detour, the long lists' paging) lives in src/screens/shared/, which imports no
+// feature.
+const FEATURES = ['account', 'jobs', 'menu', 'resume', 'review', 'searches'];
+const featureZones = [
+  ...FEATURES.map((feature) => ({
+    target: `src/screens/${feature}`,
+    from: 'src/screens',
+    // The form screens' chunk, which the report window is fetched with, is imported lazily.
+    except: [`./${feature}`, './shared', './formScreens.ts'],
+    message: 'A feature imports no other feature: move what they share to src/screens/shared/.',
+  })),
+  {
+    target: 'src/screens/shared',
+    from: FEATURES.map((feature) => `src/screens/${feature}`),
+    message: 'What the features share imports no feature.',
+  },
+];
+
 // The stand-in's endpoint groups (server/src/routes/<group>/) stand apart: a group imports
 // none of another group's files; what two share lives outside the groups (server/src/common/,
 // http/, security/, search/ and the rest), which import no group.
@@ -163,7 +183,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.tsx'],
     ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/__typetests__/**', '**/*.test.*'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
   },
   {
     // Colours have names: a view takes them from the theme (src/components/themeColors.ts),

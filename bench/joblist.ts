@@ -20,7 +20,7 @@ import {
   createJobListState,
   jobListReducer,
 } from '../src/screens/jobs/JobList/jobListModel';
-import type { OfferSummary } from '../src/screens/jobs/JobList/offerModel';
+import type { OfferSummary } from '../src/screens/shared/offers/offerModel';
 import { benchClientKey, ensureAppBuild, inlinedKey } from './webBuild';
 import { ensureAppMapsBuild, ownerLocator, selfTimeByOwner } from './webComposition';
 import type { AppendFigures, FlingFigures } from './webList';

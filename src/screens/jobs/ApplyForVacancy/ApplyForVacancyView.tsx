@@ -10,7 +10,7 @@ import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
-import { UploadProgress } from '../../resume/cvFile/UploadProgress';
+import { UploadProgress } from '../../shared/cvFile/UploadProgress';
 import type { ApplicantView } from './applyForVacancyModel';
 import { MESSAGE_LIMIT } from './applyForVacancyModel';
 import { buttonLook } from '../../../components/buttonLook';

@@ -10,7 +10,7 @@ import type {
 } from '../../../navigation/routes';
 import { JOB_APPLY } from '../../../navigation/routes';
 import { useServices } from '../../../services/ServicesProvider';
-import { useSignInDetour } from '../../account/useSignInDetour';
+import { useSignInDetour } from '../../shared/useSignInDetour';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';
 import {

@@ -12,11 +12,11 @@ import { VLoadFailed, VMoreFailed } from '../../../components/VLoadFailed';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
-import { JobItem } from './JobItem';
+import { JobItem } from '../../shared/offers/JobItem';
 import type { ListFooter, ListMetrics } from './jobListModel';
 import { END_THRESHOLD } from './jobListModel';
-import type { OfferSummary } from './offerModel';
-import { offerKey } from './offerModel';
+import type { OfferSummary } from '../../shared/offers/offerModel';
+import { offerKey } from '../../shared/offers/offerModel';
 
 export interface JobListViewProps {
   t: TFunction;

@@ -21,7 +21,7 @@ import {
   listFooter,
   showsLoader,
 } from './jobListModel';
-import { useOpenOffer } from './useOpenOffer';
+import { useOpenOffer } from '../../shared/offers/useOpenOffer';
 import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 /** The job list's route props: a screen of the jobs stack, inside the root drawer. */

@@ -11,7 +11,7 @@ import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 import { afterNextPaint } from '../../../platform/paint/paint';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
-import { UploadProgress } from '../cvFile/UploadProgress';
+import { UploadProgress } from '../../shared/cvFile/UploadProgress';
 import type {
   Completeness,
   EntryCard,

@@ -19,7 +19,7 @@ import {
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { AS_GUEST } from '../../../utils/constants';
-import { useCvFile } from '../cvFile/useCvFile';
+import { useCvFile } from '../../shared/cvFile/useCvFile';
 import type { EntryCard, SectionKind } from './myResumeModel';
 import {
   completenessDisplay,

@@ -8,7 +8,7 @@ import { JOB_LIST, NAVIGATOR_JOBS } from '../../../navigation/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { AS_GUEST } from '../../../utils/constants';
-import { useCvFile } from '../../resume/cvFile/useCvFile';
+import { useCvFile } from '../../shared/cvFile/useCvFile';
 import type { ReviewStatus } from './resumeReviewModel';
 import {
   canUserSendResumeForReview,

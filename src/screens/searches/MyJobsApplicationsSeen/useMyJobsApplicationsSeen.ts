@@ -11,7 +11,7 @@ import type {
 } from '../../../navigation/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
-import { useOpenOffer } from '../../jobs/JobList/useOpenOffer';
+import { useOpenOffer } from '../../shared/offers/useOpenOffer';
 import { HISTORY_PAGE_SIZE } from '../historyModel';
 import { useHistory } from '../useHistory';
 import { VIEWED_RULES, viewedPage } from './viewedModel';

@@ -13,7 +13,7 @@ import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryK
 import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
 import { renderConnected, testAuth } from '../../../../services/__fixtures__/renderConnected';
 import { useAuth } from '../../../../state';
-import { useRequireSignIn } from '../../useSignInDetour';
+import { useRequireSignIn } from '../../../shared/useSignInDetour';
 import { Login } from '..';
 
 const pt = (key: Parameters<typeof translate>[0]) => translate(key, { locale: 'pt' });

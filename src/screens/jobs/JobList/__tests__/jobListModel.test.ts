@@ -7,10 +7,10 @@ import {
   isFiltered,
   jobListReducer,
   listFooter,
-  nearEnd,
   showsLoader,
 } from '../jobListModel';
-import type { OfferSummary } from '../offerModel';
+import { nearEnd } from '../../../shared/listPagingModel';
+import type { OfferSummary } from '../../../shared/offers/offerModel';
 
 const offers = (from: number, count: number): OfferSummary[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Job ${from + i}` }));
