@@ -10,15 +10,7 @@ const prettierConfig = require('eslint-config-prettier');
 // imports. Each zone names what its files must not import. Tests and their fixtures compose
 // what they test and stand outside the layers.
 const LEAVES = ['src/utils', 'src/i18n', 'src/countries/countries.ts', 'src/assets'];
-const SERVICES = [
-  'src/api',
-  'src/storage',
-  'src/analytics',
-  'src/notifications',
-  'src/services',
-  // Route names, parameter lists and route records: what services and screens navigate by.
-  'src/navigation/routes.ts',
-];
+const SERVICES = ['src/api', 'src/storage', 'src/analytics', 'src/notifications', 'src/services'];
 const MODELS = ['src/**/*Model.ts', 'src/navigation/startDataLoad.ts'];
 const HOOKS = ['src/**/use*.ts'];
 // A screen folder's index.tsx connects its hook to its view; every other .tsx there is a view.
@@ -49,6 +41,13 @@ const layerZones = [
     target: ['src/!(app)/**', 'src/*.ts'],
     from: 'src/app',
     message: 'src/app is the composition root: nothing below it imports it.',
+  },
+  {
+    target: 'src/routes',
+    from: 'src',
+    except: ['./routes', './i18n', './api'],
+    message:
+      "Routes are a leaf: route names and parameter lists import only the texts and the API's types.",
   },
   {
     target: 'src/config',
@@ -247,6 +246,7 @@ module.exports = defineConfig([
       'e2e/**/*.ts',
       '**/*.config.js',
       'scripts/**/*.js',
+      'src/app/start/*.js',
     ],
     languageOptions: {
       globals: {

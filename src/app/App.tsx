@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { config } from '../config/config';
 import { deviceLanguage, translate } from '../i18n';
 import { documentTitle } from '../navigation/documentTitle';
-import { JOB_LIST } from '../navigation/routes';
+import { JOB_LIST } from '../routes/routes';
 import { createLinking } from '../navigation/linking';
 import { Navigator } from '../navigation/Navigator';
 import { navigationRef } from '../navigation/navigationRef';

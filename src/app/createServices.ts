@@ -1,6 +1,6 @@
 import { createAnalytics } from '../analytics/analytics';
 import { createApi } from '../api';
-import { startFirstPage } from '../api/firstPage';
+import { startFirstPage } from './start/firstPage';
 import { createOfferOpenings } from '../api/offerOpenings';
 import { config } from '../config/config';
 import { deviceLanguage, translate } from '../i18n';
@@ -20,7 +20,7 @@ import { createPush } from '../platform/push/push';
 import { rating } from '../platform/rating/rating';
 import { shareSheet } from '../platform/share/share';
 import { hideToast, showToast } from '../platform/toast';
-import type { RouteRecord } from '../navigation/routes';
+import type { RouteRecord } from '../routes/routes';
 import { ODD_ANSWER_EVENT } from '../utils/constants';
 import { createRateApp } from '../services/rateApp';
 import type { Services } from '../services/ServicesProvider';

@@ -10,9 +10,9 @@ import { CountrySelect } from '../countries/CountrySelect';
 import type { TFunction } from '../state';
 import { useAuth } from '../state';
 import { renderDrawerMenu } from './DrawerMenu';
-import { BackButton } from './BackButton';
+import { BackButton } from '../components/BackButton';
 import { renderWrappingTitle } from '../components/headerTitle';
-import type { RootDrawerParamList, RootRouteName } from './routes';
+import type { RootDrawerParamList, RootRouteName } from '../routes/routes';
 import {
   COUNTRY_SELECT,
   INTEREST_POSITIONS,
@@ -28,8 +28,8 @@ import {
   RESUME_REVIEW,
   routeTitle,
   WEBVIEW,
-} from './routes';
-import { lazyScreen } from './lazyScreen';
+} from '../routes/routes';
+import { lazyScreen } from '../components/lazyScreen';
 import { StackJobs } from './StackJobs';
 import { useStartDataLoad } from './useStartDataLoad';
 import { signedInToken } from '../utils/constants';

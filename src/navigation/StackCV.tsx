@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTheme } from '../components/ThemeProvider';
 import { useAuth } from '../state';
-import type { CVStackParamList } from './routes';
+import type { CVStackParamList } from '../routes/routes';
 import {
   FORM_COMPUTING,
   FORM_EDUCATION,
@@ -12,9 +12,9 @@ import {
   FORM_PROFILE,
   MY_RESUME,
   routeTitle,
-} from './routes';
-import { BackButton } from './BackButton';
-import { lazyScreen } from './lazyScreen';
+} from '../routes/routes';
+import { BackButton } from '../components/BackButton';
+import { lazyScreen } from '../components/lazyScreen';
 import { primaryHeader } from './stackOptions';
 
 const Stack = createNativeStackNavigator<CVStackParamList>();

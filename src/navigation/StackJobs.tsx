@@ -10,10 +10,10 @@ import { useAuth } from '../state';
 import {
   ApplyForVacancyScreen as ApplyForVacancy,
   JobDetailScreen as JobDetail,
-} from './jobScreens';
-import { JobsHeaderBar } from './JobsHeaderBar';
-import type { JobsStackParamList } from './routes';
-import { JOB_APPLY, JOB_DETAIL, JOB_LIST, routeTitle } from './routes';
+} from '../screens/jobs/jobScreens';
+import { JobsHeaderBar } from '../components/JobsHeaderBar';
+import type { JobsStackParamList } from '../routes/routes';
+import { JOB_APPLY, JOB_DETAIL, JOB_LIST, routeTitle } from '../routes/routes';
 
 const Stack = createNativeStackNavigator<JobsStackParamList>();
 

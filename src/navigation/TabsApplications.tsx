@@ -7,13 +7,13 @@ import { useTheme } from '../components/ThemeProvider';
 import { MyJobsApplications } from '../screens/searches/MyJobsApplications';
 import { MyJobsApplicationsSeen } from '../screens/searches/MyJobsApplicationsSeen';
 import { useAuth } from '../state';
-import type { ApplicationsTabsParamList } from './routes';
+import type { ApplicationsTabsParamList } from '../routes/routes';
 import {
   MY_JOB_APPLICATIONS,
   MY_JOB_APPLICATIONS_SEEN,
   NAVIGATOR_APPLICATIONS,
   routeTitle,
-} from './routes';
+} from '../routes/routes';
 import { themeColors } from '../components/themeColors';
 
 const Tabs = createMaterialTopTabNavigator<ApplicationsTabsParamList>();

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../i18n';
-import { COUNTRY_SELECT, JOB_LIST, REGISTER, TITLE_RULES } from './routes';
-import type { RouteName } from './routes';
+import { COUNTRY_SELECT, JOB_LIST, REGISTER, TITLE_RULES } from '../routes/routes';
+import type { RouteName } from '../routes/routes';
 
 /** The product's name, which ends every page title. */
 const PRODUCT_NAME = 'Velmora';

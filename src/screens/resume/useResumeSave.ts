@@ -4,8 +4,8 @@ import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import type { SuccessAnswer } from '../../api';
-import type { CVStackParamList } from '../../navigation/routes';
-import { MY_RESUME } from '../../navigation/routes';
+import type { CVStackParamList } from '../../routes/routes';
+import { MY_RESUME } from '../../routes/routes';
 import type { Services } from '../../services/ServicesProvider';
 import { useServices } from '../../services/ServicesProvider';
 import { useAuth } from '../../state';

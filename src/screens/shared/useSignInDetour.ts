@@ -1,8 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RouteRecord } from '../../navigation/routes';
-import { LOGIN } from '../../navigation/routes';
+import type { RouteRecord } from '../../routes/routes';
+import { LOGIN } from '../../routes/routes';
 import { useServices } from '../../services/ServicesProvider';
 import { isSignedIn, useAuth } from '../../state';
 

@@ -3,14 +3,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
-import type { LOGIN, RootDrawerParamList } from '../../../navigation/routes';
+import type { LOGIN, RootDrawerParamList } from '../../../routes/routes';
 import {
   COUNTRY_SELECT,
   JOB_LIST,
   NAVIGATOR_JOBS,
   RECOVERY_PASSWORD,
   REGISTER,
-} from '../../../navigation/routes';
+} from '../../../routes/routes';
 import type { AppleCredential } from '../../../platform/apple/types';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';

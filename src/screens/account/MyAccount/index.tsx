@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
-import { BackButton } from '../../../navigation/BackButton';
-import type { AccountStackParamList, MY_ACCOUNT } from '../../../navigation/routes';
+import { BackButton } from '../../../components/BackButton';
+import type { AccountStackParamList, MY_ACCOUNT } from '../../../routes/routes';
 import { isIOS } from '../../../platform/os/os';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { MyAccountView } from './MyAccountView';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Linking } from 'react-native';
 
-import { CHANGE_PASSWORD, NAVIGATOR_ACCOUNT } from '../../../navigation/routes';
+import { CHANGE_PASSWORD, NAVIGATOR_ACCOUNT } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { MEMBRESIA_VELMORA_URL } from '../../../utils/constants';

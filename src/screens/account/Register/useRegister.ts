@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
 import type { OptionValue } from '../../../components/select/selectModel';
-import type { REGISTER, RootDrawerParamList } from '../../../navigation/routes';
+import type { REGISTER, RootDrawerParamList } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { fieldErrorText, schemaResolver } from '../formsModel';

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderIconButton } from '../../../navigation/HeaderIconButton';
+import { HeaderIconButton } from '../../../components/HeaderIconButton';
 import { Ionicons } from '../../../platform/icons';
 import { ApplyForVacancyView } from './ApplyForVacancyView';
 import { SuccessfulJobApplication } from './SuccessfulJobApplication';

@@ -4,12 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { PostulationAnswer } from '../../../api';
-import type {
-  JOB_APPLY,
-  JobsStackParamList,
-  RootDrawerParamList,
-} from '../../../navigation/routes';
-import { JOB_DETAIL, MY_RESUME, NAVIGATOR_CV } from '../../../navigation/routes';
+import type { JOB_APPLY, JobsStackParamList, RootDrawerParamList } from '../../../routes/routes';
+import { JOB_DETAIL, MY_RESUME, NAVIGATOR_CV } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';

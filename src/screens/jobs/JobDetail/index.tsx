@@ -3,8 +3,8 @@ import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import type { AppConfig } from '../../../config/config';
-import { HeaderIconButton } from '../../../navigation/HeaderIconButton';
-import { JobsHeaderBar } from '../../../navigation/JobsHeaderBar';
+import { HeaderIconButton } from '../../../components/HeaderIconButton';
+import { JobsHeaderBar } from '../../../components/JobsHeaderBar';
 import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
 import { AnchoredBanner } from '../AnchoredBanner';

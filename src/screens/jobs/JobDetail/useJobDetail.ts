@@ -3,12 +3,8 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import type {
-  JOB_DETAIL,
-  JobsStackParamList,
-  RootDrawerParamList,
-} from '../../../navigation/routes';
-import { JOB_APPLY } from '../../../navigation/routes';
+import type { JOB_DETAIL, JobsStackParamList, RootDrawerParamList } from '../../../routes/routes';
+import { JOB_APPLY } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useSignInDetour } from '../../shared/useSignInDetour';
 import { useAuth } from '../../../state';

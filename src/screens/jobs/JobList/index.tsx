@@ -3,9 +3,9 @@ import { lazy, memo, Suspense, useEffect, useLayoutEffect, useState } from 'reac
 import { useWindowDimensions } from 'react-native';
 
 import type { AppConfig } from '../../../config/config';
-import { JobDetailScreen } from '../../../navigation/jobScreens';
-import { HeaderIconButton } from '../../../navigation/HeaderIconButton';
-import { MenuButton } from '../../../navigation/MenuButton';
+import { JobDetailScreen } from '../jobScreens';
+import { HeaderIconButton } from '../../../components/HeaderIconButton';
+import { MenuButton } from '../../../components/MenuButton';
 import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
 import { AnchoredBanner } from '../AnchoredBanner';

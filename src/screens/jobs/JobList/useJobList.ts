@@ -6,8 +6,8 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { BackHandler } from 'react-native';
 import type { TextInput } from 'react-native';
 
-import type { JOB_LIST, JobsStackParamList, RootDrawerParamList } from '../../../navigation/routes';
-import { openRoute, reachableRoute, routeRecordFrom } from '../../../navigation/routes';
+import type { JOB_LIST, JobsStackParamList, RootDrawerParamList } from '../../../routes/routes';
+import { openRoute, reachableRoute, routeRecordFrom } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import type { FilterRecord, ListMetrics } from './jobListModel';

@@ -1,6 +1,6 @@
 import type { AlertsAnswer, JobPostsAnswer } from '../../../api';
 import type { TFunction, TranslationKey } from '../../../i18n';
-import type { RootRouteName, WEBVIEW } from '../../../navigation/routes';
+import type { RootRouteName, WEBVIEW } from '../../../routes/routes';
 import {
   COUNTRY_SELECT,
   INTEREST_POSITIONS,
@@ -15,7 +15,7 @@ import {
   PRIVACY_POLICY,
   RATE_APP,
   RESUME_REVIEW,
-} from '../../../navigation/routes';
+} from '../../../routes/routes';
 import type { MaterialIconName } from '../../../platform/icons';
 import type { StoredUser } from '../../../storage/types';
 import { AS_GUEST } from '../../../utils/constants';

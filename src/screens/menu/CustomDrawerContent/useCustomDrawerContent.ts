@@ -3,7 +3,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { WEBVIEW } from '../../../navigation/routes';
+import { WEBVIEW } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import type { MenuCounts, MenuEntry, MenuTarget, MenuUser } from './menuModel';

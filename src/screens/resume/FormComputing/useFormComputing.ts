@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
-import type { CVStackParamList, FORM_COMPUTING } from '../../../navigation/routes';
+import type { CVStackParamList, FORM_COMPUTING } from '../../../routes/routes';
 import { useAuth } from '../../../state';
 import { withSelect } from '../resumeFormsModel';
 import { useCatalogue } from '../useCatalogue';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { Suggestion } from '../../../components/autocomplete/autocompleteModel';
 import { useSuggestions } from '../../../components/autocomplete/useSuggestions';
-import type { CVStackParamList, FORM_EDUCATION } from '../../../navigation/routes';
+import type { CVStackParamList, FORM_EDUCATION } from '../../../routes/routes';
 import { useAuth } from '../../../state';
 import { withSelect } from '../resumeFormsModel';
 import { useCatalogue } from '../useCatalogue';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import type { Suggestion } from '../../../components/autocomplete/autocompleteModel';
 import { useSuggestions } from '../../../components/autocomplete/useSuggestions';
-import type { CVStackParamList, FORM_EXPERIENCE } from '../../../navigation/routes';
+import type { CVStackParamList, FORM_EXPERIENCE } from '../../../routes/routes';
 import { useAuth } from '../../../state';
 import { usePeriod, useResumeForm } from '../useResumeForm';
 import type { ResumeSend } from '../useResumeSave';

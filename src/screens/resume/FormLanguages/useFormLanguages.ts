@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { NivelesAnswer } from '../../../api';
-import type { CVStackParamList, FORM_LANGUAGES } from '../../../navigation/routes';
+import type { CVStackParamList, FORM_LANGUAGES } from '../../../routes/routes';
 import { useAuth } from '../../../state';
 import { withSelect } from '../resumeFormsModel';
 import { useCatalogue } from '../useCatalogue';

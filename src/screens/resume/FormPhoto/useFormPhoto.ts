@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer } from 'react';
 
-import type { CVStackParamList, FORM_PHOTO } from '../../../navigation/routes';
-import { MY_RESUME, NAVIGATOR_CV } from '../../../navigation/routes';
+import type { CVStackParamList, FORM_PHOTO } from '../../../routes/routes';
+import { MY_RESUME, NAVIGATOR_CV } from '../../../routes/routes';
 import type { Picture } from '../../../platform/imagePicker/types';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';

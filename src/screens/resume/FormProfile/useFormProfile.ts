@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView, TextInput } from 'react-native';
 
-import type { CVStackParamList, FORM_PROFILE } from '../../../navigation/routes';
+import type { CVStackParamList, FORM_PROFILE } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import type { NivelesAnswer } from '../../../api';

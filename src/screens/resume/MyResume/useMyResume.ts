@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { ProfileAnswer, ResumeAnswer } from '../../../api';
-import type { CVStackParamList, MY_RESUME, RootDrawerParamList } from '../../../navigation/routes';
+import type { CVStackParamList, MY_RESUME, RootDrawerParamList } from '../../../routes/routes';
 import {
   FORM_COMPUTING,
   FORM_EDUCATION,
@@ -15,7 +15,7 @@ import {
   FORM_PROFILE,
   LOGIN,
   NAVIGATOR_CV,
-} from '../../../navigation/routes';
+} from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { AS_GUEST } from '../../../utils/constants';

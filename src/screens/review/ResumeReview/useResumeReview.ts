@@ -3,8 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Testimonial } from '../../../api';
-import type { RESUME_REVIEW, RootDrawerParamList } from '../../../navigation/routes';
-import { JOB_LIST, NAVIGATOR_JOBS } from '../../../navigation/routes';
+import type { RESUME_REVIEW, RootDrawerParamList } from '../../../routes/routes';
+import { JOB_LIST, NAVIGATOR_JOBS } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { AS_GUEST } from '../../../utils/constants';

@@ -8,7 +8,7 @@ import type {
   ApplicationsTabsParamList,
   MY_JOB_APPLICATIONS_SEEN,
   RootDrawerParamList,
-} from '../../../navigation/routes';
+} from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { useOpenOffer } from '../../shared/offers/useOpenOffer';

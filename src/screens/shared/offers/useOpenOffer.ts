@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import { JOB_DETAIL, NAVIGATOR_JOBS } from '../../../navigation/routes';
+import { JOB_DETAIL, NAVIGATOR_JOBS } from '../../../routes/routes';
 import { afterNextPaint } from '../../../platform/paint/paint';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';

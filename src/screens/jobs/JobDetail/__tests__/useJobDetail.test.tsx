@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import type { Api, JobDetailAnswer } from '../../../../api';
 import { es } from '../../../../i18n/es';
-import type { JobDetailParams } from '../../../../navigation/routes';
+import type { JobDetailParams } from '../../../../routes/routes';
 import type { AdsSdk, RewardedAd, RewardedEventName } from '../../../../platform/ads/types';
 import type { AlertButton } from '../../../../platform/alerts';
 import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';

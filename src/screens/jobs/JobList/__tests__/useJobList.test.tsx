@@ -6,11 +6,11 @@ import { useEffect } from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 
 import type { Api } from '../../../../api';
-import type { FirstPage } from '../../../../api/firstPage';
-import { startFirstPage } from '../../../../api/firstPage';
+import type { FirstPage } from '../../../../services/ServicesProvider';
+import { startFirstPage } from '../../../../app/start/firstPage';
 import type { Analytics } from '../../../../analytics/analytics';
 import { es } from '../../../../i18n/es';
-import type { JobListParams } from '../../../../navigation/routes';
+import type { JobListParams } from '../../../../routes/routes';
 import type { AlertButton, AlertService } from '../../../../platform/alerts';
 import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
 import type { PushMessage, PushMessaging } from '../../../../platform/push/types';

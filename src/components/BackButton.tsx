@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { MaterialIcons } from '../platform/icons';
-import { useAuth } from '../state';
+import { useControlText } from './ControlTexts';
 import { HeaderIconButton } from './HeaderIconButton';
 
 /**
@@ -9,7 +9,7 @@ import { HeaderIconButton } from './HeaderIconButton';
  * drawer's back rule then leads to its first screen). Named "Back" in the user's language.
  */
 export function BackButton({ color = 'white' }: { color?: string }) {
-  const [{ t }] = useAuth();
+  const t = useControlText();
   const navigation = useNavigation();
   return (
     <HeaderIconButton label={t('backLabel')} onPress={() => navigation.goBack()}>

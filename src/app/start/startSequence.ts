@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { AdsSdk } from '../platform/ads/types';
-import type { FacebookSdk } from '../platform/facebook/types';
-import type { PushMessaging } from '../platform/push/types';
+import type { AdsSdk } from '../../platform/ads/types';
+import type { FacebookSdk } from '../../platform/facebook/types';
+import type { PushMessaging } from '../../platform/push/types';
 
 export const APP_NAME = 'velmora';
 

@@ -1,7 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
 import { Ionicons } from '../platform/icons';
-import { useAuth } from '../state';
+import { useControlText } from './ControlTexts';
 import { HeaderIconButton } from './HeaderIconButton';
 
 /**
@@ -10,7 +10,7 @@ import { HeaderIconButton } from './HeaderIconButton';
  * screen readers, so it needs no open state of its own.)
  */
 export function MenuButton({ color = 'white' }: { color?: string }) {
-  const [{ t }] = useAuth();
+  const t = useControlText();
   const navigation = useNavigation();
   return (
     <HeaderIconButton

@@ -1,6 +1,7 @@
-import type { JobListAnswer, OfferSummary } from './answers';
-import type { JobListFilter } from './jobs';
-import type { Id } from './types';
+import type { JobListAnswer } from '../../api/answers';
+import type { JobListFilter } from '../../api/jobs';
+import type { Id } from '../../api/types';
+import type { FirstPage } from '../../services/ServicesProvider';
 
 type CountryId = Id | null | undefined;
 
@@ -9,21 +10,6 @@ export interface FirstPageDeps {
   /** The stored country: at once where the store answers synchronously, else a promise. */
   getCountryId: () => CountryId | Promise<CountryId>;
   getJobList: (filter: JobListFilter) => Promise<JobListAnswer | false>;
-}
-
-/** The job list's first page, asked for as the app starts, before any screen. */
-export interface FirstPage {
-  /**
-   * The answer to the first page of `countryId` as asked for at start (the whole country by
-   * date, no cursor), handed once to the list that asks for exactly that; none otherwise.
-   */
-  take(countryId: Id): Promise<JobListAnswer | false | undefined>;
-  /** The offers of that page once they are known; none when no country is stored or it failed. */
-  readonly offers: Promise<readonly OfferSummary[] | null>;
-  /** Tells that the app's first screen is drawn (the job list's cards, or another screen). */
-  shown(): void;
-  /** Calls `listener` once the app's first screen is drawn. */
-  onShown(listener: () => void): void;
 }
 
 /** The first page of the whole country, newest first: what a list without filters asks for. */

@@ -2,7 +2,7 @@ import { Header } from '@react-navigation/elements';
 import type { HeaderOptions } from '@react-navigation/elements';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from '../components/ThemeProvider';
+import { useTheme } from './ThemeProvider';
 import { jobsHeaderHeight } from './headerHeight';
 
 export interface JobsHeaderBarProps {
