@@ -180,6 +180,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // '@/...' is src/ (tsconfig.json's paths); the TypeScript resolver finds a platform's
+    // module (x.native.ts, x.web.ts) as Metro does.
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: [
+            '.ts',
+            '.tsx',
+            '.native.ts',
+            '.native.tsx',
+            '.web.ts',
+            '.web.tsx',
+            '.d.ts',
+            '.js',
+          ],
+        },
+      },
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.tsx'],
     ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/__typetests__/**', '**/*.test.*'],
     rules: {

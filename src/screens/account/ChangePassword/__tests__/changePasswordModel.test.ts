@@ -1,4 +1,4 @@
-import type { ErrorAnswer, ResetAuthorizationAnswer } from '../../../../api';
+import type { ErrorAnswer, ResetAuthorizationAnswer } from '@/api';
 import { fieldIssues } from '../../formsModel';
 import type { ChangePasswordPorts } from '../changePasswordModel';
 import {

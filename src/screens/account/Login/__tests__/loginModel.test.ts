@@ -1,5 +1,5 @@
-import { ApiError } from '../../../../api';
-import type { SignInAnswer } from '../../../../api';
+import { ApiError } from '@/api';
+import type { SignInAnswer } from '@/api';
 import { fieldIssues } from '../../formsModel';
 import type { AuthSaveDeps, EmailSignInPorts, LoginAlert } from '../loginModel';
 import { authSave, loginMethod, loginSchema, signInWithEmail } from '../loginModel';

@@ -1,6 +1,6 @@
-import type { SignInAnswer, SocialProfile } from '../../../../api';
-import type { AppleCredential, AppleCredentialState } from '../../../../platform/apple/types';
-import type { FacebookProfile } from '../../../../platform/facebook/types';
+import type { SignInAnswer, SocialProfile } from '@/api';
+import type { AppleCredential, AppleCredentialState } from '@/platform/apple/types';
+import type { FacebookProfile } from '@/platform/facebook/types';
 import type { FacebookData, SocialPorts } from '../socialSignInModel';
 import {
   appleEmail,

@@ -5,14 +5,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Api } from '../../../../api';
-import { translate } from '../../../../i18n';
-import type { AlertService } from '../../../../platform/alerts/types';
-import type { AppleSignIn } from '../../../../platform/apple/types';
-import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { renderConnected, testAuth } from '../../../../services/__fixtures__/renderConnected';
-import { useAuth } from '../../../../state';
+import type { Api } from '@/api';
+import { translate } from '@/i18n';
+import type { AlertService } from '@/platform/alerts/types';
+import type { AppleSignIn } from '@/platform/apple/types';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import { useAuth } from '@/state';
 import { useRequireSignIn } from '../../../shared/useSignInDetour';
 import { Login } from '..';
 

@@ -1,6 +1,6 @@
 // The account screen's rules: the deletion form, the deletion's outcome, the rows.
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 import {
   EMPTY_USER,
   accountRows,

@@ -6,15 +6,15 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
-import type { Api } from '../../../../api';
-import { de } from '../../../../i18n/de';
-import type { AlertButton } from '../../../../platform/alerts';
-import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { renderConnected, testAuth } from '../../../../services/__fixtures__/renderConnected';
-import type { AuthRecord } from '../../../../state';
-import { useAuth } from '../../../../state';
-import { MEMBRESIA_VELMORA_URL } from '../../../../utils/constants';
+import type { Api } from '@/api';
+import { de } from '@/i18n/de';
+import type { AlertButton } from '@/platform/alerts';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import type { AuthRecord } from '@/state';
+import { useAuth } from '@/state';
+import { MEMBRESIA_VELMORA_URL } from '@/utils/constants';
 import { useMyAccount } from '../useMyAccount';
 
 const LOCALE = JSON.stringify({

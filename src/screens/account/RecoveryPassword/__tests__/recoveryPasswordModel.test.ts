@@ -1,4 +1,4 @@
-import type { SuccessAnswer } from '../../../../api';
+import type { SuccessAnswer } from '@/api';
 import { fieldIssues } from '../../formsModel';
 import { recoveryOutcome, recoverySchema, requestRecovery } from '../recoveryPasswordModel';
 

@@ -1,4 +1,4 @@
-import type { CreateAccountAnswer } from '../../../../api';
+import type { CreateAccountAnswer } from '@/api';
 import { fieldIssues } from '../../formsModel';
 import type { RegisterForm, RegisterPorts } from '../registerModel';
 import {

@@ -3,9 +3,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { config } from '../../../../config/config';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
+import { config } from '@/config/config';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { ServicesProvider } from '@/services/ServicesProvider';
 import { useWebViewScreen } from '../useWebViewScreen';
 
 const services = fakeServices();

@@ -1,4 +1,4 @@
-import type { OfferDetail } from '../../../../api';
+import type { OfferDetail } from '@/api';
 import {
   answerPhase,
   applyStep,
@@ -8,7 +8,7 @@ import {
   offerView,
   shareContent,
 } from '../jobDetailModel';
-import { signedInToken } from '../../../../utils/constants';
+import { signedInToken } from '@/utils/constants';
 
 const offer: OfferDetail = {
   id: 812,

@@ -1,4 +1,4 @@
-import type { RewardedAd, RewardedEventName, RewardedEvents } from '../../../../platform/ads/types';
+import type { RewardedAd, RewardedEventName, RewardedEvents } from '@/platform/ads/types';
 import { watchRewardedVideo } from '../rewardedVideo';
 
 /** A rewarded ad whose events the test sends. */

@@ -1,5 +1,5 @@
-import type { AreasAnswer, State } from '../../../../api';
-import type { TFunction } from '../../../../i18n';
+import type { AreasAnswer, State } from '@/api';
+import type { TFunction } from '@/i18n';
 import {
   ALL_CATEGORIES_ID,
   ALL_DATES_ID,
@@ -9,8 +9,8 @@ import {
   LAST_WEEK_ID,
   RELEVANCE_ID,
   TODAY_ID,
-} from '../../../../utils/constants';
-import { ucfirst } from '../../../../utils/text';
+} from '@/utils/constants';
+import { ucfirst } from '@/utils/text';
 import type { FilterField, FilterRecord } from '../jobListModel';
 import { pickFilters } from '../jobListModel';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
-import { useServices } from '../../../../services/ServicesProvider';
-import { useAuth } from '../../../../state';
+import { useServices } from '@/services/ServicesProvider';
+import { useAuth } from '@/state';
 import type { FilterField, FilterRecord } from '../jobListModel';
 import { pickFilters } from '../jobListModel';
 import type { FilterOption } from './filtersModel';
@@ -15,7 +15,7 @@ import {
   stateOptions,
   statesFrom,
 } from './filtersModel';
-import { useLatestAnswer } from '../../../../utils/useLatestAnswer';
+import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 export interface FiltersWindowInput {
   filters: FilterRecord;

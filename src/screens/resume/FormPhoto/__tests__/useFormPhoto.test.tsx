@@ -6,13 +6,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Api } from '../../../../api';
-import type { AlertButton, AlertService } from '../../../../platform/alerts';
-import type { ImagePicker, Picture } from '../../../../platform/imagePicker/types';
-import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { renderConnected, testAuth } from '../../../../services/__fixtures__/renderConnected';
-import { useAuth } from '../../../../state';
+import type { Api } from '@/api';
+import type { AlertButton, AlertService } from '@/platform/alerts';
+import type { ImagePicker, Picture } from '@/platform/imagePicker/types';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import { useAuth } from '@/state';
 import type { FormPhotoProps } from '../useFormPhoto';
 import { useFormPhoto } from '../useFormPhoto';
 

@@ -1,9 +1,9 @@
 // The overview's view, drawn from its props alone.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderView } from '../../../../components/__fixtures__/renderView';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
+import { renderView } from '@/components/__fixtures__/renderView';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 import { createMyResumeState, sectionsOf } from '../myResumeModel';
 import type { MyResumeViewProps } from '../MyResumeView';
 import { MyResumeView } from '../MyResumeView';

@@ -1,8 +1,8 @@
 // The overview's rules: what a load keeps and changes, the completeness, the header and the
 // cards as they read.
-import type { ResumeAnswer } from '../../../../api';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
+import type { ResumeAnswer } from '@/api';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 import type { MyResumeState } from '../myResumeModel';
 import {
   cardOf,

@@ -6,14 +6,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Api } from '../../../../api';
-import { es } from '../../../../i18n/es';
-import type { AlertButton } from '../../../../platform/alerts';
-import type { DocumentPicker } from '../../../../platform/documents/types';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { renderConnected, testAuth } from '../../../../services/__fixtures__/renderConnected';
-import { useAuth } from '../../../../state';
-import { AS_GUEST } from '../../../../utils/constants';
+import type { Api } from '@/api';
+import { es } from '@/i18n/es';
+import type { AlertButton } from '@/platform/alerts';
+import type { DocumentPicker } from '@/platform/documents/types';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import { useAuth } from '@/state';
+import { AS_GUEST } from '@/utils/constants';
 import type { ResumeReviewProps } from '../useResumeReview';
 import { useResumeReview } from '../useResumeReview';
 

@@ -1,5 +1,5 @@
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 import { alertLines } from '../mySearchesModel';
 
 const alert = {

@@ -1,11 +1,11 @@
 // The attached resume file: the rules a chosen file must pass, and the three procedures with
 // their alerts, busy flag and calls, on fakes of the picker, the alerts and the service.
-import type { UploadCvAnswer } from '../../../../api';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
-import { en } from '../../../../i18n/en';
-import type { AlertButton } from '../../../../platform/alerts/types';
-import type { DocumentPicker, PickedDocument } from '../../../../platform/documents/types';
+import type { UploadCvAnswer } from '@/api';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
+import { en } from '@/i18n/en';
+import type { AlertButton } from '@/platform/alerts/types';
+import type { DocumentPicker, PickedDocument } from '@/platform/documents/types';
 import {
   cvFileExtension,
   cvFileNameOf,

@@ -1,5 +1,5 @@
-import type { TFunction } from '../../../../../i18n';
-import { en } from '../../../../../i18n/en';
+import type { TFunction } from '@/i18n';
+import { en } from '@/i18n/en';
 import { DEFAULT_FILTERS } from '../../jobListModel';
 import {
   areaOptions,

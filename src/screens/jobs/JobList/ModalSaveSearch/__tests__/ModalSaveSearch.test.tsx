@@ -3,12 +3,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Api } from '../../../../../api';
-import { es } from '../../../../../i18n/es';
-import { fakeServices } from '../../../../../services/__fixtures__/fakeServices';
-import { renderConnected, testAuth } from '../../../../../services/__fixtures__/renderConnected';
-import type { ToastService } from '../../../../../services/ServicesProvider';
-import { useAuth } from '../../../../../state';
+import type { Api } from '@/api';
+import { es } from '@/i18n/es';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import type { ToastService } from '@/services/ServicesProvider';
+import { useAuth } from '@/state';
 import { ModalSaveSearch } from '..';
 
 function Count() {
