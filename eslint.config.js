@@ -230,10 +230,14 @@ module.exports = defineConfig([
   },
   {
     files: ['server/**/*.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serverZones }] },
+  },
+  {
+    // Packages (Node's own among them), then the project's modules from other folders ('@/...'
+    // among them), then those of this folder; each group apart and in alphabetical order.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    settings: { 'import/internal-regex': '^@/' },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: serverZones }],
-      // Packages (Node's own among them), then the stand-in's modules from other folders, then
-      // those of this folder; each group apart and in alphabetical order.
       'import/order': [
         'error',
         {

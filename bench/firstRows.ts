@@ -27,12 +27,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { seedHistoryUser } from '../server/src/seed/historyUser';
 import { launchChromium } from '../scripts/chromium';
+import { seedHistoryUser } from '../server/src/seed/historyUser';
 import { es } from '../src/i18n/es';
+
 import { quietFrames } from './mainThread';
 import { startStandIn } from './standIn';
 import { benchClientKey, ensureAppBuild, inlinedKey, root } from './webBuild';

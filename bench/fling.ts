@@ -26,10 +26,10 @@
 // with the spread; the ratio is of the medians.
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
+
 import { metrics, quietFrames } from './mainThread';
 import { offerCard, plainListPage } from './plainPages';
 import { startStandIn } from './standIn';

@@ -25,12 +25,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { es } from '../src/i18n/es';
 import { buttonText } from '../src/screens/jobs/JobList/ModalAdvancedFilters/filtersModel';
+
 import { quietFrames } from './mainThread';
 import { startStandIn } from './standIn';
 import { benchClientKey, inlinedKey, root } from './webBuild';

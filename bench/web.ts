@@ -18,9 +18,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { launchChromium } from '../scripts/chromium';
 import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/database';
+
 import type { BundleSizes } from './webBuild';
 import {
   benchClientKey,
@@ -38,7 +40,6 @@ import {
   selfTimeByOwner,
   startModules,
 } from './webComposition';
-import { launchChromium } from '../scripts/chromium';
 import type { NetworkProfile, StartSample } from './webStart';
 import { coldStart, DEVICE_PRESET, LOCALE_PRESET, SLOW_3G } from './webStart';
 

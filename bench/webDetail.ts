@@ -32,8 +32,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { es } from '../src/i18n/es';
-import { offerCard, plainDetailPage } from './plainPages';
+
 import { quietFrames } from './mainThread';
+import { offerCard, plainDetailPage } from './plainPages';
 import { startStandIn } from './standIn';
 import { benchClientKey, ensureAppBuild, inlinedKey, root } from './webBuild';
 import type { CpuProfile } from './webComposition';

@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { es } from '../src/i18n/es';
-import type { StandIn } from './harness';
+
 import { detailTitle } from './detailPage';
+import type { StandIn } from './harness';
 import { launchBrowser, screenViewOf, screenViews, startStandIn } from './harness';
 import type { JobListPage } from './joblistPage';
 import { cardOf, cardTitle, cardsTitled, openJobList, tapOffer } from './joblistPage';

@@ -3,11 +3,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
+import type { CatalogueTable } from '../src/i18n/en';
 import { fr } from '../src/i18n/fr';
 import { it as italian } from '../src/i18n/it';
-import type { CatalogueTable } from '../src/i18n/en';
-import type { StandIn } from './harness';
+
 import { applicationTitle, detailTitle } from './detailPage';
+import type { StandIn } from './harness';
 import { answerStartPrompts, launchBrowser, phoneTexts, snapshot, startStandIn } from './harness';
 import { JobsTraffic, tapOffer } from './joblistPage';
 import { textsThatDoNotFit } from './layout';

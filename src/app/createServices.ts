@@ -1,6 +1,5 @@
 import { createAnalytics } from '../analytics/analytics';
 import { createApi } from '../api';
-import { startFirstPage } from './start/firstPage';
 import { createOfferOpenings } from '../api/offerOpenings';
 import { config } from '../config/config';
 import { deviceLanguage, translate } from '../i18n';
@@ -21,10 +20,12 @@ import { rating } from '../platform/rating/rating';
 import { shareSheet } from '../platform/share/share';
 import { hideToast, showToast } from '../platform/toast';
 import type { RouteRecord } from '../routes/routes';
-import { ODD_ANSWER_EVENT } from '../utils/constants';
 import { createRateApp } from '../services/rateApp';
 import type { Services } from '../services/ServicesProvider';
 import { createLocalStore } from '../storage/localStore';
+import { ODD_ANSWER_EVENT } from '../utils/constants';
+
+import { startFirstPage } from './start/firstPage';
 
 /**
  * The app's services, built from the configuration and the platform implementations. The

@@ -1,7 +1,7 @@
 // The app's theme: the named colours (src/components/themeColors.ts), spacing scale and text
 // variants, read by every screen through the controls' theme provider.
-import type { ColorName, SpacingName, Theme } from '../components/ThemeProvider';
 import { themeColors } from '../components/themeColors';
+import type { ColorName, SpacingName, Theme } from '../components/ThemeProvider';
 
 export const colors: Readonly<Record<ColorName, string>> = themeColors;
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { MaterialIcons } from '../platform/icons';
+
 import { useControlText } from './ControlTexts';
 import { HeaderIconButton } from './HeaderIconButton';
 

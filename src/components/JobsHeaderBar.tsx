@@ -2,8 +2,8 @@ import { Header } from '@react-navigation/elements';
 import type { HeaderOptions } from '@react-navigation/elements';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from './ThemeProvider';
 import { jobsHeaderHeight } from './headerHeight';
+import { useTheme } from './ThemeProvider';
 
 export interface JobsHeaderBarProps {
   title: string;

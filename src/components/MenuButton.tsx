@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
 import { Ionicons } from '../platform/icons';
+
 import { useControlText } from './ControlTexts';
 import { HeaderIconButton } from './HeaderIconButton';
 

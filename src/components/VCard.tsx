@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VText } from './VText';
 import { themeColors } from './themeColors';
+import { VText } from './VText';
 
 export interface VCardProps {
   title: string;

@@ -7,12 +7,13 @@ import 'dayjs/locale/pt';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { useTheme } from './ThemeProvider';
 import { DatePickerField } from '../platform/datePicker';
 import type { DatePickerMode } from '../platform/datePicker';
 import { Ionicons } from '../platform/icons';
-import { VText } from './VText';
+
 import { themeColors } from './themeColors';
+import { useTheme } from './ThemeProvider';
+import { VText } from './VText';
 
 export interface VDatePickerProps {
   /** The date, or "" for none. */

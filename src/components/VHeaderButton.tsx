@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from './ThemeProvider';
 import { Ionicons } from '../platform/icons';
-import type { IoniconName } from './VTextIcon';
-import { VText } from './VText';
+
 import { themeColors } from './themeColors';
+import { useTheme } from './ThemeProvider';
+import { VText } from './VText';
+import type { IoniconName } from './VTextIcon';
 
 export interface VHeaderButtonProps {
   title: string;

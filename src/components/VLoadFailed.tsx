@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../platform/icons';
+
+import { themeColors } from './themeColors';
 import { useTheme } from './ThemeProvider';
 import { VText } from './VText';
-import { themeColors } from './themeColors';
 
 export interface VRetryButtonProps {
   label: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, Switch, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { VText } from './VText';
 import { themeColors } from './themeColors';
+import { VText } from './VText';
 
 export interface VSwitchProps {
   label: string;

@@ -4,10 +4,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { syncDrawer } from '../platform/a11y';
-import { useServices } from '../services/ServicesProvider';
-import { whenIdle } from '../utils/whenIdle';
 import { CustomDrawerContent } from '../screens/menu/CustomDrawerContent';
+import { useServices } from '../services/ServicesProvider';
 import { useLatestAnswer } from '../utils/useLatestAnswer';
+import { whenIdle } from '../utils/whenIdle';
 
 /**
  * The side menu, its entries drawn in the first moment the app has nothing else to do once its

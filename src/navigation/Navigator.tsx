@@ -4,14 +4,11 @@ import type { ComponentType, ReactNode } from 'react';
 import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useTheme } from '../components/ThemeProvider';
-import { useServices } from '../services/ServicesProvider';
-import { CountrySelect } from '../countries/CountrySelect';
-import type { TFunction } from '../state';
-import { useAuth } from '../state';
-import { renderDrawerMenu } from './DrawerMenu';
 import { BackButton } from '../components/BackButton';
 import { renderWrappingTitle } from '../components/headerTitle';
+import { lazyScreen } from '../components/lazyScreen';
+import { useTheme } from '../components/ThemeProvider';
+import { CountrySelect } from '../countries/CountrySelect';
 import type { RootDrawerParamList, RootRouteName } from '../routes/routes';
 import {
   COUNTRY_SELECT,
@@ -29,12 +26,16 @@ import {
   routeTitle,
   WEBVIEW,
 } from '../routes/routes';
-import { lazyScreen } from '../components/lazyScreen';
+import { useServices } from '../services/ServicesProvider';
+import type { TFunction } from '../state';
+import { useAuth } from '../state';
+import { signedInToken } from '../utils/constants';
+import { useLatestAnswer } from '../utils/useLatestAnswer';
+import { whenIdle } from '../utils/whenIdle';
+
+import { renderDrawerMenu } from './DrawerMenu';
 import { StackJobs } from './StackJobs';
 import { useStartDataLoad } from './useStartDataLoad';
-import { signedInToken } from '../utils/constants';
-import { whenIdle } from '../utils/whenIdle';
-import { useLatestAnswer } from '../utils/useLatestAnswer';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 

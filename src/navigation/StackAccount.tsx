@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useTheme } from '../components/ThemeProvider';
-import { useAuth } from '../state';
 import { BackButton } from '../components/BackButton';
+import { lazyScreen } from '../components/lazyScreen';
+import { useTheme } from '../components/ThemeProvider';
 import type { AccountStackParamList } from '../routes/routes';
 import { CHANGE_PASSWORD, MY_ACCOUNT, routeTitle } from '../routes/routes';
-import { lazyScreen } from '../components/lazyScreen';
+import { useAuth } from '../state';
+
 import { primaryHeader } from './stackOptions';
 
 // Both in the form screens' chunk (src/screens/formScreens.ts).

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BackButton } from '../components/BackButton';
+import { lazyScreen } from '../components/lazyScreen';
 import { useTheme } from '../components/ThemeProvider';
-import { useAuth } from '../state';
 import type { CVStackParamList } from '../routes/routes';
 import {
   FORM_COMPUTING,
@@ -13,8 +14,8 @@ import {
   MY_RESUME,
   routeTitle,
 } from '../routes/routes';
-import { BackButton } from '../components/BackButton';
-import { lazyScreen } from '../components/lazyScreen';
+import { useAuth } from '../state';
+
 import { primaryHeader } from './stackOptions';
 
 const Stack = createNativeStackNavigator<CVStackParamList>();

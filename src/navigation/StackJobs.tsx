@@ -4,16 +4,16 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useMemo } from 'react';
 
+import { JobsHeaderBar } from '../components/JobsHeaderBar';
 import { useTheme } from '../components/ThemeProvider';
+import type { JobsStackParamList } from '../routes/routes';
+import { JOB_APPLY, JOB_DETAIL, JOB_LIST, routeTitle } from '../routes/routes';
 import { JobList } from '../screens/jobs/JobList';
-import { useAuth } from '../state';
 import {
   ApplyForVacancyScreen as ApplyForVacancy,
   JobDetailScreen as JobDetail,
 } from '../screens/jobs/jobScreens';
-import { JobsHeaderBar } from '../components/JobsHeaderBar';
-import type { JobsStackParamList } from '../routes/routes';
-import { JOB_APPLY, JOB_DETAIL, JOB_LIST, routeTitle } from '../routes/routes';
+import { useAuth } from '../state';
 
 const Stack = createNativeStackNavigator<JobsStackParamList>();
 

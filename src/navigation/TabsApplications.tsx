@@ -3,10 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import { themeColors } from '../components/themeColors';
 import { useTheme } from '../components/ThemeProvider';
-import { MyJobsApplications } from '../screens/searches/MyJobsApplications';
-import { MyJobsApplicationsSeen } from '../screens/searches/MyJobsApplicationsSeen';
-import { useAuth } from '../state';
 import type { ApplicationsTabsParamList } from '../routes/routes';
 import {
   MY_JOB_APPLICATIONS,
@@ -14,7 +12,9 @@ import {
   NAVIGATOR_APPLICATIONS,
   routeTitle,
 } from '../routes/routes';
-import { themeColors } from '../components/themeColors';
+import { MyJobsApplications } from '../screens/searches/MyJobsApplications';
+import { MyJobsApplicationsSeen } from '../screens/searches/MyJobsApplicationsSeen';
+import { useAuth } from '../state';
 
 const Tabs = createMaterialTopTabNavigator<ApplicationsTabsParamList>();
 

@@ -5,6 +5,7 @@ import type { DrawerRouteRecord, RouteOpener, RouteRecord } from '../routes/rout
 import { openRoute, reachableRoute } from '../routes/routes';
 import type { LocalStore } from '../storage/localStore';
 import { NOTIFICATION_EVENT } from '../utils/constants';
+
 import { getRouteForNotification } from './notificationRoutes';
 
 /** The part of the navigation container reference the foreground handler needs. */

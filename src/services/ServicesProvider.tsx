@@ -5,7 +5,6 @@ import type { Analytics } from '../analytics/analytics';
 import type { Api, Id, JobListAnswer, OfferSummary } from '../api';
 import type { OfferOpenings } from '../api/offerOpenings';
 import type { AppConfig } from '../config/config';
-import type { RouteRecord } from '../routes/routes';
 import type { Notifications } from '../notifications/notifications';
 import type { AdsSdk } from '../platform/ads/types';
 import type { AlertService } from '../platform/alerts/types';
@@ -19,6 +18,7 @@ import type { PlatformName } from '../platform/os/types';
 import type { PushMessaging } from '../platform/push/types';
 import type { ShareSheet } from '../platform/share/types';
 import type { ToastRequest } from '../platform/toast';
+import type { RouteRecord } from '../routes/routes';
 import type { LocalStore } from '../storage/localStore';
 
 /**

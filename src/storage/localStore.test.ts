@@ -1,5 +1,6 @@
 import { createMemoryKeyValueStore } from '../platform/keyValue/memoryKeyValue';
 import type { MemoryKeyValueStore } from '../platform/keyValue/memoryKeyValue';
+
 import { createLocalStore } from './localStore';
 import type { LocalStore, ServerUser } from './localStore';
 

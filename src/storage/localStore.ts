@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
 import { SUBSCRIPTION_FREE } from '../utils/constants';
+
 import { STORE_KEYS, counterKey, jobDetailKey, nivelesKey } from './keys';
 import type { Id } from './keys';
 import type { LocaleRecord, ServerUser, StoredRoute, StoredUser } from './types';

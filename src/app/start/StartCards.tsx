@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { OfferSummary } from '../../api';
-import { offerKey } from '../../screens/shared/offers/offerModel';
 import { makeInert } from '../../platform/a11y';
 import { JobItem } from '../../screens/shared/offers/JobItem';
+import { offerKey } from '../../screens/shared/offers/offerModel';
 import { colors } from '../theme';
 
 /** The jobs stack's header height on a screen without a notch, as the browser has. */

@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { Services } from '../../services/ServicesProvider';
 import { App } from '../App';
 import { createServices } from '../createServices';
+
 import { runStartSequence } from './startSequence';
 
 /** What the browser's first step has made and the app goes on with. */

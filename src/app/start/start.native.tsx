@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { App } from '../App';
 import { getServices } from '../createServices';
+
 import { runStartSequence } from './startSequence';
 
 /** Phones start the whole app at once: its code is on the device. */

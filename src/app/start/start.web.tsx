@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 
 import type { OfferSummary } from '../../api';
-import { startFirstPage } from './firstPage';
 import { createJobsApi } from '../../api/jobs';
 import { createTransport } from '../../api/transport';
 import { config } from '../../config/config';
@@ -11,12 +10,14 @@ import { platformName } from '../../platform/os/os';
 import { browserSettings } from '../../platform/push/deviceSettings';
 import type { RouteRecord } from '../../routes/routes';
 import { createLocalStore } from '../../storage/localStore';
+import { useLatestAnswer } from '../../utils/useLatestAnswer';
+
+import { startFirstPage } from './firstPage';
 import type { MainRoot, StartedServices } from './main';
 import { passiveTouchListeners } from './passiveTouches';
 import { registerRootComponent } from './registerRoot';
 import { StartCards } from './StartCards';
 import { APP_NAME } from './startSequence';
-import { useLatestAnswer } from '../../utils/useLatestAnswer';
 
 /**
  * The scripts the page names for later (the chunk of modules that the lazily loaded chunks

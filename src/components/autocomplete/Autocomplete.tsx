@@ -15,7 +15,9 @@ import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControlText } from '../ControlTexts';
+import { themeColors } from '../themeColors';
 import { useTheme } from '../ThemeProvider';
+
 import type { Suggestion, Timer, TypingPause } from './autocompleteModel';
 import {
   createTypingPause,
@@ -24,7 +26,6 @@ import {
   topPadding,
   TYPING_PAUSE_MS,
 } from './autocompleteModel';
-import { themeColors } from '../themeColors';
 
 export interface AutocompleteProps {
   isVisible: boolean;

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useReducer, useRef } from 'react';
 
 import { useServices } from '../../services/ServicesProvider';
 import { useAuth } from '../../state';
+
 import type { Suggestion } from './autocompleteModel';
 import { initialSuggestions, queryFor, suggestionsReducer } from './suggestionsModel';
 

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { themeColors } from '../themeColors';
 
 /** The shared dressing of the forms' native drop-downs. */

@@ -15,9 +15,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../platform/icons';
 import { useControlText } from '../ControlTexts';
+import { themeColors } from '../themeColors';
+
 import type { Option, OptionValue } from './selectModel';
 import { initialPickerList, pickerListReducer } from './selectModel';
-import { themeColors } from '../themeColors';
 
 export interface VModalProps {
   isVisible: boolean;

@@ -3,11 +3,12 @@ import type { Ref } from 'react';
 import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 
 import { useControlText } from '../ControlTexts';
-import { VModal } from './VModal';
-import { VSelectButton } from './VSelectButton';
+import { themeColors } from '../themeColors';
+
 import type { Option, OptionValue } from './selectModel';
 import { labelForValue } from './selectModel';
-import { themeColors } from '../themeColors';
+import { VModal } from './VModal';
+import { VSelectButton } from './VSelectButton';
 
 export interface VSelectModalProps {
   value: OptionValue;

@@ -5,6 +5,7 @@ import { getCountryCodeFromDevice } from '../../i18n';
 import { useServices } from '../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../state';
 import { STORE_KEYS } from '../../storage/keys';
+
 import {
   confirmCountry,
   countryFor,

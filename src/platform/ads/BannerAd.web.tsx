@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ComponentType } from 'react';
+import { systemColors } from '../systemColors';
 
 import type { BannerAdProps } from './bannerTypes';
 import { adaptiveBannerHeight } from './bannerTypes';
-import { systemColors } from '../systemColors';
 
 /**
  * The anchored adaptive banner of the browser build: full width, a creative of the stand-in's

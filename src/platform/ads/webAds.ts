@@ -1,4 +1,5 @@
 import type { DeviceSettings } from '../push/deviceSettings';
+
 import type {
   AdRequestOptions,
   AdsSdk,

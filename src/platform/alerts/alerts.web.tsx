@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { systemColors } from '../systemColors';
+
 import type { AlertQueue, QueuedAlert } from './alertQueue';
 import { createAlertQueue } from './alertQueue';
 import type { AlertButton, AlertColors, AlertOptions, AlertService } from './types';
-import { systemColors } from '../systemColors';
 
 // RN's Alert does nothing in a browser, so alerts go to a queue that AlertHost draws.
 const queue: AlertQueue = createAlertQueue();

@@ -1,4 +1,5 @@
 import { openProviderWindow, randomFlowValue } from '../providerWindow/providerWindow';
+
 import { AppleButton } from './AppleButton.web';
 import type { AppleCredential, AppleCredentialState, AppleOptions, AppleSignIn } from './types';
 

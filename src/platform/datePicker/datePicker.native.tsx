@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platformName } from '../os/os';
-import type { DatePickerFieldProps } from './types';
 import { systemColors } from '../systemColors';
+
+import type { DatePickerFieldProps } from './types';
 
 /**
  * Android opens its own dialog with OK and cancel. iOS has only an inline wheel, so it

@@ -2,11 +2,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { systemColors } from '../systemColors';
+
 import { stillOf } from './canvasPicture';
 import type { PickerWindow } from './pickerWindows';
 import { pickerWindows } from './pickerWindows';
 import { ToolbarButton } from './ToolbarButton';
-import { systemColors } from '../systemColors';
 
 export function CameraWindow({ window }: { window: PickerWindow; accent: string }) {
   const { id, request } = window;

@@ -7,11 +7,12 @@ import type { Area, Point } from 'react-easy-crop';
 import Cropper from 'react-easy-crop';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { systemColors } from '../systemColors';
+
 import { cropToJpeg } from './canvasPicture';
 import type { PickerWindow } from './pickerWindows';
 import { pickerWindows } from './pickerWindows';
 import { ToolbarButton } from './ToolbarButton';
-import { systemColors } from '../systemColors';
 
 const MAX_ZOOM = 4;
 

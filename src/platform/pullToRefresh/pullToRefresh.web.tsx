@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import type { PullToRefreshControlProps } from './types';
 import { systemColors } from '../systemColors';
+
+import type { PullToRefreshControlProps } from './types';
 
 // react-native-web's RefreshControl draws nothing and never refreshes. Its scroll view does
 // wrap itself in the control it is given, though, so this control receives the scroll view as

@@ -3,10 +3,10 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInputProps } from 'react-native';
 
+import { themeColors } from '../../components/themeColors';
 import { useTheme } from '../../components/ThemeProvider';
 import { Ionicons, MaterialIcons } from '../../platform/icons';
 import type { IoniconName, MaterialIconName } from '../../platform/icons';
-import { themeColors } from '../../components/themeColors';
 
 export type FieldIcon =
   { family: 'material'; name: MaterialIconName } | { family: 'ionicons'; name: IoniconName };

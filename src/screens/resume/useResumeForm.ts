@@ -3,6 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import type { DefaultValues, FieldValues, Path, PathValue } from 'react-hook-form';
 
 import { useAuth } from '../../state';
+
 import type { FieldMessage, FormDate, FormMessages } from './resumeFormsModel';
 import { messageText, resolverOf } from './resumeFormsModel';
 

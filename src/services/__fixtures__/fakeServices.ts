@@ -2,15 +2,15 @@
 // screen uses; anything else a screen touched would fail loudly.
 import type { Analytics } from '../../analytics/analytics';
 import type { Api } from '../../api';
-import type { FirstPage, Services } from '../ServicesProvider';
 import { createOfferOpenings } from '../../api/offerOpenings';
 import { config } from '../../config/config';
-import type { RouteRecord } from '../../routes/routes';
 import { createNotifications } from '../../notifications/notifications';
 import type { AlertService } from '../../platform/alerts/types';
 import { createMemoryKeyValueStore } from '../../platform/keyValue/memoryKeyValue';
 import type { PushMessaging } from '../../platform/push/types';
+import type { RouteRecord } from '../../routes/routes';
 import { createLocalStore } from '../../storage/localStore';
+import type { FirstPage, Services } from '../ServicesProvider';
 
 /** The fakes given, and for every other member a function that fails: the parts not faked. */
 function faked<T>(name: string, fakes: object = {}): T {

@@ -7,8 +7,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { AuthRecord } from '../../state';
 import { AroundView } from '../../components/__fixtures__/renderView';
+import type { AuthRecord } from '../../state';
 import { AuthProvider, makeAuthRecord } from '../../state';
 import type { Services } from '../ServicesProvider';
 import { ServicesProvider } from '../ServicesProvider';

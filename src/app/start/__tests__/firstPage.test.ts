@@ -1,6 +1,6 @@
 import type { JobListAnswer } from '../../../api/answers';
-import { startFirstPage } from '../firstPage';
 import type { JobListFilter } from '../../../api/jobs';
+import { startFirstPage } from '../firstPage';
 
 const page: JobListAnswer = { data: { info: [{ id: 1, name: 'Welder' }], total: 1 } };
 

@@ -7,6 +7,7 @@ import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { fieldErrorText, schemaResolver } from '../formsModel';
 import { useSubmitOnce } from '../useSubmitOnce';
+
 import type { ChangePasswordForm, ChangePasswordPorts } from './changePasswordModel';
 import {
   CHANGE_PASSWORD_FIELDS,

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import type { TFunction } from '../../../i18n';
 import { MaterialIcons } from '../../../platform/icons';
-import { themeColors } from '../../../components/themeColors';
 
 /** Facebook's blue. */
 const FACEBOOK_BLUE = themeColors.facebookBlue;

@@ -4,15 +4,16 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import type { TFunction } from '../../../i18n';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 import { MaterialIcons } from '../../../platform/icons';
 import { AccountButton } from '../AccountButton';
 import { AccountTextField } from '../AccountTextField';
 import { fieldErrorText } from '../formsModel';
+
 import { emailRequestSchema } from './socialSignInModel';
-import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
-import { themeColors } from '../../../components/themeColors';
 
 export interface EmailRequestProps {
   t: TFunction;

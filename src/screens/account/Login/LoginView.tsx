@@ -5,15 +5,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackGround } from '../../../assets/images';
 import { Loader } from '../../../components/Loader';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VelmoraText } from '../../../components/VelmoraText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 import { AccountButton } from '../AccountButton';
+
 import { ButtonFacebook } from './ButtonFacebook';
 import { LoginForm } from './LoginForm';
 import type { LoginForm as LoginFormValues } from './loginModel';
-import { themeColors } from '../../../components/themeColors';
 
 export interface LoginViewProps {
   t: TFunction;

@@ -11,6 +11,7 @@ import type { LocalStore } from '../../../storage/localStore';
 import { APPLE_LOGIN_EVENT, FACEBOOK_LOGIN_EVENT } from '../../../utils/constants';
 import { readJwtPayload } from '../../../utils/jwt';
 import { emailField } from '../formsModel';
+
 import type { AuthSaveDeps, LoginAlert, SignInEvent } from './loginModel';
 import { authSave, signInToken } from './loginModel';
 

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
+import type { AppleCredential } from '../../../platform/apple/types';
 import type { LOGIN, RootDrawerParamList } from '../../../routes/routes';
 import {
   COUNTRY_SELECT,
@@ -11,11 +12,13 @@ import {
   RECOVERY_PASSWORD,
   REGISTER,
 } from '../../../routes/routes';
-import type { AppleCredential } from '../../../platform/apple/types';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import type { AppleData } from '../../../storage/localStore';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
 import { fieldErrorText, schemaResolver } from '../formsModel';
+
 import type { EmailSignInPorts, LoginAlert, LoginForm } from './loginModel';
 import {
   alertTexts,
@@ -26,8 +29,6 @@ import {
 } from './loginModel';
 import type { FacebookData, SocialPorts } from './socialSignInModel';
 import { handleSubmitEmail, onAppleButtonPress, signInWithFacebook } from './socialSignInModel';
-import { useLatestAnswer } from '../../../utils/useLatestAnswer';
-import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 export type LoginProps = DrawerScreenProps<RootDrawerParamList, typeof LOGIN>;
 

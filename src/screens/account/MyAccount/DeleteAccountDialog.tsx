@@ -1,11 +1,12 @@
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import { REASON_MAX_LENGTH } from './myAccountModel';
-import { themeColors } from '../../../components/themeColors';
 
 export interface FieldProps {
   value: string;

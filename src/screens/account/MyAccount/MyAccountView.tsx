@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { MaterialIcons } from '../../../platform/icons';
+
 import type { AccountRow, AccountRowId } from './myAccountModel';
-import { themeColors } from '../../../components/themeColors';
 
 export interface MyAccountViewProps {
   t: TFunction;

@@ -8,6 +8,9 @@ import { CHANGE_PASSWORD, NAVIGATOR_ACCOUNT } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { MEMBRESIA_VELMORA_URL } from '../../../utils/constants';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
+
 import type { AccountRowId, AccountUser, DeletionForm } from './myAccountModel';
 import {
   EMPTY_DELETION_FORM,
@@ -18,8 +21,6 @@ import {
   deletionSchema,
   fieldErrorText,
 } from './myAccountModel';
-import { useLatestAnswer } from '../../../utils/useLatestAnswer';
-import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 /**
  * The account screen: the stored user's rows, and the deletion dialog with its form, its

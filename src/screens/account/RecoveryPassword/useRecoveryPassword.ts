@@ -8,6 +8,7 @@ import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { fieldErrorText, schemaResolver } from '../formsModel';
 import { useSubmitOnce } from '../useSubmitOnce';
+
 import type { RecoveryOutcome, RecoveryPorts } from './recoveryPasswordModel';
 import { recoverySchema, requestRecovery } from './recoveryPasswordModel';
 

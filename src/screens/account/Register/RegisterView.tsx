@@ -5,16 +5,17 @@ import type { TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackGround } from '../../../assets/images';
-import { useTheme } from '../../../components/ThemeProvider';
-import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import type { OptionValue } from '../../../components/select/selectModel';
 import { VSelectModal } from '../../../components/select/VSelectModal';
+import { useTheme } from '../../../components/ThemeProvider';
+import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import type { TFunction } from '../../../i18n';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 import { MaterialIcons } from '../../../platform/icons';
 import { AccountButton } from '../AccountButton';
 import { AccountTextField } from '../AccountTextField';
+
 import type { CountryOption, RegisterField, RegisterForm } from './registerModel';
-import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 
 type TextField = 'firstname' | 'lastname' | 'email' | 'password';
 

@@ -8,6 +8,7 @@ import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { fieldErrorText, schemaResolver } from '../formsModel';
 import { useSubmitOnce } from '../useSubmitOnce';
+
 import type { RegisterField, RegisterForm, RegisterPorts } from './registerModel';
 import {
   EMPTY_REGISTER_FORM,

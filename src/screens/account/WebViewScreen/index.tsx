@@ -2,6 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useLayoutEffect } from 'react';
 
 import type { RootDrawerParamList, WEBVIEW } from '../../../routes/routes';
+
 import { useWebViewScreen } from './useWebViewScreen';
 import { WebViewScreenView } from './WebViewScreenView';
 

@@ -2,19 +2,20 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { UserAvatar } from '../../../assets/images';
+import { buttonLook } from '../../../components/buttonLook';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
+import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VSwitch } from '../../../components/VSwitch';
-import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 import { UploadProgress } from '../../shared/cvFile/UploadProgress';
+
 import type { ApplicantView } from './applyForVacancyModel';
 import { MESSAGE_LIMIT } from './applyForVacancyModel';
-import { buttonLook } from '../../../components/buttonLook';
-import { themeColors } from '../../../components/themeColors';
 
 export interface ApplyForVacancyViewProps {
   t: TFunction;

@@ -1,11 +1,12 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import type { CachedOffer } from './applyForVacancyModel';
-import { themeColors } from '../../../components/themeColors';
 
 export interface SuccessfulJobApplicationProps {
   t: TFunction;

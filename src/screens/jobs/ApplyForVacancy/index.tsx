@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderIconButton } from '../../../components/HeaderIconButton';
 import { Ionicons } from '../../../platform/icons';
+
 import { ApplyForVacancyView } from './ApplyForVacancyView';
 import { SuccessfulJobApplication } from './SuccessfulJobApplication';
 import type { ApplyForVacancyProps } from './useApplyForVacancy';

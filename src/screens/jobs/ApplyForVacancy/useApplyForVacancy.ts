@@ -10,10 +10,13 @@ import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';
 import { APPLY_EVENT, signedInToken } from '../../../utils/constants';
-import { useSignInDetour } from '../../shared/useSignInDetour';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
 import { useCvFile } from '../../shared/cvFile/useCvFile';
+import { useSignInDetour } from '../../shared/useSignInDetour';
 import type { RewardedVideoRun } from '../JobDetail/rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from '../JobDetail/rewardedVideo';
+
 import type { ApplyState } from './applyForVacancyModel';
 import {
   applyReducer,
@@ -23,8 +26,6 @@ import {
   needsAttachedFile,
   sendOutcome,
 } from './applyForVacancyModel';
-import { useLatestAnswer } from '../../../utils/useLatestAnswer';
-import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 /** The application's route props: a screen of the jobs stack, inside the root drawer. */
 export type ApplyForVacancyProps = CompositeScreenProps<

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { buttonLook } from '../../../components/buttonLook';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
+import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
-import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VText } from '../../../components/VText';
 import { VTextIcon } from '../../../components/VTextIcon';
 import type { TFunction } from '../../../i18n';
+
 import type { DetailPhase, OfferPreviewView, OfferView } from './jobDetailModel';
 import { OfferText } from './OfferText';
-import { buttonLook } from '../../../components/buttonLook';
-import { themeColors } from '../../../components/themeColors';
 
 export interface JobDetailViewProps {
   t: TFunction;

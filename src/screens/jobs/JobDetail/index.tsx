@@ -2,12 +2,13 @@ import type { ComponentType } from 'react';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import type { AppConfig } from '../../../config/config';
 import { HeaderIconButton } from '../../../components/HeaderIconButton';
 import { JobsHeaderBar } from '../../../components/JobsHeaderBar';
+import type { AppConfig } from '../../../config/config';
 import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
 import { AnchoredBanner } from '../AnchoredBanner';
+
 import type { ComplaintModalProps } from './ComplaintModal';
 import { JobDetailView } from './JobDetailView';
 import { safeLinkAddress } from './offerHtml';

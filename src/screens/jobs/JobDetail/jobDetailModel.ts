@@ -2,6 +2,7 @@ import type { Id, JobDetailAnswer, OfferDetail } from '../../../api';
 import type { OfferPreview } from '../../../api/offerOpenings';
 import type { TranslationKey } from '../../../i18n';
 import { isThirdApplication } from '../../../utils/text';
+
 import type { Block } from './offerHtml';
 import { parseOfferHtml } from './offerHtml';
 

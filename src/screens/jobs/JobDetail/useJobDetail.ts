@@ -6,9 +6,12 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import type { JOB_DETAIL, JobsStackParamList, RootDrawerParamList } from '../../../routes/routes';
 import { JOB_APPLY } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
-import { useSignInDetour } from '../../shared/useSignInDetour';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';
+import { signedInToken } from '../../../utils/constants';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useSignInDetour } from '../../shared/useSignInDetour';
+
 import {
   applyStep,
   jobDetailReducer,
@@ -16,10 +19,8 @@ import {
   previewView,
   shareContent,
 } from './jobDetailModel';
-import { signedInToken } from '../../../utils/constants';
 import type { RewardedVideoRun } from './rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from './rewardedVideo';
-import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 
 export { rewardedAdJobDetail } from './rewardedVideo';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
-import { themeColors } from '../../../components/themeColors';
 
 export interface HeaderTitleProps {
   t: TFunction;

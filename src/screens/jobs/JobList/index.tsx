@@ -2,13 +2,14 @@ import type { ComponentType } from 'react';
 import { lazy, memo, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { AppConfig } from '../../../config/config';
-import { JobDetailScreen } from '../jobScreens';
 import { HeaderIconButton } from '../../../components/HeaderIconButton';
 import { MenuButton } from '../../../components/MenuButton';
+import type { AppConfig } from '../../../config/config';
 import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
 import { AnchoredBanner } from '../AnchoredBanner';
+import { JobDetailScreen } from '../jobScreens';
+
 import { HeaderTitle } from './HeaderTitle';
 import { JobListView } from './JobListView';
 import { LazyFilterWindow } from './LazyFilterWindow';

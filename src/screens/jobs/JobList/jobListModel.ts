@@ -1,8 +1,8 @@
 import type { ApiResult, FilterRecord, Id, JobListAnswer, OfferSummary } from '../../../api';
 import { ALL_CATEGORIES_ID, ALL_DATES_ID, ALL_STATES_ID, DATE_ID } from '../../../utils/constants';
-import { offerKey } from '../../shared/offers/offerModel';
 import type { ListView } from '../../shared/listPagingModel';
 import { nearEnd } from '../../shared/listPagingModel';
+import { offerKey } from '../../shared/offers/offerModel';
 
 export type { FilterRecord } from '../../../api';
 

@@ -10,6 +10,9 @@ import type { JOB_LIST, JobsStackParamList, RootDrawerParamList } from '../../..
 import { openRoute, reachableRoute, routeRecordFrom } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
+import { useOpenOffer } from '../../shared/offers/useOpenOffer';
+
 import type { FilterRecord, ListMetrics } from './jobListModel';
 import {
   createJobListState,
@@ -21,8 +24,6 @@ import {
   listFooter,
   showsLoader,
 } from './jobListModel';
-import { useOpenOffer } from '../../shared/offers/useOpenOffer';
-import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 /** The job list's route props: a screen of the jobs stack, inside the root drawer. */
 export type JobListProps = CompositeScreenProps<

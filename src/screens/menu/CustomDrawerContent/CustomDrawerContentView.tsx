@@ -1,13 +1,14 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { MaterialIcons } from '../../../platform/icons';
 import type { MaterialIconName } from '../../../platform/icons';
+
 import type { MenuTarget, MenuUser } from './menuModel';
-import { themeColors } from '../../../components/themeColors';
 
 export interface MenuRow {
   target: MenuTarget;

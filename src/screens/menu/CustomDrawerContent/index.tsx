@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { UserAvatar } from '../../../assets/images';
 import { appInfo } from '../../../platform/appInfo/appInfo';
 import { isIOS } from '../../../platform/os/os';
+
 import { CustomDrawerContentView } from './CustomDrawerContentView';
 import { useCustomDrawerContent } from './useCustomDrawerContent';
 

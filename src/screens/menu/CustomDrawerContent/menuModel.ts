@@ -1,5 +1,6 @@
 import type { AlertsAnswer, JobPostsAnswer } from '../../../api';
 import type { TFunction, TranslationKey } from '../../../i18n';
+import type { MaterialIconName } from '../../../platform/icons';
 import type { RootRouteName, WEBVIEW } from '../../../routes/routes';
 import {
   COUNTRY_SELECT,
@@ -16,7 +17,6 @@ import {
   RATE_APP,
   RESUME_REVIEW,
 } from '../../../routes/routes';
-import type { MaterialIconName } from '../../../platform/icons';
 import type { StoredUser } from '../../../storage/types';
 import { AS_GUEST } from '../../../utils/constants';
 

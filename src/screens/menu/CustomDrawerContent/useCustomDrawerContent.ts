@@ -6,6 +6,9 @@ import { Linking } from 'react-native';
 import { WEBVIEW } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
+
 import type { MenuCounts, MenuEntry, MenuTarget, MenuUser } from './menuModel';
 import {
   commandFor,
@@ -17,8 +20,6 @@ import {
   showsWarning,
   visibleEntries,
 } from './menuModel';
-import { useLatestAnswer } from '../../../utils/useLatestAnswer';
-import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 export type MenuNavigation = DrawerContentComponentProps['navigation'];
 

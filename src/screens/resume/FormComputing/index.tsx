@@ -1,4 +1,5 @@
 import { resumeFormScreen } from '../ResumeFormScreen';
+
 import { FormComputingView } from './FormComputingView';
 import { useFormComputing } from './useFormComputing';
 

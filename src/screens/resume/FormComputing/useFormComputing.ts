@@ -8,6 +8,7 @@ import { useCatalogue } from '../useCatalogue';
 import { useResumeForm } from '../useResumeForm';
 import type { ResumeSend } from '../useResumeSave';
 import { useResumeSave } from '../useResumeSave';
+
 import {
   computingLevels,
   computingRecord,

@@ -7,9 +7,10 @@ import { FormDropDown } from '../formParts/FormDropDown';
 import { FormLayout } from '../formParts/FormLayout';
 import { FormNotice } from '../formParts/FormNotice';
 import { FormPeriod } from '../formParts/FormPeriod';
-import { FormTextField } from '../formParts/FormTextField';
 import { required } from '../formParts/formStyles';
+import { FormTextField } from '../formParts/FormTextField';
 import type { FormDate, FormOption } from '../resumeFormsModel';
+
 import type { EducationValues } from './formEducationModel';
 
 export interface FormEducationViewProps {

@@ -1,4 +1,5 @@
 import { resumeFormScreen } from '../ResumeFormScreen';
+
 import { FormEducationView } from './FormEducationView';
 import { useFormEducation } from './useFormEducation';
 

@@ -10,6 +10,7 @@ import { useCatalogue } from '../useCatalogue';
 import { usePeriod, useResumeForm } from '../useResumeForm';
 import type { ResumeSend } from '../useResumeSave';
 import { useResumeSave } from '../useResumeSave';
+
 import type { EducationValues } from './formEducationModel';
 import {
   educationRecord,

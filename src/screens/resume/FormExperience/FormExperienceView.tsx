@@ -5,9 +5,10 @@ import type { TFunction } from '../../../i18n';
 import { FormChoiceField } from '../formParts/FormChoiceField';
 import { FormLayout } from '../formParts/FormLayout';
 import { FormPeriod } from '../formParts/FormPeriod';
-import { FormTextField } from '../formParts/FormTextField';
 import { required } from '../formParts/formStyles';
+import { FormTextField } from '../formParts/FormTextField';
 import type { FormDate } from '../resumeFormsModel';
+
 import type { ExperienceValues } from './formExperienceModel';
 import { DESCRIPTION_MAX } from './formExperienceModel';
 

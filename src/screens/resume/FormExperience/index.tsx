@@ -1,4 +1,5 @@
 import { resumeFormScreen } from '../ResumeFormScreen';
+
 import { FormExperienceView } from './FormExperienceView';
 import { useFormExperience } from './useFormExperience';
 

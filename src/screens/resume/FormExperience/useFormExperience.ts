@@ -8,6 +8,7 @@ import { useAuth } from '../../../state';
 import { usePeriod, useResumeForm } from '../useResumeForm';
 import type { ResumeSend } from '../useResumeSave';
 import { useResumeSave } from '../useResumeSave';
+
 import type { ExperienceValues } from './formExperienceModel';
 import { experienceRecord, experienceValues, validateExperience } from './formExperienceModel';
 

@@ -1,4 +1,5 @@
 import { resumeFormScreen } from '../ResumeFormScreen';
+
 import { FormLanguagesView } from './FormLanguagesView';
 import { useFormLanguages } from './useFormLanguages';
 

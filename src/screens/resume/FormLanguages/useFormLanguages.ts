@@ -9,6 +9,7 @@ import { useCatalogue } from '../useCatalogue';
 import { useResumeForm } from '../useResumeForm';
 import type { ResumeSend } from '../useResumeSave';
 import { useResumeSave } from '../useResumeSave';
+
 import {
   languageLists,
   languageRecord,

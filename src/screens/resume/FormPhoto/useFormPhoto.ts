@@ -1,11 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer } from 'react';
 
+import type { Picture } from '../../../platform/imagePicker/types';
 import type { CVStackParamList, FORM_PHOTO } from '../../../routes/routes';
 import { MY_RESUME, NAVIGATOR_CV } from '../../../routes/routes';
-import type { Picture } from '../../../platform/imagePicker/types';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
+
 import {
   canEditPhoto,
   formPhotoReducer,
@@ -16,8 +19,6 @@ import {
   savedPhotoPath,
   shownPhoto,
 } from './formPhotoModel';
-import { useLatestAnswer } from '../../../utils/useLatestAnswer';
-import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 export type FormPhotoProps = NativeStackScreenProps<CVStackParamList, typeof FORM_PHOTO>;
 

@@ -1,4 +1,5 @@
 import { resumeFormScreen } from '../ResumeFormScreen';
+
 import { FormProfileView } from './FormProfileView';
 import { useFormProfile } from './useFormProfile';
 

@@ -2,15 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView, TextInput } from 'react-native';
 
+import type { NivelesAnswer } from '../../../api';
 import type { CVStackParamList, FORM_PROFILE } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
-import type { NivelesAnswer } from '../../../api';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 import type { FormOption } from '../resumeFormsModel';
 import { useCatalogue } from '../useCatalogue';
 import { useResumeForm } from '../useResumeForm';
 import type { ResumeSend } from '../useResumeSave';
 import { useResumeSave } from '../useResumeSave';
+
 import type { ProfileField, ProfileValues } from './formProfileModel';
 import {
   catalogueLists,
@@ -23,7 +25,6 @@ import {
   storedName,
   validateProfile,
 } from './formProfileModel';
-import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 
 export type FormProfileProps = NativeStackScreenProps<CVStackParamList, typeof FORM_PROFILE>;
 

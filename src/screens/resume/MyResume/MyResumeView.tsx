@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VCard } from '../../../components/VCard';
 import { VFooter } from '../../../components/VFooter';
@@ -12,6 +13,7 @@ import { Ionicons } from '../../../platform/icons';
 import { afterNextPaint } from '../../../platform/paint/paint';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
 import { UploadProgress } from '../../shared/cvFile/UploadProgress';
+
 import type {
   Completeness,
   EntryCard,
@@ -20,7 +22,6 @@ import type {
   SectionKind,
 } from './myResumeModel';
 import { ProfileHeader } from './ProfileHeader';
-import { themeColors } from '../../../components/themeColors';
 
 export interface MyResumeViewProps {
   t: TFunction;

@@ -1,12 +1,13 @@
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
+import { BackgroundProfile, UserAvatar } from '../../../assets/images';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VText } from '../../../components/VText';
-import { BackgroundProfile, UserAvatar } from '../../../assets/images';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import type { Completeness, ResumeHeader } from './myResumeModel';
-import { themeColors } from '../../../components/themeColors';
 
 export interface ProfileHeaderProps {
   t: TFunction;

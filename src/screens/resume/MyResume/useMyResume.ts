@@ -19,7 +19,9 @@ import {
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { AS_GUEST } from '../../../utils/constants';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 import { useCvFile } from '../../shared/cvFile/useCvFile';
+
 import type { EntryCard, SectionKind } from './myResumeModel';
 import {
   completenessDisplay,
@@ -29,7 +31,6 @@ import {
   SECTION_CODES,
   sectionsOf,
 } from './myResumeModel';
-import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 
 /** The overview's route props: the first screen of the resume stack, inside the root drawer. */
 export type MyResumeProps = CompositeScreenProps<

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { Ionicons } from '../../../platform/icons';
-import { themeColors } from '../../../components/themeColors';
 
 export interface FormNoticeProps {
   message: string;

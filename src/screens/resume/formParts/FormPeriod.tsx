@@ -1,6 +1,7 @@
 import { VSwitch } from '../../../components/VSwitch';
 import type { TFunction } from '../../../i18n';
 import type { FormDate } from '../resumeFormsModel';
+
 import { FormDateField } from './FormDateField';
 import { formStyles } from './formStyles';
 

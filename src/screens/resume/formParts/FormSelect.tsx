@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useTheme } from '../../../components/ThemeProvider';
 import { VSelectModal } from '../../../components/select';
 import type { Option } from '../../../components/select';
-import { formStyles } from './formStyles';
 import { themeColors } from '../../../components/themeColors';
+import { useTheme } from '../../../components/ThemeProvider';
+
+import { formStyles } from './formStyles';
 
 export interface FormSelectProps {
   label: string;

@@ -2,9 +2,10 @@ import type { Ref } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, TextInputProps } from 'react-native';
 
-import { useTheme } from '../../../components/ThemeProvider';
-import { formStyles, LABEL_COLOR, PLACEHOLDER_COLOR } from './formStyles';
 import { themeColors } from '../../../components/themeColors';
+import { useTheme } from '../../../components/ThemeProvider';
+
+import { formStyles, LABEL_COLOR, PLACEHOLDER_COLOR } from './formStyles';
 
 export interface FormTextFieldProps extends Omit<TextInputProps, 'style' | 'ref'> {
   label: string;

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { themeColors } from '../../../components/themeColors';
 
 /** Labels and field texts of the resume forms, at 4.5:1 or more on white. */

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Timer } from '../../../components/autocomplete/autocompleteModel';
 import { realTimer } from '../../../components/autocomplete/autocompleteModel';
 import { Ionicons } from '../../../platform/icons';
+
 import {
   arrowMove,
   carouselPages,

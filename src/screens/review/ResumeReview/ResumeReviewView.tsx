@@ -1,14 +1,15 @@
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Timer } from '../../../components/autocomplete/autocompleteModel';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import { Carousel } from './Carousel';
 import type { StatusNote, Testimonial } from './resumeReviewModel';
 import { INFO_BOXES, TESTIMONIALS_PICTURE, TOP_PICTURE } from './resumeReviewModel';
-import { themeColors } from '../../../components/themeColors';
 
 export interface ResumeReviewViewProps {
   t: TFunction;

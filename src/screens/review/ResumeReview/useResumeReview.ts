@@ -8,7 +8,10 @@ import { JOB_LIST, NAVIGATOR_JOBS } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { AS_GUEST } from '../../../utils/constants';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
 import { useCvFile } from '../../shared/cvFile/useCvFile';
+
 import type { ReviewStatus } from './resumeReviewModel';
 import {
   canUserSendResumeForReview,
@@ -18,8 +21,6 @@ import {
   testimonialsFrom,
   UNKNOWN_STATUS,
 } from './resumeReviewModel';
-import { useLatestAnswer } from '../../../utils/useLatestAnswer';
-import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 export type ResumeReviewProps = DrawerScreenProps<RootDrawerParamList, typeof RESUME_REVIEW>;
 

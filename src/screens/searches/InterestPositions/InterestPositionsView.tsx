@@ -5,14 +5,15 @@ import { BackGround } from '../../../assets/images';
 import type { AutocompleteProps } from '../../../components/autocomplete/Autocomplete';
 import { Autocomplete } from '../../../components/autocomplete/Autocomplete';
 import type { Timer } from '../../../components/autocomplete/autocompleteModel';
+import { buttonLook } from '../../../components/buttonLook';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import type { Position } from './interestPositionsModel';
-import { buttonLook } from '../../../components/buttonLook';
-import { themeColors } from '../../../components/themeColors';
 
 export type SuggestionWindowProps = Omit<AutocompleteProps, 'label' | 'timer'>;
 

@@ -6,6 +6,7 @@ import { useSuggestions } from '../../../components/autocomplete/useSuggestions'
 import type { INTEREST_POSITIONS, RootDrawerParamList } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
+
 import type { Position } from './interestPositionsModel';
 import {
   DUPLICATE_ALERT,

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../../platform/icons';
-import type { ApplicationRow } from './applicationsModel';
 import { themeColors } from '../../../components/themeColors';
+import { Ionicons } from '../../../platform/icons';
+
+import type { ApplicationRow } from './applicationsModel';
 
 export interface ApplicationItemProps {
   row: ApplicationRow;

@@ -2,15 +2,16 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 import type { HistoryFooter, HistoryView, ListMetrics } from '../historyModel';
 import { HistoryList } from '../historyParts/HistoryList';
+
 import { ApplicationItem } from './ApplicationItem';
 import type { ApplicationEntry, ApplicationRow } from './applicationsModel';
 import { applicationRows } from './applicationsModel';
-import { themeColors } from '../../../components/themeColors';
 
 export interface MyJobsApplicationsViewProps {
   t: TFunction;

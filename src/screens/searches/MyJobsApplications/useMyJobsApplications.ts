@@ -14,6 +14,7 @@ import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { HISTORY_PAGE_SIZE } from '../historyModel';
 import { useHistory } from '../useHistory';
+
 import type { ApplicationRow } from './applicationsModel';
 import { APPLICATIONS_RULES, applicationsPage } from './applicationsModel';
 

@@ -14,6 +14,7 @@ import { useAuth } from '../../../state';
 import { useOpenOffer } from '../../shared/offers/useOpenOffer';
 import { HISTORY_PAGE_SIZE } from '../historyModel';
 import { useHistory } from '../useHistory';
+
 import { VIEWED_RULES, viewedPage } from './viewedModel';
 
 export type MyJobsApplicationsSeenProps = CompositeScreenProps<

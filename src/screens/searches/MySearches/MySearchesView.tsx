@@ -1,13 +1,14 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import type { JobAlert } from './mySearchesModel';
 import { alertLines } from './mySearchesModel';
-import { themeColors } from '../../../components/themeColors';
 
 export interface MySearchesViewProps {
   t: TFunction;

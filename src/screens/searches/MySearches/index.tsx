@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 
 import { HeaderIconButton } from '../../../components/HeaderIconButton';
 import { Ionicons } from '../../../platform/icons';
+
 import { MySearchesView } from './MySearchesView';
 import type { MySearchesProps } from './useMySearches';
 import { useMySearches } from './useMySearches';

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
+
 import type { DeleteContext } from './cvFileModel';
 import { handleDeleteCv, handleUploadCV, readCVFile } from './cvFileModel';
-import { useOneAtATime } from '../../../utils/useOneAtATime';
 
 export interface CvFileCallbacks {
   /** The screen's busy flag. */

@@ -1,11 +1,12 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { Ionicons } from '../../../platform/icons';
+
+import { OfferLogo } from './OfferLogo';
 import type { OfferSummary } from './offerModel';
 import { cardTexts } from './offerModel';
-import { OfferLogo } from './OfferLogo';
-import { themeColors } from '../../../components/themeColors';
 
 export { mapPartnerJobProperties } from './offerModel';
 

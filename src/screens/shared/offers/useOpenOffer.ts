@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import { JOB_DETAIL, NAVIGATOR_JOBS } from '../../../routes/routes';
 import { afterNextPaint } from '../../../platform/paint/paint';
+import { JOB_DETAIL, NAVIGATOR_JOBS } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { JOB_DETAIL_ERROR_EVENT, REDIRECT_EVENT, signedInToken } from '../../../utils/constants';
+
 import type { OfferSummary } from './offerModel';
 import { offerOpening, offerPreview } from './offerModel';
 

@@ -5,6 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Login } from '..';
+import { useRequireSignIn } from '../../../shared/useSignInDetour';
 import type { Api } from '@/api';
 import { translate } from '@/i18n';
 import type { AlertService } from '@/platform/alerts/types';
@@ -13,8 +15,6 @@ import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
 import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
 import { useAuth } from '@/state';
-import { useRequireSignIn } from '../../../shared/useSignInDetour';
-import { Login } from '..';
 
 const pt = (key: Parameters<typeof translate>[0]) => translate(key, { locale: 'pt' });
 

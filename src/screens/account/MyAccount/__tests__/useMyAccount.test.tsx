@@ -6,6 +6,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
+import { useMyAccount } from '../useMyAccount';
 import type { Api } from '@/api';
 import { de } from '@/i18n/de';
 import type { AlertButton } from '@/platform/alerts';
@@ -15,7 +16,6 @@ import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnect
 import type { AuthRecord } from '@/state';
 import { useAuth } from '@/state';
 import { MEMBRESIA_VELMORA_URL } from '@/utils/constants';
-import { useMyAccount } from '../useMyAccount';
 
 const LOCALE = JSON.stringify({
   language: 'de',

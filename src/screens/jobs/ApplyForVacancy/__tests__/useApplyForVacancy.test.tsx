@@ -4,12 +4,12 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { ApplyForVacancyProps } from '../useApplyForVacancy';
+import { useApplyForVacancy } from '../useApplyForVacancy';
 import type { Api } from '@/api';
 import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
 import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
-import type { ApplyForVacancyProps } from '../useApplyForVacancy';
-import { useApplyForVacancy } from '../useApplyForVacancy';
 
 const latest: { apply?: ReturnType<typeof useApplyForVacancy> } = {};
 

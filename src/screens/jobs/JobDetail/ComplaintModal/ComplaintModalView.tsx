@@ -10,15 +10,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { VIconCaretSelectIOS } from '@/components/select';
+import { themeColors } from '@/components/themeColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { VText } from '@/components/VText';
-import { VIconCaretSelectIOS } from '@/components/select';
 import type { TFunction } from '@/i18n';
 import { Ionicons } from '@/platform/icons';
 import { isIOS } from '@/platform/os/os';
+
 import type { ComplaintForm } from './complaintModel';
 import { COMPLAINT_REASONS, MAX_COMMENT_LENGTH } from './complaintModel';
-import { themeColors } from '@/components/themeColors';
 
 export interface ComplaintModalViewProps {
   t: TFunction;

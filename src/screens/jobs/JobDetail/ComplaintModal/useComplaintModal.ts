@@ -8,6 +8,7 @@ import type { TranslationKey } from '@/i18n';
 import { useServices } from '@/services/ServicesProvider';
 import { useAuth } from '@/state';
 import { signedInToken } from '@/utils/constants';
+
 import type { ComplaintForm } from './complaintModel';
 import { complaintSchema, EMPTY_COMPLAINT } from './complaintModel';
 

@@ -1,14 +1,14 @@
 // The detail's view, drawn from its props alone.
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { offerView } from '../jobDetailModel';
+import type { JobDetailViewProps } from '../JobDetailView';
+import { JobDetailView } from '../JobDetailView';
+import type { OfferDetail } from '@/api';
 import { renderView } from '@/components/__fixtures__/renderView';
 import type { TFunction } from '@/i18n';
 import { translate } from '@/i18n';
 import { es } from '@/i18n/es';
-import type { OfferDetail } from '@/api';
-import { offerView } from '../jobDetailModel';
-import type { JobDetailViewProps } from '../JobDetailView';
-import { JobDetailView } from '../JobDetailView';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'es' });
 

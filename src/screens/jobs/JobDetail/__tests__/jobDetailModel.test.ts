@@ -1,4 +1,3 @@
-import type { OfferDetail } from '@/api';
 import {
   answerPhase,
   applyStep,
@@ -8,6 +7,7 @@ import {
   offerView,
   shareContent,
 } from '../jobDetailModel';
+import type { OfferDetail } from '@/api';
 import { signedInToken } from '@/utils/constants';
 
 const offer: OfferDetail = {

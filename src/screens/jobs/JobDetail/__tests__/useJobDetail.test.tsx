@@ -4,18 +4,18 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { JobDetailProps } from '../useJobDetail';
+import { useJobDetail } from '../useJobDetail';
 import type { Api, JobDetailAnswer } from '@/api';
 import { es } from '@/i18n/es';
-import type { JobDetailParams } from '@/routes/routes';
 import type { AdsSdk, RewardedAd, RewardedEventName } from '@/platform/ads/types';
 import type { AlertButton } from '@/platform/alerts';
 import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
 import type { ShareSheet } from '@/platform/share/types';
+import type { JobDetailParams } from '@/routes/routes';
 import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, ShowsRoute, testAuth } from '@/services/__fixtures__/renderConnected';
 import type { ToastService } from '@/services/ServicesProvider';
-import type { JobDetailProps } from '../useJobDetail';
-import { useJobDetail } from '../useJobDetail';
 
 const info = {
   id: 812,

@@ -4,18 +4,19 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { FilterField, FilterRecord } from '../jobListModel';
+import { VIconCaretSelectIOS } from '@/components/select';
+import { themeColors } from '@/components/themeColors';
 import { useTheme } from '@/components/ThemeProvider';
 import { VSimpleLoader } from '@/components/VSimpleLoader';
-import { VIconCaretSelectIOS } from '@/components/select';
 import type { TFunction, TranslationKey } from '@/i18n';
 import { Ionicons } from '@/platform/icons';
 import type { IoniconName } from '@/platform/icons';
 import { isIOS } from '@/platform/os/os';
 import { afterNextPaint } from '@/platform/paint/paint';
-import type { FilterField, FilterRecord } from '../jobListModel';
+
 import type { FilterOption } from './filtersModel';
 import { buttonText } from './filtersModel';
-import { themeColors } from '@/components/themeColors';
 
 export interface ModalAdvancedFiltersViewProps {
   isVisible: boolean;

@@ -1,3 +1,5 @@
+import type { FilterField, FilterRecord } from '../jobListModel';
+import { pickFilters } from '../jobListModel';
 import type { AreasAnswer, State } from '@/api';
 import type { TFunction } from '@/i18n';
 import {
@@ -11,8 +13,6 @@ import {
   TODAY_ID,
 } from '@/utils/constants';
 import { ucfirst } from '@/utils/text';
-import type { FilterField, FilterRecord } from '../jobListModel';
-import { pickFilters } from '../jobListModel';
 
 /** One entry of a filter drop-down. */
 export interface FilterOption {

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
-import { useServices } from '@/services/ServicesProvider';
-import { useAuth } from '@/state';
 import type { FilterField, FilterRecord } from '../jobListModel';
 import { pickFilters } from '../jobListModel';
+import { useServices } from '@/services/ServicesProvider';
+import { useAuth } from '@/state';
+import { useLatestAnswer } from '@/utils/useLatestAnswer';
+
 import type { FilterOption } from './filtersModel';
 import {
   areaOptions,
@@ -15,7 +17,6 @@ import {
   stateOptions,
   statesFrom,
 } from './filtersModel';
-import { useLatestAnswer } from '@/utils/useLatestAnswer';
 
 export interface FiltersWindowInput {
   filters: FilterRecord;

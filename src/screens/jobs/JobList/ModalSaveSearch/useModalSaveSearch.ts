@@ -4,6 +4,7 @@ import { isAcknowledged } from '@/api/answers';
 import { useServices } from '@/services/ServicesProvider';
 import { authTypes, useAuth } from '@/state';
 import { signedInToken } from '@/utils/constants';
+
 import { canSave, searchLine } from './saveSearchModel';
 
 export interface ModalSaveSearchProps {

@@ -5,19 +5,19 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 
-import type { Api } from '@/api';
-import type { FirstPage } from '@/services/ServicesProvider';
-import { startFirstPage } from '@/app/start/firstPage';
+import type { JobListProps } from '../useJobList';
+import { useJobList } from '../useJobList';
 import type { Analytics } from '@/analytics/analytics';
+import type { Api } from '@/api';
+import { startFirstPage } from '@/app/start/firstPage';
 import { es } from '@/i18n/es';
-import type { JobListParams } from '@/routes/routes';
 import type { AlertButton, AlertService } from '@/platform/alerts';
 import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
 import type { PushMessage, PushMessaging } from '@/platform/push/types';
+import type { JobListParams } from '@/routes/routes';
 import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, ShowsRoute, testAuth } from '@/services/__fixtures__/renderConnected';
-import type { JobListProps } from '../useJobList';
-import { useJobList } from '../useJobList';
+import type { FirstPage } from '@/services/ServicesProvider';
 
 const partner = {
   jobkey: 'dk1',

@@ -6,14 +6,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Linking, Text } from 'react-native';
 
+import type { MenuNavigation } from '../useCustomDrawerContent';
+import { useCustomDrawerContent } from '../useCustomDrawerContent';
 import type { Api } from '@/api';
 import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
 import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, ShowsRoute, testAuth } from '@/services/__fixtures__/renderConnected';
 import type { AuthPair } from '@/state';
 import { authTypes, useAuth } from '@/state';
-import type { MenuNavigation } from '../useCustomDrawerContent';
-import { useCustomDrawerContent } from '../useCustomDrawerContent';
 
 const LOCALE = JSON.stringify({
   language: 'es',

@@ -1,11 +1,11 @@
 // The photo screen's view, drawn from its props alone.
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { FormPhotoView } from '../FormPhotoView';
 import { UserAvatar } from '@/assets/images';
 import { renderView } from '@/components/__fixtures__/renderView';
 import type { TFunction } from '@/i18n';
 import { translate } from '@/i18n';
-import { FormPhotoView } from '../FormPhotoView';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'es' });
 

@@ -6,6 +6,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { FormPhotoProps } from '../useFormPhoto';
+import { useFormPhoto } from '../useFormPhoto';
 import type { Api } from '@/api';
 import type { AlertButton, AlertService } from '@/platform/alerts';
 import type { ImagePicker, Picture } from '@/platform/imagePicker/types';
@@ -13,8 +15,6 @@ import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
 import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
 import { useAuth } from '@/state';
-import type { FormPhotoProps } from '../useFormPhoto';
-import { useFormPhoto } from '../useFormPhoto';
 
 const latest: { photo?: ReturnType<typeof useFormPhoto>; loading?: boolean } = {};
 const hook = () => latest.photo!;

@@ -6,13 +6,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import type { MyResumeProps } from '../useMyResume';
+import { useMyResume } from '../useMyResume';
 import type { Api, ResumeAnswer } from '@/api';
 import type { AlertButton, AlertService } from '@/platform/alerts';
 import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
 import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, ShowsRoute, testAuth } from '@/services/__fixtures__/renderConnected';
-import type { MyResumeProps } from '../useMyResume';
-import { useMyResume } from '../useMyResume';
 
 const resume: ResumeAnswer = {
   error: 0,

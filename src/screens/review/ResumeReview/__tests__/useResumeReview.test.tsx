@@ -6,6 +6,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { ResumeReviewProps } from '../useResumeReview';
+import { useResumeReview } from '../useResumeReview';
 import type { Api } from '@/api';
 import { es } from '@/i18n/es';
 import type { AlertButton } from '@/platform/alerts';
@@ -14,8 +16,6 @@ import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
 import { useAuth } from '@/state';
 import { AS_GUEST } from '@/utils/constants';
-import type { ResumeReviewProps } from '../useResumeReview';
-import { useResumeReview } from '../useResumeReview';
 
 const latest: { review?: ReturnType<typeof useResumeReview> } = {};
 

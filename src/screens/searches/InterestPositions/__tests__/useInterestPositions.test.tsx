@@ -4,12 +4,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { useInterestPositions } from '../useInterestPositions';
 import type { Api } from '@/api';
 import { en } from '@/i18n/en';
 import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
 import { useAuth } from '@/state';
-import { useInterestPositions } from '../useInterestPositions';
 
 const cook = { id: 4, name: 'Cook' };
 const nurse = { id: 9, name: 'Nurse' };

@@ -1,6 +1,6 @@
+import { alertLines } from '../mySearchesModel';
 import type { TFunction } from '@/i18n';
 import { translate } from '@/i18n';
-import { alertLines } from '../mySearchesModel';
 
 const alert = {
   id: 5,

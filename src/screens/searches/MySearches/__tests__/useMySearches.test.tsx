@@ -5,14 +5,14 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { MySearchesProps } from '../useMySearches';
+import { useMySearches } from '../useMySearches';
 import type { Api, JobAlert } from '@/api';
 import { es } from '@/i18n/es';
 import type { AlertButton } from '@/platform/alerts';
 import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, ShowsRoute, testAuth } from '@/services/__fixtures__/renderConnected';
 import { useAuth } from '@/state';
-import type { MySearchesProps } from '../useMySearches';
-import { useMySearches } from '../useMySearches';
 
 const latest: { searches?: ReturnType<typeof useMySearches> } = {};
 const searches = () => latest.searches!;

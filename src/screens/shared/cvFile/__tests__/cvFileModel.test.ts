@@ -1,11 +1,5 @@
 // The attached resume file: the rules a chosen file must pass, and the three procedures with
 // their alerts, busy flag and calls, on fakes of the picker, the alerts and the service.
-import type { UploadCvAnswer } from '@/api';
-import type { TFunction } from '@/i18n';
-import { translate } from '@/i18n';
-import { en } from '@/i18n/en';
-import type { AlertButton } from '@/platform/alerts/types';
-import type { DocumentPicker, PickedDocument } from '@/platform/documents/types';
 import {
   cvFileExtension,
   cvFileNameOf,
@@ -16,6 +10,12 @@ import {
   PERMISSION_ALERT,
   readCVFile,
 } from '../cvFileModel';
+import type { UploadCvAnswer } from '@/api';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
+import { en } from '@/i18n/en';
+import type { AlertButton } from '@/platform/alerts/types';
+import type { DocumentPicker, PickedDocument } from '@/platform/documents/types';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'en' });
 

@@ -2,13 +2,13 @@
 // replaced at their edges.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ComplaintModal } from '..';
 import type { Api } from '@/api';
 import { es } from '@/i18n/es';
 import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
 import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
 import type { ToastService } from '@/services/ServicesProvider';
-import { ComplaintModal } from '..';
 
 function setUp(answer: () => ReturnType<Api['complaintJob']>, userToken: string | null = 'tok') {
   const complaintJob = jest.fn(answer);

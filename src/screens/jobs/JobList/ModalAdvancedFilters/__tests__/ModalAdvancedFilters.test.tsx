@@ -3,6 +3,9 @@ import { Picker } from '@react-native-picker/picker';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { ModalAdvancedFilters } from '..';
+import type { FilterRecord } from '../../jobListModel';
+import { DEFAULT_FILTERS } from '../../jobListModel';
 import type { Api } from '@/api';
 import { renderView } from '@/components/__fixtures__/renderView';
 import { en } from '@/i18n/en';
@@ -10,9 +13,6 @@ import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { testAuth } from '@/services/__fixtures__/renderConnected';
 import { ServicesProvider } from '@/services/ServicesProvider';
 import { AuthProvider } from '@/state';
-import type { FilterRecord } from '../../jobListModel';
-import { DEFAULT_FILTERS } from '../../jobListModel';
-import { ModalAdvancedFilters } from '..';
 
 const auth = testAuth({ userToken: null, language: 'en' });
 

@@ -3,13 +3,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ModalSaveSearch } from '..';
 import type { Api } from '@/api';
 import { es } from '@/i18n/es';
 import { fakeServices } from '@/services/__fixtures__/fakeServices';
 import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
 import type { ToastService } from '@/services/ServicesProvider';
 import { useAuth } from '@/state';
-import { ModalSaveSearch } from '..';
 
 function Count() {
   const [{ numberOfSearches }] = useAuth();
