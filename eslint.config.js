@@ -254,12 +254,24 @@ module.exports = defineConfig([
   },
   {
     // A test file's describe blocks are long by nature; a function of the service is not.
-    files: ['server/**/*.ts'],
+    files: ['server/**/*.ts', 'scripts/**/*.ts'],
     ignores: ['server/test/**'],
     rules: {
       'max-lines-per-function': [
         'warn',
         { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
+    // The app's: a screen's hook connects one model to the services, and a view draws one
+    // screen; past 120 lines, a part of either with a name of its own is due.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.*'],
+    rules: {
+      'max-lines-per-function': [
+        'warn',
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true },
       ],
     },
   },

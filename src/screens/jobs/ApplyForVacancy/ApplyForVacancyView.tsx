@@ -109,8 +109,6 @@ function Form({
   onRemove,
 }: ApplyForVacancyViewProps) {
   const { colors } = useTheme();
-  const completenessLabel = t('resumeCompleteLabel', { percent: completeness });
-  const hasFile = attachedFile.trim() !== '';
   return (
     <ScrollView
       testID="job-apply"
@@ -130,85 +128,15 @@ function Form({
         {t('resumeToSendLabel')}
       </VText>
 
-      <View style={[styles.card, { borderColor: colors.gray1 }]}>
-        <View style={styles.userStrip}>
-          <Image
-            source={user.photo ? { uri: user.photo } : UserAvatar}
-            style={styles.avatar}
-            accessibilityIgnoresInvertColors
-            testID="apply-photo"
-          />
-          <View style={styles.userText}>
-            <View style={styles.nameRow}>
-              <VText bold size={16} styleContent={styles.name}>
-                {user.name}
-              </VText>
-              <View aria-hidden importantForAccessibility="no-hide-descendants">
-                <Ionicons name="pencil" size={16} color={colors.gray2} />
-              </View>
-            </View>
-            {user.experience ? (
-              <VText size={14} color={themeColors.textMuted}>
-                {user.experience}
-              </VText>
-            ) : null}
-          </View>
-        </View>
-        <View style={styles.completeness}>
-          <VText size={14} color={themeColors.textMuted}>
-            {completenessLabel}
-          </VText>
-          <View
-            style={[styles.track, { backgroundColor: colors.gray1 }]}
-            role="progressbar"
-            accessible
-            aria-label={completenessLabel}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={completeness}
-          >
-            <View
-              style={[
-                styles.bar,
-                {
-                  width: `${completeness}%`,
-                  backgroundColor: needsFile ? colors.danger : colors.success,
-                },
-              ]}
-            />
-          </View>
-        </View>
-
-        <View style={[styles.fileRow, { borderTopColor: colors.gray1 }]}>
-          <VText bold size={15} styleContent={styles.fileLabel}>
-            {t('resumeFileLabel')}
-          </VText>
-          <Pressable
-            role="button"
-            aria-label={hasFile ? t('attachedResumeDeleteTitle') : t('attachResumeLabel')}
-            onPress={hasFile ? onRemove : onAttach}
-            style={({ pressed }) => [
-              styles.fileButton,
-              { backgroundColor: hasFile ? colors.danger : colors.blue1 },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Ionicons name={hasFile ? 'trash-outline' : 'add'} size={20} color="white" />
-          </Pressable>
-        </View>
-        {hasFile ? (
-          <View style={styles.fileName}>
-            <Ionicons name="document-text-outline" size={18} color={themeColors.textMuted} />
-            <VText size={14} color={themeColors.textMuted} styleContent={styles.fileNameText}>
-              {attachedFile}
-            </VText>
-          </View>
-        ) : needsFile ? (
-          <VText size={14} color={themeColors.noticeRed} styleContent={styles.notice} role="alert">
-            {t('jobApplyValidationAttachedResume')}
-          </VText>
-        ) : null}
-      </View>
+      <ResumeCard
+        t={t}
+        user={user}
+        completeness={completeness}
+        attachedFile={attachedFile}
+        needsFile={needsFile}
+        onAttach={onAttach}
+        onRemove={onRemove}
+      />
 
       {canApply ? (
         <VSwitch
@@ -263,6 +191,105 @@ function Form({
         </VText>
       </View>
     </ScrollView>
+  );
+}
+
+/** The resume that goes with the application: who, how complete, and its attached file. */
+function ResumeCard({
+  t,
+  user,
+  completeness,
+  attachedFile,
+  needsFile,
+  onAttach,
+  onRemove,
+}: Pick<
+  ApplyForVacancyViewProps,
+  't' | 'user' | 'completeness' | 'attachedFile' | 'needsFile' | 'onAttach' | 'onRemove'
+>) {
+  const { colors } = useTheme();
+  const completenessLabel = t('resumeCompleteLabel', { percent: completeness });
+  const hasFile = attachedFile.trim() !== '';
+  return (
+    <View style={[styles.card, { borderColor: colors.gray1 }]}>
+      <View style={styles.userStrip}>
+        <Image
+          source={user.photo ? { uri: user.photo } : UserAvatar}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+          testID="apply-photo"
+        />
+        <View style={styles.userText}>
+          <View style={styles.nameRow}>
+            <VText bold size={16} styleContent={styles.name}>
+              {user.name}
+            </VText>
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              <Ionicons name="pencil" size={16} color={colors.gray2} />
+            </View>
+          </View>
+          {user.experience ? (
+            <VText size={14} color={themeColors.textMuted}>
+              {user.experience}
+            </VText>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.completeness}>
+        <VText size={14} color={themeColors.textMuted}>
+          {completenessLabel}
+        </VText>
+        <View
+          style={[styles.track, { backgroundColor: colors.gray1 }]}
+          role="progressbar"
+          accessible
+          aria-label={completenessLabel}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={completeness}
+        >
+          <View
+            style={[
+              styles.bar,
+              {
+                width: `${completeness}%`,
+                backgroundColor: needsFile ? colors.danger : colors.success,
+              },
+            ]}
+          />
+        </View>
+      </View>
+
+      <View style={[styles.fileRow, { borderTopColor: colors.gray1 }]}>
+        <VText bold size={15} styleContent={styles.fileLabel}>
+          {t('resumeFileLabel')}
+        </VText>
+        <Pressable
+          role="button"
+          aria-label={hasFile ? t('attachedResumeDeleteTitle') : t('attachResumeLabel')}
+          onPress={hasFile ? onRemove : onAttach}
+          style={({ pressed }) => [
+            styles.fileButton,
+            { backgroundColor: hasFile ? colors.danger : colors.blue1 },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Ionicons name={hasFile ? 'trash-outline' : 'add'} size={20} color="white" />
+        </Pressable>
+      </View>
+      {hasFile ? (
+        <View style={styles.fileName}>
+          <Ionicons name="document-text-outline" size={18} color={themeColors.textMuted} />
+          <VText size={14} color={themeColors.textMuted} styleContent={styles.fileNameText}>
+            {attachedFile}
+          </VText>
+        </View>
+      ) : needsFile ? (
+        <VText size={14} color={themeColors.noticeRed} styleContent={styles.notice} role="alert">
+          {t('jobApplyValidationAttachedResume')}
+        </VText>
+      ) : null}
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Dispatch, RefObject } from 'react';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { PostulationAnswer } from '../../../api';
@@ -17,7 +18,7 @@ import { useSignInDetour } from '../../shared/useSignInDetour';
 import type { RewardedVideoRun } from '../JobDetail/rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from '../JobDetail/rewardedVideo';
 
-import type { ApplyState } from './applyForVacancyModel';
+import type { ApplyAction, ApplyState } from './applyForVacancyModel';
 import {
   applyReducer,
   canApply,
@@ -47,7 +48,7 @@ export function useApplyForVacancy(
   { navigation, route }: ApplyForVacancyProps,
   { videoLoadTimeoutMs }: { videoLoadTimeoutMs?: number } = {},
 ) {
-  const { api, store, alerts, ads, config, analytics } = useServices();
+  const { api, store, alerts, ads, config } = useServices();
   const [{ t, userToken, language, countryID }] = useAuth();
   const token = signedInToken(userToken);
   const jobId = routeJobId(route.params);
@@ -89,58 +90,7 @@ export function useApplyForVacancy(
     [navigation, jobId],
   );
 
-  // One sending at a time: a second tap while one runs does nothing.
-  const sending = useOneAtATime();
-  const send = useCallback(
-    async (premium: boolean) => {
-      const now = latest.current;
-      if (!token || !canApply(now)) return;
-      // Set by the job, which TypeScript does not follow.
-      let answer = null as PostulationAnswer | false | null;
-      const sent = await sending.run(async () => {
-        dispatch({ type: 'busy', busy: true });
-        answer = await api
-          .sendPostulation({
-            idVacante: jobId,
-            cv: now.resumeId,
-            comentarios: now.message,
-            token,
-            isPremium: premium,
-          })
-          .catch(() => null);
-        // Every attempt counts: the detail places its rewarded video by this number.
-        await store.SetApplyNumbers(
-          APPLIES_COUNTER,
-          (await store.getApplyNumbers(APPLIES_COUNTER)) + 1,
-        );
-      });
-      if (!sent) return;
-      switch (sendOutcome(answer)) {
-        case 'sent':
-          void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'success' });
-          await store.removeJobDetail(jobId, language);
-          dispatch({ type: 'sent' });
-          return;
-        case 'duplicate':
-          void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'duplicated' });
-          dispatch({ type: 'busy', busy: false });
-          alerts.alert(
-            t('jobApplyTitle'),
-            t('jobApplyDuplicated'),
-            [{ text: t('acceptButton'), onPress: backToDetail }],
-            { cancelable: false },
-          );
-          return;
-        case 'failed':
-          // Nothing was sent: the form stays as typed, for another try.
-          dispatch({ type: 'busy', busy: false });
-          alerts.alert(t('jobApplyTitle'), t('editionError'), [{ text: t('acceptButton') }], {
-            cancelable: false,
-          });
-      }
-    },
-    [sending, api, store, analytics, alerts, t, token, jobId, language, backToDetail],
-  );
+  const { send, sending } = useApplicationSend({ token, jobId, latest, dispatch, backToDetail });
 
   // The premium application: the rewarded video first, the sending only once it rewarded.
   const video = useRef<RewardedVideoRun | null>(null);
@@ -227,4 +177,88 @@ export function useApplyForVacancy(
     attachFile: cvFile.uploadCv,
     removeFile: cvFile.deleteCv,
   };
+}
+
+/** The sending of the application, one at a time; every attempt counts, each outcome is told. */
+function useApplicationSend({
+  token,
+  jobId,
+  latest,
+  dispatch,
+  backToDetail,
+}: {
+  token: string | null;
+  jobId: number;
+  latest: RefObject<ApplyState>;
+  dispatch: Dispatch<ApplyAction>;
+  backToDetail: () => void;
+}) {
+  const { api, store, alerts, analytics } = useServices();
+  const [{ t, language }] = useAuth();
+  // One sending at a time: a second tap while one runs does nothing.
+  const sending = useOneAtATime();
+  const send = useCallback(
+    async (premium: boolean) => {
+      const now = latest.current;
+      if (!token || !canApply(now)) return;
+      // Set by the job, which TypeScript does not follow.
+      let answer = null as PostulationAnswer | false | null;
+      const sent = await sending.run(async () => {
+        dispatch({ type: 'busy', busy: true });
+        answer = await api
+          .sendPostulation({
+            idVacante: jobId,
+            cv: now.resumeId,
+            comentarios: now.message,
+            token,
+            isPremium: premium,
+          })
+          .catch(() => null);
+        // Every attempt counts: the detail places its rewarded video by this number.
+        await store.SetApplyNumbers(
+          APPLIES_COUNTER,
+          (await store.getApplyNumbers(APPLIES_COUNTER)) + 1,
+        );
+      });
+      if (!sent) return;
+      switch (sendOutcome(answer)) {
+        case 'sent':
+          void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'success' });
+          await store.removeJobDetail(jobId, language);
+          dispatch({ type: 'sent' });
+          return;
+        case 'duplicate':
+          void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'duplicated' });
+          dispatch({ type: 'busy', busy: false });
+          alerts.alert(
+            t('jobApplyTitle'),
+            t('jobApplyDuplicated'),
+            [{ text: t('acceptButton'), onPress: backToDetail }],
+            { cancelable: false },
+          );
+          return;
+        case 'failed':
+          // Nothing was sent: the form stays as typed, for another try.
+          dispatch({ type: 'busy', busy: false });
+          alerts.alert(t('jobApplyTitle'), t('editionError'), [{ text: t('acceptButton') }], {
+            cancelable: false,
+          });
+      }
+    },
+    [
+      sending,
+      latest,
+      dispatch,
+      api,
+      store,
+      analytics,
+      alerts,
+      t,
+      token,
+      jobId,
+      language,
+      backToDetail,
+    ],
+  );
+  return { send, sending };
 }

@@ -1,6 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Dispatch } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import type { JOB_DETAIL, JobsStackParamList, RootDrawerParamList } from '../../../routes/routes';
@@ -19,6 +20,7 @@ import {
   previewView,
   shareContent,
 } from './jobDetailModel';
+import type { JobDetailAction } from './jobDetailModel';
 import type { RewardedVideoRun } from './rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from './rewardedVideo';
 
@@ -38,7 +40,7 @@ export function useJobDetail(
   { navigation, route }: JobDetailProps,
   { videoLoadTimeoutMs }: { videoLoadTimeoutMs?: number } = {},
 ) {
-  const { api, store, alerts, ads, config, share, toast, offerOpenings } = useServices();
+  const { api, store, alerts, config, share, toast, offerOpenings } = useServices();
   const [{ t, userToken, language, showAds }] = useAuth();
   const { jobId, timeBefore, refresh } = route.params;
   const token = signedInToken(userToken);
@@ -116,32 +118,7 @@ export function useJobDetail(
     if (!first) dispatch({ type: 'reload' });
   }, [refresh, navigation]);
 
-  const video = useRef<RewardedVideoRun | null>(null);
-  useEffect(() => () => video.current?.cancel(), []);
-
-  const openApply = useCallback(
-    () => navigation.navigate(JOB_APPLY, { jobId }),
-    [navigation, jobId],
-  );
-
-  const playVideo = useCallback(() => {
-    video.current?.cancel();
-    dispatch({ type: 'adLoading', loading: true });
-    const run = watchRewardedVideo(
-      ads.createRewarded(rewardedAdJobDetail(config), { requestNonPersonalizedAdsOnly: true }),
-      {
-        onShowing: () => dispatch({ type: 'adLoading', loading: false }),
-        loadTimeoutMs: videoLoadTimeoutMs,
-      },
-    );
-    video.current = run;
-    void run.outcome.then((outcome) => {
-      video.current = null;
-      dispatch({ type: 'adLoading', loading: false });
-      // A video that cannot be had does not stand in the user's way.
-      if (outcome !== 'notRewarded') openApply();
-    });
-  }, [ads, config, videoLoadTimeoutMs, openApply]);
+  const { openApply, playVideo } = useApplyVideo(navigation, jobId, dispatch, videoLoadTimeoutMs);
 
   const apply = useCallback(async () => {
     const applications = token ? await store.getApplyNumbers(APPLIES_COUNTER) : 0;
@@ -199,4 +176,44 @@ export function useJobDetail(
     hideReport: useCallback(() => dispatch({ type: 'showReport', visible: false }), []),
     backToList: useCallback(() => navigation.popToTop(), [navigation]),
   };
+}
+
+/**
+ * The way to the application: straight, or after the rewarded video (a video that cannot be
+ * had does not stand in the way; one closed before its reward leads nowhere).
+ */
+function useApplyVideo(
+  navigation: JobDetailProps['navigation'],
+  jobId: JobDetailProps['route']['params']['jobId'],
+  dispatch: Dispatch<JobDetailAction>,
+  videoLoadTimeoutMs: number | undefined,
+) {
+  const { ads, config } = useServices();
+  const video = useRef<RewardedVideoRun | null>(null);
+  useEffect(() => () => video.current?.cancel(), []);
+
+  const openApply = useCallback(
+    () => navigation.navigate(JOB_APPLY, { jobId }),
+    [navigation, jobId],
+  );
+
+  const playVideo = useCallback(() => {
+    video.current?.cancel();
+    dispatch({ type: 'adLoading', loading: true });
+    const run = watchRewardedVideo(
+      ads.createRewarded(rewardedAdJobDetail(config), { requestNonPersonalizedAdsOnly: true }),
+      {
+        onShowing: () => dispatch({ type: 'adLoading', loading: false }),
+        loadTimeoutMs: videoLoadTimeoutMs,
+      },
+    );
+    video.current = run;
+    void run.outcome.then((outcome) => {
+      video.current = null;
+      dispatch({ type: 'adLoading', loading: false });
+      // A video that cannot be had does not stand in the user's way.
+      if (outcome !== 'notRewarded') openApply();
+    });
+  }, [dispatch, ads, config, videoLoadTimeoutMs, openApply]);
+  return { openApply, playVideo };
 }

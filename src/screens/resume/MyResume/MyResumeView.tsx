@@ -167,34 +167,13 @@ export function MyResumeView({
               )}
             </View>
           ))}
-          <View style={styles.section}>
-            <VHeaderButton
-              title={t('resumeFileLabel')}
-              handlePress={cvFile === '' ? onUploadCv : undefined}
-              accessibilityLabel={t('attachResumeLabel')}
-            />
-            {cvFile === '' ? (
-              sectionsKnown ? (
-                <VText size={14} color={themeColors.textMuted} styleContent={styles.empty}>
-                  {t('attachedResumeNone')}
-                </VText>
-              ) : null
-            ) : (
-              <VCard
-                title={cvFile}
-                footer={
-                  <VFooter>
-                    <CardAction
-                      label={t('deleteActionLabel')}
-                      name={t('deleteEntryLabel', { name: cvFile })}
-                      color={colors.danger}
-                      onPress={onDeleteCv}
-                    />
-                  </VFooter>
-                }
-              />
-            )}
-          </View>
+          <FileSection
+            t={t}
+            cvFile={cvFile}
+            sectionsKnown={sectionsKnown}
+            onUploadCv={onUploadCv}
+            onDeleteCv={onDeleteCv}
+          />
         </View>
       </ScrollView>
       {uploadPercent !== null ? (
@@ -205,6 +184,47 @@ export function MyResumeView({
       ) : showOverlay ? (
         <VOverlayIndicator />
       ) : null}
+    </View>
+  );
+}
+
+/** The attached file's section: its add button, the file's card or that there is none. */
+function FileSection({
+  t,
+  cvFile,
+  sectionsKnown,
+  onUploadCv,
+  onDeleteCv,
+}: Pick<MyResumeViewProps, 't' | 'cvFile' | 'sectionsKnown' | 'onUploadCv' | 'onDeleteCv'>) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.section}>
+      <VHeaderButton
+        title={t('resumeFileLabel')}
+        handlePress={cvFile === '' ? onUploadCv : undefined}
+        accessibilityLabel={t('attachResumeLabel')}
+      />
+      {cvFile === '' ? (
+        sectionsKnown ? (
+          <VText size={14} color={themeColors.textMuted} styleContent={styles.empty}>
+            {t('attachedResumeNone')}
+          </VText>
+        ) : null
+      ) : (
+        <VCard
+          title={cvFile}
+          footer={
+            <VFooter>
+              <CardAction
+                label={t('deleteActionLabel')}
+                name={t('deleteEntryLabel', { name: cvFile })}
+                color={colors.danger}
+                onPress={onDeleteCv}
+              />
+            </VFooter>
+          }
+        />
+      )}
     </View>
   );
 }

@@ -3,6 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Testimonial } from '../../../api';
+import type { TFunction } from '../../../i18n';
+import type { AlertService } from '../../../platform/alerts';
 import type { RESUME_REVIEW, RootDrawerParamList } from '../../../routes/routes';
 import { JOB_LIST, NAVIGATOR_JOBS } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
@@ -83,22 +85,7 @@ export function useResumeReview({ navigation }: ResumeReviewProps) {
     return testimonialReads.drop;
   }, [testimonialReads, api, language]);
 
-  /** The pending question: true to send all the same. */
-  const confirmPending = useCallback(
-    () =>
-      new Promise<boolean>((resolve) =>
-        alerts.alert(
-          t('resumereview_msg_previus_send'),
-          t('resumereview_msg_previus_send_question'),
-          [
-            { text: t('photo_cancel'), style: 'cancel', onPress: () => resolve(false) },
-            { text: t('photo_accept'), onPress: () => resolve(true) },
-          ],
-          { cancelable: false },
-        ),
-      ),
-    [alerts, t],
-  );
+  const confirmPending = useCallback(() => askPending(alerts, t), [alerts, t]);
 
   // One send at a time: the overlay covers the button only once the file is on its way.
   const sending = useOneAtATime();
@@ -166,4 +153,19 @@ export function useResumeReview({ navigation }: ResumeReviewProps) {
     note: statusNote(status),
     sendCv: handleSendCV,
   };
+}
+
+/** The pending question: true to send all the same. */
+function askPending(alerts: AlertService, t: TFunction): Promise<boolean> {
+  return new Promise<boolean>((resolve) =>
+    alerts.alert(
+      t('resumereview_msg_previus_send'),
+      t('resumereview_msg_previus_send_question'),
+      [
+        { text: t('photo_cancel'), style: 'cancel', onPress: () => resolve(false) },
+        { text: t('photo_accept'), onPress: () => resolve(true) },
+      ],
+      { cancelable: false },
+    ),
+  );
 }
