@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import type { DefaultValues, FieldValues, Path, PathValue } from 'react-hook-form';
 
@@ -16,15 +16,20 @@ export type ValidationMode = 'onChange' | 'onSubmit';
  * what the last Save found.
  */
 export function useResumeForm<V extends FieldValues>({
-  defaults,
-  validate,
+  initial,
+  validate: rules,
   mode,
 }: {
-  defaults: V;
-  validate: (values: V) => FormMessages<V>;
+  /** The form's first values (an entry's, or a new one's), read once. */
+  initial: () => V;
+  /** The form's rules; dates are checked against the day the form opened. */
+  validate: (values: V, today: Date) => FormMessages<V>;
   mode: ValidationMode;
 }) {
   const [{ t }] = useAuth();
+  const [today] = useState(() => new Date());
+  const [defaults] = useState(initial);
+  const validate = useCallback((values: V) => rules(values, today), [rules, today]);
   const form = useForm<V>({
     defaultValues: defaults as DefaultValues<V>,
     resolver: resolverOf(validate),
@@ -75,7 +80,7 @@ export function useResumeForm<V extends FieldValues>({
     [form, mode],
   );
 
-  return { form, values, messages, set, touch };
+  return { form, values, messages, set, touch, today, validate };
 }
 
 /** The fields of a period: its start, its end, and whether it is still going on. */

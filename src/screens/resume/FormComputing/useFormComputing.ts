@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { CVStackParamList, FORM_COMPUTING } from '../../../routes/routes';
 import { useAuth } from '../../../state';
@@ -25,9 +25,8 @@ const sendComputing: ResumeSend<ComputingValues> = ({ api }, values, token) =>
 /** The computing form: the level list and the save. */
 export function useFormComputing({ navigation, route }: FormComputingProps) {
   const [{ t, language }] = useAuth();
-  const [defaults] = useState(() => computingValues(route.params?.item));
   const { form, values, messages, set, touch } = useResumeForm({
-    defaults,
+    initial: () => computingValues(route.params?.item),
     validate: validateComputing,
     mode: 'onChange',
   });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { Suggestion } from '../../../components/autocomplete/autocompleteModel';
 import { useSuggestions } from '../../../components/autocomplete/useSuggestions';
@@ -27,15 +27,9 @@ const sendEducation: ResumeSend<EducationValues> = ({ api }, values, token) =>
 /** The education form: its values, the study levels, the institution window and the save. */
 export function useFormEducation({ navigation, route }: FormEducationProps) {
   const [{ t, language }] = useAuth();
-  const [today] = useState(() => new Date());
-  const [defaults] = useState(() => educationValues(route.params?.item));
-  const validate = useCallback(
-    (values: EducationValues) => validateEducation(values, today),
-    [today],
-  );
-  const { form, values, messages, set, touch } = useResumeForm({
-    defaults,
-    validate,
+  const { form, values, messages, set, touch, today } = useResumeForm({
+    initial: () => educationValues(route.params?.item),
+    validate: validateEducation,
     mode: 'onChange',
   });
   const { setDate, setOngoing } = usePeriod(form, set, 'isStudying');

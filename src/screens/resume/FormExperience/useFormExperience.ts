@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { Suggestion } from '../../../components/autocomplete/autocompleteModel';
 import { useSuggestions } from '../../../components/autocomplete/useSuggestions';
@@ -20,15 +20,9 @@ const sendExperience: ResumeSend<ExperienceValues> = ({ api }, values, token) =>
 /** The work experience form: its values, the position and company windows, and the save. */
 export function useFormExperience({ navigation, route }: FormExperienceProps) {
   const [{ t, language }] = useAuth();
-  const [today] = useState(() => new Date());
-  const [defaults] = useState(() => experienceValues(route.params?.item));
-  const validate = useCallback(
-    (values: ExperienceValues) => validateExperience(values, today),
-    [today],
-  );
-  const { form, values, messages, set, touch } = useResumeForm({
-    defaults,
-    validate,
+  const { form, values, messages, set, touch, today } = useResumeForm({
+    initial: () => experienceValues(route.params?.item),
+    validate: validateExperience,
     mode: 'onChange',
   });
   const { setDate, setOngoing } = usePeriod(form, set, 'isWorking');

@@ -26,9 +26,8 @@ const sendLanguage: ResumeSend<LanguageValues> = ({ api }, values, token) =>
 /** The languages form: the language and level lists, and the save. */
 export function useFormLanguages({ navigation, route }: FormLanguagesProps) {
   const [{ t, language }] = useAuth();
-  const [defaults] = useState(() => languageValues(route.params?.item));
   const { form, values, messages, set } = useResumeForm({
-    defaults,
+    initial: () => languageValues(route.params?.item),
     validate: validateLanguage,
     mode: 'onChange',
   });

@@ -57,12 +57,9 @@ const sendProfile: ResumeSend<ProfileValues> = async ({ api, store }, values, to
 export function useFormProfile({ navigation, route }: FormProfileProps) {
   const { api } = useServices();
   const [{ t, language }] = useAuth();
-  const [today] = useState(() => new Date());
-  const [defaults] = useState(() => profileValues(route.params?.item));
-  const validate = useCallback((values: ProfileValues) => validateProfile(values, today), [today]);
-  const { form, values, messages, set, touch } = useResumeForm({
-    defaults,
-    validate,
+  const { form, values, messages, set, touch, today, validate } = useResumeForm({
+    initial: () => profileValues(route.params?.item),
+    validate: validateProfile,
     mode: 'onSubmit',
   });
 
