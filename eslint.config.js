@@ -16,16 +16,11 @@ const HOOKS = ['src/**/use*.ts'];
 // A screen folder's index.tsx connects its hook to its view; every other .tsx there is a view.
 const CONNECTED = [
   'src/screens/**/index.tsx',
-  'src/countries/*/**/index.tsx',
   'src/navigation/*.tsx',
   'src/navigation/linking.ts',
   'src/navigation/navigationRef.ts',
 ];
-const VIEWS = [
-  'src/components/**/*.tsx',
-  'src/screens/*/**/!(index).tsx',
-  'src/countries/*/**/!(index).tsx',
-];
+const VIEWS = ['src/components/**/*.tsx', 'src/screens/*/**/!(index).tsx'];
 
 /**
  * Every file under these paths as glob patterns (a zone's `from` takes globs only or paths
@@ -111,7 +106,7 @@ const layerZones = [
 // files; what two share (the offer card and its model, the resume file procedures, the
 // sign-in detour, the long lists' paging) lives in src/screens/shared/, which imports no
 // feature.
-const FEATURES = ['account', 'jobs', 'menu', 'resume', 'review', 'searches'];
+const FEATURES = ['account', 'countries', 'jobs', 'menu', 'resume', 'review', 'searches'];
 const featureZones = [
   ...FEATURES.map((feature) => ({
     target: `src/screens/${feature}`,

@@ -8,7 +8,6 @@ import { BackButton } from '../components/BackButton';
 import { renderWrappingTitle } from '../components/headerTitle';
 import { lazyScreen } from '../components/lazyScreen';
 import { useTheme } from '../components/ThemeProvider';
-import { CountrySelect } from '../countries/CountrySelect';
 import type { RootDrawerParamList, RootRouteName } from '../routes/routes';
 import {
   COUNTRY_SELECT,
@@ -26,6 +25,7 @@ import {
   routeTitle,
   WEBVIEW,
 } from '../routes/routes';
+import { CountrySelect } from '../screens/countries/CountrySelect';
 import { useServices } from '../services/ServicesProvider';
 import type { TFunction } from '../state';
 import { useAuth } from '../state';

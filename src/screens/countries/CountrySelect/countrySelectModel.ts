@@ -1,7 +1,11 @@
-import type { Option } from '../../components/select/selectModel';
-import type { CountryPayload } from '../../state';
-import type { Country } from '../countries';
-import { countries, getCountryByCode, getCountryNameByLanguage } from '../countries';
+import type { Option } from '../../../components/select/selectModel';
+import type { Country } from '../../../countries/countries';
+import {
+  countries,
+  getCountryByCode,
+  getCountryNameByLanguage,
+} from '../../../countries/countries';
+import type { CountryPayload } from '../../../state';
 
 const FALLBACK_CODE = 'US';
 

@@ -1,12 +1,12 @@
 import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackGround } from '../../assets/images';
-import type { OptionValue } from '../../components/select/selectModel';
-import { VSelectModal } from '../../components/select/VSelectModal';
-import { useTheme } from '../../components/ThemeProvider';
-import { VelmoraText } from '../../components/VelmoraText';
-import type { TFunction } from '../../i18n';
+import { BackGround } from '../../../assets/images';
+import type { OptionValue } from '../../../components/select/selectModel';
+import { VSelectModal } from '../../../components/select/VSelectModal';
+import { useTheme } from '../../../components/ThemeProvider';
+import { VelmoraText } from '../../../components/VelmoraText';
+import type { TFunction } from '../../../i18n';
 
 import type { CountryOption } from './countrySelectModel';
 

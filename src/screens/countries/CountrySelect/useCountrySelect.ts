@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { OptionValue } from '../../components/select/selectModel';
-import { getCountryCodeFromDevice } from '../../i18n';
-import { useServices } from '../../services/ServicesProvider';
-import { authTypes, useAuth } from '../../state';
-import { STORE_KEYS } from '../../storage/keys';
+import type { OptionValue } from '../../../components/select/selectModel';
+import { getCountryCodeFromDevice } from '../../../i18n';
+import { useServices } from '../../../services/ServicesProvider';
+import { authTypes, useAuth } from '../../../state';
+import { STORE_KEYS } from '../../../storage/keys';
 
 import {
   confirmCountry,

@@ -1,12 +1,12 @@
 // The country screen's view, drawn from its props alone.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderView } from '../../../components/__fixtures__/renderView';
-import type { TFunction } from '../../../i18n';
-import { translate } from '../../../i18n';
-import { getCountryByCode } from '../../countries';
 import { countryOptions } from '../countrySelectModel';
 import { CountrySelectView } from '../CountrySelectView';
+import { renderView } from '@/components/__fixtures__/renderView';
+import { getCountryByCode } from '@/countries/countries';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'de' });
 // Austria selected: the list is in German, whatever the app's language.

@@ -1,4 +1,3 @@
-import { countries, getCountryByCode } from '../../countries';
 import {
   confirmCountry,
   countryFor,
@@ -6,6 +5,7 @@ import {
   countryPayload,
   initialCountryCode,
 } from '../countrySelectModel';
+import { countries, getCountryByCode } from '@/countries/countries';
 
 const country = (code: string) => getCountryByCode(code)!;
 
