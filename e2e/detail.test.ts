@@ -138,6 +138,59 @@ describe('the job list under an opened offer', () => {
     expect(asked).toEqual([String(offer.id)]);
   });
 
+  /** Holds back the script that holds the detail's code until `release` is called. */
+  async function holdDetailCode(context: BrowserContext) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/_expo/static/js/web/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (/['"]job-detail['"]/.test(body)) await held;
+      await route.fulfill({ status: response.status(), contentType: 'text/javascript', body });
+    });
+    return () => release();
+  }
+
+  it.each([
+    ['gives way to the detail once it is drawn', 'wait'],
+    ['turned back from, leaves the list where it was and opens nothing', 'back'],
+  ] as const)(
+    "the offer's top, drawn at the touch while the detail is built, %s",
+    async (_name, how) => {
+      let release: () => void = () => undefined;
+      const { page, offers } = await listWithTwoOffers(async (context) => {
+        release = await holdDetailCode(context);
+      });
+      const offer = offers[1];
+      const card = cardOf(page, offer).first();
+      const before = await card.boundingBox();
+      await tapOffer(page, offer);
+      // The detail's code is held back: what the card showed is on screen, as the detail's top.
+      const preview = page.getByTestId('job-detail-preview');
+      const title = String(offer.name).trim();
+      await preview.getByRole('heading', { name: title, exact: true }).waitFor();
+      await preview.getByText(String(offer.ubicacion).trim(), { exact: false }).first().waitFor();
+      if (how === 'wait') {
+        release();
+        await detailTitle(page, standIn, offer.id).waitFor();
+        expect(await preview.count()).toBe(0);
+        await page.goBack();
+        await cardsTitled(page, cardTitle(offer)).first().waitFor();
+        return;
+      }
+      await page.getByRole('button', { name: es.backLabel, exact: true }).tap();
+      await card.waitFor();
+      expect(await preview.count()).toBe(0);
+      expect(await card.boundingBox()).toEqual(before);
+      // The code that comes afterwards opens nothing.
+      release();
+      await settle(page);
+      await settle(page);
+      expect(await page.getByTestId('job-detail').count()).toBe(0);
+      expect(await card.boundingBox()).toEqual(before);
+    },
+  );
+
   it('a start route that opens a detail at start leaves the list beneath at its first page', async () => {
     const offer = standIn.ctx.db
       .prepare("SELECT id FROM offers WHERE country_id = '39' AND kind = 'own' ORDER BY id LIMIT 1")

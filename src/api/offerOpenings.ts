@@ -16,6 +16,15 @@ export interface OfferOpening {
   token: string;
   language: string;
   preview: OfferPreview;
+  /** The offer's age as its card showed it; "" for none. */
+  timeBefore?: string;
+}
+
+/** An opening drawn over the app from the touch until its detail screen is drawn. */
+export interface CoveredOpening {
+  jobId: Id;
+  preview: OfferPreview;
+  timeBefore: string;
 }
 
 /**
@@ -39,6 +48,19 @@ export interface OfferOpenings {
    * It is still taken with `take`.
    */
   arrived(jobId: Id, token: string, language: string): JobDetailAnswer | false | undefined;
+  /**
+   * The opening drawn over the app while its detail screen is being built (the same record
+   * until it changes); null when there is none.
+   */
+  covered(): CoveredOpening | null;
+  /** Takes the cover of `jobId` down: its detail is drawn (or the app went elsewhere). */
+  uncover(jobId: Id): void;
+  /** The user turned back before the detail came: the cover goes and the opening stops. */
+  cancel(): void;
+  /** Whether an opening of `jobId` still stands: the latest one was not turned back from. */
+  stands(jobId: Id): boolean;
+  /** Calls `listener` whenever `covered()` changes; returns the way to stop. */
+  subscribe(listener: () => void): () => void;
 }
 
 export interface OfferOpeningsDeps {
@@ -63,8 +85,16 @@ export function createOfferOpenings({
     at: number;
     answer: Promise<JobDetailAnswer | false> | null;
     arrived?: JobDetailAnswer | false;
+    cancelled?: boolean;
   }
   let current: Kept | null = null;
+  let cover: CoveredOpening | null = null;
+  const listeners = new Set<() => void>();
+  const setCover = (next: CoveredOpening | null) => {
+    if (next === cover) return;
+    cover = next;
+    for (const listener of [...listeners]) listener();
+  };
   const fresh = (jobId: Id) =>
     current !== null && sameId(current.jobId, jobId) && now() - current.at <= OPENING_KEPT_MS
       ? current
@@ -81,6 +111,16 @@ export function createOfferOpenings({
       }
       const made: Kept = { ...opening, at: now(), answer };
       current = made;
+      // A card without a title has nothing to draw: its detail shows its loader.
+      setCover(
+        opening.preview.title.trim()
+          ? {
+              jobId: opening.jobId,
+              preview: opening.preview,
+              timeBefore: (opening.timeBefore ?? '').trim(),
+            }
+          : null,
+      );
       void answer.then((value) => {
         made.arrived = value;
       });
@@ -103,6 +143,25 @@ export function createOfferOpenings({
         return undefined;
       }
       return opening.arrived;
+    },
+    covered() {
+      return cover;
+    },
+    uncover(jobId) {
+      if (cover && sameId(cover.jobId, jobId)) setCover(null);
+    },
+    cancel() {
+      if (current) current.cancelled = true;
+      setCover(null);
+    },
+    stands(jobId) {
+      return !(current !== null && sameId(current.jobId, jobId) && current.cancelled);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }

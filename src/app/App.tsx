@@ -13,7 +13,8 @@ import { setDocumentLanguage } from '../platform/a11y';
 import { AlertHost } from '../platform/alerts';
 import { ImagePickerHost } from '../platform/imagePicker/imagePicker';
 import { ToastLayer } from '../platform/toast';
-import { JOB_LIST } from '../routes/routes';
+import { JOB_DETAIL, JOB_LIST } from '../routes/routes';
+import { OfferCover } from '../screens/jobs/OfferCover';
 import type { Services } from '../services/ServicesProvider';
 import { ServicesProvider, useServices } from '../services/ServicesProvider';
 import { useAuth } from '../state';
@@ -93,10 +94,16 @@ function Root() {
       }}
       onStateChange={() => {
         shownUnlessList();
+        // The app went elsewhere than the detail being opened: its cover goes.
+        const covered = services.offerOpenings.covered();
+        if (covered && focusedRoute()?.name !== JOB_DETAIL) {
+          services.offerOpenings.uncover(covered.jobId);
+        }
         void tracker.onStateChange(focusedRoute());
       }}
     >
       <Navigator loading={<Loading />} />
+      <OfferCover />
     </NavigationContainer>
   );
 }

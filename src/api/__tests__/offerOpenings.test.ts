@@ -69,3 +69,44 @@ describe('an offer opened from its card', () => {
     await expect(made.take(812, 'tok', 'es')).resolves.toBe(false);
   });
 });
+
+describe('the cover of an opening', () => {
+  it('stands from the opening until its own detail takes it down, telling its listeners', () => {
+    const { made } = openings();
+    const heard: unknown[] = [];
+    const stop = made.subscribe(() => heard.push(made.covered()));
+    made.open({ ...opening, timeBefore: ' hace 2 días ' });
+    const covered = made.covered();
+    expect(covered).toEqual({ jobId: 812, preview, timeBefore: 'hace 2 días' });
+    // The same record while nothing changes (a store snapshot).
+    expect(made.covered()).toBe(covered);
+    made.uncover(813);
+    expect(made.covered()).toBe(covered);
+    made.uncover('812');
+    expect(made.covered()).toBeNull();
+    made.uncover(812);
+    expect(heard).toEqual([covered, null]);
+    stop();
+    made.open(opening);
+    expect(heard).toHaveLength(2);
+    expect(made.stands(812)).toBe(true);
+  });
+
+  it('is not drawn for a card without a title', () => {
+    const { made } = openings();
+    made.open({ ...opening, preview: { ...preview, title: '  ' } });
+    expect(made.covered()).toBeNull();
+    expect(made.stands(812)).toBe(true);
+  });
+
+  it('turned back from, takes the cover down and stops the opening, until the next one', () => {
+    const { made } = openings();
+    made.open(opening);
+    made.cancel();
+    expect(made.covered()).toBeNull();
+    expect(made.stands(812)).toBe(false);
+    made.open({ ...opening, jobId: 813 });
+    expect(made.stands(812)).toBe(true);
+    expect(made.stands(813)).toBe(true);
+  });
+});

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { buttonLook } from '../../../components/buttonLook';
-import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VText } from '../../../components/VText';
-import { VTextIcon } from '../../../components/VTextIcon';
 import type { TFunction } from '../../../i18n';
 
 import type { DetailPhase, OfferPreviewView, OfferView } from './jobDetailModel';
+import type { OfferHead } from './OfferHead';
+import { OfferBodyLoading, offerHeadStyles, OfferHeadView, previewHead } from './OfferHead';
 import { OfferText } from './OfferText';
 
 export interface JobDetailViewProps {
@@ -62,24 +62,6 @@ export function JobDetailView(props: JobDetailViewProps) {
   );
 }
 
-/** What the top of the detail shows: the offer's, or what its card showed of it. */
-type OfferHead = Pick<
-  OfferView,
-  'title' | 'place' | 'timeBefore' | 'applied' | 'company' | 'photo' | 'companyPlace'
->;
-
-function previewHead(preview: OfferPreviewView): OfferHead {
-  return {
-    title: preview.title,
-    place: preview.place,
-    timeBefore: preview.timeBefore,
-    applied: false,
-    company: '',
-    photo: preview.logo,
-    companyPlace: '',
-  };
-}
-
 function Offer({
   t,
   head,
@@ -90,52 +72,12 @@ function Offer({
   onReport,
   onOpenLink,
 }: JobDetailViewProps & { head: OfferHead; offer: OfferView | null }) {
-  const { colors } = useTheme();
   return (
     <ScrollView
-      contentContainerStyle={styles.content}
+      contentContainerStyle={offerHeadStyles.content}
       testID={offer ? 'job-detail' : 'job-detail-preview'}
     >
-      <VText size={21} bold role="heading" aria-level={1} styleContent={styles.title}>
-        {head.title}
-      </VText>
-      <View style={styles.facts}>
-        {head.place ? (
-          <VTextIcon icon="pin" text={head.place} color={themeColors.textMuted} />
-        ) : null}
-        {head.timeBefore ? (
-          <VTextIcon icon="calendar" text={head.timeBefore} color={themeColors.textMuted} />
-        ) : null}
-        {head.applied ? (
-          <VTextIcon
-            icon="checkmark-done"
-            iconColor="blue2"
-            color="blue1"
-            text={t('jobApplyDuplicated')}
-          />
-        ) : null}
-      </View>
-
-      <View style={[styles.company, { borderColor: colors.gray1 }]}>
-        {head.photo ? (
-          <Image
-            source={{ uri: head.photo }}
-            style={[styles.photo, { backgroundColor: colors.gray1 }]}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={[styles.photo, { backgroundColor: colors.gray1 }]} />
-        )}
-        <View style={styles.companyText}>
-          <VText bold>{head.company}</VText>
-          {head.companyPlace ? (
-            <VText size={14} color={themeColors.textMuted}>
-              {head.companyPlace}
-            </VText>
-          ) : null}
-        </View>
-      </View>
+      <OfferHeadView t={t} head={head} />
       {offer ? (
         <OfferBody
           t={t}
@@ -147,13 +89,7 @@ function Offer({
           onOpenLink={onOpenLink}
         />
       ) : (
-        <View style={styles.bodyLoading}>
-          <ActivityIndicator
-            size="large"
-            color="royalblue"
-            accessibilityLabel={t('loadingLabel')}
-          />
-        </View>
+        <OfferBodyLoading t={t} />
       )}
     </ScrollView>
   );
@@ -273,19 +209,6 @@ function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-  title: { lineHeight: 28 },
-  facts: { marginTop: 10, gap: 6 },
-  company: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 16,
-    paddingVertical: 12,
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-  },
-  photo: { width: 40, height: 40, borderRadius: 20 },
-  companyText: { marginLeft: 12, flex: 1 },
   sectionTitle: { marginTop: 20, marginBottom: 12 },
   part: { marginBottom: 16, gap: 10 },
   partHeading: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4 },
@@ -299,5 +222,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   banner: { backgroundColor: 'white', alignItems: 'center' },
-  bodyLoading: { paddingVertical: 48, alignItems: 'center' },
 });

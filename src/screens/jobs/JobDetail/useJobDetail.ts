@@ -58,6 +58,13 @@ export function useJobDetail(
   });
   const detour = useSignInDetour();
 
+  // The cover drawn at the touch on the card goes once this screen is drawn (in the same
+  // frame), and again for each offer it is asked to show.
+  const { params } = route;
+  useLayoutEffect(() => {
+    offerOpenings.uncover(jobId);
+  }, [offerOpenings, jobId, params]);
+
   // The offer, once per load. An answer that comes after the screen moved on is dropped. The
   // first load takes the answer of the request sent at the touch on the card, when there
   // was one for this offer and user; a reload asks again.

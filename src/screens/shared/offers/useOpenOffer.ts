@@ -77,11 +77,15 @@ export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSumm
           token: signedInToken(userToken) ?? '',
           language,
           preview: offerPreview(item),
+          timeBefore: opening.params.timeBefore ?? '',
         });
-        // The card shows that it was chosen first (see JobItem); the detail is drawn after.
-        afterNextPaint(() =>
-          navigation.navigate(NAVIGATOR_JOBS, { screen: JOB_DETAIL, params: opening.params }),
-        );
+        // What the card showed is drawn over the app at once (the offer's cover); the detail
+        // is built after that paint, under it. A cover taken down meanwhile (its back button)
+        // leaves the user where they were.
+        afterNextPaint(() => {
+          if (!offerOpenings.stands(opening.params.jobId)) return;
+          navigation.navigate(NAVIGATOR_JOBS, { screen: JOB_DETAIL, params: opening.params });
+        });
         return;
       case 'external':
         alerts.alert(

@@ -200,6 +200,7 @@ describe('useJobList', () => {
       token: '',
       language: 'es',
       preview: expect.objectContaining({ title: expect.any(String) }),
+      timeBefore: 'hoy',
     });
     await screen.findByText('JobDetail {"jobId":7,"timeBefore":"hoy"}');
   });
