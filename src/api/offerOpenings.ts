@@ -57,6 +57,11 @@ export interface OfferOpenings {
   uncover(jobId: Id): void;
   /** The user turned back before the detail came: the cover goes and the opening stops. */
   cancel(): void;
+  /**
+   * Resolves once the answer of the latest opening of `jobId` has come (`arrived` tells it
+   * then), or at once when there is none on its way.
+   */
+  answered(jobId: Id): Promise<void>;
   /** Whether an opening of `jobId` still stands: the latest one was not turned back from. */
   stands(jobId: Id): boolean;
   /** Calls `listener` whenever `covered()` changes; returns the way to stop. */
@@ -153,6 +158,10 @@ export function createOfferOpenings({
     cancel() {
       if (current) current.cancelled = true;
       setCover(null);
+    },
+    answered(jobId) {
+      const opening = fresh(jobId);
+      return opening?.answer ? opening.answer.then(() => undefined) : Promise.resolve();
     },
     stands(jobId) {
       return !(current !== null && sameId(current.jobId, jobId) && current.cancelled);

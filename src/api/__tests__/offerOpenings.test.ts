@@ -110,3 +110,21 @@ describe('the cover of an opening', () => {
     expect(made.stands(813)).toBe(true);
   });
 });
+
+describe('waiting for the answer of an opening', () => {
+  it('resolves once it has come (and arrived tells it), or at once without one', async () => {
+    let answer: (value: JobDetailAnswer) => void = () => undefined;
+    const { made } = openings(() => new Promise((resolve) => (answer = resolve)));
+    await expect(made.answered(812)).resolves.toBeUndefined();
+    made.open(opening);
+    let done = false;
+    const waited = made.answered(812).then(() => {
+      done = true;
+      return made.arrived(812, 'tok', 'es');
+    });
+    await Promise.resolve();
+    expect(done).toBe(false);
+    answer({ info: {} });
+    await expect(waited).resolves.toEqual({ info: {} });
+  });
+});

@@ -5,3 +5,6 @@ export const afterNextPaint: AfterNextPaint = (then) => {
   then();
   return () => undefined;
 };
+
+// The answer arrives on its own thread too: the screen is built at once and filled in.
+export const ANSWER_WAIT_MS = 0;

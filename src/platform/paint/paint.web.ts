@@ -12,3 +12,10 @@ export const afterNextPaint: AfterNextPaint = (then) => {
     clearTimeout(timer);
   };
 };
+
+/**
+ * How long a screen built for an answer on its way waits for it first. In the browser, the
+ * answer's body reaches the page's script only between tasks: a screen built meanwhile
+ * delays the answer by its whole drawing, and is then drawn a second time with it.
+ */
+export const ANSWER_WAIT_MS = 150;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import { afterNextPaint } from '../../../platform/paint/paint';
+import { afterNextPaint, ANSWER_WAIT_MS } from '../../../platform/paint/paint';
 import { JOB_DETAIL, NAVIGATOR_JOBS } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
@@ -80,11 +80,27 @@ export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSumm
           timeBefore: opening.params.timeBefore ?? '',
         });
         // What the card showed is drawn over the app at once (the offer's cover); the detail
-        // is built after that paint, under it. A cover taken down meanwhile (its back button)
-        // leaves the user where they were.
+        // is built after that paint, under it, once its answer is in (drawn whole in one
+        // pass) or after a short wait. A cover turned back from meanwhile leaves the user
+        // where they were.
         afterNextPaint(() => {
-          if (!offerOpenings.stands(opening.params.jobId)) return;
-          navigation.navigate(NAVIGATOR_JOBS, { screen: JOB_DETAIL, params: opening.params });
+          const { jobId } = opening.params;
+          const navigate = () => {
+            if (!offerOpenings.stands(jobId)) return;
+            navigation.navigate(NAVIGATOR_JOBS, { screen: JOB_DETAIL, params: opening.params });
+          };
+          if (ANSWER_WAIT_MS <= 0) {
+            navigate();
+            return;
+          }
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          const waited = new Promise<void>((resolve) => {
+            timer = setTimeout(resolve, ANSWER_WAIT_MS);
+          });
+          void Promise.race([offerOpenings.answered(jobId), waited]).then(() => {
+            clearTimeout(timer);
+            navigate();
+          });
         });
         return;
       case 'external':
