@@ -1,5 +1,7 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+
+import { afterNextPaint } from '../../platform/paint/paint';
 
 import type {
   HistoryAction,
@@ -27,7 +29,22 @@ export function useHistory<E>(
   const [state, dispatch] = useReducer(reducer, undefined, createHistoryState<E>);
   const navigation = useNavigation();
 
-  useFocusEffect(useCallback(() => dispatch({ type: 'focus' }), []));
+  // A tab that holds rows is drawn switched to first, and starts over (its loader in place of
+  // the rows) the frame after: the switch answers the touch at once.
+  const held = useRef(false);
+  const holds = state.entries.length > 0;
+  useLayoutEffect(() => {
+    held.current = holds;
+  }, [holds]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!held.current) {
+        dispatch({ type: 'focus' });
+        return undefined;
+      }
+      return afterNextPaint(() => dispatch({ type: 'focus' }));
+    }, []),
+  );
 
   // Each request the model asks for is sent once; its answer names it.
   const sent = useRef(0);
