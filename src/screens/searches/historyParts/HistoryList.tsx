@@ -111,20 +111,11 @@ export function HistoryList<E>({
     [texts.refreshing, refreshing, onRefresh, colors.blue1],
   );
 
-  if (view === 'loading') return <VSimpleLoader />;
-  if (view === 'failed') {
-    return (
-      <VLoadFailed
-        title={texts.failed}
-        text={texts.failedHint}
-        retryLabel={texts.retry}
-        onRetry={onRetry}
-      />
-    );
-  }
-
-  return (
-    <Freeze freeze={!focused}>
+  // The same element while only the focus changes: a tab switch then draws the list again
+  // neither in the tab it leaves nor in the one it opens (the list measures its frame on
+  // every drawing, a layout of the whole page).
+  const list = useMemo(
+    () => (
       <FlashList
         ref={listRef}
         testID={testID}
@@ -141,8 +132,33 @@ export function HistoryList<E>({
         maintainVisibleContentPosition={KEEP_NO_POSITION}
         refreshControl={refreshControl}
       />
-    </Freeze>
+    ),
+    [
+      testID,
+      data,
+      renderItem,
+      keyExtractor,
+      reportEnd,
+      headerElement,
+      emptyElement,
+      footerElement,
+      refreshControl,
+    ],
   );
+
+  if (view === 'loading') return <VSimpleLoader />;
+  if (view === 'failed') {
+    return (
+      <VLoadFailed
+        title={texts.failed}
+        text={texts.failedHint}
+        retryLabel={texts.retry}
+        onRetry={onRetry}
+      />
+    );
+  }
+
+  return <Freeze freeze={!focused}>{list}</Freeze>;
 }
 
 /** The black 50-point strip under the entries while pages remain. */
