@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ControlTextProvider } from '../components/ControlTexts';
 import { ThemeProvider } from '../components/ThemeProvider';
 import { AuthProvider, useAuth } from '../state/AuthProvider';
+
 import { theme } from './theme';
 
 /** The shared controls name themselves in the user's language. */

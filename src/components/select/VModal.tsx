@@ -15,6 +15,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../platform/icons';
 import { useControlText } from '../ControlTexts';
+import { themeColors } from '../themeColors';
+
 import type { Option, OptionValue } from './selectModel';
 import { initialPickerList, pickerListReducer } from './selectModel';
 
@@ -86,7 +88,7 @@ export function VModal({
               onPress={close}
               style={styles.close}
             >
-              <MaterialIcons name="close" size={24} color="#444" />
+              <MaterialIcons name="close" size={24} color={themeColors.textDeep} />
             </Pressable>
             <TextInput
               style={styles.search}
@@ -153,7 +155,7 @@ export function FooterLoading() {
   const text = useControlText();
   return (
     <View style={styles.footer}>
-      <ActivityIndicator color="#666" accessibilityLabel={text('loadingLabel')} />
+      <ActivityIndicator color={themeColors.textFaint} accessibilityLabel={text('loadingLabel')} />
     </View>
   );
 }
@@ -172,7 +174,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: themeColors.gray5,
   },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   search: {
@@ -182,11 +184,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     fontSize: 16,
     borderRadius: 6,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: themeColors.pressedRow,
   },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  rowPressed: { backgroundColor: '#eee' },
+  rowPressed: { backgroundColor: themeColors.gray1 },
   rowText: { fontSize: 16, color: 'black' },
-  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#ccc' },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: themeColors.gray5 },
   footer: { paddingVertical: 16, alignItems: 'center' },
 });
