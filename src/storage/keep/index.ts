@@ -1,11 +1,12 @@
 import type { KeyValueStore } from '../../platform/keyValue/types';
+
 import { createDraftStore } from './drafts';
 import type { Owner } from './keys';
 import { GUEST, KEPT_ACROSS_SIGN_OUT } from './keys';
 import { createOfflineCopies } from './offlineCopies';
+import { createRecentSearches } from './recentSearches';
 import type { OfferToSave, SaveOutcome } from './savedOffers';
 import { createSavedOffers } from './savedOffers';
-import { createRecentSearches } from './recentSearches';
 
 export type { Draft, DraftStore, DraftValues } from './drafts';
 export { DRAFT_LIMITS, withoutSecrets } from './drafts';

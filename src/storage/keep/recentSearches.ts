@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/keyValue/types';
+
 import type { Owner } from './keys';
 import { recentPrefix, recentSearchesKey } from './keys';
 import { createSerial, isRecord, numberOr, parseJson, textOr } from './serial';

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/keyValue/types';
+
 import type { Owner } from './keys';
 import { savedOffersKey } from './keys';
 import { createSerial, isRecord, numberOr, parseJson, textOr } from './serial';

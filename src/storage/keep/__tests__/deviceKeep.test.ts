@@ -1,5 +1,5 @@
-import { createMemoryKeyValueStore } from '../../../platform/keyValue/memoryKeyValue';
 import { createDeviceKeep, ownerOf, readKept, restoreKept } from '..';
+import { createMemoryKeyValueStore } from '../../../platform/keyValue/memoryKeyValue';
 
 const offer = { id: 812, title: 'Chef', company: 'Acme', place: 'Madrid', logo: '' };
 
