@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../../platform/keyValue/types';
 
 import { createDraftStore } from './drafts';
 import type { Owner } from './keys';
-import { GUEST, KEPT_ACROSS_SIGN_OUT } from './keys';
+import { GUEST } from './keys';
 import { createOfflineCopies } from './offlineCopies';
 import { createRecentSearches } from './recentSearches';
 import type { OfferToSave, SaveOutcome } from './savedOffers';
@@ -73,21 +73,3 @@ export function createDeviceKeep({ kv, now }: { kv: KeyValueStore; now: () => nu
 }
 
 export type DeviceKeep = ReturnType<typeof createDeviceKeep>;
-
-/**
- * The keys and values that a sign-out leaves (each user's saved offers, copies and searches),
- * read before the store is cleared and written back after by `restoreKept`.
- */
-export async function readKept(kv: KeyValueStore): Promise<[string, string][]> {
-  const kept: [string, string][] = [];
-  for (const key of await kv.getAllKeys()) {
-    if (!KEPT_ACROSS_SIGN_OUT.some((prefix) => key.startsWith(prefix))) continue;
-    const value = await kv.getItem(key);
-    if (value !== null) kept.push([key, value]);
-  }
-  return kept;
-}
-
-export async function restoreKept(kv: KeyValueStore, kept: [string, string][]): Promise<void> {
-  for (const [key, value] of kept) await kv.setItem(key, value);
-}

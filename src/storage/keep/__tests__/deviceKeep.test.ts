@@ -1,5 +1,6 @@
-import { createDeviceKeep, ownerOf, readKept, restoreKept } from '..';
+import { createDeviceKeep, ownerOf } from '..';
 import { createMemoryKeyValueStore } from '../../../platform/keyValue/memoryKeyValue';
+import { createLocalStore } from '../../localStore';
 
 const offer = { id: 812, title: 'Chef', company: 'Acme', place: 'Madrid', logo: '' };
 
@@ -55,18 +56,19 @@ describe('what the device keeps for a job seeker', () => {
     await keep.drafts.write('u41', 'apply', 812, { message: 'm' });
     const before = kv.snapshot();
 
-    const kept = await readKept(kv);
-    await kv.clear();
-    await restoreKept(kv, kept);
+    await createLocalStore(kv).clearAllUserData();
 
     const after = kv.snapshot();
     expect(Object.keys(after).sort()).toEqual([
+      '@appleData',
+      '@locale',
       'copies:u41',
       'copy:u41:es:812',
       'recent:u41:39',
       'saved:u41',
     ]);
-    for (const key of Object.keys(after)) expect(after[key]).toBe(before[key]);
+    for (const key of Object.keys(after).filter((k) => !k.startsWith('@')))
+      expect(after[key]).toBe(before[key]);
   });
 
   it('forgets all of one owner (a deleted account), and nothing of another', async () => {
