@@ -10,7 +10,6 @@ import { useServices } from '@/services/ServicesProvider';
 import { useAuth } from '@/state';
 import { signedInToken } from '@/utils/constants';
 
-
 import type { ComplaintForm } from './complaintModel';
 import { complaintSchema, EMPTY_COMPLAINT } from './complaintModel';
 
