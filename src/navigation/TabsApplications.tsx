@@ -3,12 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import { lazyScreen } from '../components/lazyScreen';
 import { themeColors } from '../components/themeColors';
 import { useTheme } from '../components/ThemeProvider';
 import type { ApplicationsTabsParamList } from '../routes/routes';
 import {
   MY_JOB_APPLICATIONS,
   MY_JOB_APPLICATIONS_SEEN,
+  MY_JOBS_SAVED,
   NAVIGATOR_APPLICATIONS,
   routeTitle,
 } from '../routes/routes';
@@ -17,6 +19,12 @@ import { MyJobsApplicationsSeen } from '../screens/searches/MyJobsApplicationsSe
 import { useAuth } from '../state';
 
 const Tabs = createMaterialTopTabNavigator<ApplicationsTabsParamList>();
+
+// The saved offers are kept on the device; their tab's code comes when it is first shown.
+const MyJobsSaved = lazyScreen(
+  () => import('../screens/searches/MyJobsSaved').then((m) => m.MyJobsSaved),
+  'MyJobsSaved',
+);
 
 function tabLabel(title: string) {
   function TabLabel({ color }: { color: string }) {
@@ -62,6 +70,11 @@ export function TabsApplications() {
         name={MY_JOB_APPLICATIONS_SEEN}
         component={MyJobsApplicationsSeen}
         options={tabOptions(routeTitle(MY_JOB_APPLICATIONS_SEEN, t))}
+      />
+      <Tabs.Screen
+        name={MY_JOBS_SAVED}
+        component={MyJobsSaved}
+        options={tabOptions(routeTitle(MY_JOBS_SAVED, t))}
       />
     </Tabs.Navigator>
   );

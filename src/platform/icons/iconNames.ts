@@ -6,6 +6,8 @@ export const IONICON_NAMES = [
   'add-circle',
   'alert-circle',
   'arrow-back',
+  'bookmark',
+  'bookmark-outline',
   'calendar',
   'calendar-outline',
   'call-outline',
@@ -43,6 +45,7 @@ export const IONICON_NAMES = [
   'share-social',
   'shuffle',
   'star',
+  'time-outline',
   'trash-outline',
 ] as const;
 

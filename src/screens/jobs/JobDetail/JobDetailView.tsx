@@ -20,6 +20,8 @@ export interface JobDetailViewProps {
   offer: OfferView | null;
   /** What the card showed, drawn while the offer loads; none draws the loader alone. */
   preview?: OfferPreviewView | null;
+  /** Over an offer drawn from the copy kept on the device: when it was read; "" for none. */
+  offlineNote?: string;
   showReportButton: boolean;
   /** A rewarded video is being fetched: an indicator covers the screen. */
   adLoading: boolean;
@@ -84,6 +86,7 @@ function Offer({
   t,
   head,
   offer,
+  offlineNote,
   showReportButton,
   onApply,
   onShare,
@@ -96,6 +99,15 @@ function Offer({
       contentContainerStyle={styles.content}
       testID={offer ? 'job-detail' : 'job-detail-preview'}
     >
+      {offlineNote ? (
+        <View style={[styles.offlineNote, { backgroundColor: colors.gray1 }]}>
+          <VTextIcon
+            icon="cloud-offline-outline"
+            text={offlineNote}
+            color={themeColors.textMuted}
+          />
+        </View>
+      ) : null}
       <VText size={21} bold role="heading" aria-level={1} styleContent={styles.title}>
         {head.title}
       </VText>
@@ -271,6 +283,7 @@ function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  offlineNote: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, marginBottom: 12 },
   screen: { flex: 1 },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
