@@ -97,6 +97,8 @@ export interface JobListParams {
   filters?: Partial<FilterRecord>;
   /** Gives the header's search field the focus a second after the screen opens. */
   focusInSearch?: boolean;
+  /** Runs this search (its words and state, the other filters as at start), then is cleared. */
+  savedSearch?: { words: string; location: number };
 }
 
 export interface JobDetailParams {
