@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../components/lazyScreen';
 import { themeColors } from '../components/themeColors';
 import { useTheme } from '../components/ThemeProvider';
 import type { ApplicationsTabsParamList } from '../routes/routes';
@@ -16,15 +15,12 @@ import {
 } from '../routes/routes';
 import { MyJobsApplications } from '../screens/searches/MyJobsApplications';
 import { MyJobsApplicationsSeen } from '../screens/searches/MyJobsApplicationsSeen';
+// With the other tabs, in the My jobs chunk (fetched when idle for a signed-in user), so that
+// the saved offers open without a connection too; what they read is the keep's own chunk.
+import { MyJobsSaved } from '../screens/searches/MyJobsSaved';
 import { useAuth } from '../state';
 
 const Tabs = createMaterialTopTabNavigator<ApplicationsTabsParamList>();
-
-// The saved offers are kept on the device; their tab's code comes when it is first shown.
-const MyJobsSaved = lazyScreen(
-  () => import('../screens/searches/MyJobsSaved').then((m) => m.MyJobsSaved),
-  'MyJobsSaved',
-);
 
 function tabLabel(title: string) {
   function TabLabel({ color }: { color: string }) {

@@ -47,53 +47,50 @@ export function RecentSearchesPanel({
         aria-hidden
         focusable={false}
       />
-      <View
-        testID="recent-searches"
-        role="list"
-        aria-label={t('recentSearches')}
-        style={[styles.panel, { backgroundColor: colors.white }]}
-      >
+      <View testID="recent-searches" style={[styles.panel, { backgroundColor: colors.white }]}>
         <Text style={styles.heading} role="heading" aria-level={2}>
           {t('recentSearches')}
         </Text>
-        {searches.map((search) => {
-          const name = recentSearchName(search);
-          const place = search.words ? search.locationName : '';
-          return (
-            <View
-              key={`${search.location}\n${search.words}`}
-              role="listitem"
-              style={[styles.row, { borderColor: colors.gray1 }]}
-            >
-              <Pressable
-                role="button"
-                aria-label={place ? `${name}, ${place}` : name}
-                onPress={() => onChoose(search)}
-                style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
+        <View role="list" aria-label={t('recentSearches')}>
+          {searches.map((search) => {
+            const name = recentSearchName(search);
+            const place = search.words ? search.locationName : '';
+            return (
+              <View
+                key={`${search.location}\n${search.words}`}
+                role="listitem"
+                style={[styles.row, { borderColor: colors.gray1 }]}
               >
-                <Ionicons name="time-outline" size={20} color={colors.gray2} />
-                <View style={styles.texts}>
-                  <Text style={styles.words} numberOfLines={1}>
-                    {name}
-                  </Text>
-                  {place ? (
-                    <Text style={styles.place} numberOfLines={1}>
-                      {place}
+                <Pressable
+                  role="button"
+                  aria-label={place ? `${name}, ${place}` : name}
+                  onPress={() => onChoose(search)}
+                  style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
+                >
+                  <Ionicons name="time-outline" size={20} color={colors.gray2} />
+                  <View style={styles.texts}>
+                    <Text style={styles.words} numberOfLines={1}>
+                      {name}
                     </Text>
-                  ) : null}
-                </View>
-              </Pressable>
-              <Pressable
-                role="button"
-                aria-label={t('removeRecentSearch', { search: name })}
-                onPress={() => onRemove(search)}
-                style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-              >
-                <Ionicons name="close" size={20} color={colors.gray2} />
-              </Pressable>
-            </View>
-          );
-        })}
+                    {place ? (
+                      <Text style={styles.place} numberOfLines={1}>
+                        {place}
+                      </Text>
+                    ) : null}
+                  </View>
+                </Pressable>
+                <Pressable
+                  role="button"
+                  aria-label={t('removeRecentSearch', { search: name })}
+                  onPress={() => onRemove(search)}
+                  style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+                >
+                  <Ionicons name="close" size={20} color={colors.gray2} />
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
