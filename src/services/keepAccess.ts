@@ -1,7 +1,5 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
-import type { DeviceKeep, Owner } from '../storage/keep';
-import { GUEST } from '../storage/keep/keys';
-import { ownerOf } from '../storage/keep/owner';
+import type { DeviceKeep, Owner, OwnerRecord } from '../storage/keep';
 import type { LocalStore } from '../storage/localStore';
 
 /** The device keep and whose things it holds at the moment. */
@@ -18,7 +16,8 @@ export interface OpenedKeep {
 export interface KeepAccess {
   /**
    * The keep, with the owner for the session of `token` (none: the guest). The first opening
-   * for a signed-in user in this process hands the guest's things to that user first.
+   * for a signed-in user, and the first after the guest's, hands the guest's things to that
+   * user first.
    */
   open(token: string | null): Promise<OpenedKeep>;
 }
@@ -32,11 +31,17 @@ export function createKeepAccess({
   store: Pick<LocalStore, 'getUserInformation'>;
   now: () => number;
 }): KeepAccess {
-  let loading: Promise<DeviceKeep> | undefined;
+  type Loaded = { keep: DeviceKeep; ownerOf: (user: OwnerRecord | null) => Owner };
+  let loading: Promise<Loaded> | undefined;
   const adopted = new Map<Owner, Promise<void>>();
+  let lastWasGuest = true;
 
+  // The owner's rule comes with the chunk too: nothing of the keep is in the start bundle.
   const load = () => {
-    loading ??= import('../storage/keep').then((module) => module.createDeviceKeep({ kv, now }));
+    loading ??= import('../storage/keep').then((module) => ({
+      keep: module.createDeviceKeep({ kv, now }),
+      ownerOf: module.ownerOf,
+    }));
     // A chunk that could not be fetched is asked for again next time.
     loading.catch(() => {
       loading = undefined;
@@ -46,19 +51,21 @@ export function createKeepAccess({
 
   return {
     async open(token) {
-      const [keep, user] = await Promise.all([
+      const [{ keep, ownerOf }, user] = await Promise.all([
         load(),
         token ? store.getUserInformation().catch(() => null) : Promise.resolve(null),
       ]);
       const owner = ownerOf(user ? { ...user, token } : null);
-      if (owner !== GUEST) {
-        let adoption = adopted.get(owner);
-        if (!adoption) {
-          adoption = keep.adoptGuest(owner).catch(() => undefined);
-          adopted.set(owner, adoption);
-        }
-        await adoption;
+      const guest = owner === ownerOf(null);
+      // Whatever the guest kept since the last session becomes the user's.
+      if (!guest && (lastWasGuest || !adopted.has(owner))) {
+        adopted.set(
+          owner,
+          keep.adoptGuest(owner).catch(() => undefined),
+        );
       }
+      lastWasGuest = guest;
+      await adopted.get(owner);
       return { keep, owner };
     },
   };

@@ -21,6 +21,8 @@ export interface HeaderTitleProps {
   onSearchFocus?: (text: string) => void;
   /** The text in the field changed (typed or cleared). */
   onSearchText?: (text: string) => void;
+  /** The field lost the focus. */
+  onSearchBlur?: () => void;
 }
 
 /** The search field in the job list's header: typing edits, submitting or clearing applies. */
@@ -32,6 +34,7 @@ export function HeaderTitle({
   width,
   onSearchFocus,
   onSearchText,
+  onSearchBlur,
 }: HeaderTitleProps) {
   const { colors } = useTheme();
   const [text, setText] = useState(filterSearch);
@@ -63,6 +66,7 @@ export function HeaderTitle({
           value={text}
           onChangeText={type}
           onFocus={() => onSearchFocus?.(text)}
+          onBlur={onSearchBlur}
           onSubmitEditing={() => setFilterSearch(text)}
           placeholder={placeholder}
           placeholderTextColor={colors.gray2}

@@ -20,6 +20,8 @@ export interface RecentSearchesPanelProps {
   onRemove: (search: RecentSearch) => void;
   /** A touch beside the panel closes it. */
   onClose: () => void;
+  /** A touch on the panel begins (it takes the focus from the search field). */
+  onPressIn: () => void;
 }
 
 /** What a recent search is called: its words, else its state's name. */
@@ -37,6 +39,7 @@ export function RecentSearchesPanel({
   onChoose,
   onRemove,
   onClose,
+  onPressIn,
 }: RecentSearchesPanelProps) {
   const { colors } = useTheme();
   return (
@@ -64,6 +67,7 @@ export function RecentSearchesPanel({
                 <Pressable
                   role="button"
                   aria-label={place ? `${name}, ${place}` : name}
+                  onPressIn={onPressIn}
                   onPress={() => onChoose(search)}
                   style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
                 >
@@ -82,6 +86,7 @@ export function RecentSearchesPanel({
                 <Pressable
                   role="button"
                   aria-label={t('removeRecentSearch', { search: name })}
+                  onPressIn={onPressIn}
                   onPress={() => onRemove(search)}
                   style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
                 >

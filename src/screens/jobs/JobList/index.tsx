@@ -56,7 +56,7 @@ export function JobList(props: JobListProps) {
     return () => clearTimeout(timer);
   }, [listShown]);
   const recent = useRecentSearches({ filters, changeFilters: list.changeFilters });
-  const { onFocus: onSearchFocus, onTextChange: onSearchText } = recent;
+  const { onFocus: onSearchFocus, onBlur: onSearchBlur, onTextChange: onSearchText } = recent;
   const [saveSearchMounted, setSaveSearchMounted] = useState(false);
   if (list.saveSearchVisible && !saveSearchMounted) setSaveSearchMounted(true);
 
@@ -73,6 +73,7 @@ export function JobList(props: JobListProps) {
           width={width - HEADER_SIDES}
           onSearchFocus={onSearchFocus}
           onSearchText={onSearchText}
+          onSearchBlur={onSearchBlur}
         />
       ),
       headerRight: () => (
@@ -91,6 +92,7 @@ export function JobList(props: JobListProps) {
     showSaveSearch,
     onSearchFocus,
     onSearchText,
+    onSearchBlur,
   ]);
 
   return (
@@ -129,6 +131,7 @@ export function JobList(props: JobListProps) {
               onChoose={recent.choose}
               onRemove={recent.remove}
               onClose={recent.close}
+              onPressIn={recent.holdOpen}
             />
           </Suspense>
         ) : null

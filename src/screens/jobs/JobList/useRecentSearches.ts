@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FilterRecord } from '../../../api';
 import { useServices } from '../../../services/ServicesProvider';
@@ -69,6 +69,16 @@ export function useRecentSearches({
     [keep, token, countryId],
   );
 
+  // A touch on the panel takes the focus from the field: the panel then stays open.
+  const touchingPanel = useRef(false);
+  const onBlur = useCallback(() => {
+    if (!touchingPanel.current) setOpen(false);
+    touchingPanel.current = false;
+  }, []);
+  const holdOpen = useCallback(() => {
+    touchingPanel.current = true;
+  }, []);
+
   const choose = useCallback(
     (chosen: Pick<RecentSearch, 'words' | 'location'>) => {
       setOpen(false);
@@ -92,6 +102,8 @@ export function useRecentSearches({
     visible: open && typed.trim() === '' && searches.length > 0,
     searches,
     onFocus,
+    onBlur,
+    holdOpen,
     onTextChange: setTyped,
     choose,
     remove,
