@@ -45,7 +45,6 @@ export const IONICON_NAMES = [
   'share-social',
   'shuffle',
   'star',
-  'time-outline',
   'trash-outline',
 ] as const;
 

@@ -71,7 +71,7 @@ export function RecentSearchesPanel({
                   onPress={() => onChoose(search)}
                   style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
                 >
-                  <Ionicons name="time-outline" size={20} color={colors.gray2} />
+                  <Ionicons name="search" size={18} color={colors.gray2} />
                   <View style={styles.texts}>
                     <Text style={styles.words} numberOfLines={1}>
                       {name}
