@@ -336,6 +336,10 @@ describe.each(LANGUAGES)('every screen in $name at 390 × 844', ({ code, locale,
     await page.getByTestId('viewed-list').getByTestId('job-card').first().waitFor();
     await steady(page);
     await report.check(page, 'viewed');
+    await page.getByRole('tab', { name: t.savedJobs }).click();
+    await page.getByText(t.savedJobsEmpty, { exact: true }).waitFor();
+    await steady(page);
+    await report.check(page, 'saved');
     await back(page);
 
     await page.getByTestId('job-card').first().waitFor();

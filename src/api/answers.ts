@@ -199,7 +199,15 @@ export const applicationsAnswer = object({
 
 export const viewedJobsAnswer = object({ success: flag, data: listOf(offerSummary) });
 
-const jobAlert = object({ id, search_string: text, location: text, last_day: text });
+const jobAlert = object({
+  id,
+  search_string: text,
+  location: text,
+  last_day: text,
+  /** The alert's board and state (0 or none: the whole country), to run it again. */
+  countryId: optionalId,
+  idProvincia: optionalId,
+});
 
 export const alertsAnswer = object({ success: flag, data: listOf(jobAlert) });
 

@@ -14,12 +14,14 @@ import { createFacebook } from '../platform/facebook/facebook';
 import { createIdentityClient } from '../platform/identity/identity';
 import { imagePicker } from '../platform/imagePicker/imagePicker';
 import { createKeyValueStore } from '../platform/keyValue/keyValue';
+import { lifecycle } from '../platform/lifecycle/lifecycle';
 import { isIOS, platformName } from '../platform/os/os';
 import { createPush } from '../platform/push/push';
 import { rating } from '../platform/rating/rating';
 import { shareSheet } from '../platform/share/share';
 import { hideToast, showToast } from '../platform/toast';
 import type { RouteRecord } from '../routes/routes';
+import { createKeepAccess } from '../services/keepAccess';
 import { createRateApp } from '../services/rateApp';
 import type { Services } from '../services/ServicesProvider';
 import { createLocalStore } from '../storage/localStore';
@@ -102,6 +104,8 @@ export function createServices(overrides: Partial<Services> = {}): Services {
     imagePicker,
     firstPage,
     offerOpenings: createOfferOpenings({ getJobDetail: api.getJobDetailFromApi }),
+    keep: createKeepAccess({ kv, store, now: () => Date.now() }),
+    lifecycle,
     ...overrides,
   };
 }

@@ -85,6 +85,10 @@ export const themeColors = {
   emptyBackground: '#F6F7F8',
   /** Over a screen while it is busy. */
   veil: '#FFFFFF80',
+  /** Over the list behind the recent searches. */
+  scrim: '#00000033',
+  /** Under a panel laid over the screen. */
+  shadow: '#000',
   /** The label of the tab not shown: pale on the bar's blue, at 4.5:1 or more. */
   tabInactive: '#DCE6EF',
   switchTrackOff: '#767577',

@@ -190,6 +190,8 @@ export const de: CatalogueTable = {
   no: 'Nein',
   no_internet: 'Keine Internetverbindung',
   notifications: 'Benachrichtigungen',
+  offerClosed: 'Geschlossen',
+  offlineCopyNote: 'Keine Verbindung: das Angebot, wie es am %{date} gelesen wurde',
   orWord: 'ODER',
   passwordValidation: 'Geben Sie Ihr Passwort ein',
   passwordValidationError: 'Das Passwort muss mindestens 6 Zeichen lang sein',
@@ -218,6 +220,7 @@ export const de: CatalogueTable = {
   rateMessage:
     'Gefällt Ihnen die Velmora-App? Dann nehmen Sie sich doch eine Minute Zeit, um uns zu bewerten. Vielen Dank für Ihre Unterstützung!',
   rateTitle: 'Velmora-App bewerten',
+  recentSearches: 'Letzte Suchen',
   recommended: 'Empfohlen',
   recoveryError:
     'Bei der Bearbeitung Ihrer Anfrage ist ein Fehler aufgetreten. Bitte prüfen Sie, ob Sie Ihre E-Mail-Adresse richtig eingegeben haben, und versuchen Sie es erneut.',
@@ -235,6 +238,7 @@ export const de: CatalogueTable = {
   remove_account_success:
     'Wir haben Ihren Antrag auf Löschung des Kontos erhalten. Er wird in Kürze bearbeitet.',
   remove_account_title: 'Konto löschen',
+  removeRecentSearch: '%{search} aus den letzten Suchen entfernen',
   repeatPasswordLabel: 'Passwort wiederholen',
   repeatPasswordValidationErrorLabel: 'Die Passwörter stimmen nicht überein',
   reportJobAd: 'Anzeige melden',
@@ -256,11 +260,16 @@ export const de: CatalogueTable = {
   retryButton: 'Erneut versuchen',
   rewardApplyValidation:
     'Bitte sehen Sie sich das folgende Video an, um mit der Bewerbung fortzufahren',
+  savedJobs: 'Gemerkt',
+  savedJobsEmpty: 'Angebote, die Sie sich merken, erscheinen hier',
+  savedOffersFull:
+    'Sie haben so viele Angebote gemerkt wie möglich. Entfernen Sie eines, um ein weiteres zu merken',
   saveEmptySearch: 'Jobs in %{country}',
   saveLabel: 'Speichern',
   saveMySearch: 'Suche speichern',
   saveMySearchNotice:
     'Bitte fügen Sie die Adresse %{sender} zur Liste Ihrer sicheren Absender hinzu. Prüfen Sie auch Ihren SPAM-Ordner, um sicherzugehen, dass unsere E-Mails ankommen.',
+  saveOfferLabel: 'Angebot merken',
   saveSearchPrompt: 'Möchten Sie diese Suche speichern und dazu Job-Alerts erhalten?',
   saveSearchRequiredSession: 'Melden Sie sich an, um Ihre Suchen zu speichern',
   saveSearchSessionTitle: 'Fortfahren nicht möglich',
@@ -291,6 +300,7 @@ export const de: CatalogueTable = {
   todayFilterLabel: 'Heute',
   toLabel: 'Bis',
   unavailable_job: 'Diese Stelle wurde bereits mit einem Bewerber wie Ihnen besetzt',
+  unsaveOfferLabel: 'Nicht mehr merken',
   userLabel: '%{name}-Nutzer',
   usermenu_cancel: 'ABBRECHEN',
   usermenu_ok: 'OK',

@@ -188,6 +188,8 @@ export const en = {
   no: 'No',
   no_internet: 'No internet connection',
   notifications: 'Notifications',
+  offerClosed: 'Closed',
+  offlineCopyNote: 'No connection: the offer as read on %{date}',
   orWord: 'EITHER',
   passwordValidation: 'Enter your password',
   passwordValidationError: 'The password must contain at least 6 characters',
@@ -216,6 +218,7 @@ export const en = {
   rateMessage:
     'If you enjoyed to use Velmora App, would you mind taking a minute to evaluate us? Thank you for your collaboration.',
   rateTitle: 'Rate Velmora App',
+  recentSearches: 'Recent searches',
   recommended: 'Recommended',
   recoveryError:
     'There was an error processing your request. Please check that you have correctly entered your e-mail. Please try again.',
@@ -234,6 +237,7 @@ export const en = {
   remove_account_success:
     'We have registered your account deletion request, it will be processed shortly.',
   remove_account_title: 'Delete account',
+  removeRecentSearch: 'Remove %{search} from recent searches',
   repeatPasswordLabel: 'Repeat Password',
   repeatPasswordValidationErrorLabel: 'Your passwords are not the same',
   reportJobAd: 'Flag this Post',
@@ -255,11 +259,15 @@ export const en = {
   retryButton: 'Try again',
   rewardApplyValidation:
     'We invite you to watch the following video to continue with the application process',
+  savedJobs: 'Saved',
+  savedJobsEmpty: 'The offers you save appear here',
+  savedOffersFull: 'You have saved as many offers as can be kept. Remove one to save another',
   saveEmptySearch: 'Jobs in %{country}',
   saveLabel: 'Save',
   saveMySearch: 'Save Search',
   saveMySearchNotice:
     'Make sure to add the %{sender} address to your e-mail safe list. We suggest that you check your SPAM folder to verify that your e-mails arrive correctly.',
+  saveOfferLabel: 'Save offer',
   saveSearchPrompt: 'Do you want to save this search and receive alerts about it?',
   saveSearchRequiredSession: 'To save your searches, log in',
   saveSearchSessionTitle: 'Unable to continue',
@@ -290,6 +298,7 @@ export const en = {
   todayFilterLabel: 'Today',
   toLabel: 'Until',
   unavailable_job: 'This position has already been filled by an applicant like you',
+  unsaveOfferLabel: 'Remove from saved',
   userLabel: '%{name} User',
   usermenu_cancel: 'CANCEL',
   usermenu_ok: 'ACCEPT',

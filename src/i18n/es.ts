@@ -209,6 +209,8 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   no: 'No',
   no_internet: 'Sin conexión a internet',
   notifications: 'Notificaciones',
+  offerClosed: 'Cerrada',
+  offlineCopyNote: 'Sin conexión: la oferta tal como se leyó el %{date}',
   orWord: 'O',
   passwordValidation: 'Ingresa tu contraseña',
   passwordValidationError: 'La contraseña debe tener al menos 6 caracteres',
@@ -237,6 +239,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   rateMessage:
     'Si te gusta usar Velmora App, ¿te importaría dedicar un minuto a valorarnos? Gracias por tu colaboración.',
   rateTitle: 'Valorar Velmora App',
+  recentSearches: 'Búsquedas recientes',
   recommended: 'Recomendada',
   recoveryError:
     'Se produjo un error al procesar tu solicitud. Comprueba que ingresaste correctamente tu correo electrónico e inténtalo de nuevo.',
@@ -254,6 +257,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   remove_account_success:
     'Hemos registrado tu solicitud de eliminación de la cuenta; la procesaremos en breve.',
   remove_account_title: 'Eliminar cuenta',
+  removeRecentSearch: 'Quitar %{search} de las búsquedas recientes',
   repeatPasswordLabel: 'Repite la contraseña',
   repeatPasswordValidationErrorLabel: 'Las contraseñas no coinciden',
   reportJobAd: 'Denunciar esta oferta',
@@ -275,11 +279,16 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   retryButton: 'Reintentar',
   rewardApplyValidation:
     'Te invitamos a ver el siguiente video para continuar con el proceso de postulación',
+  savedJobs: 'Guardadas',
+  savedJobsEmpty: 'Las ofertas que guardes aparecen aquí',
+  savedOffersFull:
+    'Ya guardaste todas las ofertas que se pueden guardar. Quita una para guardar otra',
   saveEmptySearch: 'Empleos en %{country}',
   saveLabel: 'Guardar',
   saveMySearch: 'Guardar búsqueda',
   saveMySearchNotice:
     'Asegúrate de añadir la dirección %{sender} a tu lista de remitentes seguros. Te recomendamos revisar tu carpeta de SPAM para comprobar que nuestros correos te llegan correctamente.',
+  saveOfferLabel: 'Guardar oferta',
   saveSearchPrompt: '¿Quieres guardar esta búsqueda y recibir alertas sobre ella?',
   saveSearchRequiredSession: 'Para guardar tus búsquedas, inicia sesión',
   saveSearchSessionTitle: 'No es posible continuar',
@@ -310,6 +319,7 @@ export const es: CatalogueTable & Record<SpanishOnlyKey, string> = {
   todayFilterLabel: 'Hoy',
   toLabel: 'Hasta',
   unavailable_job: 'Esta vacante ya ha sido cubierta por un candidato como tú',
+  unsaveOfferLabel: 'Quitar de guardadas',
   userLabel: 'Usuario %{name}',
   usermenu_cancel: 'CANCELAR',
   usermenu_ok: 'ACEPTAR',

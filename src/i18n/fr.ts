@@ -189,6 +189,8 @@ export const fr: CatalogueTable = {
   no: 'Non',
   no_internet: 'Aucune connexion Internet',
   notifications: 'Notifications',
+  offerClosed: 'Clôturée',
+  offlineCopyNote: 'Hors connexion : l’offre telle que lue le %{date}',
   orWord: 'OU',
   passwordValidation: 'Saisissez votre mot de passe',
   passwordValidationError: 'Le mot de passe doit contenir au moins 6 caractères',
@@ -218,6 +220,7 @@ export const fr: CatalogueTable = {
   rateMessage:
     'Vous aimez utiliser l’application Velmora\u202F? Prendriez-vous une minute pour nous évaluer\u202F? Merci pour votre aide.',
   rateTitle: 'Évaluer l’application Velmora',
+  recentSearches: 'Recherches récentes',
   recommended: 'Recommandée',
   recoveryError:
     'Une erreur s’est produite lors du traitement de votre demande. Vérifiez que vous avez correctement saisi votre adresse e-mail, puis réessayez.',
@@ -236,6 +239,7 @@ export const fr: CatalogueTable = {
   remove_account_success:
     'Nous avons bien enregistré votre demande de suppression de compte. Elle sera traitée sous peu.',
   remove_account_title: 'Supprimer le compte',
+  removeRecentSearch: 'Retirer %{search} des recherches récentes',
   repeatPasswordLabel: 'Confirmer le mot de passe',
   repeatPasswordValidationErrorLabel: 'Les mots de passe ne correspondent pas',
   reportJobAd: 'Signaler cette offre',
@@ -257,11 +261,16 @@ export const fr: CatalogueTable = {
   retryButton: 'Réessayer',
   rewardApplyValidation:
     'Nous vous invitons à regarder la vidéo suivante pour poursuivre votre candidature',
+  savedJobs: 'Enregistrées',
+  savedJobsEmpty: 'Les offres que vous enregistrez apparaissent ici',
+  savedOffersFull:
+    'Vous avez enregistré le maximum d’offres. Retirez-en une pour en enregistrer une autre',
   saveEmptySearch: 'Emplois en %{country}',
   saveLabel: 'Enregistrer',
   saveMySearch: 'Enregistrer la recherche',
   saveMySearchNotice:
     'Pensez à ajouter l’adresse %{sender} à la liste de vos expéditeurs approuvés. Nous vous conseillons de vérifier votre dossier SPAM pour vous assurer que nos e-mails vous parviennent correctement.',
+  saveOfferLabel: 'Enregistrer l’offre',
   saveSearchPrompt: 'Voulez-vous enregistrer cette recherche et recevoir des alertes\u202F?',
   saveSearchRequiredSession: 'Connectez-vous pour enregistrer vos recherches',
   saveSearchSessionTitle: 'Impossible de continuer',
@@ -292,6 +301,7 @@ export const fr: CatalogueTable = {
   todayFilterLabel: 'Aujourd’hui',
   toLabel: 'Date de fin',
   unavailable_job: 'Ce poste a déjà été pourvu par un candidat comme vous',
+  unsaveOfferLabel: 'Retirer des offres enregistrées',
   userLabel: 'Utilisateur %{name}',
   usermenu_cancel: 'ANNULER',
   usermenu_ok: 'ACCEPTER',

@@ -185,6 +185,8 @@ export const it: CatalogueTable = {
   no: 'No',
   no_internet: 'Nessuna connessione a Internet',
   notifications: 'Notifiche',
+  offerClosed: 'Chiusa',
+  offlineCopyNote: "Nessuna connessione: l'offerta come letta il %{date}",
   orWord: 'OPPURE',
   passwordValidation: 'Inserisci la password',
   passwordValidationError: 'La password deve contenere almeno 6 caratteri',
@@ -213,6 +215,7 @@ export const it: CatalogueTable = {
   rateMessage:
     "Se ti piace usare l'app Velmora, ti andrebbe di dedicare un minuto a valutarci? Grazie per la collaborazione.",
   rateTitle: "Valuta l'app Velmora",
+  recentSearches: 'Ricerche recenti',
   recommended: 'Consigliata',
   recoveryError:
     "Si è verificato un errore durante l'elaborazione della richiesta. Controlla di aver inserito correttamente il tuo indirizzo e-mail e riprova.",
@@ -230,6 +233,7 @@ export const it: CatalogueTable = {
   remove_account_success:
     "Abbiamo registrato la tua richiesta di eliminazione dell'account: verrà elaborata a breve.",
   remove_account_title: 'Elimina account',
+  removeRecentSearch: 'Rimuovi %{search} dalle ricerche recenti',
   repeatPasswordLabel: 'Ripeti la password',
   repeatPasswordValidationErrorLabel: 'Le password non coincidono',
   reportJobAd: 'Segnala questo annuncio',
@@ -251,11 +255,15 @@ export const it: CatalogueTable = {
   retryButton: 'Riprova',
   rewardApplyValidation:
     'Ti invitiamo a guardare il video seguente per proseguire con la candidatura',
+  savedJobs: 'Salvate',
+  savedJobsEmpty: 'Le offerte che salvi appaiono qui',
+  savedOffersFull: "Hai salvato il numero massimo di offerte. Rimuovine una per salvarne un'altra",
   saveEmptySearch: 'Lavoro in %{country}',
   saveLabel: 'Salva',
   saveMySearch: 'Salva ricerca',
   saveMySearchNotice:
     "Assicurati di aggiungere l'indirizzo %{sender} alla lista dei mittenti attendibili. Ti consigliamo di controllare la cartella SPAM per verificare che le nostre e-mail arrivino correttamente.",
+  saveOfferLabel: 'Salva offerta',
   saveSearchPrompt: 'Vuoi salvare questa ricerca e ricevere avvisi?',
   saveSearchRequiredSession: 'Accedi per salvare le tue ricerche',
   saveSearchSessionTitle: 'Impossibile continuare',
@@ -285,6 +293,7 @@ export const it: CatalogueTable = {
   todayFilterLabel: 'Oggi',
   toLabel: 'Data di fine',
   unavailable_job: 'Questa posizione è già stata assegnata a un candidato come te',
+  unsaveOfferLabel: 'Rimuovi dalle salvate',
   userLabel: 'Utente %{name}',
   usermenu_cancel: 'ANNULLA',
   usermenu_ok: 'ACCETTA',

@@ -185,6 +185,8 @@ export const pt: CatalogueTable = {
   no: 'Não',
   no_internet: 'Sem conexão com a internet',
   notifications: 'Notificações',
+  offerClosed: 'Encerrada',
+  offlineCopyNote: 'Sem conexão: a vaga como lida em %{date}',
   orWord: 'OU',
   passwordValidation: 'Digite sua senha',
   passwordValidationError: 'A senha deve ter pelo menos 6 caracteres',
@@ -213,6 +215,7 @@ export const pt: CatalogueTable = {
   rateMessage:
     'Se você gosta de usar o app Velmora, poderia tirar um minuto para nos avaliar? Obrigado pela sua colaboração.',
   rateTitle: 'Avaliar o app Velmora',
+  recentSearches: 'Buscas recentes',
   recommended: 'Recomendada',
   recoveryError:
     'Ocorreu um erro ao processar sua solicitação. Verifique se você digitou seu e-mail corretamente e tente novamente.',
@@ -230,6 +233,7 @@ export const pt: CatalogueTable = {
   remove_account_success:
     'Registramos sua solicitação de exclusão da conta. Ela será processada em breve.',
   remove_account_title: 'Excluir conta',
+  removeRecentSearch: 'Remover %{search} das buscas recentes',
   repeatPasswordLabel: 'Repita a senha',
   repeatPasswordValidationErrorLabel: 'As senhas não coincidem',
   reportJobAd: 'Denunciar esta vaga',
@@ -251,11 +255,15 @@ export const pt: CatalogueTable = {
   retryButton: 'Tentar novamente',
   rewardApplyValidation:
     'Convidamos você a assistir ao vídeo a seguir para continuar com a candidatura',
+  savedJobs: 'Salvas',
+  savedJobsEmpty: 'As vagas que você salvar aparecem aqui',
+  savedOffersFull: 'Você salvou o máximo de vagas possível. Remova uma para salvar outra',
   saveEmptySearch: 'Vagas: %{country}',
   saveLabel: 'Salvar',
   saveMySearch: 'Salvar busca',
   saveMySearchNotice:
     'Adicione o endereço %{sender} à sua lista de remetentes confiáveis. Recomendamos verificar sua pasta de SPAM para garantir que nossos e-mails cheguem corretamente.',
+  saveOfferLabel: 'Salvar vaga',
   saveSearchPrompt: 'Deseja salvar esta busca e receber alertas sobre ela?',
   saveSearchRequiredSession: 'Para salvar suas buscas, faça login',
   saveSearchSessionTitle: 'Não é possível continuar',
@@ -286,6 +294,7 @@ export const pt: CatalogueTable = {
   todayFilterLabel: 'Hoje',
   toLabel: 'Até',
   unavailable_job: 'Esta vaga já foi preenchida por um candidato como você',
+  unsaveOfferLabel: 'Remover das salvas',
   userLabel: 'Usuário %{name}',
   usermenu_cancel: 'CANCELAR',
   usermenu_ok: 'ACEITAR',

@@ -9,11 +9,15 @@ import type { ApplicationsTabsParamList } from '../routes/routes';
 import {
   MY_JOB_APPLICATIONS,
   MY_JOB_APPLICATIONS_SEEN,
+  MY_JOBS_SAVED,
   NAVIGATOR_APPLICATIONS,
   routeTitle,
 } from '../routes/routes';
 import { MyJobsApplications } from '../screens/searches/MyJobsApplications';
 import { MyJobsApplicationsSeen } from '../screens/searches/MyJobsApplicationsSeen';
+// With the other tabs, in the My jobs chunk (fetched when idle for a signed-in user), so that
+// the saved offers open without a connection too; what they read is the keep's own chunk.
+import { MyJobsSaved } from '../screens/searches/MyJobsSaved';
 import { useAuth } from '../state';
 
 const Tabs = createMaterialTopTabNavigator<ApplicationsTabsParamList>();
@@ -62,6 +66,11 @@ export function TabsApplications() {
         name={MY_JOB_APPLICATIONS_SEEN}
         component={MyJobsApplicationsSeen}
         options={tabOptions(routeTitle(MY_JOB_APPLICATIONS_SEEN, t))}
+      />
+      <Tabs.Screen
+        name={MY_JOBS_SAVED}
+        component={MyJobsSaved}
+        options={tabOptions(routeTitle(MY_JOBS_SAVED, t))}
       />
     </Tabs.Navigator>
   );

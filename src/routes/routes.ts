@@ -44,6 +44,8 @@ export const FORM_PHOTO = 'FormPhoto';
 export const NAVIGATOR_APPLICATIONS = 'NavigatorApplications';
 export const MY_JOB_APPLICATIONS = 'JobApplications';
 export const MY_JOB_APPLICATIONS_SEEN = 'JobAdsSeen';
+/** The offers saved on this device. */
+export const MY_JOBS_SAVED = 'JobsSaved';
 /** Side-menu command: open the companies' site; no screen. */
 export const LINK_VELMORA_COMPANIES = 'company';
 
@@ -78,6 +80,7 @@ export const ROUTES = {
   NAVIGATOR_APPLICATIONS,
   MY_JOB_APPLICATIONS,
   MY_JOB_APPLICATIONS_SEEN,
+  MY_JOBS_SAVED,
   LINK_VELMORA_COMPANIES,
 } as const;
 
@@ -94,6 +97,8 @@ export interface JobListParams {
   filters?: Partial<FilterRecord>;
   /** Gives the header's search field the focus a second after the screen opens. */
   focusInSearch?: boolean;
+  /** Runs this search (its words and state, the other filters as at start), then is cleared. */
+  savedSearch?: { words: string; location: number };
 }
 
 export interface JobDetailParams {
@@ -140,6 +145,7 @@ export type AccountStackParamList = {
 export type ApplicationsTabsParamList = {
   [MY_JOB_APPLICATIONS]: NoParams;
   [MY_JOB_APPLICATIONS_SEEN]: NoParams;
+  [MY_JOBS_SAVED]: NoParams;
 };
 
 /** The root drawer. Screens inside a stack are reached by naming the entry, `screen` and `params`. */
@@ -292,6 +298,7 @@ export const TITLE_RULES: Readonly<Partial<Record<RouteName, TitleRule>>> = {
   [NAVIGATOR_APPLICATIONS]: { key: 'myJobs' },
   [MY_JOB_APPLICATIONS]: { key: 'appliedJobHistoriesLabel' },
   [MY_JOB_APPLICATIONS_SEEN]: { key: 'viewedJobs' },
+  [MY_JOBS_SAVED]: { key: 'savedJobs' },
   [RESUME_REVIEW]: { key: 'resumereview_title' },
 };
 

@@ -14,12 +14,15 @@ import type { DocumentPicker } from '../platform/documents/types';
 import type { FacebookSdk } from '../platform/facebook/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
 import type { KeyValueStore } from '../platform/keyValue/types';
+import type { Lifecycle } from '../platform/lifecycle/types';
 import type { PlatformName } from '../platform/os/types';
 import type { PushMessaging } from '../platform/push/types';
 import type { ShareSheet } from '../platform/share/types';
 import type { ToastRequest } from '../platform/toast';
 import type { RouteRecord } from '../routes/routes';
 import type { LocalStore } from '../storage/localStore';
+
+import type { KeepAccess } from './keepAccess';
 
 /**
  * Everything screens reach outside themselves. The root builds it once at start from the
@@ -52,6 +55,10 @@ export interface Services {
   firstPage: FirstPage;
   /** The detail of the offer a card was touched for, asked for at the touch. */
   offerOpenings: OfferOpenings;
+  /** What the device keeps of the user's doings: drafts, saved offers, copies, searches. */
+  keep: KeepAccess;
+  /** The page or the app being left (what waits to be written is written then). */
+  lifecycle: Lifecycle;
 }
 
 /**

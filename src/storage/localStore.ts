@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
 import { SUBSCRIPTION_FREE } from '../utils/constants';
 
+import { KEPT_ACROSS_SIGN_OUT } from './keep/keys';
 import { STORE_KEYS, counterKey, jobDetailKey, nivelesKey } from './keys';
 import type { Id } from './keys';
 import type { LocaleRecord, ServerUser, StoredRoute, StoredUser } from './types';
@@ -214,13 +215,26 @@ export function createLocalStore<Route extends StoredRoute = StoredRoute>(kv: Ke
   }
 
   /** Empties the store except the chosen country and the saved Apple data. */
+  /** The saved offers, copies and recent searches of every user, which a sign-out leaves. */
+  async function keptAcrossSignOut(): Promise<[string, string][]> {
+    const kept: [string, string][] = [];
+    for (const key of await kv.getAllKeys()) {
+      if (!KEPT_ACROSS_SIGN_OUT.some((prefix) => key.startsWith(prefix))) continue;
+      const value = await kv.getItem(key);
+      if (value !== null) kept.push([key, value]);
+    }
+    return kept;
+  }
+
   async function clearAllUserData(): Promise<void> {
     const appleData = await getAppleData();
     const locale = await getLocaleFromStore();
+    const kept = await swallow<[string, string][]>([], keptAcrossSignOut);
     await swallow(undefined, async () => {
       await kv.clear();
       await kv.setItem(STORE_KEYS.locale, JSON.stringify(locale));
       await kv.setItem(STORE_KEYS.appleData, JSON.stringify(appleData));
+      for (const [key, value] of kept) await kv.setItem(key, value);
     });
   }
 

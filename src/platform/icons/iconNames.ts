@@ -6,6 +6,8 @@ export const IONICON_NAMES = [
   'add-circle',
   'alert-circle',
   'arrow-back',
+  'bookmark',
+  'bookmark-outline',
   'calendar',
   'calendar-outline',
   'call-outline',

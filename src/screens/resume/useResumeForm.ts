@@ -3,6 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import type { DefaultValues, FieldValues, Path, PathValue } from 'react-hook-form';
 
 import { useAuth } from '../../state';
+import { useDraft } from '../shared/useDraft';
 
 import type { FieldMessage, FormDate, FormMessages } from './resumeFormsModel';
 import { messageText, resolverOf } from './resumeFormsModel';
@@ -19,12 +20,15 @@ export function useResumeForm<V extends FieldValues>({
   initial,
   validate: rules,
   mode,
+  draft,
 }: {
   /** The form's first values (an entry's, or a new one's), read once. */
   initial: () => V;
   /** The form's rules; dates are checked against the day the form opened. */
   validate: (values: V, today: Date) => FormMessages<V>;
   mode: ValidationMode;
+  /** Which draft the form keeps on the device: the form's name and the entry's id. */
+  draft: { form: string; entry: unknown };
 }) {
   const [{ t }] = useAuth();
   const [today] = useState(() => new Date());
@@ -38,6 +42,20 @@ export function useResumeForm<V extends FieldValues>({
   });
   const values = useWatch({ control: form.control }) as V;
   const { errors, touchedFields, isSubmitted } = form.formState;
+  const restore = useCallback(
+    (kept: Partial<V>) =>
+      form.reset({ ...defaults, ...withDates(kept) } as DefaultValues<V>, {
+        keepDefaultValues: true,
+      }),
+    [form, defaults],
+  );
+  const { discard: discardDraft } = useDraft({
+    form: `resume.${draft.form}`,
+    entry: draftEntry(draft.entry),
+    values,
+    initial: defaults,
+    restore,
+  });
 
   const messages = useMemo(() => {
     const shown: Partial<Record<keyof V & string, string>> = {};
@@ -80,7 +98,23 @@ export function useResumeForm<V extends FieldValues>({
     [form, mode],
   );
 
-  return { form, values, messages, set, touch, today, validate };
+  return { form, values, messages, set, touch, today, validate, discardDraft };
+}
+
+const KEPT_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
+
+/** A kept draft's values with its dates (written as their JSON text) as dates again. */
+function withDates<V>(kept: Partial<V>): Partial<V> {
+  const values: Record<string, unknown> = { ...kept };
+  for (const [name, value] of Object.entries(values)) {
+    if (typeof value === 'string' && KEPT_DATE.test(value)) values[name] = new Date(value);
+  }
+  return values as Partial<V>;
+}
+
+/** The entry a draft is kept for: the edited entry's id, or "new" for one being added. */
+function draftEntry(id: unknown): string {
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : 'new';
 }
 
 /** The fields of a period: its start, its end, and whether it is still going on. */

@@ -38,11 +38,14 @@ export function useResumeSave<V extends FieldValues>({
   form,
   send,
   onInvalid,
+  onSaved,
 }: {
   navigation: NativeStackScreenProps<CVStackParamList>['navigation'];
   form: UseFormReturn<V>;
   send: ResumeSend<V>;
   onInvalid?: () => void;
+  /** The form was saved (its draft on the device goes). */
+  onSaved?: () => void;
 }) {
   const services = useServices();
   const { toast } = services;
@@ -70,6 +73,7 @@ export function useResumeSave<V extends FieldValues>({
       if (outcome === 'saved') {
         // The screen is being left: no second save.
         stay();
+        onSaved?.();
         setPhase('saved');
         toast.showToast({
           type: 'success',
@@ -88,7 +92,7 @@ export function useResumeSave<V extends FieldValues>({
         });
       }
     });
-  }, [once, form, send, services, userToken, onInvalid, toast, t, navigation]);
+  }, [once, form, send, services, userToken, onInvalid, onSaved, toast, t, navigation]);
 
   return { busy: phase === 'sending', submitting: phase !== 'editing', save };
 }

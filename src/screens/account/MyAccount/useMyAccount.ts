@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Linking } from 'react-native';
 
@@ -10,6 +10,8 @@ import { authTypes, useAuth } from '../../../state';
 import { MEMBRESIA_VELMORA_URL } from '../../../utils/constants';
 import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 import { useOneAtATime } from '../../../utils/useOneAtATime';
+import { useDraft } from '../../shared/useDraft';
+import { useKeep } from '../../shared/useKeep';
 
 import type { AccountRowId, AccountUser, DeletionForm } from './myAccountModel';
 import {
@@ -55,6 +57,7 @@ export function useMyAccount({ isIOS }: { isIOS: boolean }) {
   });
   const password = useController({ control: form.control, name: 'password' });
   const motive = useController({ control: form.control, name: 'motive' });
+  const forgetKept = useDeletionDraft(motive.field.value, motive.field.onChange);
 
   const closeDialog = useCallback(() => {
     form.reset(EMPTY_DELETION_FORM);
@@ -93,7 +96,9 @@ export function useMyAccount({ isIOS }: { isIOS: boolean }) {
               text: t('acceptButton'),
               // Store first: the reload that the sign-out starts reads what is left.
               onPress: () =>
-                void store.clearAllUserData().then(() => dispatch({ type: authTypes.SIGN_OUT })),
+                void forgetKept()
+                  .then(() => store.clearAllUserData())
+                  .then(() => dispatch({ type: authTypes.SIGN_OUT })),
             },
           ],
           { cancelable: false },
@@ -105,7 +110,7 @@ export function useMyAccount({ isIOS }: { isIOS: boolean }) {
         cancelable: false,
       });
     },
-    [alerts, api, store, dispatch, t, userToken, closeDialog],
+    [alerts, api, store, dispatch, t, userToken, closeDialog, forgetKept],
   );
 
   const submitForm = form.handleSubmit(deleteAccount);
@@ -148,4 +153,33 @@ export function useMyAccount({ isIOS }: { isIOS: boolean }) {
     submitting: isSubmitting,
     submit,
   };
+}
+
+const NO_REASON = { motive: '' };
+
+/**
+ * The deletion's reason kept on the device as typed (never the password), put back when the
+ * screen opens again. Gives what a deleted account does: everything the device kept for it
+ * goes, the reason's draft with it.
+ */
+function useDeletionDraft(reason: string, setReason: (reason: string) => void) {
+  const opened = useKeep();
+  const values = useMemo(() => ({ motive: reason }), [reason]);
+  const restore = useCallback(
+    ({ motive }: { motive?: unknown }) => {
+      if (typeof motive === 'string' && motive !== '') setReason(motive);
+    },
+    [setReason],
+  );
+  const { discard } = useDraft({
+    form: 'deleteAccount',
+    entry: 'reason',
+    values,
+    initial: NO_REASON,
+    restore,
+  });
+  return useCallback(async () => {
+    discard();
+    if (opened) await opened.keep.forgetOwner(opened.owner).catch(() => undefined);
+  }, [discard, opened]);
 }

@@ -1,11 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
+import type { UseControllerReturn } from 'react-hook-form';
 
 import type { OptionValue } from '../../../components/select/selectModel';
 import type { REGISTER, RootDrawerParamList } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
+import { useDraft } from '../../shared/useDraft';
 import { fieldErrorText, schemaResolver } from '../formsModel';
 import { useSubmitOnce } from '../useSubmitOnce';
 
@@ -40,6 +42,7 @@ export function useRegister({ navigation }: RegisterProps) {
   const policy = useController({ control, name: 'policyAccepted' });
 
   const countries = useMemo(() => registerCountryOptions(language), [language]);
+  const { discard: discardDraft } = useRegisterDraft({ firstname, lastname, email, country });
 
   const ports = useMemo<RegisterPorts>(
     () => ({
@@ -53,9 +56,12 @@ export function useRegister({ navigation }: RegisterProps) {
         }),
       emailError: (message) =>
         setError('email', { type: 'server', message }, { shouldFocus: true }),
-      signIn: (token) => dispatch({ type: authTypes.SIGN_IN, payload: { token } }),
+      signIn: (token) => {
+        discardDraft();
+        dispatch({ type: authTypes.SIGN_IN, payload: { token } });
+      },
     }),
-    [api, store, analytics, alerts, t, setError, dispatch],
+    [api, store, analytics, alerts, t, setError, dispatch, discardDraft],
   );
 
   const submit = useSubmitOnce(
@@ -97,4 +103,46 @@ export function useRegister({ navigation }: RegisterProps) {
     // Back in the root navigator: its first screen, not the login.
     onCancel: () => navigation.goBack(),
   };
+}
+
+type KeptField = 'firstname' | 'lastname' | 'email' | 'country';
+const NO_REGISTRATION: Record<KeptField, string> = {
+  firstname: '',
+  lastname: '',
+  email: '',
+  country: '',
+};
+
+/**
+ * The registration kept on the device as typed: the names, the e-mail and the country, never
+ * the password (nor the terms, which are accepted each time).
+ */
+function useRegisterDraft(fields: Record<KeptField, UseControllerReturn<RegisterForm, KeptField>>) {
+  const { firstname, lastname, email, country } = fields;
+  const values = useMemo(
+    () => ({
+      firstname: firstname.field.value,
+      lastname: lastname.field.value,
+      email: email.field.value,
+      country: country.field.value,
+    }),
+    [firstname.field.value, lastname.field.value, email.field.value, country.field.value],
+  );
+  const onChange = {
+    firstname: firstname.field.onChange,
+    lastname: lastname.field.onChange,
+    email: email.field.onChange,
+    country: country.field.onChange,
+  };
+  const changes = useRef(onChange);
+  useLayoutEffect(() => {
+    changes.current = onChange;
+  });
+  const restore = useCallback((kept: Partial<Record<KeptField, unknown>>) => {
+    for (const name of Object.keys(NO_REGISTRATION) as KeptField[]) {
+      const value = kept[name];
+      if (typeof value === 'string' && value !== '') changes.current[name](value);
+    }
+  }, []);
+  return useDraft({ form: 'register', entry: 'form', values, initial: NO_REGISTRATION, restore });
 }

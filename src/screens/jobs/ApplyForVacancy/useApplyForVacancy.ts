@@ -14,6 +14,7 @@ import { APPLY_EVENT, signedInToken } from '../../../utils/constants';
 import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 import { useOneAtATime } from '../../../utils/useOneAtATime';
 import { useCvFile } from '../../shared/cvFile/useCvFile';
+import { useDraft } from '../../shared/useDraft';
 import { useSignInDetour } from '../../shared/useSignInDetour';
 import type { RewardedVideoRun } from '../JobDetail/rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from '../JobDetail/rewardedVideo';
@@ -90,7 +91,9 @@ export function useApplyForVacancy(
     [navigation, jobId],
   );
 
-  const { send, sending } = useApplicationSend({ token, jobId, latest, dispatch, backToDetail });
+  const { discard } = useApplicationDraft(jobId, state, dispatch);
+  const sendDeps = { token, jobId, latest, dispatch, backToDetail, onDone: discard };
+  const { send, sending } = useApplicationSend(sendDeps);
 
   // The premium application: the rewarded video first, the sending only once it rewarded.
   const video = useRef<RewardedVideoRun | null>(null);
@@ -186,12 +189,15 @@ function useApplicationSend({
   latest,
   dispatch,
   backToDetail,
+  onDone,
 }: {
   token: string | null;
   jobId: number;
   latest: RefObject<ApplyState>;
   dispatch: Dispatch<ApplyAction>;
   backToDetail: () => void;
+  /** The offer is applied for (now or before): its message's draft goes. */
+  onDone: () => void;
 }) {
   const { api, store, alerts, analytics } = useServices();
   const [{ t, language }] = useAuth();
@@ -224,11 +230,13 @@ function useApplicationSend({
       switch (sendOutcome(answer)) {
         case 'sent':
           void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'success' });
+          onDone();
           await store.removeJobDetail(jobId, language);
           dispatch({ type: 'sent' });
           return;
         case 'duplicate':
           void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'duplicated' });
+          onDone();
           dispatch({ type: 'busy', busy: false });
           alerts.alert(
             t('jobApplyTitle'),
@@ -258,7 +266,24 @@ function useApplicationSend({
       jobId,
       language,
       backToDetail,
+      onDone,
     ],
   );
   return { send, sending };
+}
+
+const NO_MESSAGE = { message: '' };
+
+/** The application's message kept as typed, per offer, and put back (shown) when it opens. */
+function useApplicationDraft(jobId: number, state: ApplyState, dispatch: Dispatch<ApplyAction>) {
+  const values = useMemo(() => ({ message: state.message }), [state.message]);
+  const restore = useCallback(
+    ({ message }: { message?: unknown }) => {
+      if (typeof message !== 'string' || message === '') return;
+      dispatch({ type: 'message', text: message });
+      dispatch({ type: 'showMessage', shown: true });
+    },
+    [dispatch],
+  );
+  return useDraft({ form: 'apply', entry: jobId, values, initial: NO_MESSAGE, restore });
 }

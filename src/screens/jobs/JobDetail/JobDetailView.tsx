@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { buttonLook } from '../../../components/buttonLook';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VText } from '../../../components/VText';
+import { VTextIcon } from '../../../components/VTextIcon';
 import type { TFunction } from '../../../i18n';
 
 import type { DetailPhase, OfferPreviewView, OfferView } from './jobDetailModel';
@@ -20,6 +22,8 @@ export interface JobDetailViewProps {
   offer: OfferView | null;
   /** What the card showed, drawn while the offer loads; none draws the loader alone. */
   preview?: OfferPreviewView | null;
+  /** Over an offer drawn from the copy kept on the device: when it was read; "" for none. */
+  offlineNote?: string;
   showReportButton: boolean;
   /** A rewarded video is being fetched: an indicator covers the screen. */
   adLoading: boolean;
@@ -66,17 +70,28 @@ function Offer({
   t,
   head,
   offer,
+  offlineNote,
   showReportButton,
   onApply,
   onShare,
   onReport,
   onOpenLink,
 }: JobDetailViewProps & { head: OfferHead; offer: OfferView | null }) {
+  const { colors } = useTheme();
   return (
     <ScrollView
       contentContainerStyle={offerHeadStyles.content}
       testID={offer ? 'job-detail' : 'job-detail-preview'}
     >
+      {offlineNote ? (
+        <View style={[styles.offlineNote, { backgroundColor: colors.gray1 }]}>
+          <VTextIcon
+            icon="cloud-offline-outline"
+            text={offlineNote}
+            color={themeColors.textMuted}
+          />
+        </View>
+      ) : null}
       <OfferHeadView t={t} head={head} />
       {offer ? (
         <OfferBody
@@ -207,6 +222,7 @@ function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  offlineNote: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, marginBottom: 12 },
   screen: { flex: 1 },
   body: { flex: 1 },
   sectionTitle: { marginTop: 20, marginBottom: 12 },

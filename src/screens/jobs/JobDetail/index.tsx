@@ -51,9 +51,19 @@ export function JobDetail(props: JobDetailProps) {
     () => <HeaderIcon icon="arrow-back" label={t('backLabel')} onPress={backToList} />,
     [t, backToList],
   );
+  const { saved, toggleSave } = detail;
   const headerRight = useCallback(
-    () => <HeaderIcon icon="share-social" label={t('shareLabel')} onPress={share} />,
-    [t, share],
+    () => (
+      <View style={styles.headerActions}>
+        <HeaderIcon
+          icon={saved ? 'bookmark' : 'bookmark-outline'}
+          label={t(saved ? 'unsaveOfferLabel' : 'saveOfferLabel')}
+          onPress={toggleSave}
+        />
+        <HeaderIcon icon="share-social" label={t('shareLabel')} onPress={share} />
+      </View>
+    ),
+    [t, share, saved, toggleSave],
   );
 
   return (
@@ -64,6 +74,7 @@ export function JobDetail(props: JobDetailProps) {
         phase={detail.phase}
         offer={detail.offer}
         preview={detail.preview}
+        offlineNote={detail.offlineNote}
         showReportButton={detail.showReportButton}
         adLoading={detail.adLoading}
         onApply={detail.apply}
@@ -88,14 +99,17 @@ export function JobDetail(props: JobDetailProps) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
+});
 
 function HeaderIcon({
   icon,
   label,
   onPress,
 }: {
-  icon: 'arrow-back' | 'share-social';
+  icon: 'arrow-back' | 'share-social' | 'bookmark' | 'bookmark-outline';
   label: string;
   onPress: () => void;
 }) {

@@ -23,6 +23,7 @@ import {
 import type { JobDetailAction } from './jobDetailModel';
 import type { RewardedVideoRun } from './rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from './rewardedVideo';
+import { useOfferKeep, useWhenOnline } from './useOfferKeep';
 
 export { rewardedAdJobDetail } from './rewardedVideo';
 
@@ -57,6 +58,7 @@ export function useJobDetail(
       : opened;
   });
   const detour = useSignInDetour();
+  const kept = useOfferKeep({ jobId, language, token, t, dispatch, ...state });
 
   // The cover drawn at the touch on the card goes once this screen is drawn (in the same
   // frame), and again for each offer it is asked to show.
@@ -80,6 +82,9 @@ export function useJobDetail(
       } catch {
         answer = false;
       }
+      // Without an answer, the copy kept on the device when there is one.
+      if (answer === false) answer = await kept.fromCopy();
+      else kept.answered(answer);
       if (!isLatest()) return;
       if (answer && !answer.error && answer.info) {
         // Stored as received, for the application screen.
@@ -169,15 +174,16 @@ export function useJobDetail(
     phase: state.phase,
     offer,
     preview: state.preview,
+    ...kept.shown,
     showReportButton: !state.reported,
     reportVisible: state.reportVisible,
     adLoading: state.adLoading,
     showAds: showAds === true,
     jobId,
-    apply,
-    share: shareOffer,
+    apply: useWhenOnline(apply, kept.needsConnection),
+    share: useWhenOnline(shareOffer, kept.needsConnection),
     retry: useCallback(() => dispatch({ type: 'reload' }), []),
-    showReport: useCallback(() => dispatch({ type: 'showReport', visible: true }), []),
+    showReport: kept.showReport,
     // The stored reports are read when the offer is opened: after a report the button stays
     // until the offer is opened again.
     hideReport: useCallback(() => dispatch({ type: 'showReport', visible: false }), []),

@@ -17,10 +17,25 @@ export interface HeaderTitleProps {
   ref?: Ref<TextInput>;
   /** Width the header gives the field. */
   width?: number;
+  /** The field got the focus, holding this text. */
+  onSearchFocus?: (text: string) => void;
+  /** The text in the field changed (typed or cleared). */
+  onSearchText?: (text: string) => void;
+  /** The field lost the focus. */
+  onSearchBlur?: () => void;
 }
 
 /** The search field in the job list's header: typing edits, submitting or clearing applies. */
-export function HeaderTitle({ t, filterSearch, setFilterSearch, ref, width }: HeaderTitleProps) {
+export function HeaderTitle({
+  t,
+  filterSearch,
+  setFilterSearch,
+  ref,
+  width,
+  onSearchFocus,
+  onSearchText,
+  onSearchBlur,
+}: HeaderTitleProps) {
   const { colors } = useTheme();
   const [text, setText] = useState(filterSearch);
   // The field follows every change of the list's search, made here or elsewhere.
@@ -32,7 +47,12 @@ export function HeaderTitle({ t, filterSearch, setFilterSearch, ref, width }: He
 
   const clear = () => {
     setText('');
+    onSearchText?.('');
     setFilterSearch('');
+  };
+  const type = (typed: string) => {
+    setText(typed);
+    onSearchText?.(typed);
   };
 
   const placeholder = t('placeholderJobPosition');
@@ -44,7 +64,9 @@ export function HeaderTitle({ t, filterSearch, setFilterSearch, ref, width }: He
           ref={ref}
           style={styles.input}
           value={text}
-          onChangeText={setText}
+          onChangeText={type}
+          onFocus={() => onSearchFocus?.(text)}
+          onBlur={onSearchBlur}
           onSubmitEditing={() => setFilterSearch(text)}
           placeholder={placeholder}
           placeholderTextColor={colors.gray2}

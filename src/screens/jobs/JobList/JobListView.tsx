@@ -46,6 +46,8 @@ export interface JobListViewProps {
   filterWindow?: ReactNode;
   /** The save-search window. */
   saveSearchWindow?: ReactNode;
+  /** Over the list's top: the recent searches, while the search field offers them. */
+  recentSearches?: ReactNode;
 }
 
 // Props that never change, made once: a page added to the list then changes only its data.
@@ -79,6 +81,7 @@ export function JobListView({
   banner,
   filterWindow,
   saveSearchWindow,
+  recentSearches,
 }: JobListViewProps) {
   const { colors } = useTheme();
 
@@ -173,6 +176,7 @@ export function JobListView({
         />
       </View>
       {banner ? <View style={styles.banner}>{banner}</View> : null}
+      {recentSearches}
       {filterWindow}
       {saveSearchWindow}
     </View>

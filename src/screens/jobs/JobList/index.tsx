@@ -14,8 +14,10 @@ import { HeaderTitle } from './HeaderTitle';
 import { JobListView } from './JobListView';
 import { LazyFilterWindow } from './LazyFilterWindow';
 import type { ModalSaveSearchProps } from './ModalSaveSearch';
+import type { RecentSearchesPanelProps } from './RecentSearchesPanel';
 import type { JobListProps } from './useJobList';
 import { useJobList } from './useJobList';
+import { useRecentSearches } from './useRecentSearches';
 
 export type { JobListProps } from './useJobList';
 
@@ -28,6 +30,14 @@ const renderMenuButton = () => <MenuButton />;
 const ModalSaveSearch = lazy<ComponentType<ModalSaveSearchProps>>(() =>
   import('./ModalSaveSearch').then(
     (m) => ({ default: m.ModalSaveSearch }),
+    () => ({ default: () => null }),
+  ),
+);
+
+// The recent searches' panel comes the first time the search field offers them.
+const RecentSearchesPanel = lazy<ComponentType<RecentSearchesPanelProps>>(() =>
+  import('./RecentSearchesPanel').then(
+    (m) => ({ default: m.RecentSearchesPanel }),
     () => ({ default: () => null }),
   ),
 );
@@ -45,6 +55,8 @@ export function JobList(props: JobListProps) {
     const timer = setTimeout(JobDetailScreen.preload, 0);
     return () => clearTimeout(timer);
   }, [listShown]);
+  const recent = useRecentSearches({ filters, changeFilters: list.changeFilters });
+  const { onFocus: onSearchFocus, onBlur: onSearchBlur, onTextChange: onSearchText } = recent;
   const [saveSearchMounted, setSaveSearchMounted] = useState(false);
   if (list.saveSearchVisible && !saveSearchMounted) setSaveSearchMounted(true);
 
@@ -59,6 +71,9 @@ export function JobList(props: JobListProps) {
           filterSearch={filters.search}
           setFilterSearch={setFilterSearch}
           width={width - HEADER_SIDES}
+          onSearchFocus={onSearchFocus}
+          onSearchText={onSearchText}
+          onSearchBlur={onSearchBlur}
         />
       ),
       headerRight: () => (
@@ -67,7 +82,18 @@ export function JobList(props: JobListProps) {
         </HeaderIconButton>
       ),
     });
-  }, [navigation, t, searchRef, filters.search, setFilterSearch, width, showSaveSearch]);
+  }, [
+    navigation,
+    t,
+    searchRef,
+    filters.search,
+    setFilterSearch,
+    width,
+    showSaveSearch,
+    onSearchFocus,
+    onSearchText,
+    onSearchBlur,
+  ]);
 
   return (
     <JobListView
@@ -95,6 +121,20 @@ export function JobList(props: JobListProps) {
           isVisible={list.filtersVisible}
           onClose={list.hideFilters}
         />
+      }
+      recentSearches={
+        recent.visible ? (
+          <Suspense fallback={null}>
+            <RecentSearchesPanel
+              t={t}
+              searches={recent.searches}
+              onChoose={recent.choose}
+              onRemove={recent.remove}
+              onClose={recent.close}
+              onPressIn={recent.holdOpen}
+            />
+          </Suspense>
+        ) : null
       }
       saveSearchWindow={
         saveSearchMounted ? (

@@ -37,6 +37,11 @@ export function initialFiltersFrom(param: unknown): FilterRecord {
   return record;
 }
 
+/** The filters of a saved search: its words and its state, the others as at start. */
+export function savedSearchFilters(search: { words: string; location: number }): FilterRecord {
+  return { ...DEFAULT_FILTERS, search: search.words, location: search.location };
+}
+
 /** The five values of a record, without anything else it carries. */
 export function pickFilters(record: FilterRecord): FilterRecord {
   const { search, sort, location, area, date } = record;

@@ -22,6 +22,7 @@ import {
   isStartRequest,
   jobListReducer,
   listFooter,
+  savedSearchFilters,
   showsLoader,
 } from './jobListModel';
 
@@ -82,6 +83,14 @@ export function useJobList({ navigation, route }: JobListProps) {
       if (route) openRoute(navigation, reachableRoute(route, language));
     });
   }, [consuming, store, notifications, navigation, params, language]);
+
+  // A saved search opened from My searches runs here, in the list already on screen.
+  const savedSearch = params?.savedSearch;
+  useEffect(() => {
+    if (!savedSearch) return;
+    navigation.setParams({ savedSearch: undefined });
+    dispatch({ type: 'changeFilters', filters: savedSearchFilters(savedSearch) });
+  }, [savedSearch, navigation]);
 
   const searchRef = useRef<TextInput>(null);
   useEffect(() => {

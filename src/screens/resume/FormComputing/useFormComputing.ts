@@ -25,8 +25,9 @@ const sendComputing: ResumeSend<ComputingValues> = ({ api }, values, token) =>
 /** The computing form: the level list and the save. */
 export function useFormComputing({ navigation, route }: FormComputingProps) {
   const [{ t, language }] = useAuth();
-  const { form, values, messages, set, touch } = useResumeForm({
+  const { form, values, messages, set, touch, discardDraft } = useResumeForm({
     initial: () => computingValues(route.params?.item),
+    draft: { form: 'computing', entry: route.params?.item?.id },
     validate: validateComputing,
     mode: 'onChange',
   });
@@ -34,7 +35,7 @@ export function useFormComputing({ navigation, route }: FormComputingProps) {
   const catalogue = useCatalogue(computingLevels);
   const levels = useMemo(() => withSelect(t, catalogue.value), [t, catalogue.value]);
 
-  const saving = useResumeSave({ navigation, form, send: sendComputing });
+  const saving = useResumeSave({ navigation, form, send: sendComputing, onSaved: discardDraft });
 
   return {
     t,

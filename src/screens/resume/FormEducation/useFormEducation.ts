@@ -27,8 +27,9 @@ const sendEducation: ResumeSend<EducationValues> = ({ api }, values, token) =>
 /** The education form: its values, the study levels, the institution window and the save. */
 export function useFormEducation({ navigation, route }: FormEducationProps) {
   const [{ t, language }] = useAuth();
-  const { form, values, messages, set, touch, today } = useResumeForm({
+  const { form, values, messages, set, touch, today, discardDraft } = useResumeForm({
     initial: () => educationValues(route.params?.item),
+    draft: { form: 'education', entry: route.params?.item?.id },
     validate: validateEducation,
     mode: 'onChange',
   });
@@ -44,7 +45,7 @@ export function useFormEducation({ navigation, route }: FormEducationProps) {
     onPick: pickInstitution,
   });
 
-  const saving = useResumeSave({ navigation, form, send: sendEducation });
+  const saving = useResumeSave({ navigation, form, send: sendEducation, onSaved: discardDraft });
 
   return {
     t,

@@ -20,8 +20,9 @@ const sendExperience: ResumeSend<ExperienceValues> = ({ api }, values, token) =>
 /** The work experience form: its values, the position and company windows, and the save. */
 export function useFormExperience({ navigation, route }: FormExperienceProps) {
   const [{ t, language }] = useAuth();
-  const { form, values, messages, set, touch, today } = useResumeForm({
+  const { form, values, messages, set, touch, today, discardDraft } = useResumeForm({
     initial: () => experienceValues(route.params?.item),
+    draft: { form: 'experience', entry: route.params?.item?.id },
     validate: validateExperience,
     mode: 'onChange',
   });
@@ -32,7 +33,7 @@ export function useFormExperience({ navigation, route }: FormExperienceProps) {
   const position = useSuggestions({ type: 'jobpost', offerTyped: true, onPick: pickPosition });
   const company = useSuggestions({ type: 'company', offerTyped: true, onPick: pickCompany });
 
-  const saving = useResumeSave({ navigation, form, send: sendExperience });
+  const saving = useResumeSave({ navigation, form, send: sendExperience, onSaved: discardDraft });
 
   return {
     t,

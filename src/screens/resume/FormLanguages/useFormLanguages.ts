@@ -26,8 +26,9 @@ const sendLanguage: ResumeSend<LanguageValues> = ({ api }, values, token) =>
 /** The languages form: the language and level lists, and the save. */
 export function useFormLanguages({ navigation, route }: FormLanguagesProps) {
   const [{ t, language }] = useAuth();
-  const { form, values, messages, set } = useResumeForm({
+  const { form, values, messages, set, discardDraft } = useResumeForm({
     initial: () => languageValues(route.params?.item),
+    draft: { form: 'languages', entry: route.params?.item?.id },
     validate: validateLanguage,
     mode: 'onChange',
   });
@@ -47,7 +48,7 @@ export function useFormLanguages({ navigation, route }: FormLanguagesProps) {
     [t, catalogue.value],
   );
 
-  const saving = useResumeSave({ navigation, form, send: sendLanguage });
+  const saving = useResumeSave({ navigation, form, send: sendLanguage, onSaved: discardDraft });
 
   return {
     t,

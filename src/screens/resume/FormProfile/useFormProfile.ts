@@ -57,8 +57,9 @@ const sendProfile: ResumeSend<ProfileValues> = async ({ api, store }, values, to
 export function useFormProfile({ navigation, route }: FormProfileProps) {
   const { api } = useServices();
   const [{ t, language }] = useAuth();
-  const { form, values, messages, set, touch, today, validate } = useResumeForm({
+  const { form, values, messages, set, touch, today, validate, discardDraft } = useResumeForm({
     initial: () => profileValues(route.params?.item),
+    draft: { form: 'profile', entry: 'profile' },
     validate: validateProfile,
     mode: 'onSubmit',
   });
@@ -130,7 +131,13 @@ export function useFormProfile({ navigation, route }: FormProfileProps) {
     inputRefs.current[next]?.focus();
   }, []);
 
-  const saving = useResumeSave({ navigation, form, send: sendProfile, onInvalid: bringIntoView });
+  const saving = useResumeSave({
+    navigation,
+    form,
+    send: sendProfile,
+    onInvalid: bringIntoView,
+    onSaved: discardDraft,
+  });
 
   const countries = useMemo(() => countryOptions(language), [language]);
   const lists = catalogue.value;

@@ -17,6 +17,8 @@ export interface MySearchesViewProps {
   /** The last load read the list (only then does an empty list show the empty state). */
   loaded: boolean;
   onDelete: (alert: JobAlert) => void;
+  /** Opens the job list with the alert's search. */
+  onOpen?: (alert: JobAlert) => void;
   onAddNew: () => void;
 }
 
@@ -27,6 +29,7 @@ export function MySearchesView({
   alerts,
   loaded,
   onDelete,
+  onOpen,
   onAddNew,
 }: MySearchesViewProps) {
   const { colors } = useTheme();
@@ -73,7 +76,9 @@ export function MySearchesView({
             </View>
           ) : null
         }
-        renderItem={({ item }) => <AlertRow t={t} alert={item} onDelete={onDelete} />}
+        renderItem={({ item }) => (
+          <AlertRow t={t} alert={item} onDelete={onDelete} onOpen={onOpen} />
+        )}
       />
       {busy ? <VOverlayIndicator /> : null}
     </View>
@@ -84,22 +89,33 @@ function AlertRow({
   t,
   alert,
   onDelete,
+  onOpen,
 }: {
   t: TFunction;
   alert: JobAlert;
   onDelete: (alert: JobAlert) => void;
+  onOpen?: (alert: JobAlert) => void;
 }) {
   const { colors } = useTheme();
+  const lines = alertLines(alert, t).map((line) => (
+    <VText key={line.label} styleContent={styles.line}>
+      <VText bold>{line.label}</VText>
+      {line.value}
+    </VText>
+  ));
   return (
     <View style={styles.row} testID="alert-row">
-      <View style={styles.lines}>
-        {alertLines(alert, t).map((line) => (
-          <VText key={line.label} styleContent={styles.line}>
-            <VText bold>{line.label}</VText>
-            {line.value}
-          </VText>
-        ))}
-      </View>
+      {onOpen ? (
+        <Pressable
+          role="button"
+          onPress={() => onOpen(alert)}
+          style={({ pressed }) => [styles.lines, pressed && styles.pressed]}
+        >
+          {lines}
+        </Pressable>
+      ) : (
+        <View style={styles.lines}>{lines}</View>
+      )}
       <Pressable
         role="button"
         aria-label={t('alertDeleteLabel', { name: alert.search_string ?? '' })}

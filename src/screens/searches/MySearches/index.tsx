@@ -33,6 +33,7 @@ export function MySearches(props: MySearchesProps) {
       alerts={searches.alerts}
       loaded={searches.loaded}
       onDelete={searches.remove}
+      onOpen={searches.open}
       onAddNew={searches.addNew}
     />
   );

@@ -1,5 +1,6 @@
 import type { JobAlert } from '../../../api';
 import type { TFunction } from '../../../i18n';
+import { ALL_STATES_ID } from '../../../utils/constants';
 
 export type { JobAlert } from '../../../api';
 
@@ -27,4 +28,23 @@ export function alertLines(alert: JobAlert, t: TFunction): AlertLine[] {
     line('alertLocation', alert.location),
     line('alertLastDate', alert.last_day),
   ];
+}
+
+/**
+ * The search an alert runs in the job list: its words, and its state when the alert is of the
+ * list's country (a state of another board means nothing there).
+ */
+export function alertSearch(
+  alert: JobAlert,
+  countryId: string | number,
+): { words: string; location: number } {
+  const sameBoard =
+    alert.countryId === undefined ||
+    alert.countryId === null ||
+    String(alert.countryId) === String(countryId);
+  const state = Number(alert.idProvincia);
+  return {
+    words: (alert.search_string ?? '').trim(),
+    location: sameBoard && Number.isInteger(state) && state > 0 ? state : ALL_STATES_ID,
+  };
 }

@@ -9,6 +9,8 @@ import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { signedInToken } from '../../../utils/constants';
 
+import { alertSearch } from './mySearchesModel';
+
 export type MySearchesProps = DrawerScreenProps<RootDrawerParamList, typeof JOB_SEARCHES>;
 
 /**
@@ -18,7 +20,7 @@ export type MySearchesProps = DrawerScreenProps<RootDrawerParamList, typeof JOB_
  */
 export function useMySearches({ navigation }: MySearchesProps) {
   const { api, alerts: dialogs } = useServices();
-  const [{ t, userToken }, dispatch] = useAuth();
+  const [{ t, userToken, countryID }, dispatch] = useAuth();
   const token = signedInToken(userToken);
   const [busy, setBusy] = useState(false);
   const [alerts, setAlerts] = useState<readonly JobAlert[]>([]);
@@ -99,5 +101,14 @@ export function useMySearches({ navigation }: MySearchesProps) {
       [navigation],
     ),
     back: useCallback(() => navigation.goBack(), [navigation]),
+    /** A row opens the job list with the alert's words and state. */
+    open: useCallback(
+      (alert: JobAlert) =>
+        navigation.navigate(NAVIGATOR_JOBS, {
+          screen: JOB_LIST,
+          params: { savedSearch: alertSearch(alert, countryID) },
+        }),
+      [navigation, countryID],
+    ),
   };
 }

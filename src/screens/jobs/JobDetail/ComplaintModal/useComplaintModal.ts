@@ -2,6 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
+import { useDraft } from '../../../shared/useDraft';
 import type { Id } from '@/api';
 import { isAcknowledged } from '@/api/answers';
 import type { TranslationKey } from '@/i18n';
@@ -33,6 +34,23 @@ export function useComplaintModal({ jobId, onClose }: ComplaintModalProps) {
   const [sending, setSending] = useState(false);
   const values = useWatch({ control }) as ComplaintForm;
   const submitted = formState.isSubmitted;
+  // Kept on the device as typed, and put back when the report is opened again.
+  const restore = useCallback(
+    (kept: Partial<ComplaintForm>) => {
+      for (const field of ['complaintType', 'comment'] as const) {
+        const value = kept[field];
+        if (typeof value === 'string' && value !== '') setValue(field, value);
+      }
+    },
+    [setValue],
+  );
+  const draft = useDraft({
+    form: 'report',
+    entry: jobId,
+    values,
+    initial: EMPTY_COMPLAINT,
+    restore,
+  });
 
   const edit = useCallback(
     (field: keyof ComplaintForm, value: string) =>
@@ -55,6 +73,7 @@ export function useComplaintModal({ jobId, onClose }: ComplaintModalProps) {
       toast.showToast({ type: 'error', text1: t('errorMessage'), text2: t('fbLoginTryAgain') });
       return;
     }
+    draft.discard();
     await store.addToComplaints(jobId);
     toast.showToast({ type: 'success', text1: t('jobdetail_complaint_success') });
     onClose();

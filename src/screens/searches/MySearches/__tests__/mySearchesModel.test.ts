@@ -1,4 +1,4 @@
-import { alertLines } from '../mySearchesModel';
+import { alertLines, alertSearch } from '../mySearchesModel';
 import type { TFunction } from '@/i18n';
 import { translate } from '@/i18n';
 
@@ -33,5 +33,39 @@ describe('alertLines', () => {
 
   it('shows a missing value as nothing', () => {
     expect(alertLines({ id: 1 }, tIn('en')).map((line) => line.value)).toEqual(['', '', '']);
+  });
+});
+
+describe('the search a saved alert runs in the job list', () => {
+  it.each([
+    [
+      'its words and state',
+      { search_string: ' chef ', idProvincia: 512, countryId: '39' },
+      { words: 'chef', location: 512 },
+    ],
+    [
+      'the whole country without a state',
+      { search_string: 'chef', idProvincia: 0, countryId: '39' },
+      { words: 'chef', location: 0 },
+    ],
+    [
+      'a state given as text',
+      { search_string: 'chef', idProvincia: '7' },
+      { words: 'chef', location: 7 },
+    ],
+    [
+      "no state of another board's alert",
+      { search_string: 'chef', idProvincia: 512, countryId: '3' },
+      { words: 'chef', location: 0 },
+    ],
+    [
+      'no state that is not one',
+      { search_string: 'chef', idProvincia: 'x' },
+      { words: 'chef', location: 0 },
+    ],
+  ])('%s', (_, alert, expected) => {
+    expect(alertSearch({ id: 1, location: '', last_day: '', ...alert } as never, '39')).toEqual(
+      expected,
+    );
   });
 });
