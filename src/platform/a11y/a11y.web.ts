@@ -41,3 +41,61 @@ export const syncDrawer: A11yPlatform['syncDrawer'] = (menu, open) => {
 export const makeInert: A11yPlatform['makeInert'] = (view) => {
   if (isElement(view)) view.inert = true;
 };
+
+let liveRegion: HTMLElement | null = null;
+let pendingAnnouncement: ReturnType<typeof setTimeout> | null = null;
+
+/** The page's one polite live region, out of sight, made when first needed. */
+function region(): HTMLElement | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  if (liveRegion?.isConnected) return liveRegion;
+  const element = document.createElement('div');
+  element.setAttribute('aria-live', 'polite');
+  element.setAttribute('aria-atomic', 'true');
+  element.setAttribute('data-testid', 'announcer');
+  // Out of sight but read: the usual visually hidden box.
+  element.style.cssText =
+    'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;' +
+    'clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap';
+  document.body.appendChild(element);
+  liveRegion = element;
+  return element;
+}
+
+export const announce: A11yPlatform['announce'] = (message) => {
+  const target = region();
+  if (!target || message.trim() === '') return;
+  // Emptied first and filled a moment later, so that a message said before is said again.
+  target.textContent = '';
+  if (pendingAnnouncement) clearTimeout(pendingAnnouncement);
+  pendingAnnouncement = setTimeout(() => {
+    pendingAnnouncement = null;
+    target.textContent = message;
+  }, 100);
+};
+
+function isShown(element: HTMLElement): boolean {
+  if (element.closest('[inert], [aria-hidden="true"]')) return false;
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+}
+
+function isTextField(element: Element | null): boolean {
+  return (
+    element instanceof HTMLElement &&
+    (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable)
+  );
+}
+
+export const focusScreenHeading: A11yPlatform['focusScreenHeading'] = () => {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (isTextField(active) && active instanceof HTMLElement && isShown(active)) return;
+  const headings = document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+  const heading = Array.from(headings).find(isShown);
+  if (!heading) return;
+  // Focused by the script only: out of the Tab order, without a focus ring drawn for it.
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.style.outline = 'none';
+  heading.focus({ preventScroll: true });
+};

@@ -1,2 +1,2 @@
-export { makeInert, setDocumentLanguage, syncDrawer } from './a11y';
+export { announce, focusScreenHeading, makeInert, setDocumentLanguage, syncDrawer } from './a11y';
 export type { A11yPlatform } from './types';

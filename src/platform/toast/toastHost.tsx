@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import Toast, { ErrorToast, InfoToast, SuccessToast } from 'react-native-toast-message';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
+import { announce } from '../a11y';
 import type { ToastRequest } from './types';
 
 // react-native-toast-message behaves the same on phones and in the browser, so this
@@ -9,8 +10,12 @@ import type { ToastRequest } from './types';
 
 const DEFAULT_VISIBILITY_MS = 4000;
 
-/** Shows a short message at the bottom of the screen; a touch hides it at once. */
+/**
+ * Shows a short message at the bottom of the screen; a touch hides it at once. The toast
+ * library draws it without telling screen readers: the message is announced as well.
+ */
 export function showOnLayer({ type, text1, text2, visibilityTime, onHide }: ToastRequest): void {
+  announce([text1, text2].filter((line) => line && line.trim() !== '').join('\n'));
   Toast.show({
     type,
     text1,
