@@ -80,12 +80,11 @@ async function screenControls(page: Page): Promise<{ control: Locator; name: str
 }
 
 /**
- * Fails unless the screen shown is usable at the text size it is drawn at: every text fits
- * where it is drawn (./layout.ts) and every control can be brought into the window and
- * touched at its place (./person.ts), none pushed out of reach or covered by a grown text.
+ * The controls of the screen shown that cannot be brought into the window and touched at
+ * their place (./person.ts): pushed out of reach or covered by a grown text. Each is named
+ * with why.
  */
-export async function expectUsableAtTextSize(page: Page, screenName: string): Promise<void> {
-  await expectTextsFit(page, screenName);
+export async function unreachableControls(page: Page): Promise<string[]> {
   const unreachable: string[] = [];
   for (const { control, name } of await screenControls(page)) {
     // A long list draws again as it scrolls: a row it took away was not out of reach.
@@ -97,6 +96,16 @@ export async function expectUsableAtTextSize(page: Page, screenName: string): Pr
       unreachable.push(`${name}: ${(error as Error).message}`);
     }
   }
+  return unreachable;
+}
+
+/**
+ * Fails unless the screen shown is usable at the text size it is drawn at: every text fits
+ * where it is drawn (./layout.ts) and every control can be reached.
+ */
+export async function expectUsableAtTextSize(page: Page, screenName: string): Promise<void> {
+  await expectTextsFit(page, screenName);
+  const unreachable = await unreachableControls(page);
   if (unreachable.length > 0) {
     throw new Error(`Controls out of reach on ${screenName}:\n  ${unreachable.join('\n  ')}`);
   }

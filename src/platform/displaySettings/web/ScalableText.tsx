@@ -1,7 +1,8 @@
 // The browser build's `Text`, put by Metro in place of react-native-web's for every module
 // outside react-native-web (metro.config.js). It is react-native-web's own, which drops
-// `allowFontScaling`: a text that asks to keep its size whatever the text size setting is
-// marked so that its sizes count in pixels again (./cssValues.ts).
+// `allowFontScaling` and `maxFontSizeMultiplier`: a text that asks to keep its size whatever
+// the text size setting is marked so that its sizes count in pixels again, and one that may
+// grow only so far gets a unit that stops there (./cssValues.ts).
 import type { ComponentProps, Ref } from 'react';
 import { forwardRef } from 'react';
 import { Text } from 'react-native';
@@ -25,13 +26,33 @@ function addFixedRule(): void {
   document.head.appendChild(style);
 }
 
+/** The unit of a text that grows up to `multiplier` times its size, one per multiplier. */
+const cappedUnits = new Map<number, object>();
+
+function cappedUnit(multiplier: number): object {
+  let style = cappedUnits.get(multiplier);
+  if (!style) {
+    style = { [TEXT_UNIT]: `min(0.0625rem, ${multiplier}px)` };
+    cappedUnits.set(multiplier, style);
+  }
+  return style;
+}
+
 const ScalableText = forwardRef(function ScalableText(props: TextProps, ref: Ref<Text>) {
-  if (props.allowFontScaling !== false) return <Text ref={ref} {...props} />;
-  addFixedRule();
-  const dataSet = props.dataSet ? { ...props.dataSet, ...FIXED_DATA_SET } : FIXED_DATA_SET;
-  // react-native-web forwards `dataSet` as data attributes; React Native's types omit it.
-  const webProps = { ...props, dataSet } as TextProps;
-  return <Text ref={ref} {...webProps} />;
+  const { allowFontScaling, maxFontSizeMultiplier: cap } = props;
+  if (allowFontScaling !== false && !(typeof cap === 'number' && cap >= 1)) {
+    return <Text ref={ref} {...props} />;
+  }
+  if (allowFontScaling === false) {
+    addFixedRule();
+    const dataSet = props.dataSet ? { ...props.dataSet, ...FIXED_DATA_SET } : FIXED_DATA_SET;
+    // react-native-web forwards `dataSet` as data attributes; React Native's types omit it.
+    const webProps = { ...props, dataSet } as TextProps;
+    return <Text ref={ref} {...webProps} />;
+  }
+  // A custom property in a style object: react-native-web sets it on the element as it is.
+  const style = [props.style, cappedUnit(cap as number)] as TextProps['style'];
+  return <Text ref={ref} {...props} style={style} />;
 });
 
 export default ScalableText;
