@@ -6,19 +6,7 @@
 // exact scale (a phone's or a browser's setting gives any factor) and every text fits in the
 // lines it is given, the step being never below the scale.
 
-/** The text scales at which the card takes a new height; above the last, every half. */
-export const TEXT_SCALE_STEPS: readonly number[] = [1, 1.15, 1.3, 1.5, 1.75, 2, 2.5, 3];
-
-const LAST_STEP = TEXT_SCALE_STEPS[TEXT_SCALE_STEPS.length - 1];
-const BEYOND = 0.5;
-
-/** The step the card is laid out for at this text scale: the smallest one at or above it. */
-export function textScaleStep(scale: number): number {
-  if (!(scale > 1)) return 1;
-  const step = TEXT_SCALE_STEPS.find((candidate) => candidate >= scale - 1e-6);
-  if (step !== undefined) return step;
-  return LAST_STEP + Math.ceil((scale - LAST_STEP) / BEYOND - 1e-6) * BEYOND;
-}
+import { stepLine } from '../../../utils/textScale';
 
 /** The card's lines at the default text size, in points. */
 export const CARD_LINES = {
@@ -42,7 +30,7 @@ export interface CardSize {
 
 /** The card's size at this text scale, with a divider of `divider` points under it. */
 export function cardSize(scale: number, divider: number): CardSize {
-  const metaLine = Math.ceil(CARD_LINES.meta * textScaleStep(scale));
+  const metaLine = stepLine(CARD_LINES.meta, scale);
   const height =
     2 * CARD_LINES.padding +
     CARD_LINES.title +
