@@ -80,6 +80,36 @@ async function screenControls(page: Page): Promise<{ control: Locator; name: str
 }
 
 /**
+ * The texts of the screen shown that keep their default size at this text size: smaller than
+ * the smallest text of the app (11 points) would be once grown, and not marked to keep their
+ * size (`allowFontScaling={false}`) or to grow only so far (`maxFontSizeMultiplier`), which
+ * set the unit a text is counted in.
+ */
+export async function textsNotScaled(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
+    if (!(scale > 1)) return [];
+    const found: string[] = [];
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent?.trim();
+      if (!element || !text || seen.has(element)) continue;
+      seen.add(element);
+      if (element.closest('[inert], [aria-hidden="true"], script, style, noscript')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
+      const style = getComputedStyle(element);
+      if (style.getPropertyValue('--velmora-text-unit').trim() !== '') continue;
+      const size = parseFloat(style.fontSize);
+      if (size < 11 * scale - 0.5) found.push(`"${text.slice(0, 40)}" at ${size}px`);
+    }
+    return found;
+  });
+}
+
+/**
  * The controls of the screen shown that cannot be brought into the window and touched at
  * their place (./person.ts): pushed out of reach or covered by a grown text. Each is named
  * with why.
@@ -101,12 +131,16 @@ export async function unreachableControls(page: Page): Promise<string[]> {
 
 /**
  * Fails unless the screen shown is usable at the text size it is drawn at: every text fits
- * where it is drawn (./layout.ts) and every control can be reached.
+ * where it is drawn (./layout.ts), grows with the size unless it is marked not to, and every
+ * control can be reached.
  */
 export async function expectUsableAtTextSize(page: Page, screenName: string): Promise<void> {
   await expectTextsFit(page, screenName);
-  const unreachable = await unreachableControls(page);
-  if (unreachable.length > 0) {
-    throw new Error(`Controls out of reach on ${screenName}:\n  ${unreachable.join('\n  ')}`);
+  const faults = [
+    ...(await textsNotScaled(page)).map((text) => `keeps its size: ${text}`),
+    ...(await unreachableControls(page)).map((control) => `out of reach: ${control}`),
+  ];
+  if (faults.length > 0) {
+    throw new Error(`Not usable at this text size, ${screenName}:\n  ${faults.join('\n  ')}`);
   }
 }

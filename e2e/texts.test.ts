@@ -12,7 +12,7 @@ import type { StandIn } from './harness';
 import { applicationTitle, detailTitle } from './detailPage';
 import { answerStartPrompts, launchBrowser, phoneTexts, snapshot, startStandIn } from './harness';
 import { JobsTraffic, tapOffer } from './joblistPage';
-import { pageAtTextSize, unreachableControls } from './largeText';
+import { pageAtTextSize, textsNotScaled, unreachableControls } from './largeText';
 import { textsThatDoNotFit } from './layout';
 import type { DemoAccount } from './session';
 import { JONAS, storeSession } from './session';
@@ -95,6 +95,9 @@ class FitReport {
       );
     }
     if (this.textSize === 100) return;
+    for (const text of await textsNotScaled(page)) {
+      this.faults.push(`${name}: keeps its size: ${text}`);
+    }
     for (const control of await unreachableControls(page)) {
       this.faults.push(`${name}: out of reach: ${control}`);
     }

@@ -3,6 +3,11 @@
 // `allowFontScaling` and `maxFontSizeMultiplier`: a text that asks to keep its size whatever
 // the text size setting is marked so that its sizes count in pixels again, and one that may
 // grow only so far gets a unit that stops there (./cssValues.ts).
+//
+// The page also gets the rules these need, once, and one that lets a text shrink in a row as
+// a phone's does: a browser keeps a flex item at least as wide as its longest word, where a
+// phone's layout gives the text the room left and breaks a word wider than that, so a long
+// word at a large text size would run out of its row (and out of the window).
 import type { ComponentProps, Ref } from 'react';
 import { forwardRef } from 'react';
 import { Text } from 'react-native';
@@ -14,17 +19,21 @@ const FIXED_DATA_SET = { fixedText: 'true' };
 
 type TextProps = ComponentProps<typeof Text> & { dataSet?: Record<string, unknown> };
 
-let ruleAdded = false;
-
-/** The one rule that sizes a fixed text in pixels, added to the page once. */
-function addFixedRule(): void {
-  if (ruleAdded || typeof document === 'undefined') return;
-  ruleAdded = true;
+/**
+ * The rules of the texts, added to the page once: a fixed text counts in pixels; a text (a
+ * react-native-web text of its own, not inside another, is a div it marks `dir="auto"`) may
+ * shrink below its longest word, at no precedence over any style of the text itself.
+ */
+function addTextRules(): void {
+  if (typeof document === 'undefined' || document.getElementById('velmora-text-rules')) return;
   const style = document.createElement('style');
-  style.id = 'velmora-fixed-text';
-  style.textContent = `[${FIXED_ATTRIBUTE}]{${TEXT_UNIT}:1px}`;
+  style.id = 'velmora-text-rules';
+  style.textContent =
+    `[${FIXED_ATTRIBUTE}]{${TEXT_UNIT}:1px}` + `:where(div[dir="auto"]){min-width:0}`;
   document.head.appendChild(style);
 }
+
+addTextRules();
 
 /** The unit of a text that grows up to `multiplier` times its size, one per multiplier. */
 const cappedUnits = new Map<number, object>();
@@ -44,7 +53,6 @@ const ScalableText = forwardRef(function ScalableText(props: TextProps, ref: Ref
     return <Text ref={ref} {...props} />;
   }
   if (allowFontScaling === false) {
-    addFixedRule();
     const dataSet = props.dataSet ? { ...props.dataSet, ...FIXED_DATA_SET } : FIXED_DATA_SET;
     // react-native-web forwards `dataSet` as data attributes; React Native's types omit it.
     const webProps = { ...props, dataSet } as TextProps;
