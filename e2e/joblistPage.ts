@@ -235,7 +235,9 @@ export function cardOf(page: Page, offer: Record<string, unknown>) {
 /** Scrolls down from the top of the list until the offer's card is drawn, then taps it. */
 export async function tapOffer(page: Page, offer: Record<string, unknown>): Promise<void> {
   await scrollTo(page, 0);
-  const card = cardOf(page, offer).first();
+  // The list's own card: another list of cards (My jobs' viewed offers) may stay mounted
+  // under the job list, laid out at zero size.
+  const card = cardOf(page, offer).filter({ visible: true }).first();
   for (let step = 0; step < 500; step += 1) {
     if (await card.count()) {
       await card.scrollIntoViewIfNeeded();
