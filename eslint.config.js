@@ -10,30 +10,17 @@ const prettierConfig = require('eslint-config-prettier');
 // imports. Each zone names what its files must not import. Tests and their fixtures compose
 // what they test and stand outside the layers.
 const LEAVES = ['src/utils', 'src/i18n', 'src/countries/countries.ts', 'src/assets'];
-const SERVICES = [
-  'src/api',
-  'src/storage',
-  'src/analytics',
-  'src/notifications',
-  'src/services',
-  // Route names, parameter lists and route records: what services and screens navigate by.
-  'src/navigation/routes.ts',
-];
+const SERVICES = ['src/api', 'src/storage', 'src/analytics', 'src/notifications', 'src/services'];
 const MODELS = ['src/**/*Model.ts', 'src/navigation/startDataLoad.ts'];
 const HOOKS = ['src/**/use*.ts'];
 // A screen folder's index.tsx connects its hook to its view; every other .tsx there is a view.
 const CONNECTED = [
   'src/screens/**/index.tsx',
-  'src/countries/*/**/index.tsx',
   'src/navigation/*.tsx',
   'src/navigation/linking.ts',
   'src/navigation/navigationRef.ts',
 ];
-const VIEWS = [
-  'src/components/**/*.tsx',
-  'src/screens/*/**/!(index).tsx',
-  'src/countries/*/**/!(index).tsx',
-];
+const VIEWS = ['src/components/**/*.tsx', 'src/screens/*/**/!(index).tsx'];
 
 /**
  * Every file under these paths as glob patterns (a zone's `from` takes globs only or paths
@@ -49,6 +36,13 @@ const layerZones = [
     target: ['src/!(app)/**', 'src/*.ts'],
     from: 'src/app',
     message: 'src/app is the composition root: nothing below it imports it.',
+  },
+  {
+    target: 'src/routes',
+    from: 'src',
+    except: ['./routes', './i18n', './api'],
+    message:
+      "Routes are a leaf: route names and parameter lists import only the texts and the API's types.",
   },
   {
     target: 'src/config',
@@ -108,6 +102,26 @@ const layerZones = [
   },
 ];
 
+// The screens' feature folders stand apart: a feature imports none of another feature's
+// files; what two share (the offer card and its model, the resume file procedures, the
+// sign-in detour, the long lists' paging) lives in src/screens/shared/, which imports no
+// feature.
+const FEATURES = ['account', 'countries', 'jobs', 'menu', 'resume', 'review', 'searches'];
+const featureZones = [
+  ...FEATURES.map((feature) => ({
+    target: `src/screens/${feature}`,
+    from: 'src/screens',
+    // The form screens' chunk, which the report window is fetched with, is imported lazily.
+    except: [`./${feature}`, './shared', './formScreens.ts'],
+    message: 'A feature imports no other feature: move what they share to src/screens/shared/.',
+  })),
+  {
+    target: 'src/screens/shared',
+    from: FEATURES.map((feature) => `src/screens/${feature}`),
+    message: 'What the features share imports no feature.',
+  },
+];
+
 // The stand-in's endpoint groups (server/src/routes/<group>/) stand apart: a group imports
 // none of another group's files; what two share lives outside the groups (server/src/common/,
 // http/, security/, search/ and the rest), which import no group.
@@ -161,16 +175,64 @@ module.exports = defineConfig([
     },
   },
   {
+    // '@/...' is src/ (tsconfig.json's paths); the TypeScript resolver finds a platform's
+    // module (x.native.ts, x.web.ts) as Metro does.
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: [
+            '.ts',
+            '.tsx',
+            '.native.ts',
+            '.native.tsx',
+            '.web.ts',
+            '.web.tsx',
+            '.d.ts',
+            '.js',
+          ],
+        },
+      },
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.tsx'],
     ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/__typetests__/**', '**/*.test.*'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
+  },
+  {
+    // Colours have names: a view takes them from the theme (src/components/themeColors.ts),
+    // the platform's stand-ins for system pieces from src/platform/systemColors.ts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/components/themeColors.ts',
+      'src/platform/systemColors.ts',
+      '**/__tests__/**',
+      '**/*.test.*',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message:
+            'A colour is named in src/components/themeColors.ts (the app) or src/platform/systemColors.ts (system stand-ins): use the name.',
+        },
+      ],
+    },
   },
   {
     files: ['server/**/*.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serverZones }] },
+  },
+  {
+    // Packages (Node's own among them), then the project's modules from other folders ('@/...'
+    // among them), then those of this folder; each group apart and in alphabetical order.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    settings: { 'import/internal-regex': '^@/' },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: serverZones }],
-      // Packages (Node's own among them), then the stand-in's modules from other folders, then
-      // those of this folder; each group apart and in alphabetical order.
       'import/order': [
         'error',
         {
@@ -187,12 +249,24 @@ module.exports = defineConfig([
   },
   {
     // A test file's describe blocks are long by nature; a function of the service is not.
-    files: ['server/**/*.ts'],
+    files: ['server/**/*.ts', 'scripts/**/*.ts'],
     ignores: ['server/test/**'],
     rules: {
       'max-lines-per-function': [
         'warn',
         { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
+    // The app's: a screen's hook connects one model to the services, and a view draws one
+    // screen; past 120 lines, a part of either with a name of its own is due.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.*'],
+    rules: {
+      'max-lines-per-function': [
+        'warn',
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true },
       ],
     },
   },
@@ -204,6 +278,7 @@ module.exports = defineConfig([
       'e2e/**/*.ts',
       '**/*.config.js',
       'scripts/**/*.js',
+      'src/app/start/*.js',
     ],
     languageOptions: {
       globals: {

@@ -1,5 +1,5 @@
 import './src/app/gestures';
 
-import { start } from './src/app/start';
+import { start } from './src/app/start/start';
 
 start();

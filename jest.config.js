@@ -3,6 +3,10 @@
 // the stand-in service (its own package, server/jest.config.js); the app's backend client
 // against a live stand-in (contract/); and browser journeys (Playwright driving Chromium against
 // a live stand-in).
+// The app's own modules by their place under src/ ('@/routes/routes'), as tsconfig.json's
+// paths and Metro read them.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -11,6 +15,7 @@ const appProject = {
   testMatch: ['**/?(*.)+(spec|test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.[jt]sx?$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  moduleNameMapper,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|i18n-js|make-plural|@shopify/flash-list))',
   ],
@@ -21,6 +26,7 @@ const nodeProject = (name, roots, extra = {}) => ({
   displayName: name,
   testEnvironment: 'node',
   roots,
+  moduleNameMapper,
   ...extra,
   transform: { '^.+\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: [

@@ -1,7 +1,8 @@
 // Metro for the app, with a few changes to Expo's defaults.
-const crypto = require('node:crypto');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -17,11 +18,26 @@ config.cacheVersion = `${config.cacheVersion ?? ''}-${envHash}`;
 
 // Imports are evaluated where their bindings are first used rather than when the importing
 // module loads: a start then runs (and compiles) only the modules its first screen touches.
-// Imports kept for their side effects alone still run in order.
+// Imports kept for their side effects alone still run in order. The job detail's own modules
+// are the exception: the list fetches the detail's chunk ahead, once its first cards are
+// drawn, and loading it then runs them all, so the first offer opened does not wait for them.
+const EAGER_DIRS = [path.join(__dirname, 'src', 'screens', 'jobs', 'JobDetail')];
+function eagerFiles() {
+  const blockList = {};
+  for (const dir of EAGER_DIRS) {
+    for (const name of fs.readdirSync(dir)) {
+      if (/\.tsx?$/.test(name) && !name.includes('.test.')) blockList[path.join(dir, name)] = true;
+    }
+  }
+  return blockList;
+}
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: { blockList: eagerFiles() } },
+  };
 };
 
 // zod's entry points re-export the error messages of its forty-odd languages (`z.locales`),
@@ -32,6 +48,11 @@ const ZOD_ENTRY =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.c?js$/;
 const ZOD_LOCALES = /^\.\.\/locales\/index\.c?js$/;
 const NO_ZOD_LOCALES = path.join(__dirname, 'scripts', 'metro', 'noZodLocales.js');
+// react-native-web's responder system, as its views import it, with its touch listeners on the
+// document passive (scripts/metro/passiveResponder.js says why).
+const RESPONDER_HOOK =
+  /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]modules[\\/]useResponderEvents[\\/]index\.js$/;
+const PASSIVE_RESPONDER = path.join(__dirname, 'scripts', 'metro', 'passiveResponder.js');
 
 // In the browser, texts follow the browser's text size as a phone's follow its font scale:
 // react-native-web's style value writer is replaced by one that writes text sizes and line
@@ -57,6 +78,13 @@ function webReplacement(filePath, origin) {
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_LOCALES.test(moduleName) && ZOD_ENTRY.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: NO_ZOD_LOCALES };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './ResponderSystem' &&
+    RESPONDER_HOOK.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: PASSIVE_RESPONDER };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {

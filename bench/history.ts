@@ -21,18 +21,18 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 
+import { launchChromium } from '../scripts/chromium';
 import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/database';
 import { userRecord } from '../server/src/routes/accounts/store';
 import { seedHistoryUser } from '../server/src/seed/historyUser';
 import { issueUserToken } from '../server/src/users';
-import { launchChromium } from '../scripts/chromium';
-import { benchClientKey, ensureAppBuild, inlinedKey } from './webBuild';
+
 import { commitHook, mainThreadWork, metrics, quietFrames } from './mainThread';
+import { benchClientKey, ensureAppBuild, inlinedKey } from './webBuild';
 import type { CpuProfile } from './webComposition';
 import { ensureAppMapsBuild, ownerLocator } from './webComposition';
 

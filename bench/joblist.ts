@@ -10,17 +10,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { launchChromium } from '../scripts/chromium';
 import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/database';
-import { launchChromium } from '../scripts/chromium';
 import type { JobListState } from '../src/screens/jobs/JobList/jobListModel';
 import {
   DEFAULT_FILTERS,
   createJobListState,
   jobListReducer,
 } from '../src/screens/jobs/JobList/jobListModel';
-import type { OfferSummary } from '../src/screens/jobs/JobList/offerModel';
+import type { OfferSummary } from '../src/screens/shared/offers/offerModel';
+
 import { benchClientKey, ensureAppBuild, inlinedKey } from './webBuild';
 import { ensureAppMapsBuild, ownerLocator, selfTimeByOwner } from './webComposition';
 import type { AppendFigures, FlingFigures } from './webList';

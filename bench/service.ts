@@ -48,8 +48,8 @@ import { openDatabase } from '../server/src/db/database';
 import { readyOrigin } from '../server/src/ready';
 import { createUser, findUserByEmail } from '../server/src/routes/accounts/store';
 import { hashPassword } from '../server/src/security/passwords';
-import { localSharedState } from '../server/src/shared';
 import { vocabularies } from '../server/src/seed/offersVocabulary';
+import { localSharedState } from '../server/src/shared';
 
 const root = path.resolve(__dirname, '..');
 const WEEK_MS = 7 * 24 * 3600_000;

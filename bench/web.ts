@@ -1,7 +1,9 @@
 // Web figures: bundle size of the app and of a minimal react-native-web page that draws the same
 // first page of offers, and the cold start of each to the first offer card in Chromium.
-// Run with: npx tsx bench/web.ts [--runs 7] [--only plain,cpu4,3g] [--seed small|full] [--no-composition]
-// (--no-composition skips the source-map build, the bundle's make-up and the start profile)
+// Run with: npx tsx bench/web.ts [--runs 7] [--only plain,cpu4,3g] [--seed small|full] [--no-composition] [--before DIR]
+// (--no-composition skips the source-map build, the bundle's make-up and the start profile;
+// --before DIR adds an export made earlier, such as one of another commit, as a third page
+// timed in the same series, interleaved with the other two)
 // Prints figures only; it exits non-zero only when it cannot measure at all.
 //
 // Method: each cold start opens a fresh browser context (empty cache and store) with a phone
@@ -16,9 +18,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { launchChromium } from '../scripts/chromium';
 import { buildServer } from '../server/src/app';
 import type { ServerConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/database';
+
 import type { BundleSizes } from './webBuild';
 import {
   benchClientKey,
@@ -29,8 +33,13 @@ import {
   root,
 } from './webBuild';
 import type { Share } from './webComposition';
-import { composition, ensureAppMapsBuild, ownerLocator, selfTimeByOwner } from './webComposition';
-import { launchChromium } from '../scripts/chromium';
+import {
+  composition,
+  ensureAppMapsBuild,
+  ownerLocator,
+  selfTimeByOwner,
+  startModules,
+} from './webComposition';
 import type { NetworkProfile, StartSample } from './webStart';
 import { coldStart, DEVICE_PRESET, LOCALE_PRESET, SLOW_3G } from './webStart';
 
@@ -52,6 +61,7 @@ interface Options {
   seed: 'small' | 'full';
   composition: boolean;
   timeoutMs: number;
+  before: string | null;
 }
 
 function parseArgs(argv: string[]): Options {
@@ -61,6 +71,7 @@ function parseArgs(argv: string[]): Options {
     seed: process.env.BENCH_SEED === 'full' ? 'full' : 'small',
     composition: true,
     timeoutMs: 60_000,
+    before: null,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -76,6 +87,7 @@ function parseArgs(argv: string[]): Options {
         .filter((name) => name in CONDITIONS);
     } else if (arg === '--seed') options.seed = value() === 'full' ? 'full' : 'small';
     else if (arg === '--no-composition') options.composition = false;
+    else if (arg === '--before') options.before = path.resolve(value());
     else throw new Error(`unknown option ${arg}`);
   }
   return options;
@@ -211,7 +223,8 @@ const COUNTS: [string, (s: StartSample) => number, (v: number) => string][] = [
   ['JS heap used after GC', (s) => s.heapUsedAfterGc, mib],
 ];
 
-const PAGES = ['app', 'minimal'] as const;
+/** The pages timed: the app and the minimal page, and an earlier export when given. */
+let PAGES: string[] = ['app', 'minimal'];
 
 interface Series {
   condition: Condition;
@@ -229,10 +242,10 @@ function printSeries(
   runs: number,
 ): Record<string, number | null> {
   console.log(`\n--- ${condition.name}: median of ${runs} runs (ms from navigation start)`);
-  console.log(`  ${''.padEnd(32)} ${'app'.padStart(10)} ${'minimal'.padStart(10)}`);
+  console.log(`  ${''.padEnd(32)} ${PAGES.map((name) => name.padStart(10)).join(' ')}`);
   for (const [label, pick] of ROWS) {
     console.log(
-      `  ${label.padEnd(32)} ${ms(medianOf(results.app, pick)).padStart(10)} ${ms(medianOf(results.minimal, pick)).padStart(10)}`,
+      `  ${label.padEnd(32)} ${PAGES.map((name) => ms(medianOf(results[name], pick)).padStart(10)).join(' ')}`,
     );
   }
   for (const [label, pick, format] of COUNTS) {
@@ -241,7 +254,7 @@ function printSeries(
       return m === null ? '-' : format(m);
     };
     console.log(
-      `  ${label.padEnd(32)} ${cell(results.app).padStart(10)} ${cell(results.minimal).padStart(10)}`,
+      `  ${label.padEnd(32)} ${PAGES.map((name) => cell(results[name]).padStart(10)).join(' ')}`,
     );
   }
   for (const name of PAGES) {
@@ -281,6 +294,15 @@ function printSeries(
   console.log(
     `  ratio app / minimal, bytes before the first card: ${bytes === null ? '-' : bytes.toFixed(2)} (target at most 1.5)`,
   );
+  if (results.before?.length) {
+    const of = (name: string, pick: (s: StartSample) => number | null) =>
+      ms(medianOf(results[name], pick));
+    console.log(
+      `  before -> now: getjobs sent ${of('before', (s) => s.getjobsStart)} -> ${of('app', (s) => s.getjobsStart)} ms` +
+        ` (minimal ${of('minimal', (s) => s.getjobsStart)}), first card painted` +
+        ` ${of('before', (s) => s.painted)} -> ${of('app', (s) => s.painted)} ms`,
+    );
+  }
   return { painted, bytes };
 }
 
@@ -326,6 +348,16 @@ async function main(): Promise<void> {
       const pct = ((share.value / total) * 100).toFixed(1).padStart(5);
       console.log(`  ${pct} %  ${kib(share.value).padStart(11)}  ${share.owner}`);
     }
+    const start = startModules(mapsDir);
+    console.log(
+      `\nStart chunk (the scripts of index.html): ${start.reduce((sum, s) => sum + s.value, 0)} modules;` +
+        ` by package: ${start
+          .slice(0, 12)
+          .map((s) => `${s.owner} ${s.value}`)
+          .join(', ')}`,
+    );
+    const native = start.find((s) => s.owner === 'expo-modules-core')?.value ?? 0;
+    console.log(`  expo-modules-core modules in it: ${native} (target none)`);
   }
 
   const mapsKey = mapsDir ? inlinedKey(mapsDir, clientKey) : null;
@@ -333,6 +365,12 @@ async function main(): Promise<void> {
     app: { webRoot: appDir, clientKey: appKey ?? clientKey },
     minimal: { webRoot: minimalDir, clientKey },
   };
+  const beforeKey = options.before ? inlinedKey(options.before, clientKey) : null;
+  if (options.before) {
+    sites.before = { webRoot: options.before, clientKey: beforeKey ?? clientKey };
+    PAGES = ['app', 'before', 'minimal'];
+    console.log(`\nBefore: ${options.before}`);
+  }
   if (mapsDir) sites.profiled = { webRoot: mapsDir, clientKey: mapsKey ?? clientKey };
   const standIn = await startStandIns(sites, options.seed);
   const series: Series[] = [];
@@ -379,7 +417,8 @@ async function main(): Promise<void> {
             failureDir: path.join(root, 'bench', 'results'),
             label: name,
             processEnv:
-              name !== 'minimal' && (name === 'app' ? appKey : mapsKey) === null
+              name !== 'minimal' &&
+              (name === 'app' ? appKey : name === 'before' ? beforeKey : mapsKey) === null
                 ? { EXPO_PUBLIC_CLIENT_KEY: clientKey }
                 : undefined,
           });
@@ -390,8 +429,12 @@ async function main(): Promise<void> {
       };
       for (const key of options.only) {
         const condition = CONDITIONS[key];
-        const results: Record<string, StartSample[]> = { app: [], minimal: [] };
-        const failures: Record<string, string[]> = { app: [], minimal: [] };
+        const results: Record<string, StartSample[]> = Object.fromEntries(
+          PAGES.map((name) => [name, []]),
+        );
+        const failures: Record<string, string[]> = Object.fromEntries(
+          PAGES.map((name) => [name, []]),
+        );
         // One start of each first, not counted: it warms the stand-in (statements, file
         // cache), not the browser, whose every run gets a fresh context.
         const alive: Record<string, boolean> = {};

@@ -181,6 +181,23 @@ export function composition(outDir: string): Share[] {
   return ranked(totals);
 }
 
+/** The modules of the chunks the export's page loads at start, counted by package. */
+export function startModules(outDir: string): Share[] {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const totals = new Map<string, number>();
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) {
+    const mapFile = path.join(outDir, `${src}.map`);
+    if (!fs.existsSync(mapFile)) continue;
+    const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[] };
+    for (const source of sources) {
+      // Metro names the sources from the project's root, with a leading slash.
+      const owner = ownerOf(source.replace(/^\//, ''));
+      totals.set(owner, (totals.get(owner) ?? 0) + 1);
+    }
+  }
+  return ranked(totals);
+}
+
 /** A lookup from a position in one of the export's chunks (0-based) to the owning package. */
 export function ownerLocator(
   outDir: string,
@@ -234,6 +251,32 @@ export function selfTimeByOwner(
     const owner = ownerOfNode.get(id) ?? '(unknown)';
     const ms = (deltas[i + 1] ?? 0) / 1000;
     totals.set(owner, (totals.get(owner) ?? 0) + ms);
+  });
+  return ranked(totals);
+}
+
+/**
+ * Self time of a CPU profile by function, named by owning package and the name the minifier
+ * left ("react-dom: dc"), the heaviest first; the engine's own entries as named.
+ */
+export function heaviestFunctions(
+  profile: CpuProfile,
+  locate: (file: string, line: number, column: number) => string,
+): Share[] {
+  const names = new Map(
+    profile.nodes.map((node) => {
+      const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+      if (!url) return [node.id, functionName || '(anonymous)'];
+      return [
+        node.id,
+        `${locate(url, lineNumber, columnNumber)}: ${functionName || '(anonymous)'}`,
+      ];
+    }),
+  );
+  const totals = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const name = names.get(id) ?? '(unknown)';
+    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas?.[i + 1] ?? 0) / 1000);
   });
   return ranked(totals);
 }

@@ -74,7 +74,7 @@ const FLINGS = 3;
 const APPENDS = 4;
 
 /** An offer of the stand-in's answer, as the list reads it. */
-type Offer = Record<string, unknown>;
+export type Offer = Record<string, unknown>;
 
 /** React's developer-tools hook, counting the offer cards each commit drew. */
 // An offer card is the memo component whose props are exactly an offer and its press handler.
@@ -112,7 +112,7 @@ function deviceSettingsScript(values: Record<string, string>): string {
 }
 
 /** The scrolling element of the job list, marked for the scripts below. */
-const MARK_SCROLLER = `(() => {
+export const MARK_SCROLLER = `(() => {
   const card = document.querySelector('[data-testid="job-list"] [data-testid="job-card"]');
   if (!card) return false;
   for (let el = card.parentElement; el; el = el.parentElement) {
@@ -188,7 +188,7 @@ const RECORD_FRAMES = `(() => {
 })()`;
 
 /** The median rAF interval of an idle page, over 60 frames. */
-const VSYNC = `new Promise((resolve) => {
+export const VSYNC = `new Promise((resolve) => {
   const times = [];
   const tick = (time) => {
     times.push(time);
@@ -306,7 +306,7 @@ async function cardCount(page: Page): Promise<number> {
 }
 
 /** Scrolls to the list's end until `wanted` pages have been served. */
-async function fillTo(page: Page, server: Server, pages: number): Promise<void> {
+export async function fillTo(page: Page, server: Server, pages: number): Promise<void> {
   while (server.served < pages) {
     const before = server.served;
     await page.evaluate(SCROLL_TO_END);
@@ -320,7 +320,7 @@ async function fillTo(page: Page, server: Server, pages: number): Promise<void> 
   await page.evaluate(quietFrames(10));
 }
 
-async function openList(browser: Browser, url: string, source: Offer[]) {
+export async function openList(browser: Browser, url: string, source: Offer[]) {
   const context = await browser.newContext({
     locale: 'es-CL',
     viewport: { width: 412, height: 860 },

@@ -1,13 +1,13 @@
 // The app's backend client against the real stand-in over HTTP: every endpoint, called as the
 // screens call it, must answer with the members the screens read.
-import type { Api, Id } from '../src/api';
-import { createApi } from '../src/api';
-import { createMemoryKeyValueStore } from '../src/platform/keyValue/memoryKeyValue';
-import { createLocalStore } from '../src/storage/localStore';
 import { issueAppleIdentityToken, issueFacebookToken } from '../server/src/dev/providers';
 import { demoAccounts } from '../server/src/seed/demoAccounts';
 import type { TestServer } from '../server/test/testServer';
 import { startTestServer } from '../server/test/testServer';
+import type { Api, Id } from '../src/api';
+import { createApi } from '../src/api';
+import { createMemoryKeyValueStore } from '../src/platform/keyValue/memoryKeyValue';
+import { createLocalStore } from '../src/storage/localStore';
 
 const lucia = demoAccounts[0];
 const COUNTRY = lucia.countryId;

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
 import { es } from '../src/i18n/es';
+
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';
 import { launchBrowser, newPhoneContext, phoneTexts, startStandIn } from './harness';

@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
+
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';
 import {
@@ -12,8 +13,8 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
-import { EMMA, postForm, storeSession } from './session';
 import { typeInto } from './person';
+import { EMMA, postForm, storeSession } from './session';
 
 jest.setTimeout(120_000);
 

@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { es } from '../src/i18n/es';
+
 import { expectAccessible } from './axe';
 import { applicationTitle, detailTitle, storedOffer } from './detailPage';
 import { pdfOfSize } from './files';

@@ -1,9 +1,10 @@
 import type { Browser } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
-import { multipartFields } from './joblistPage';
+
 import type { StandIn } from './harness';
 import { launchBrowser, newPhoneContext, phoneTexts, snapshot, startStandIn } from './harness';
+import { multipartFields } from './joblistPage';
 
 jest.setTimeout(120_000);
 

@@ -1,7 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { StandIn } from './harness';
+import { es } from '../src/i18n/es';
+
 import { detailTitle } from './detailPage';
+import type { StandIn } from './harness';
 import { launchBrowser, screenViewOf, screenViews, startStandIn } from './harness';
 import type { JobListPage } from './joblistPage';
 import { cardOf, cardTitle, cardsTitled, openJobList, tapOffer } from './joblistPage';
@@ -100,6 +102,40 @@ describe('the job list under an opened offer', () => {
       'JobDetail',
       'JobList',
     ]);
+  });
+
+  it('asks for the offer once, at the touch, and shows what its card showed until it comes', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    const { page, offers } = await listWithTwoOffers(async (context) => {
+      await context.route(
+        (url) => url.pathname.endsWith('/getjobdetail'),
+        async (route) => {
+          asked.push(new URL(route.request().url()).searchParams.get('idVacante') ?? '');
+          await held;
+          await route.continue();
+        },
+      );
+    });
+    const [offer] = offers;
+    await tapOffer(page, offer);
+    // The detail's answer is held back: the card's title and place are there all the same.
+    const preview = page.getByTestId('job-detail-preview');
+    await preview.getByRole('heading', { name: String(offer.name).trim(), exact: true }).waitFor();
+    await preview.getByText(String(offer.ubicacion).trim(), { exact: false }).first().waitFor();
+    expect(asked).toEqual([String(offer.id)]);
+    const apply = es.jobApplyLabel.toLocaleUpperCase('es');
+    expect(await page.getByRole('button', { name: apply, exact: true }).count()).toBe(0);
+
+    release();
+    await detailTitle(page, standIn, offer.id).waitFor();
+    await page
+      .getByTestId('job-detail')
+      .getByRole('button', { name: apply, exact: true })
+      .waitFor();
+    await settle(page);
+    expect(asked).toEqual([String(offer.id)]);
   });
 
   it('a start route that opens a detail at start leaves the list beneath at its first page', async () => {

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { config } from '../src/config/config';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
+
 import type { StandIn } from './harness';
 import {
   REFUSE_START_PROMPTS,

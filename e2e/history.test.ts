@@ -5,6 +5,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
+
 import { expectAccessible } from './axe';
 import { detailTitle } from './detailPage';
 import type { StandIn } from './harness';

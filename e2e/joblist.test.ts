@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { es } from '../src/i18n/es';
+
 import type { StandIn } from './harness';
 import { launchBrowser, snapshot, startStandIn } from './harness';
 import type { JobListPage } from './joblistPage';

@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { es } from '../src/i18n/es';
+
 import type { StandIn } from './harness';
 import { answerStartPrompts, newPhoneContext } from './harness';
 import { scrollListBy, scrollListTo } from './person';

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
+
 import { accountOf, alertNamed, answerAlert, openMenuEntry } from './accountPages';
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';

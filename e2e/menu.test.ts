@@ -2,10 +2,11 @@
 // the app and the rating dialog, against a fresh stand-in.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { POLICY_TEXTS } from '../server/src/site/policies';
 import { de } from '../src/i18n/de';
 import { es } from '../src/i18n/es';
 import { fr } from '../src/i18n/fr';
-import { POLICY_TEXTS } from '../server/src/site/policies';
+
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';
 import {

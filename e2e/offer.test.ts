@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { es } from '../src/i18n/es';
 import { inlineText, parseOfferHtml } from '../src/screens/jobs/JobDetail/offerHtml';
 import type { Block } from '../src/screens/jobs/JobDetail/offerHtml';
+
 import { expectAccessible } from './axe';
 import { applicationTitle, detailTitle } from './detailPage';
 import type { StandIn } from './harness';

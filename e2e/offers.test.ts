@@ -2,8 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { es } from '../src/i18n/es';
 import { DUNMARSH_QUERY_PARAMS } from '../src/utils/constants';
-import type { StandIn } from './harness';
+
 import { detailTitle } from './detailPage';
+import type { StandIn } from './harness';
 import { launchBrowser, snapshot, startStandIn } from './harness';
 import type { JobListPage } from './joblistPage';
 import { cardTitle, cardsTitled, openJobList, scrollToEnd, tapOffer } from './joblistPage';

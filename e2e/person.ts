@@ -4,12 +4,6 @@
 // `selectOption` do not hit-test at all. These steps fail instead, before they act.
 import type { Locator } from 'playwright-core';
 
-/** What is drawn at a point, for a failure message: tag, name and a few classes. */
-interface Hit {
-  ok: boolean;
-  found: string;
-}
-
 /**
  * Fails unless `control` is where a finger can reach it: scrolled into view, its box not empty,
  * the point acted on inside the viewport, and the element drawn there the control itself or
@@ -19,37 +13,44 @@ export async function expectReachable(
   control: Locator,
   /** Where on the control a step acts, from its top left corner; its centre by default. */
   offset?: { x: number; y: number },
+  /**
+   * Frames a person waits for the control to come free (a window or a menu still sliding
+   * away, a screen still settling), at 60 a second ten seconds; one that stays covered,
+   * clipped or empty fails with what is found in its place.
+   */
+  frames = 600,
 ): Promise<void> {
   const page = control.page();
   await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  const name = String(control);
-  if (!box || box.width < 1 || box.height < 1) {
-    throw new Error(`${name} is not drawn: its box is ${JSON.stringify(box)}`);
+  let problem: string | null = null;
+  for (let frame = 0; frame < frames; frame += 1) {
+    problem = await control.evaluate(reachProblemIn, offset ?? null);
+    if (problem === null) return;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
-  const viewport = page.viewportSize();
-  const x = box.x + (offset ? offset.x : box.width / 2);
-  const y = box.y + (offset ? offset.y : box.height / 2);
-  if (viewport && (x < 0 || y < 0 || x >= viewport.width || y >= viewport.height)) {
-    throw new Error(`${name} lies outside the screen: the point acted on is at ${x}, ${y}`);
+  throw new Error(`${String(control)} ${problem}`);
+}
+
+/**
+ * In the page: why `element` cannot be touched at `offset` (its centre by default), or null
+ * when it can. It holds no reference to the test's code, as page functions must not.
+ */
+function reachProblemIn(element: Element, offset: { x: number; y: number } | null): string | null {
+  const box = element.getBoundingClientRect();
+  if (box.width < 1 || box.height < 1) {
+    return `is not drawn: its box is ${box.width} × ${box.height}`;
   }
-  // A page function without the test's transpiled helpers: it only reads.
-  const hit: Hit = await control.evaluate(
-    (element, point) => {
-      const at = document.elementFromPoint(point.x, point.y);
-      const ok = at !== null && (at === element || element.contains(at));
-      const found = at
-        ? `${at.tagName.toLowerCase()} "${at.getAttribute('aria-label') || (at.textContent || '').slice(0, 40)}"`
-        : 'nothing';
-      return { ok, found };
-    },
-    { x, y },
-  );
-  if (!hit.ok) {
-    throw new Error(
-      `${name} cannot be touched: at (${Math.round(x)}, ${Math.round(y)}) is ${hit.found}`,
-    );
+  const x = box.left + (offset ? offset.x : box.width / 2);
+  const y = box.top + (offset ? offset.y : box.height / 2);
+  if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) {
+    return `lies outside the screen: the point acted on is at ${x}, ${y}`;
   }
+  const at = document.elementFromPoint(x, y);
+  if (at !== null && (at === element || element.contains(at))) return null;
+  const found = at
+    ? `${at.tagName.toLowerCase()} "${at.getAttribute('aria-label') || (at.textContent || '').slice(0, 40)}"`
+    : 'nothing';
+  return `cannot be touched: at (${Math.round(x)}, ${Math.round(y)}) is ${found}`;
 }
 
 /** Where a scrolling element stands. */

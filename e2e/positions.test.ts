@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
+
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';
 import {
@@ -13,8 +14,8 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
-import { EMMA, postForm, storeSession } from './session';
 import { typeInto } from './person';
+import { EMMA, postForm, storeSession } from './session';
 
 jest.setTimeout(120_000);
 

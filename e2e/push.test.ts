@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Page, Response as PageResponse } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
-import type { StandIn } from './harness';
+
 import { detailTitle } from './detailPage';
+import type { StandIn } from './harness';
 import {
   answerStartPrompts,
   deviceSettingsKept,

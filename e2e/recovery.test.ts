@@ -1,6 +1,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
+
 import { alertNamed, answerAlert, fieldError, openMenuEntry, outbox } from './accountPages';
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';
@@ -11,8 +12,8 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
-import { apiHeaders, EMMA, serviceLogin } from './session';
 import { typeInto } from './person';
+import { apiHeaders, EMMA, serviceLogin } from './session';
 
 jest.setTimeout(120_000);
 

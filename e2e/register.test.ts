@@ -1,6 +1,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
+
 import { accountOf, fieldError, openMenuEntry } from './accountPages';
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';
@@ -11,8 +12,8 @@ import {
   snapshot,
   startStandIn,
 } from './harness';
-import { JONAS } from './session';
 import { typeInto } from './person';
+import { JONAS } from './session';
 
 jest.setTimeout(120_000);
 

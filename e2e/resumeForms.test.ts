@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright
 import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
+
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';
 import {

@@ -4,12 +4,12 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
-
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { TESTIMONIALS } from '../server/src/routes/review';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
+
 import { expectAccessible } from './axe';
 import { pdfOfSize } from './files';
 import type { StandIn } from './harness';

@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { es } from '../src/i18n/es';
+
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';
 import {

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { fr } from '../src/i18n/fr';
+
 import type { StandIn } from './harness';
 import {
   REFUSE_START_PROMPTS,

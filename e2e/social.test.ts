@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
+
 import { accountOf, alertNamed, openMenuEntry } from './accountPages';
 import { expectAccessible } from './axe';
 import type { StandIn } from './harness';

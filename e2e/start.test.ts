@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { countries, getCountryNameByLanguage } from '../src/countries/countries';
 import { de } from '../src/i18n/de';
 import { es } from '../src/i18n/es';
+
 import type { StandIn } from './harness';
 import {
   answerStartPrompts,

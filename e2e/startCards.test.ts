@@ -4,6 +4,7 @@
 import type { Browser, Route } from 'playwright-core';
 
 import { es } from '../src/i18n/es';
+
 import type { StandIn } from './harness';
 import {
   answerStartPrompts,

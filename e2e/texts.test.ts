@@ -5,11 +5,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
+import type { CatalogueTable } from '../src/i18n/en';
 import { fr } from '../src/i18n/fr';
 import { it as italian } from '../src/i18n/it';
-import type { CatalogueTable } from '../src/i18n/en';
-import type { StandIn } from './harness';
+
 import { applicationTitle, detailTitle } from './detailPage';
+import type { StandIn } from './harness';
 import { answerStartPrompts, launchBrowser, phoneTexts, snapshot, startStandIn } from './harness';
 import { JobsTraffic, tapOffer } from './joblistPage';
 import { pageAtTextSize, textsNotScaled, unreachableControls } from './largeText';
@@ -205,7 +206,11 @@ describe.each(LANGUAGES)(
       await consent.getByRole('button', { name: phone.consentRefuse }).click();
       await answerStartPrompts(page, proceed);
       await report.check(page, 'country');
-      await page.getByRole('button', { name: startingWith(t.countriesLabel) }).click();
+      // The field's name is its label and value ("Land: …"); the side menu, drawn but closed,
+      // has a button that starts with the same word.
+      await page
+        .getByRole('button', { name: new RegExp(`${startingWith(t.countriesLabel).source}\\s*:`) })
+        .click();
       const countries = page.getByRole('dialog', { name: t.countriesLabel });
       await countries.waitFor();
       await steady(page);

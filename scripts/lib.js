@@ -128,22 +128,8 @@ function precompressScripts(dir) {
   }
 }
 
-/**
- * Expo's export moves the modules that two lazily loaded chunks share into one chunk
- * (`__common`) and loads it from the page at start. The app's first step (src/app/start.web.tsx)
- * needs none of it: the page names it in a meta element instead, and the app loads it just
- * before the chunk of the rest of the app.
- */
-function deferSharedChunk(dir) {
-  const html = path.join(dir, 'index.html');
-  if (!fs.existsSync(html)) return;
-  const page = fs.readFileSync(html, 'utf8');
-  const deferred = page.replace(
-    /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/g,
-    '<meta name="velmora-deferred-script" content="$1">',
-  );
-  if (deferred !== page) fs.writeFileSync(html, deferred);
-}
+// The page rewrite of the start path: src/app/start/README.md.
+const { deferSharedChunk } = require('../src/app/start/deferSharedChunk');
 
 /** Output the export step adds to Expo's. */
 const WEB_EXTRAS = 'scripts precompressed (.js.gz); shared chunk deferred';

@@ -2,9 +2,9 @@
 // Metro watches the repository root and resolves packages from the root's node_modules,
 // with otherwise the same settings as the app's build (../../metro.config.js): Expo's
 // defaults, the transform cache keyed on the EXPO_PUBLIC_* values, inline requires.
+const { getDefaultConfig } = require('expo/metro-config');
 const crypto = require('node:crypto');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
 
 const projectRoot = __dirname;
 const repoRoot = path.resolve(projectRoot, '..', '..');

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { IONICON_NAMES, MATERIAL_ICON_NAMES } from '../../src/platform/icons/iconNames';
+
 import { readTrueType } from './trueType';
 
 const ROOT = path.resolve(__dirname, '../..');

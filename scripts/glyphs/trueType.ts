@@ -87,6 +87,43 @@ function readCmap(data: DataView, start: number): Map<number, number> {
   return map;
 }
 
+/** A composite glyph's contours: each component's, moved by its offset. */
+function readComposite(
+  data: DataView,
+  glyf: number,
+  loca: (index: number) => [number, number],
+  index: number,
+  at: number,
+): Point[][] {
+  const contours: Point[][] = [];
+  let p = at + 10;
+  for (;;) {
+    const flags = data.getUint16(p);
+    const component = data.getUint16(p + 2);
+    p += 4;
+    let dx: number;
+    let dy: number;
+    if (flags & 0x0001) {
+      dx = data.getInt16(p);
+      dy = data.getInt16(p + 2);
+      p += 4;
+    } else {
+      dx = data.getInt8(p);
+      dy = data.getInt8(p + 1);
+      p += 2;
+    }
+    if (flags & 0x0008) p += 2;
+    else if (flags & 0x0040) p += 4;
+    else if (flags & 0x0080) p += 8;
+    if (flags & 0x00c8) throw new Error(`glyph ${index}: scaled components are not read`);
+    for (const contour of readContours(data, glyf, loca, component)) {
+      contours.push(contour.map((point) => ({ ...point, x: point.x + dx, y: point.y + dy })));
+    }
+    if (!(flags & 0x0020)) break;
+  }
+  return contours;
+}
+
 /** One glyph's contours; composite glyphs are flattened with their offsets. */
 function readContours(
   data: DataView,
@@ -98,35 +135,7 @@ function readContours(
   if (to <= from) return [];
   const at = glyf + from;
   const contourCount = data.getInt16(at);
-  if (contourCount < 0) {
-    const contours: Point[][] = [];
-    let p = at + 10;
-    for (;;) {
-      const flags = data.getUint16(p);
-      const component = data.getUint16(p + 2);
-      p += 4;
-      let dx: number;
-      let dy: number;
-      if (flags & 0x0001) {
-        dx = data.getInt16(p);
-        dy = data.getInt16(p + 2);
-        p += 4;
-      } else {
-        dx = data.getInt8(p);
-        dy = data.getInt8(p + 1);
-        p += 2;
-      }
-      if (flags & 0x0008) p += 2;
-      else if (flags & 0x0040) p += 4;
-      else if (flags & 0x0080) p += 8;
-      if (flags & 0x00c8) throw new Error(`glyph ${index}: scaled components are not read`);
-      for (const contour of readContours(data, glyf, loca, component)) {
-        contours.push(contour.map((point) => ({ ...point, x: point.x + dx, y: point.y + dy })));
-      }
-      if (!(flags & 0x0020)) break;
-    }
-    return contours;
-  }
+  if (contourCount < 0) return readComposite(data, glyf, loca, index, at);
   const ends: number[] = [];
   for (let c = 0; c < contourCount; c += 1) ends.push(data.getUint16(at + 10 + c * 2));
   const pointCount = (ends[ends.length - 1] ?? -1) + 1;

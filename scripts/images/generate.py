@@ -73,36 +73,6 @@ def user_avatar():
     rasterise(svg, os.path.join(OUT, 'user-avatar.png'), 256, 256)
 
 
-def company_avatar():
-    windows = []
-    for row in range(5):
-        for col in range(3):
-            windows.append(
-                f'<rect x="{92 + col * 26}" y="{70 + row * 26}" width="14" height="14" rx="2"/>'
-            )
-    svg = f'''<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
-  <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#D5DCE3"/>
-      <stop offset="1" stop-color="#B4BEC8"/>
-    </linearGradient>
-  </defs>
-  <rect width="256" height="256" fill="url(#bg)"/>
-  <rect x="76" y="52" width="104" height="164" rx="6" fill="#F4F6F8"/>
-  <rect x="180" y="120" width="36" height="96" rx="4" fill="#E3E8ED"/>
-  <rect x="40" y="142" width="36" height="74" rx="4" fill="#E3E8ED"/>
-  <g fill="#9AA6B2">{''.join(windows)}
-    <rect x="114" y="190" width="28" height="26" rx="2"/>
-    <rect x="190" y="134" width="16" height="12" rx="2"/>
-    <rect x="190" y="160" width="16" height="12" rx="2"/>
-    <rect x="50" y="156" width="16" height="12" rx="2"/>
-    <rect x="50" y="182" width="16" height="12" rx="2"/>
-  </g>
-  <rect x="28" y="214" width="200" height="8" rx="4" fill="#8C98A4"/>
-</svg>'''
-    rasterise(svg, os.path.join(OUT, 'empresa-avatar.png'), 256, 256)
-
-
 def skyline_svg(width, height, seed, horizon, sky, glow):
     """A dusk city skyline: sky gradient, a low sun glow, three layers of towers with
     lit windows. Blurred afterwards, so the shapes only need to read as a city."""
@@ -212,7 +182,6 @@ if __name__ == '__main__':
     os.makedirs(OUT, exist_ok=True)
     logo()
     user_avatar()
-    company_avatar()
     backgrounds()
     for name in sorted(os.listdir(OUT)):
         if name.endswith(('.png', '.jpg')):

@@ -1,6 +1,7 @@
 import type { AnalyticsClient } from '../platform/analytics/types';
 import { IdentityError } from '../platform/identity/types';
 import type { IdentityClient } from '../platform/identity/types';
+
 import { createAnalytics } from './analytics';
 
 /** An identity service that knows some accounts; a created account is signed in. */

@@ -18,7 +18,8 @@ export interface SocialProfile {
   last_name?: string | null;
 }
 
-export function createAccountsApi({ transport, platformName }: EndpointDeps) {
+/** Signing in (e-mail, Facebook, Apple) and registering. */
+function signInCalls({ transport, platformName }: EndpointDeps) {
   const { post, postRaising } = transport;
 
   function socialFields(
@@ -93,7 +94,12 @@ export function createAccountsApi({ transport, platformName }: EndpointDeps) {
         ],
         createAccountAnswer,
       ),
+  };
+}
 
+/** The account once it exists: recovery, password, the Facebook link, deletion, the push token. */
+function accountCalls({ post, postRaising }: EndpointDeps['transport']) {
+  return {
     /** Rule mixed. */
     requestRecoveryPassword: (email: string, lang: string) =>
       post(
@@ -173,4 +179,6 @@ export function createAccountsApi({ transport, platformName }: EndpointDeps) {
   };
 }
 
-export type AccountsApi = ReturnType<typeof createAccountsApi>;
+export function createAccountsApi(deps: EndpointDeps) {
+  return { ...signInCalls(deps), ...accountCalls(deps.transport) };
+}

@@ -67,5 +67,3 @@ export function createAlertsApi({ transport }: EndpointDeps) {
       ),
   };
 }
-
-export type AlertsApi = ReturnType<typeof createAlertsApi>;

@@ -83,7 +83,7 @@ export const deleteAccountAnswer = object({ success: flag, code: text });
 // Reference lists.
 
 /** An entry of a reference list: a state, a nationality, a level... */
-export const namedEntry = object({ id, nombre: text });
+const namedEntry = object({ id, nombre: text });
 
 /** The states of a country: a list, or an object keyed by state id (listed in key order). */
 export const statesData = union(array(namedEntry), record(namedEntry));
@@ -143,7 +143,7 @@ export const jobListAnswer = object({
   }),
 });
 
-export const offerDetail = object({
+const offerDetail = object({
   id: optionalId,
   puesto: text,
   provincia: text,
@@ -179,7 +179,7 @@ export const postulationDataAnswer = object({
 /** `sendPostulation`: sent, or refused (`code` names why, "already_applied" for a second one). */
 export const postulationAnswer = object({ success: flag, code: text });
 
-export const applicationEntry = object({
+const applicationEntry = object({
   job: optionalRecord({
     id: optionalId,
     title: text,
@@ -199,7 +199,7 @@ export const applicationsAnswer = object({
 
 export const viewedJobsAnswer = object({ success: flag, data: listOf(offerSummary) });
 
-export const jobAlert = object({ id, search_string: text, location: text, last_day: text });
+const jobAlert = object({ id, search_string: text, location: text, last_day: text });
 
 export const alertsAnswer = object({ success: flag, data: listOf(jobAlert) });
 
@@ -229,7 +229,7 @@ export const resumeReviewAnswer = object({
 
 const resumeField = textOrNumber;
 
-export const resumeProfile = object({
+const resumeProfile = object({
   nombre: resumeField,
   apellido: resumeField,
   usuario: resumeField,
@@ -247,7 +247,7 @@ export const resumeProfile = object({
   cp: resumeField,
 });
 
-export const experienceEntry = object({
+const experienceEntry = object({
   id,
   nombre_del_puesto: resumeField,
   nombre_de_la_empresa: resumeField,
@@ -258,7 +258,7 @@ export const experienceEntry = object({
   idarea_de_trabajo: resumeField,
 });
 
-export const studyEntry = object({
+const studyEntry = object({
   id,
   titulo_o_certificacion: resumeField,
   institucion: resumeField,
@@ -270,7 +270,7 @@ export const studyEntry = object({
   material: resumeField,
 });
 
-export const languageEntry = object({
+const languageEntry = object({
   id,
   idioma: resumeField,
   nivel: resumeField,
@@ -278,7 +278,7 @@ export const languageEntry = object({
   idnivel: resumeField,
 });
 
-export const computingEntry = object({
+const computingEntry = object({
   id,
   nombre_del_software: resumeField,
   nivel: resumeField,
@@ -336,7 +336,6 @@ export type OfferSummary = Answer<typeof offerSummary>;
 export type JobListAnswer = Answer<typeof jobListAnswer>;
 export type OfferDetail = Answer<typeof offerDetail>;
 export type JobDetailAnswer = Answer<typeof jobDetailAnswer>;
-export type AcknowledgedAnswer = Answer<typeof acknowledgedAnswer>;
 export type PostulationDataAnswer = Answer<typeof postulationDataAnswer>;
 export type PostulationAnswer = Answer<typeof postulationAnswer>;
 export type ApplicationEntry = Answer<typeof applicationEntry>;

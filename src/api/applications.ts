@@ -86,5 +86,3 @@ export function createApplicationsApi({ transport }: EndpointDeps) {
     },
   };
 }
-
-export type ApplicationsApi = ReturnType<typeof createApplicationsApi>;

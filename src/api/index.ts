@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
+
 import { createAccountsApi } from './accounts';
 import { createAlertsApi } from './alerts';
 import { createApplicationsApi } from './applications';

@@ -102,5 +102,3 @@ export function createJobsApi({ transport, platformName }: EndpointDeps) {
       ),
   };
 }
-
-export type JobsApi = ReturnType<typeof createJobsApi>;

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
 import { statesKey } from '../storage/keys';
 import { FIFTEEN_DAYS, ONE_SECOND } from '../utils/constants';
+
 import type { NamedEntry, NivelesAnswer, StatesAnswer } from './answers';
 import { areasAnswer, nivelesAnswer, statesAnswer, statesData, suggestionsAnswer } from './answers';
 import { INVALID, listMembers, readAnswer } from './shapes';
@@ -161,5 +162,3 @@ export function createReferenceApi({ transport, kv, store, now }: ReferenceDeps)
       ),
   };
 }
-
-export type ReferenceApi = ReturnType<typeof createReferenceApi>;

@@ -92,46 +92,9 @@ function sectionTail({ id, token }: SectionRecord) {
   return [...onlyIf(isGiven(id), 'id', id), ['token', token] as const];
 }
 
-export function createResumeApi({ transport }: EndpointDeps) {
-  const { post, postRaising, postUpload } = transport;
-
+/** The four section saves: one entry of the resume's experience, studies, languages, skills. */
+function sectionSaves({ post }: EndpointDeps['transport']) {
   return {
-    /** Rule raise. */
-    getMiCv: ({ token, countryId }: { token: string; countryId: Id }) =>
-      postRaising(
-        '/getcv',
-        [
-          ['token', token],
-          ['country', countryId],
-        ],
-        resumeAnswer,
-      ),
-
-    /** Rule mixed. */
-    updateProfile: (p: ProfileRecord) =>
-      post(
-        'mixed',
-        '/savedatauser',
-        [
-          ['token', p.token],
-          ['nombre', p.nombre],
-          ['apellido', p.apellido],
-          ['otro_email', p.otro_email ?? ''],
-          ['telefono', p.telefono],
-          ['celular', orEmpty(p.celular)],
-          ['idnacionalidad', p.idnacionalidad],
-          ['fechanac', p.fechanac],
-          ['idsexo', orZero(p.idsexo)],
-          ['idestado_civil', orZero(p.idestado_civil)],
-          ['idpaises', p.idpaises],
-          ['idprovincias', p.idprovincias],
-          ['ciudad', orEmpty(p.ciudad)],
-          ['domicilio', orEmpty(p.domicilio)],
-          ['cp', p.cp === undefined || p.cp === null || p.cp === '' ? 0 : p.cp],
-        ],
-        successAnswer,
-      ),
-
     /** Rule mixed. */
     updateExp: (e: ExperienceRecord) =>
       post(
@@ -199,6 +162,49 @@ export function createResumeApi({ transport }: EndpointDeps) {
         ],
         successAnswer,
       ),
+  };
+}
+
+export function createResumeApi({ transport }: EndpointDeps) {
+  const { post, postRaising, postUpload } = transport;
+
+  return {
+    ...sectionSaves(transport),
+    /** Rule raise. */
+    getMiCv: ({ token, countryId }: { token: string; countryId: Id }) =>
+      postRaising(
+        '/getcv',
+        [
+          ['token', token],
+          ['country', countryId],
+        ],
+        resumeAnswer,
+      ),
+
+    /** Rule mixed. */
+    updateProfile: (p: ProfileRecord) =>
+      post(
+        'mixed',
+        '/savedatauser',
+        [
+          ['token', p.token],
+          ['nombre', p.nombre],
+          ['apellido', p.apellido],
+          ['otro_email', p.otro_email ?? ''],
+          ['telefono', p.telefono],
+          ['celular', orEmpty(p.celular)],
+          ['idnacionalidad', p.idnacionalidad],
+          ['fechanac', p.fechanac],
+          ['idsexo', orZero(p.idsexo)],
+          ['idestado_civil', orZero(p.idestado_civil)],
+          ['idpaises', p.idpaises],
+          ['idprovincias', p.idprovincias],
+          ['ciudad', orEmpty(p.ciudad)],
+          ['domicilio', orEmpty(p.domicilio)],
+          ['cp', p.cp === undefined || p.cp === null || p.cp === '' ? 0 : p.cp],
+        ],
+        successAnswer,
+      ),
 
     /** Rule raise. */
     DeleteSeccion: ({ token, idCv, id, seccion }: DeleteSectionRecord) =>
@@ -263,5 +269,3 @@ export function createResumeApi({ transport }: EndpointDeps) {
       post('mixed', '/getprofileinfo', [['token', token]], profileAnswer),
   };
 }
-
-export type ResumeApi = ReturnType<typeof createResumeApi>;

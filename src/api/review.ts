@@ -39,5 +39,3 @@ export function createReviewApi({ transport }: EndpointDeps) {
       ),
   };
 }
-
-export type ReviewApi = ReturnType<typeof createReviewApi>;

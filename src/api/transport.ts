@@ -111,7 +111,7 @@ export function encodeValue(value: FormValue): string {
   return String(value);
 }
 
-export function toFormData(entries: readonly FormEntry[]): FormData {
+function toFormData(entries: readonly FormEntry[]): FormData {
   const form = new FormData();
   for (const [name, value] of entries) form.append(name, encodeValue(value));
   return form;
@@ -164,6 +164,51 @@ function applyRule<S extends AnswerSchema>(
 }
 
 const NO_RESPONSE: TransportResponse = { status: 500, body: '' };
+
+/**
+ * One form POST over `xhr`: its progress reported, given up only after `timeoutMs` without
+ * any (nothing sent and nothing received).
+ */
+function xhrUpload(
+  xhr: XhrLike,
+  { baseUrl, path, timeoutMs }: { baseUrl: string; path: string; timeoutMs: number },
+  headers: Record<string, string>,
+  form: readonly FormEntry[],
+  options: UploadOptions,
+): Promise<TransportResponse> {
+  return new Promise((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const finish = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      outcome();
+    };
+    const fail = () => finish(() => reject(new ApiError('network', path)));
+    const stillMoving = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        fail();
+        xhr.abort();
+      }, timeoutMs);
+    };
+    xhr.open('POST', baseUrl + path);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => {
+      stillMoving();
+      options.onProgress?.(event.loaded, event.lengthComputable ? event.total : 0);
+    };
+    xhr.onprogress = stillMoving;
+    xhr.onload = () => finish(() => resolve({ status: xhr.status, body: xhr.responseText ?? '' }));
+    xhr.onerror = fail;
+    xhr.onabort = fail;
+    xhr.ontimeout = fail;
+    stillMoving();
+    // No Content-Type: FormData sets it with its boundary.
+    xhr.send(toFormData(form));
+  });
+}
 
 export function createTransport(deps: TransportDeps) {
   // Called through a wrapper so the browser's fetch is never invoked detached from window.
@@ -220,40 +265,13 @@ export function createTransport(deps: TransportDeps) {
   ): Promise<TransportResponse> {
     const headers = { ...clientHeaders, ...acceptJson };
     if (!makeXhr) return send('POST', path, { body: toFormData(form), headers });
-    return new Promise((resolve, reject) => {
-      const xhr = makeXhr();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let settled = false;
-      const finish = (outcome: () => void) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        outcome();
-      };
-      const fail = () => finish(() => reject(new ApiError('network', path)));
-      const stillMoving = () => {
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          fail();
-          xhr.abort();
-        }, deps.timeoutMs);
-      };
-      xhr.open('POST', deps.baseUrl + path);
-      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-      xhr.upload.onprogress = (event) => {
-        stillMoving();
-        options.onProgress?.(event.loaded, event.lengthComputable ? event.total : 0);
-      };
-      xhr.onprogress = stillMoving;
-      xhr.onload = () =>
-        finish(() => resolve({ status: xhr.status, body: xhr.responseText ?? '' }));
-      xhr.onerror = fail;
-      xhr.onabort = fail;
-      xhr.ontimeout = fail;
-      stillMoving();
-      // No Content-Type: FormData sets it with its boundary.
-      xhr.send(toFormData(form));
-    });
+    return xhrUpload(
+      makeXhr(),
+      { baseUrl: deps.baseUrl, path, timeoutMs: deps.timeoutMs },
+      headers,
+      form,
+      options,
+    );
   }
 
   /**

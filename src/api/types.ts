@@ -1,4 +1,5 @@
 import type { PlatformName } from '../platform/os/types';
+
 import type { Transport } from './transport';
 
 export type { PlatformName } from '../platform/os/types';

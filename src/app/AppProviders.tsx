@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ControlTextProvider } from '../components/ControlTexts';
 import { DisplayProvider } from '../components/DisplayProvider';
 import { ThemeProvider } from '../components/ThemeProvider';
-import { AuthProvider, useAuth } from '../state/AuthProvider';
 import { displaySettings } from '../platform/displaySettings';
+import { AuthProvider, useAuth } from '../state/AuthProvider';
+
 import { theme } from './theme';
 
 /** The shared controls name themselves in the user's language. */

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Logo } from '../assets/images';
+
 import { colors } from './theme';
 
 export function Loading() {

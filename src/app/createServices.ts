@@ -1,6 +1,6 @@
 import { createAnalytics } from '../analytics/analytics';
 import { createApi } from '../api';
-import { startFirstPage } from '../api/firstPage';
+import { createOfferOpenings } from '../api/offerOpenings';
 import { config } from '../config/config';
 import { deviceLanguage, translate } from '../i18n';
 import { createNotifications } from '../notifications/notifications';
@@ -19,11 +19,13 @@ import { createPush } from '../platform/push/push';
 import { rating } from '../platform/rating/rating';
 import { shareSheet } from '../platform/share/share';
 import { hideToast, showToast } from '../platform/toast';
-import type { RouteRecord } from '../navigation/routes';
-import { ODD_ANSWER_EVENT } from '../utils/constants';
+import type { RouteRecord } from '../routes/routes';
 import { createRateApp } from '../services/rateApp';
 import type { Services } from '../services/ServicesProvider';
 import { createLocalStore } from '../storage/localStore';
+import { ODD_ANSWER_EVENT } from '../utils/constants';
+
+import { startFirstPage } from './start/firstPage';
 
 /**
  * The app's services, built from the configuration and the platform implementations. The
@@ -99,6 +101,7 @@ export function createServices(overrides: Partial<Services> = {}): Services {
     documents,
     imagePicker,
     firstPage,
+    offerOpenings: createOfferOpenings({ getJobDetail: api.getJobDetailFromApi }),
     ...overrides,
   };
 }

@@ -1,8 +1,8 @@
+import type { NavigationTarget } from '../notifications/notifications';
 import type { AlertService } from '../platform/alerts/types';
 import type { AppleSignIn } from '../platform/apple/types';
 import type { Connectivity } from '../platform/connectivity/types';
 import type { PushMessage, PushMessaging } from '../platform/push/types';
-import type { NavigationTarget } from '../notifications/notifications';
 
 export interface RootSubscriptionDeps {
   push: PushMessaging;

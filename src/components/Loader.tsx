@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useControlText } from './ControlTexts';
+import { themeColors } from './themeColors';
 
 export interface LoaderProps {
   loading?: boolean;
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF80',
+    backgroundColor: themeColors.veil,
   },
   box: {
     width: 100,

@@ -1,34 +1,9 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 
-/** The colour roles the screens name ("the theme colour `gray4`"). */
-export type ColorName =
-  | 'primary'
-  | 'secondary'
-  | 'terciary'
-  | 'success'
-  | 'danger'
-  | 'dark'
-  | 'white'
-  | 'black'
-  | 'orange1'
-  | 'orange2'
-  | 'orange3'
-  | 'orange4'
-  | 'orange5'
-  | 'orange6'
-  | 'blue1'
-  | 'blue2'
-  | 'blue3'
-  | 'gray1'
-  | 'gray2'
-  | 'gray3'
-  | 'gray4'
-  | 'gray5'
-  | 'gray6'
-  | 'red1'
-  | 'red2'
-  | 'primaryStrong';
+import type { ColorName } from './themeColors';
+
+export type { ColorName } from './themeColors';
 
 export type SpacingName = 'sm' | 'md' | 'lg' | 'xl' | 'xxl';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { themeColors } from './themeColors';
 import { VText } from './VText';
 
 export interface VCardProps {
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#e1e8ee',
+    borderColor: themeColors.cardBorder,
     elevation: 1,
     boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)',
   },

@@ -7,10 +7,12 @@ import 'dayjs/locale/pt';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { useTheme } from './ThemeProvider';
 import { DatePickerField } from '../platform/datePicker';
 import type { DatePickerMode } from '../platform/datePicker';
 import { Ionicons } from '../platform/icons';
+
+import { themeColors } from './themeColors';
+import { useTheme } from './ThemeProvider';
 import { VText } from './VText';
 
 export interface VDatePickerProps {
@@ -36,15 +38,12 @@ export interface VDatePickerProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** The placeholder's grey, at 4.5:1 on white. */
-const PLACEHOLDER_COLOR = '#6B7680';
-
 // An unparsable date is shown and handled as no date, rather than as "Invalid Date".
 function usable(value: Date | ''): Date | null {
   return value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
 }
 
-export function formatPickerDate(value: Date, format: string, language: string): string {
+function formatPickerDate(value: Date, format: string, language: string): string {
   return dayjs(value).locale(language).format(format);
 }
 
@@ -82,7 +81,7 @@ export function VDatePicker({
         style={[styles.input, inputStyle]}
       >
         <VText
-          color={date ? 'dark' : PLACEHOLDER_COLOR}
+          color={date ? 'dark' : themeColors.placeholder}
           style={inputTextStyle}
           styleContent={styles.inputText}
           numberOfLines={1}
@@ -109,7 +108,7 @@ const styles = StyleSheet.create({
     minHeight: 45,
     paddingHorizontal: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#86939E',
+    borderBottomColor: themeColors.gray2,
   },
   inputText: { flex: 1 },
   error: { paddingHorizontal: 5, marginTop: 4 },

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from './ThemeProvider';
 import { Ionicons } from '../platform/icons';
-import type { IoniconName } from './VTextIcon';
+
+import { themeColors } from './themeColors';
+import { useTheme } from './ThemeProvider';
 import { VText } from './VText';
+import type { IoniconName } from './VTextIcon';
 
 export interface VHeaderButtonProps {
   title: string;
@@ -49,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 3,
     borderBottomWidth: 1,
-    borderBottomColor: '#bbb',
+    borderBottomColor: themeColors.headerRule,
   },
   title: { flex: 1 },
   // A 44-point target around the 34-point disc.

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../platform/icons';
+
+import { themeColors } from './themeColors';
 import { useTheme } from './ThemeProvider';
 import { VText } from './VText';
-
-const MUTED_TEXT = '#555';
 
 export interface VRetryButtonProps {
   label: string;
@@ -54,7 +54,7 @@ export function VLoadFailed({ title, text, retryLabel, onRetry, testID }: VLoadF
       <VText bold textCenter size={17} role="heading" styleContent={styles.failedTitle}>
         {title}
       </VText>
-      <VText textCenter color={MUTED_TEXT} size={15} styleContent={styles.failedText}>
+      <VText textCenter color={themeColors.textMuted} size={15} styleContent={styles.failedText}>
         {text}
       </VText>
       <VRetryButton label={retryLabel} onPress={onRetry} filled />
@@ -72,7 +72,7 @@ export interface VMoreFailedProps {
 export function VMoreFailed({ text, retryLabel, onRetry }: VMoreFailedProps) {
   return (
     <View style={styles.moreFailed} accessibilityLiveRegion="polite">
-      <VText color={MUTED_TEXT} size={14} styleContent={styles.moreFailedText}>
+      <VText color={themeColors.textMuted} size={14} styleContent={styles.moreFailedText}>
         {text}
       </VText>
       <VRetryButton label={retryLabel} onPress={onRetry} filled={false} />
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#CCC',
+    borderTopColor: themeColors.gray5,
   },
   moreFailedText: { flex: 1, marginRight: 12 },
   retry: {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useAlertOpen } from '../platform/alerts';
+
 import { useControlText } from './ControlTexts';
 
 export interface VOverlayIndicatorProps {

@@ -1,6 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { themeColors } from './themeColors';
 import { VText } from './VText';
 
 export interface VSwitchProps {
@@ -12,11 +13,9 @@ export interface VSwitchProps {
   switchStyle?: StyleProp<ViewStyle>;
 }
 
-const TRACK = { false: '#767577', true: '#81b0ff' };
-const THUMB_ON = '#01579B';
-const THUMB_OFF = '#f4f3f4';
+const TRACK = { false: themeColors.switchTrackOff, true: themeColors.switchTrackOn };
 // react-native-web colours the "on" thumb from a prop of its own; phones ignore it.
-const webThumb: object = { activeThumbColor: THUMB_ON };
+const webThumb: object = { activeThumbColor: themeColors.blue3 };
 
 /** A label and the platform switch; shows `value`, so the owner keeps the state. */
 export function VSwitch({
@@ -38,7 +37,7 @@ export function VSwitch({
         value={value}
         onValueChange={onChange}
         trackColor={TRACK}
-        thumbColor={value ? THUMB_ON : THUMB_OFF}
+        thumbColor={value ? themeColors.blue3 : themeColors.switchThumbOff}
         style={switchStyle}
       />
     </View>

@@ -38,7 +38,7 @@ export function resolveColor(color: string, theme: Theme): string {
 }
 
 /** Turns a theme spacing name or a whole number into points; throws on anything else. */
-export function resolveSize(size: string | number, theme: Theme): number {
+function resolveSize(size: string | number, theme: Theme): number {
   if (size === '') return theme.spacing.md;
   if (typeof size === 'string' && hasKey(theme.spacing, size)) return theme.spacing[size];
   const text = String(size);

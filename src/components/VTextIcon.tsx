@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import type { FlexStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { useTheme } from './ThemeProvider';
 import { Ionicons } from '../platform/icons';
 import type { IoniconName } from '../platform/icons';
+
+import { useTheme } from './ThemeProvider';
 import { resolveColor, VText } from './VText';
 
 export type { IoniconName } from '../platform/icons';

@@ -2,6 +2,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../config/config';
+
 import { VText } from './VText';
 
 export interface VelmoraTextProps {

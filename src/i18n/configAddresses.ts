@@ -20,7 +20,7 @@ export function hostOf(address: string): string {
 }
 
 /** The public web site's host: that of `webSiteUrl`, else the bare `webSiteDomain`. */
-export function webSiteHost(): string {
+function webSiteHost(): string {
   return hostOf(config.webSiteUrl) || config.webSiteDomain.trim().toLowerCase();
 }
 

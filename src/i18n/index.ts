@@ -20,17 +20,18 @@
 //   public web site's host, see ./configAddresses.ts). The catalogue fills them at every
 //   lookup; a caller may still pass its own value.
 // - No text has plural forms, so the lookup has none; `count` is a placeholder like any other.
+import { getDeviceLocales } from '../platform/locales/locales';
+
 import { BOARD_TABLES } from './boards';
 import { configPlaceholderValues } from './configAddresses';
-import { getDeviceLocales } from '../platform/locales/locales';
 import { de } from './de';
 import { en, type EnglishKey } from './en';
 import { es, type SpanishOnlyKey } from './es';
 import { fr } from './fr';
 import { it } from './it';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguageCode } from './languages';
-import { pt } from './pt';
 import { countryCodeFromLocales, languageCodeFromLocales } from './preferredLocales';
+import { pt } from './pt';
 
 export { boardLocale } from './boards';
 export { CONFIG_PLACEHOLDERS } from './configAddresses';
@@ -69,7 +70,7 @@ export const tables: Readonly<Record<LanguageCode, Readonly<Record<string, strin
  * The text a Spanish-only key shows in the other languages: that of the key of the same
  * meaning, or nothing. Every Spanish-only key not listed shows nothing.
  */
-export const MISSING_KEY_SUBSTITUTES: Readonly<Partial<Record<SpanishOnlyKey, EnglishKey>>> = {
+const MISSING_KEY_SUBSTITUTES: Readonly<Partial<Record<SpanishOnlyKey, EnglishKey>>> = {
   requiredData: 'requiredField',
 };
 

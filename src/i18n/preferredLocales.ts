@@ -1,6 +1,7 @@
 // Language at start and proposed country, from the device's preferred locales.
-import type { DeviceLocale } from '../platform/locales/types';
 import { COUNTRY_CODES } from '../countries/countries';
+import type { DeviceLocale } from '../platform/locales/types';
+
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguageCode } from './languages';
 
 export type { DeviceLocale } from '../platform/locales/types';

@@ -1,16 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { ComponentType, ReactNode } from 'react';
+import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useTheme } from '../components/ThemeProvider';
-import { CountrySelect } from '../countries/CountrySelect';
-import type { TFunction } from '../state';
-import { useAuth } from '../state';
-import { renderDrawerMenu } from './DrawerMenu';
-import { BackButton } from './BackButton';
+import { BackButton } from '../components/BackButton';
 import { renderWrappingTitle } from '../components/headerTitle';
-import type { RootDrawerParamList, RootRouteName } from './routes';
+import { lazyScreen } from '../components/lazyScreen';
+import { useTheme } from '../components/ThemeProvider';
+import type { RootDrawerParamList, RootRouteName } from '../routes/routes';
 import {
   COUNTRY_SELECT,
   INTEREST_POSITIONS,
@@ -26,15 +24,31 @@ import {
   RESUME_REVIEW,
   routeTitle,
   WEBVIEW,
-} from './routes';
-import { lazyScreen } from './lazyScreen';
+} from '../routes/routes';
+import { CountrySelect } from '../screens/countries/CountrySelect';
+import { useServices } from '../services/ServicesProvider';
+import type { TFunction } from '../state';
+import { useAuth } from '../state';
+import { signedInToken } from '../utils/constants';
+import { useLatestAnswer } from '../utils/useLatestAnswer';
+import { whenIdle } from '../utils/whenIdle';
+
+import { renderDrawerMenu } from './DrawerMenu';
 import { StackJobs } from './StackJobs';
 import { useStartDataLoad } from './useStartDataLoad';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
 // Only the two first screens (the country screen and the jobs stack) are in the start bundle.
-const StackCV = lazyScreen(() => import('./StackCV').then((m) => m.StackCV), 'StackCV');
+// The resume stack's code brings its first screen's along, rather than one after the other.
+const StackCV = lazyScreen(
+  () =>
+    import('./StackCV').then((m) => {
+      m.preloadFirstScreen();
+      return m.StackCV;
+    }),
+  'StackCV',
+);
 const StackAccount = lazyScreen(
   () => import('./StackAccount').then((m) => m.StackAccount),
   'StackAccount',
@@ -112,10 +126,37 @@ function entryOptions(entry: Entry, t: TFunction, language: string): DrawerNavig
 // The drawer's own screens lead back (to its first screen); the job list draws the menu button.
 const renderBackButton = () => <BackButton />;
 
+/**
+ * The code of the screens a signed-in user reaches from the side menu most (My jobs, My
+ * resume), fetched in the first idle moment after the first screen is drawn, so that opening
+ * them does not wait for it.
+ */
+function usePreloadedScreens(signedIn: boolean): void {
+  const { firstPage } = useServices();
+  const shown = useLatestAnswer();
+  useEffect(() => {
+    if (!signedIn) return;
+    const isLatest = shown.begin();
+    let cancel = () => undefined as void;
+    firstPage.onShown(() => {
+      if (!isLatest()) return;
+      cancel = whenIdle(() => {
+        TabsApplications.preload();
+        StackCV.preload();
+      });
+    });
+    return () => {
+      shown.drop();
+      cancel();
+    };
+  }, [shown, signedIn, firstPage]);
+}
+
 function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
-  const [{ t, language }] = useAuth();
+  const [{ t, language, userToken }] = useAuth();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
+  usePreloadedScreens(signedInToken(userToken) !== null);
   return (
     <Drawer.Navigator
       id={ROOT_NAVIGATOR_ID}

@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BackButton } from '../components/BackButton';
+import { lazyScreen } from '../components/lazyScreen';
 import { useTheme } from '../components/ThemeProvider';
+import type { AccountStackParamList } from '../routes/routes';
+import { CHANGE_PASSWORD, MY_ACCOUNT, routeTitle } from '../routes/routes';
 import { useAuth } from '../state';
-import { BackButton } from './BackButton';
-import type { AccountStackParamList } from './routes';
-import { CHANGE_PASSWORD, MY_ACCOUNT, routeTitle } from './routes';
-import { lazyScreen } from './lazyScreen';
+
 import { primaryHeader } from './stackOptions';
 
 // Both in the form screens' chunk (src/screens/formScreens.ts).

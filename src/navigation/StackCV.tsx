@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BackButton } from '../components/BackButton';
+import { lazyScreen } from '../components/lazyScreen';
 import { useTheme } from '../components/ThemeProvider';
-import { useAuth } from '../state';
-import type { CVStackParamList } from './routes';
+import type { CVStackParamList } from '../routes/routes';
 import {
   FORM_COMPUTING,
   FORM_EDUCATION,
@@ -12,9 +13,9 @@ import {
   FORM_PROFILE,
   MY_RESUME,
   routeTitle,
-} from './routes';
-import { BackButton } from './BackButton';
-import { lazyScreen } from './lazyScreen';
+} from '../routes/routes';
+import { useAuth } from '../state';
+
 import { primaryHeader } from './stackOptions';
 
 const Stack = createNativeStackNavigator<CVStackParamList>();
@@ -23,6 +24,10 @@ const MyResume = lazyScreen(
   () => import('../screens/resume/MyResume').then((m) => m.MyResume),
   'MyResume',
 );
+/** Fetches the stack's first screen's code (with the stack's, not after it). */
+export function preloadFirstScreen(): void {
+  MyResume.preload();
+}
 const FormPhoto = lazyScreen(
   () => import('../screens/resume/FormPhoto').then((m) => m.FormPhoto),
   'FormPhoto',

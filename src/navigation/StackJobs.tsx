@@ -1,68 +1,86 @@
-import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
+import { getHeaderTitle, HeaderBackButton } from '@react-navigation/elements';
 import type { HeaderOptions } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { memo, useMemo } from 'react';
 
+import { JobsHeaderBar } from '../components/JobsHeaderBar';
 import { useTheme } from '../components/ThemeProvider';
+import type { JobsStackParamList } from '../routes/routes';
+import { JOB_APPLY, JOB_DETAIL, JOB_LIST, routeTitle } from '../routes/routes';
 import { JobList } from '../screens/jobs/JobList';
-import { useAuth } from '../state';
-import { jobsHeaderHeight } from './headerHeight';
 import {
   ApplyForVacancyScreen as ApplyForVacancy,
   JobDetailScreen as JobDetail,
-} from './jobScreens';
-import type { JobsStackParamList } from './routes';
-import { JOB_APPLY, JOB_DETAIL, JOB_LIST, routeTitle } from './routes';
+} from '../screens/jobs/jobScreens';
+import { useAuth } from '../state';
 
 const Stack = createNativeStackNavigator<JobsStackParamList>();
 
-/**
- * The jobs stack draws its header itself: the phone's native stack header has a fixed
- * height, and this one is 105 points under a display notch, else 65.
- */
-function JobsHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
-  const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
-  const tint = options.headerTintColor ?? colors.white;
+/** The options the header draws; the navigator builds a new options record on every change. */
+const HEADER_OPTIONS = [
+  'title',
+  'headerTitle',
+  'headerTitleAlign',
+  'headerTitleStyle',
+  'headerTintColor',
+  'headerRight',
+  'headerLeft',
+] as const;
+
+function sameHeader(a: NativeStackHeaderProps, b: NativeStackHeaderProps): boolean {
   return (
-    <Header
+    a.route === b.route &&
+    a.navigation === b.navigation &&
+    a.back?.title === b.back?.title &&
+    a.back?.href === b.back?.href &&
+    HEADER_OPTIONS.every((name) => a.options[name] === b.options[name])
+  );
+}
+
+/** The jobs stack draws its header itself (see `JobsHeaderBar`), only when it changes. */
+const JobsHeader = memo(function JobsHeader({
+  options,
+  route,
+  back,
+  navigation,
+}: NativeStackHeaderProps) {
+  return (
+    <JobsHeaderBar
       title={getHeaderTitle(options, route.name)}
       back={back}
       headerTitle={options.headerTitle as HeaderOptions['headerTitle']}
       headerTitleAlign={options.headerTitleAlign}
-      headerTitleStyle={[
-        { color: tint },
-        options.headerTitleStyle as HeaderOptions['headerTitleStyle'],
-      ]}
-      headerTintColor={tint}
+      headerTitleStyle={options.headerTitleStyle as HeaderOptions['headerTitleStyle']}
+      headerTintColor={options.headerTintColor}
       headerRight={options.headerRight as HeaderOptions['headerRight']}
       headerLeft={
         (options.headerLeft as HeaderOptions['headerLeft']) ??
         (back ? (props) => <HeaderBackButton {...props} onPress={navigation.goBack} /> : undefined)
       }
-      headerStyle={{
-        backgroundColor: colors.primary,
-        height: jobsHeaderHeight(insets.top),
-      }}
     />
   );
-}
+}, sameHeader);
+
+const DETAIL_OPTIONS = { title: '', headerShown: false };
 
 export function StackJobs() {
   const [{ t }] = useAuth();
   const { colors } = useTheme();
+  // The same record from one drawing to the next, so that the headers can tell what changed.
+  const screenOptions = useMemo(
+    () => ({
+      header: (props: NativeStackHeaderProps) => <JobsHeader {...props} />,
+      headerTintColor: colors.white,
+      headerTitleStyle: { color: colors.white },
+    }),
+    [colors.white],
+  );
   return (
-    <Stack.Navigator
-      initialRouteName={JOB_LIST}
-      screenOptions={{
-        header: (props) => <JobsHeader {...props} />,
-        headerTintColor: colors.white,
-        headerTitleStyle: { color: colors.white },
-      }}
-    >
+    <Stack.Navigator initialRouteName={JOB_LIST} screenOptions={screenOptions}>
       <Stack.Screen name={JOB_LIST} component={JobList} />
-      <Stack.Screen name={JOB_DETAIL} component={JobDetail} options={{ title: '' }} />
+      {/* The detail draws its header with the offer, in one pass. */}
+      <Stack.Screen name={JOB_DETAIL} component={JobDetail} options={DETAIL_OPTIONS} />
       <Stack.Screen
         name={JOB_APPLY}
         component={ApplyForVacancy}

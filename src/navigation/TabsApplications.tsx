@@ -3,17 +3,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import { themeColors } from '../components/themeColors';
 import { useTheme } from '../components/ThemeProvider';
-import { MyJobsApplications } from '../screens/searches/MyJobsApplications';
-import { MyJobsApplicationsSeen } from '../screens/searches/MyJobsApplicationsSeen';
-import { useAuth } from '../state';
-import type { ApplicationsTabsParamList } from './routes';
+import type { ApplicationsTabsParamList } from '../routes/routes';
 import {
   MY_JOB_APPLICATIONS,
   MY_JOB_APPLICATIONS_SEEN,
   NAVIGATOR_APPLICATIONS,
   routeTitle,
-} from './routes';
+} from '../routes/routes';
+import { MyJobsApplications } from '../screens/searches/MyJobsApplications';
+import { MyJobsApplicationsSeen } from '../screens/searches/MyJobsApplicationsSeen';
+import { useAuth } from '../state';
 
 const Tabs = createMaterialTopTabNavigator<ApplicationsTabsParamList>();
 
@@ -27,9 +28,6 @@ function tabLabel(title: string) {
   }
   return TabLabel;
 }
-
-/** The label of the tab not shown: pale on the bar's blue, at 4.5:1 or more. */
-const INACTIVE_TAB = '#DCE6EF';
 
 function tabOptions(title: string) {
   return { title, tabBarLabel: tabLabel(title) };
@@ -50,7 +48,7 @@ export function TabsApplications() {
       initialRouteName={MY_JOB_APPLICATIONS}
       screenOptions={{
         tabBarActiveTintColor: colors.white,
-        tabBarInactiveTintColor: INACTIVE_TAB,
+        tabBarInactiveTintColor: themeColors.tabInactive,
         tabBarStyle: { backgroundColor: colors.blue1 },
         tabBarIndicatorStyle: { backgroundColor: colors.primary },
       }}

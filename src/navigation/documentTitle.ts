@@ -1,9 +1,9 @@
 import type { TranslationKey } from '../i18n';
-import { COUNTRY_SELECT, JOB_LIST, REGISTER, TITLE_RULES } from './routes';
-import type { RouteName } from './routes';
+import { COUNTRY_SELECT, JOB_LIST, REGISTER, TITLE_RULES } from '../routes/routes';
+import type { RouteName } from '../routes/routes';
 
 /** The product's name, which ends every page title. */
-export const PRODUCT_NAME = 'Velmora';
+const PRODUCT_NAME = 'Velmora';
 
 /**
  * Screens whose header shows no title text, or shows it in capitals, name themselves in the

@@ -3,8 +3,8 @@ import { findFocusedRoute, getPathFromState } from '@react-navigation/native';
 
 import type { WebSite } from '../countries/countries';
 import { prefixesForLinking } from '../countries/countries';
-import type { RootDrawerParamList } from './routes';
-import { CHANGE_PASSWORD, NAVIGATOR_ACCOUNT } from './routes';
+import type { RootDrawerParamList } from '../routes/routes';
+import { CHANGE_PASSWORD, NAVIGATOR_ACCOUNT } from '../routes/routes';
 
 /**
  * The one path the app opens: the password-change page of the public site. Its query

@@ -85,7 +85,7 @@ function orEmpty(value: string | number | null | undefined): string | number {
 }
 
 /** The restore payload from what the load found. */
-export function restorePayload(
+function restorePayload(
   found: {
     locale: LocaleRecord | null;
     userToken: string | null;

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useServices } from '../services/ServicesProvider';
 import { useAuth } from '../state';
+
 import { decideShowAds, runStartDataLoad } from './startDataLoad';
 
 /** Runs the start-data load after every drawing of the component that calls it. */

@@ -1,4 +1,4 @@
-import type { DrawerRouteRecord } from '../navigation/routes';
+import type { DrawerRouteRecord } from '../routes/routes';
 import {
   INTEREST_POSITIONS,
   JOB_DETAIL,
@@ -7,7 +7,7 @@ import {
   NAVIGATOR_CV,
   NAVIGATOR_JOBS,
   RESUME_REVIEW,
-} from '../navigation/routes';
+} from '../routes/routes';
 
 /** Turns a push message's data into the route it leads to, or null when it leads nowhere. */
 export function getRouteForNotification(

@@ -1,10 +1,11 @@
 import type { Analytics } from '../analytics/analytics';
 import type { AlertService } from '../platform/alerts/types';
 import type { PushMessage, PushMessaging } from '../platform/push/types';
-import type { DrawerRouteRecord, RouteOpener, RouteRecord } from '../navigation/routes';
-import { openRoute, reachableRoute } from '../navigation/routes';
+import type { DrawerRouteRecord, RouteOpener, RouteRecord } from '../routes/routes';
+import { openRoute, reachableRoute } from '../routes/routes';
 import type { LocalStore } from '../storage/localStore';
 import { NOTIFICATION_EVENT } from '../utils/constants';
+
 import { getRouteForNotification } from './notificationRoutes';
 
 /** The part of the navigation container reference the foreground handler needs. */

@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 
 import type { Analytics } from '../analytics/analytics';
-import type { Api } from '../api';
-import type { FirstPage } from '../api/firstPage';
+import type { Api, Id, JobListAnswer, OfferSummary } from '../api';
+import type { OfferOpenings } from '../api/offerOpenings';
 import type { AppConfig } from '../config/config';
-import type { RouteRecord } from '../navigation/routes';
 import type { Notifications } from '../notifications/notifications';
 import type { AdsSdk } from '../platform/ads/types';
 import type { AlertService } from '../platform/alerts/types';
@@ -19,6 +18,7 @@ import type { PlatformName } from '../platform/os/types';
 import type { PushMessaging } from '../platform/push/types';
 import type { ShareSheet } from '../platform/share/types';
 import type { ToastRequest } from '../platform/toast';
+import type { RouteRecord } from '../routes/routes';
 import type { LocalStore } from '../storage/localStore';
 
 /**
@@ -50,6 +50,26 @@ export interface Services {
   imagePicker: ImagePicker;
   /** The job list's first page, asked for as the app starts. */
   firstPage: FirstPage;
+  /** The detail of the offer a card was touched for, asked for at the touch. */
+  offerOpenings: OfferOpenings;
+}
+
+/**
+ * The job list's first page, asked for as the app starts, before any screen
+ * (src/app/start/firstPage.ts).
+ */
+export interface FirstPage {
+  /**
+   * The answer to the first page of `countryId` as asked for at start (the whole country by
+   * date, no cursor), handed once to the list that asks for exactly that; none otherwise.
+   */
+  take(countryId: Id): Promise<JobListAnswer | false | undefined>;
+  /** The offers of that page once they are known; none when no country is stored or it failed. */
+  readonly offers: Promise<readonly OfferSummary[] | null>;
+  /** Tells that the app's first screen is drawn (the job list's cards, or another screen). */
+  shown(): void;
+  /** Calls `listener` once the app's first screen is drawn. */
+  onShown(listener: () => void): void;
 }
 
 /** Short messages at the bottom of the screen. */

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
 import { STORE_KEYS } from '../storage/keys';
+
 import type { MarkRecord, OfferMark } from './offerMarkRules';
 import {
   EMPTY_MARKS,

@@ -2,6 +2,7 @@ import { boardLocale, deviceLanguage, translate } from '../i18n';
 import type { TFunction } from '../i18n';
 import type { LanguageCode } from '../i18n/languages';
 import { AS_GUEST } from '../utils/constants';
+
 import { authTypes } from './authTypes';
 
 export type { TFunction } from '../i18n';

@@ -1,5 +1,6 @@
 import { createMemoryKeyValueStore } from '../platform/keyValue/memoryKeyValue';
 import type { MemoryKeyValueStore } from '../platform/keyValue/memoryKeyValue';
+
 import { createLocalStore } from './localStore';
 import type { LocalStore, ServerUser } from './localStore';
 
@@ -168,6 +169,23 @@ describe('complaints and counters', () => {
     expect(await store.getJobDetail(812, 'es')).toBe('{"titulo":"x"}');
     await store.removeJobDetail(812, 'es');
     expect(await store.getJobDetail(812, 'es')).toBeNull();
+  });
+});
+
+describe('the stored country read at once', () => {
+  it('is the record where the device reads at once, missing or damaged as null', async () => {
+    expect(store.peekLocale()).toBeNull();
+    await kv.setItem('@locale', '{"language":');
+    expect(store.peekLocale()).toBeNull();
+    await kv.setItem('@locale', JSON.stringify({ countryID: '39', language: 'es' }));
+    expect(store.peekLocale()).toEqual({ countryID: '39', language: 'es' });
+  });
+
+  it('is unknown (undefined) where the device cannot read at once or fails to', () => {
+    const { peekItem: _peek, ...asyncOnly } = createMemoryKeyValueStore({ '@locale': '{}' });
+    expect(createLocalStore(asyncOnly).peekLocale()).toBeUndefined();
+    kv.failOn('peekItem');
+    expect(store.peekLocale()).toBeUndefined();
   });
 });
 

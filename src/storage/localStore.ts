@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
 import { SUBSCRIPTION_FREE } from '../utils/constants';
+
 import { STORE_KEYS, counterKey, jobDetailKey, nivelesKey } from './keys';
 import type { Id } from './keys';
 import type { LocaleRecord, ServerUser, StoredRoute, StoredUser } from './types';
@@ -59,12 +60,8 @@ function toServerUser(user: StoredUser): ServerUser {
   return { ...rest, usertoken: token, correo: email, suscription: subscription };
 }
 
-/**
- * The local store over a key-value store. `Route` is the kind of start route the app saves:
- * the app gives its route records, so that a wrong route does not compile; what is read
- * back is only a stored route, for the reader to check.
- */
-export function createLocalStore<Route extends StoredRoute = StoredRoute>(kv: KeyValueStore) {
+/** Reads and writes of the key-value store that never fail: a failure is no value. */
+function storeIo(kv: KeyValueStore) {
   async function readRecord(key: string): Promise<Json | null> {
     return swallow(null, async () => parseRecord(await kv.getItem(key)));
   }
@@ -81,8 +78,109 @@ export function createLocalStore<Route extends StoredRoute = StoredRoute>(kv: Ke
     return swallow(null, () => kv.getItem(key));
   }
 
+  return { readRecord, write, remove, read };
+}
+
+/** What the device keeps of offers (reports, application counts, detail texts) and the levels cache. */
+function deviceRecords(kv: KeyValueStore) {
+  const { write, remove, read } = storeIo(kv);
+
+  function splitComplaints(text: string | null): string[] {
+    return text ? text.split(',').filter((id) => id !== '') : [];
+  }
+
+  async function getComplaints(): Promise<string[]> {
+    return splitComplaints(await read(STORE_KEYS.userComplaints));
+  }
+
+  async function alreadyComplained(jobId: Id): Promise<boolean> {
+    const complaints = await getComplaints();
+    return complaints.length > 0 && complaints.includes(String(jobId));
+  }
+
+  async function addToComplaints(jobId: Id): Promise<void> {
+    await swallow(undefined, async () => {
+      // A failed read must not be taken for an empty list: writing then would drop the
+      // reports already stored.
+      const complaints = splitComplaints(await kv.getItem(STORE_KEYS.userComplaints));
+      complaints.push(String(jobId));
+      await kv.setItem(STORE_KEYS.userComplaints, complaints.join(','));
+    });
+  }
+
+  async function getApplyNumbers(name: string): Promise<number> {
+    const text = await read(counterKey(name));
+    const value = text === null ? 0 : Number(text);
+    return Number.isFinite(value) ? value : 0;
+  }
+
+  async function SetApplyNumbers(name: string, value: number): Promise<void> {
+    await write(counterKey(name), String(value));
+  }
+
+  async function setJobDetail(jobId: Id, language: string, text: string): Promise<void> {
+    await write(jobDetailKey(jobId, language), text);
+  }
+
+  async function getJobDetail(jobId: Id, language: string): Promise<string | null> {
+    return read(jobDetailKey(jobId, language));
+  }
+
+  async function removeJobDetail(jobId: Id, language: string): Promise<void> {
+    await remove(jobDetailKey(jobId, language));
+  }
+
+  /** The cached levels text; null when missing or unreadable, which means "no cache". */
+  async function GetNivelesCache(countryId: Id): Promise<string | null> {
+    return read(nivelesKey(countryId));
+  }
+
+  /** Whether the levels text was written. */
+  async function SetNivelesCache(countryId: Id, text: string): Promise<boolean> {
+    return swallow(false, async () => {
+      await kv.setItem(nivelesKey(countryId), text);
+      return true;
+    });
+  }
+
+  return {
+    getComplaints,
+    alreadyComplained,
+    addToComplaints,
+    getApplyNumbers,
+    SetApplyNumbers,
+    setJobDetail,
+    getJobDetail,
+    removeJobDetail,
+    GetNivelesCache,
+    SetNivelesCache,
+  };
+}
+
+/**
+ * The local store over a key-value store. `Route` is the kind of start route the app saves:
+ * the app gives its route records, so that a wrong route does not compile; what is read
+ * back is only a stored route, for the reader to check.
+ */
+export function createLocalStore<Route extends StoredRoute = StoredRoute>(kv: KeyValueStore) {
+  const { readRecord, write, remove, read } = storeIo(kv);
+
   async function getLocaleFromStore(): Promise<LocaleRecord | null> {
     return (await readRecord(STORE_KEYS.locale)) as LocaleRecord | null;
+  }
+
+  /**
+   * The stored country and language read at once where the device's store is synchronous;
+   * undefined where it is not (then `getLocaleFromStore`).
+   */
+  function peekLocale(): LocaleRecord | null | undefined {
+    let text: string | null | undefined;
+    try {
+      text = kv.peekItem?.(STORE_KEYS.locale);
+    } catch {
+      return undefined;
+    }
+    return text === undefined ? undefined : (parseRecord(text) as LocaleRecord | null);
   }
 
   async function SetUserInformation(user: ServerUser): Promise<void> {
@@ -147,51 +245,6 @@ export function createLocalStore<Route extends StoredRoute = StoredRoute>(kv: Ke
     await remove(STORE_KEYS.initialRoute);
   }
 
-  function splitComplaints(text: string | null): string[] {
-    return text ? text.split(',').filter((id) => id !== '') : [];
-  }
-
-  async function getComplaints(): Promise<string[]> {
-    return splitComplaints(await read(STORE_KEYS.userComplaints));
-  }
-
-  async function alreadyComplained(jobId: Id): Promise<boolean> {
-    const complaints = await getComplaints();
-    return complaints.length > 0 && complaints.includes(String(jobId));
-  }
-
-  async function addToComplaints(jobId: Id): Promise<void> {
-    await swallow(undefined, async () => {
-      // A failed read must not be taken for an empty list: writing then would drop the
-      // reports already stored.
-      const complaints = splitComplaints(await kv.getItem(STORE_KEYS.userComplaints));
-      complaints.push(String(jobId));
-      await kv.setItem(STORE_KEYS.userComplaints, complaints.join(','));
-    });
-  }
-
-  async function getApplyNumbers(name: string): Promise<number> {
-    const text = await read(counterKey(name));
-    const value = text === null ? 0 : Number(text);
-    return Number.isFinite(value) ? value : 0;
-  }
-
-  async function SetApplyNumbers(name: string, value: number): Promise<void> {
-    await write(counterKey(name), String(value));
-  }
-
-  async function setJobDetail(jobId: Id, language: string, text: string): Promise<void> {
-    await write(jobDetailKey(jobId, language), text);
-  }
-
-  async function getJobDetail(jobId: Id, language: string): Promise<string | null> {
-    return read(jobDetailKey(jobId, language));
-  }
-
-  async function removeJobDetail(jobId: Id, language: string): Promise<void> {
-    await remove(jobDetailKey(jobId, language));
-  }
-
   async function setUserProfile(text: string): Promise<void> {
     await write(STORE_KEYS.userProfile, text);
   }
@@ -209,19 +262,6 @@ export function createLocalStore<Route extends StoredRoute = StoredRoute>(kv: Ke
     await SetUserInformation(toServerUser({ ...user, ...changes }));
   }
 
-  /** The cached levels text; null when missing or unreadable, which means "no cache". */
-  async function GetNivelesCache(countryId: Id): Promise<string | null> {
-    return read(nivelesKey(countryId));
-  }
-
-  /** Whether the levels text was written. */
-  async function SetNivelesCache(countryId: Id, text: string): Promise<boolean> {
-    return swallow(false, async () => {
-      await kv.setItem(nivelesKey(countryId), text);
-      return true;
-    });
-  }
-
   async function userHasPaidMembership(): Promise<boolean> {
     const kind = await read(STORE_KEYS.userSubscription);
     return kind !== null && kind !== '' && kind !== SUBSCRIPTION_FREE;
@@ -229,6 +269,7 @@ export function createLocalStore<Route extends StoredRoute = StoredRoute>(kv: Ke
 
   return {
     getLocaleFromStore,
+    peekLocale,
     SetUserInformation,
     getUserInformation,
     isUserLoggedIn,
@@ -240,19 +281,10 @@ export function createLocalStore<Route extends StoredRoute = StoredRoute>(kv: Ke
     saveInitialRoute,
     getInitialRoute,
     clearInitialRoute,
-    getComplaints,
-    alreadyComplained,
-    addToComplaints,
-    getApplyNumbers,
-    SetApplyNumbers,
-    setJobDetail,
-    getJobDetail,
-    removeJobDetail,
+    ...deviceRecords(kv),
     setUserProfile,
     ReplacePhotoUser,
     updateUserInformation,
-    GetNivelesCache,
-    SetNivelesCache,
     userHasPaidMembership,
   };
 }

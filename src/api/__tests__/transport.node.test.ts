@@ -1,10 +1,11 @@
 // The client's wire format and result rules, against a server that records what it receives.
-import type { Api } from '../index';
-import { ApiError, createApi } from '../index';
 import { createMemoryKeyValueStore } from '../../platform/keyValue/memoryKeyValue';
 import type { MemoryKeyValueStore } from '../../platform/keyValue/memoryKeyValue';
 import { createLocalStore } from '../../storage/localStore';
 import { FIFTEEN_DAYS } from '../../utils/constants';
+import { ApiError, createApi } from '../index';
+import type { Api } from '../index';
+
 import type { CaptureServer, Reply } from './captureServer';
 import { closedPortUrl, multipartFields, queryParams, startCaptureServer } from './captureServer';
 

@@ -1,9 +1,9 @@
 // Uploads (the resume file, the photo, the review file): their progress, and a time-out that
 // counts from the last sign of life rather than from the start, on a held clock.
-import type { XhrLike } from '../index';
-import { ApiError, createApi } from '../index';
 import { createMemoryKeyValueStore } from '../../platform/keyValue/memoryKeyValue';
 import { createLocalStore } from '../../storage/localStore';
+import type { XhrLike } from '../index';
+import { ApiError, createApi } from '../index';
 
 const TIMEOUT = 30_000;
 

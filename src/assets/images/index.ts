@@ -5,4 +5,3 @@ export const BackGround: ImageSourcePropType = require('./background.jpg');
 export const UserAvatar: ImageSourcePropType = require('./user-avatar.png');
 export const Logo: ImageSourcePropType = require('./logo.png');
 export const BackgroundProfile: ImageSourcePropType = require('./background-profile.jpg');
-export const EmpresaAvatar: ImageSourcePropType = require('./empresa-avatar.png');

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { DatePickerField as WebDatePickerField } from '../../platform/datePicker/datePicker.web';
+import { renderView } from '../__fixtures__/renderView';
 import { VDatePicker } from '../VDatePicker';
 import type { VDatePickerProps } from '../VDatePicker';
-import { renderView } from '../__fixtures__/renderView';
 
 const MARCH_15 = new Date(2021, 2, 15);
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { VHeaderButton } from '../VHeaderButton';
 import { renderView } from '../__fixtures__/renderView';
+import { VHeaderButton } from '../VHeaderButton';
 
 describe('VHeaderButton', () => {
   it('without handlePress shows the title and no button', async () => {

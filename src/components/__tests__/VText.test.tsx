@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { VText } from '../VText';
 import { AroundView } from '../__fixtures__/renderView';
+import { VText } from '../VText';
 
 function shownStyle(props: Record<string, unknown>) {
   render(<VText {...props}>Hello</VText>, { wrapper: AroundView });

@@ -15,7 +15,9 @@ import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControlText } from '../ControlTexts';
+import { themeColors } from '../themeColors';
 import { useTheme } from '../ThemeProvider';
+
 import type { Suggestion, Timer, TypingPause } from './autocompleteModel';
 import {
   createTypingPause,
@@ -40,6 +42,9 @@ export interface AutocompleteProps {
   /** The source of time of the typing pause and the focus delay. */
   timer?: Timer;
 }
+
+/** A suggestion window as its owner runs it (`useSuggestions`), and the field that opens it. */
+export type SuggestionWindow = Omit<AutocompleteProps, 'label' | 'timer'> & { open: () => void };
 
 const NO_OPTIONS: readonly Suggestion[] = [];
 
@@ -231,10 +236,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: 'black',
     borderBottomWidth: 1,
-    borderBottomColor: '#86939E',
+    borderBottomColor: themeColors.gray2,
   },
   cancel: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  cancelText: { color: '#888', fontSize: 14, fontWeight: '600' },
+  cancelText: { color: themeColors.gray4, fontSize: 14, fontWeight: '600' },
   spinner: { marginTop: 24 },
   empty: { textAlign: 'center', marginTop: 24, fontSize: 16 },
   row: {
@@ -243,8 +248,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#aaa',
+    borderBottomColor: themeColors.suggestionRule,
   },
-  rowPressed: { backgroundColor: '#eee' },
+  rowPressed: { backgroundColor: themeColors.gray1 },
   rowText: { fontSize: 16, color: 'black' },
 });

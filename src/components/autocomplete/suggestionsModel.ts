@@ -3,7 +3,7 @@
 import type { Suggestion } from './autocompleteModel';
 
 /** Texts shorter than this (once trimmed) are not sent. */
-export const MIN_QUERY_LENGTH = 3;
+const MIN_QUERY_LENGTH = 3;
 
 /** The text to send for what was typed, or null when it is too short to ask about. */
 export function queryFor(typed: string): string | null {
@@ -44,7 +44,7 @@ export type SuggestionsAction =
   | { type: 'failed'; seq: number };
 
 /** The answer's suggestions, with the typed text first (id -1) when the owner offers it. */
-export function suggestionsFrom(
+function suggestionsFrom(
   query: string,
   list: readonly { id: string | number; name?: string | null }[],
   offerTyped: boolean,

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useReducer, useRef } from 'react';
 
 import { useServices } from '../../services/ServicesProvider';
 import { useAuth } from '../../state';
+
 import type { Suggestion } from './autocompleteModel';
 import { initialSuggestions, queryFor, suggestionsReducer } from './suggestionsModel';
 
@@ -73,5 +74,3 @@ export function useSuggestions({ type, offerTyped, onPick }: SuggestionsOptions)
     [state, open, ask, select, close],
   );
 }
-
-export type SuggestionsWindow = ReturnType<typeof useSuggestions>;

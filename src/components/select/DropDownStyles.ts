@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { themeColors } from '../themeColors';
+
 /** The shared dressing of the forms' native drop-downs. */
 export const DropDownStyles = StyleSheet.create({
   inputAndroid: { fontSize: 16, color: 'black' },
@@ -12,5 +14,5 @@ export const DropDownStyles = StyleSheet.create({
     color: 'black',
   },
   iconContainer: { top: 10 },
-  viewContainer: { flex: 1, backgroundColor: '#ddd' },
+  viewContainer: { flex: 1, backgroundColor: themeColors.dropDownBackground },
 });

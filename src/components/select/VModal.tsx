@@ -17,6 +17,8 @@ import { MaterialIcons } from '../../platform/icons';
 import { stepLine, textScaleStep } from '../../utils/textScale';
 import { useControlText } from '../ControlTexts';
 import { useDisplay, useWindowAnimation } from '../DisplayProvider';
+import { themeColors } from '../themeColors';
+
 import type { Option, OptionValue } from './selectModel';
 import { initialPickerList, pickerListReducer } from './selectModel';
 
@@ -111,7 +113,7 @@ export function VModal({
               onPress={close}
               style={styles.close}
             >
-              <MaterialIcons name="close" size={24} color="#444" />
+              <MaterialIcons name="close" size={24} color={themeColors.textDeep} />
             </Pressable>
             <TextInput
               style={styles.search}
@@ -175,7 +177,7 @@ export function FooterLoading() {
   const text = useControlText();
   return (
     <View style={styles.footer}>
-      <ActivityIndicator color="#666" accessibilityLabel={text('loadingLabel')} />
+      <ActivityIndicator color={themeColors.textFaint} accessibilityLabel={text('loadingLabel')} />
     </View>
   );
 }
@@ -194,7 +196,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: themeColors.gray5,
   },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   search: {
@@ -204,11 +206,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     fontSize: 16,
     borderRadius: 6,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: themeColors.pressedRow,
   },
   row: { justifyContent: 'center', paddingHorizontal: 16 },
-  rowPressed: { backgroundColor: '#eee' },
+  rowPressed: { backgroundColor: themeColors.gray1 },
   rowText: { fontSize: 16, lineHeight: ROW_LINE, color: 'black' },
-  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#ccc' },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: themeColors.gray5 },
   footer: { paddingVertical: 16, alignItems: 'center' },
 });

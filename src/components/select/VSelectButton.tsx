@@ -2,6 +2,8 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { themeColors } from '../themeColors';
+
 export interface VSelectButtonProps {
   /** The text to show; empty shows the placeholder. */
   value: string;
@@ -24,7 +26,7 @@ export function VSelectButton({
   showCaret = true,
   stylesButton,
   stylesButtonText,
-  caretColor = '#666',
+  caretColor = themeColors.textFaint,
   accessibilityLabel,
   ref,
 }: VSelectButtonProps) {

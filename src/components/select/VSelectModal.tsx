@@ -3,10 +3,12 @@ import type { Ref } from 'react';
 import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 
 import { useControlText } from '../ControlTexts';
-import { VModal } from './VModal';
-import { VSelectButton } from './VSelectButton';
+import { themeColors } from '../themeColors';
+
 import type { Option, OptionValue } from './selectModel';
 import { labelForValue } from './selectModel';
+import { VModal } from './VModal';
+import { VSelectButton } from './VSelectButton';
 
 export interface VSelectModalProps {
   value: OptionValue;
@@ -35,7 +37,7 @@ export function VSelectModal({
   stylesButton,
   stylesButtonText,
   showCaret = true,
-  caretColor = '#666',
+  caretColor = themeColors.textFaint,
   accessibilityLabel,
   ref,
 }: VSelectModalProps) {

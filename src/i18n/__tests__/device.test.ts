@@ -1,8 +1,6 @@
 // Language at start and proposed country, from the device's preferred locales.
 import { getLocales } from 'expo-localization';
 
-import { getDeviceLocales as getBrowserLocales } from '../../platform/locales/locales.web';
-
 import type * as Catalogue from '..';
 import {
   countryCodeFromLocales,
@@ -10,6 +8,7 @@ import {
   getLanguageCodeFromDevice,
   languageCodeFromLocales,
 } from '..';
+import { getDeviceLocales as getBrowserLocales } from '../../platform/locales/locales.web';
 
 type DeviceLocale = Catalogue.DeviceLocale;
 

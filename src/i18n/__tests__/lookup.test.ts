@@ -1,5 +1,4 @@
 // Lookup rules on a device whose language is English.
-import { config } from '../../config/config';
 import type * as Catalogue from '..';
 import {
   boardLocale,
@@ -9,6 +8,7 @@ import {
   tables,
   translate,
 } from '..';
+import { config } from '../../config/config';
 
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: 'en', regionCode: 'US' }],

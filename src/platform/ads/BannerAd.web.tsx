@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ComponentType } from 'react';
+import { systemColors } from '../systemColors';
 
 import type { BannerAdProps } from './bannerTypes';
 import { adaptiveBannerHeight } from './bannerTypes';
@@ -51,5 +52,5 @@ function WebBannerAd({
 }
 
 const styles = StyleSheet.create({
-  slot: { width: '100%', alignItems: 'center', backgroundColor: '#F2F2F2' },
+  slot: { width: '100%', alignItems: 'center', backgroundColor: systemColors.bannerSlot },
 });

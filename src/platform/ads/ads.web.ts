@@ -1,8 +1,9 @@
 import { alerts } from '../alerts';
+import { APP_LABEL } from '../appInfo/appLabel';
 import { getDeviceLocales } from '../locales/locales';
 import { fillSystemText, systemLanguage, systemTextsFor } from '../locales/systemTexts';
-import { APP_LABEL } from '../appInfo/appLabel';
 import { browserSettings } from '../push/deviceSettings';
+
 import { createBannerAd } from './BannerAd.web';
 import { bufferVideo, presentRewardedOverlay } from './rewardedOverlay.web';
 import type { AdsOptions, AdsSdk } from './types';

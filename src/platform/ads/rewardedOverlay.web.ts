@@ -1,5 +1,6 @@
 import { getDeviceLocales } from '../locales/locales';
 import { fillSystemText, systemTextsFor } from '../locales/systemTexts';
+
 import type { RewardedPresenter } from './webAds';
 
 // A full-screen video player over the page, drawn with the DOM: the rewarded video sits

@@ -1,4 +1,5 @@
 import type { DeviceSettings } from '../push/deviceSettings';
+
 import type {
   AdRequestOptions,
   AdsSdk,
@@ -91,7 +92,7 @@ function createEmitter() {
   };
 }
 
-export function createWebRewarded(
+function createWebRewarded(
   unitId: string,
   deps: Pick<WebAdsDeps, 'fetchRewarded' | 'present'>,
 ): RewardedAd {

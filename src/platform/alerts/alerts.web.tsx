@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { systemColors } from '../systemColors';
+
 import type { AlertQueue, QueuedAlert } from './alertQueue';
 import { createAlertQueue } from './alertQueue';
 import type { AlertButton, AlertColors, AlertOptions, AlertService } from './types';
@@ -53,7 +55,7 @@ function AlertDialog({ alert, colors }: { alert: QueuedAlert; colors: AlertColor
   // Button texts at 4.5:1 or more on the white dialog.
   const buttonColor = (button: AlertButton) =>
     button.style === 'cancel'
-      ? CANCEL_TEXT
+      ? systemColors.dialogCancel
       : button.style === 'destructive'
         ? colors.destructive
         : colors.button;
@@ -104,9 +106,6 @@ function AlertDialog({ alert, colors }: { alert: QueuedAlert; colors: AlertColor
   );
 }
 
-/** A cancel button's text: grey, at 5.7:1 on white. */
-const CANCEL_TEXT = '#5F6B75';
-
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
@@ -122,8 +121,8 @@ const styles = StyleSheet.create({
     boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
   },
   texts: { flexShrink: 1 },
-  title: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 16, lineHeight: 22, color: '#424242', marginBottom: 8 },
+  title: { fontSize: 20, fontWeight: '600', color: systemColors.dialogTitle, marginBottom: 12 },
+  message: { fontSize: 16, lineHeight: 22, color: systemColors.dialogMessage, marginBottom: 8 },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',

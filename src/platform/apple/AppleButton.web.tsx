@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Ionicons } from '../icons';
+
 import type { AppleButtonProps } from './types';
 
 /**

@@ -1,9 +1,10 @@
 import { openProviderWindow, randomFlowValue } from '../providerWindow/providerWindow';
+
 import { AppleButton } from './AppleButton.web';
 import type { AppleCredential, AppleCredentialState, AppleOptions, AppleSignIn } from './types';
 
 /** Same-origin channel on which the development provider page announces a revocation. */
-export const APPLE_CHANNEL = 'velmora-apple';
+const APPLE_CHANNEL = 'velmora-apple';
 
 const STATES: Record<string, AppleCredentialState> = {
   authorized: 'authorized',

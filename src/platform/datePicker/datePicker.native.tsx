@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platformName } from '../os/os';
+import { systemColors } from '../systemColors';
+
 import type { DatePickerFieldProps } from './types';
 
 /**
@@ -91,8 +93,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: systemColors.sheetRule,
   },
-  cancel: { fontSize: 17, color: '#86939E' },
-  confirm: { fontSize: 17, fontWeight: '600', color: '#EF6C00' },
+  cancel: { fontSize: 17, color: systemColors.sheetCancel },
+  confirm: { fontSize: 17, fontWeight: '600', color: systemColors.sheetConfirm },
 });

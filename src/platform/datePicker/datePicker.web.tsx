@@ -8,7 +8,7 @@ import type { DatePickerFieldProps, DatePickerMode } from './types';
 const INPUT_FORMAT: Record<DatePickerMode, string> = { date: 'YYYY-MM-DD', time: 'HH:mm' };
 
 /** Reads the input's value; null while the input holds no complete value. */
-export function parseInputValue(text: string, mode: DatePickerMode, base: Date): Date | null {
+function parseInputValue(text: string, mode: DatePickerMode, base: Date): Date | null {
   if (mode === 'time') {
     const match = /^(\d{2}):(\d{2})/.exec(text);
     if (!match) return null;

@@ -1,4 +1,5 @@
 import { openProviderWindow } from '../providerWindow/providerWindow';
+
 import type { FacebookOptions, FacebookProfile, FacebookSdk } from './types';
 
 /**

@@ -1,5 +1,6 @@
 import { postJson } from '../analytics/devSink';
 import type { DevSinkOptions } from '../analytics/devSink';
+
 import { IdentityError } from './types';
 import type { IdentityClient, IdentityUser } from './types';
 

@@ -1,4 +1,5 @@
 import type { DevSinkOptions } from '../analytics/devSink';
+
 import { createDevSinkIdentityClient, noopIdentityClient } from './devSinkIdentity';
 import type { IdentityClient } from './types';
 

@@ -2,6 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { systemColors } from '../systemColors';
+
 import { stillOf } from './canvasPicture';
 import type { PickerWindow } from './pickerWindows';
 import { pickerWindows } from './pickerWindows';
@@ -42,7 +44,7 @@ export function CameraWindow({ window }: { window: PickerWindow; accent: string 
     >
       <View style={styles.screen} testID="photo-camera">
         <View style={[styles.toolbar, { backgroundColor: request.cropperToolbarColor }]}>
-          <ToolbarButton label={texts.cancel} onPress={cancel} color="#333" />
+          <ToolbarButton label={texts.cancel} onPress={cancel} color={systemColors.toolbarCancel} />
         </View>
         <View style={styles.preview}>
           <video
@@ -78,7 +80,7 @@ export function CameraWindow({ window }: { window: PickerWindow; accent: string 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: systemColors.cameraBackground },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
   preview: { flex: 1, overflow: 'hidden' },
   controls: { alignItems: 'center', paddingVertical: 20, gap: 8 },

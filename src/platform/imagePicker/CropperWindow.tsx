@@ -7,6 +7,8 @@ import type { Area, Point } from 'react-easy-crop';
 import Cropper from 'react-easy-crop';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { systemColors } from '../systemColors';
+
 import { cropToJpeg } from './canvasPicture';
 import type { PickerWindow } from './pickerWindows';
 import { pickerWindows } from './pickerWindows';
@@ -52,7 +54,7 @@ export function CropperWindow({ window, accent }: { window: PickerWindow; accent
     >
       <View style={styles.screen} testID="photo-cropper">
         <View style={[styles.toolbar, { backgroundColor: request.cropperToolbarColor }]}>
-          <ToolbarButton label={texts.cancel} onPress={cancel} color="#333" />
+          <ToolbarButton label={texts.cancel} onPress={cancel} color={systemColors.toolbarCancel} />
           <Text role="heading" aria-level={2} style={styles.title} numberOfLines={1}>
             {texts.title}
           </Text>
@@ -100,7 +102,7 @@ export function CropperWindow({ window, accent }: { window: PickerWindow; accent
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#111' },
+  screen: { flex: 1, backgroundColor: systemColors.cropperBackground },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,8 +110,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     minHeight: 56,
   },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '600',
+    color: systemColors.toolbarTitle,
+  },
   area: { flex: 1, position: 'relative', overflow: 'hidden' },
   controls: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24, gap: 8 },
-  hint: { color: '#EEE', fontSize: 14, textAlign: 'center' },
+  hint: { color: systemColors.cropperHint, fontSize: 14, textAlign: 'center' },
 });

@@ -13,5 +13,13 @@ export function createKeyValueStore(): KeyValueStore {
     removeItem: (key) => AsyncStorage.removeItem(key),
     clear: () => AsyncStorage.clear(),
     getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
+    // AsyncStorage keeps each key under its own name in localStorage, which reads at once.
+    peekItem: (key) => {
+      try {
+        return window.localStorage.getItem(key);
+      } catch {
+        return undefined;
+      }
+    },
   });
 }

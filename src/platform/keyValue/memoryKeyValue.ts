@@ -18,6 +18,7 @@ const ALL_OPERATIONS: KeyValueOperation[] = [
   'removeItem',
   'clear',
   'getAllKeys',
+  'peekItem',
 ];
 
 export function createMemoryKeyValueStore(
@@ -53,6 +54,10 @@ export function createMemoryKeyValueStore(
     async getAllKeys() {
       guard('getAllKeys');
       return [...data.keys()];
+    },
+    peekItem(key) {
+      guard('peekItem');
+      return data.has(key) ? (data.get(key) as string) : null;
     },
     snapshot: () => Object.fromEntries(data),
     failOn(...operations) {

@@ -22,6 +22,9 @@ describe('key-value store with the session fallback', () => {
     await expect(kv.setItem('@locale', '{"countryCode":"CL"}')).resolves.toBeUndefined();
     await kv.setItem('@userJwt', 'tok');
     expect(await kv.getItem('@locale')).toBe('{"countryCode":"CL"}');
+    // Read at once too: what this session wrote, and nothing known of the rest.
+    expect(kv.peekItem?.('@locale')).toBe('{"countryCode":"CL"}');
+    expect(kv.peekItem?.('@initialRoute')).toBeUndefined();
     await expect(kv.removeItem('@userJwt')).resolves.toBeUndefined();
     expect(await kv.getItem('@userJwt')).toBeNull();
     expect(await kv.getAllKeys()).toEqual(['@locale']);
@@ -38,6 +41,7 @@ describe('key-value store with the session fallback', () => {
     await kv.removeItem('other');
     expect(await kv.getItem('@locale')).toBe('new');
     expect(await kv.getItem('other')).toBeNull();
+    expect([kv.peekItem?.('@locale'), kv.peekItem?.('other')]).toEqual(['new', null]);
     expect((await kv.getAllKeys()).sort()).toEqual(['@locale']);
 
     // Once the device takes writes again, it holds them, and memory lets go.

@@ -46,6 +46,15 @@ export function withSessionFallback(device: KeyValueStore): KeyValueStore {
       held.clear();
       cleared = !(await attempt(() => device.clear()));
     },
+    peekItem(key) {
+      if (held.has(key)) return held.get(key) ?? null;
+      if (cleared) return null;
+      try {
+        return device.peekItem?.(key);
+      } catch {
+        return undefined;
+      }
+    },
     async getAllKeys() {
       let keys: string[] = [];
       if (!cleared) {

@@ -6,4 +6,10 @@ export interface KeyValueStore {
   /** Removes every key the app wrote. */
   clear(): Promise<void>;
   getAllKeys(): Promise<string[]>;
+  /**
+   * The value read at once, where the device's store answers synchronously (the browser's
+   * localStorage); undefined where it cannot tell now, and the value is then read with
+   * `getItem`. Lets the start ask for its first page without waiting a turn for the store.
+   */
+  peekItem?(key: string): string | null | undefined;
 }

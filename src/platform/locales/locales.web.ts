@@ -3,7 +3,7 @@ import type { DeviceLocale } from './types';
 export type { DeviceLocale } from './types';
 
 /** Language and region of a BCP 47 tag ("de-CH", "es-419", "zh-Hant-TW"). */
-export function localeOfTag(tag: string): DeviceLocale {
+function localeOfTag(tag: string): DeviceLocale {
   try {
     const locale = new Intl.Locale(tag);
     return { languageCode: locale.language || null, regionCode: locale.region ?? null };

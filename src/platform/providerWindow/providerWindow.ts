@@ -14,7 +14,7 @@ export interface ProviderWindowOptions {
 }
 
 /** Thrown when the browser would not open the window (a blocked pop-up). */
-export class ProviderWindowBlocked extends Error {
+class ProviderWindowBlocked extends Error {
   constructor() {
     super('the sign-in window could not be opened');
     this.name = 'ProviderWindowBlocked';

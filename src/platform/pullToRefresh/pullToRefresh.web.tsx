@@ -2,12 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { systemColors } from '../systemColors';
+
 import type { PullToRefreshControlProps } from './types';
 
 // react-native-web's RefreshControl draws nothing and never refreshes. Its scroll view does
 // wrap itself in the control it is given, though, so this control receives the scroll view as
 // its child and adds the touch gesture around it: a pull down from the top, let go past the
 // threshold, refreshes.
+//
+// Only the pull needs to hold the browser's scrolling back (preventDefault on touchmove), and
+// a pull starts only at the top: the blocking touchmove listener is there only while the list
+// stands at its top. Anywhere else every listener is passive, so the browser scrolls and flings
+// the list on its own without waiting for the page's script.
 
 /** Finger travel counts half, as on phones. */
 const RESISTANCE = 0.5;
@@ -72,11 +79,24 @@ export function PullToRefreshControl({
       distance = 0;
     };
 
+    // The browser decides whether a touch waits for the page when the touch starts: the
+    // listener in place then is the one that counts for the whole gesture.
+    let blocking = false;
+    const holdAtTop = () => {
+      const atTop = (scroller()?.scrollTop ?? 0) <= 0;
+      if (atTop === blocking) return;
+      blocking = atTop;
+      if (atTop) node.addEventListener('touchmove', onMove, { passive: false });
+      else node.removeEventListener('touchmove', onMove);
+    };
+    holdAtTop();
+    // Scroll events do not bubble: listened to on the way down, from the scroll view.
+    node.addEventListener('scroll', holdAtTop, { capture: true, passive: true });
     node.addEventListener('touchstart', onStart, { passive: true });
-    node.addEventListener('touchmove', onMove, { passive: false });
-    node.addEventListener('touchend', onEnd);
-    node.addEventListener('touchcancel', onEnd);
+    node.addEventListener('touchend', onEnd, { passive: true });
+    node.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
+      node.removeEventListener('scroll', holdAtTop, { capture: true });
       node.removeEventListener('touchstart', onStart);
       node.removeEventListener('touchmove', onMove);
       node.removeEventListener('touchend', onEnd);
@@ -86,7 +106,7 @@ export function PullToRefreshControl({
 
   const shown = refreshing || pull > 0;
   const offset = refreshing ? THRESHOLD : pull;
-  const color = colors?.[0] ?? tintColor ?? '#666';
+  const color = colors?.[0] ?? tintColor ?? systemColors.spinner;
   // The wrapper takes the scroll view's place in the layout but must not scroll itself.
   const {
     overflow: _overflow,

@@ -38,7 +38,7 @@ function openDb(factory: IDBFactory): Promise<IDBDatabase> {
 }
 
 /** IndexedDB where the browser has it, else memory for the life of the page. */
-export function createBrowserSettings(): DeviceSettings {
+function createBrowserSettings(): DeviceSettings {
   const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
   if (!factory) return createMemorySettings();
   const fallback = createMemorySettings();

@@ -5,10 +5,10 @@ import type { AuthorizationStatus, PushMessage, PushMessaging, PushOptions } fro
 import { toPushMessage } from './webPush';
 
 /** Name of the task the system runs for data messages while the app is in the background. */
-export const BACKGROUND_TASK = 'velmora-background-notification';
+const BACKGROUND_TASK = 'velmora-background-notification';
 
 /** The app's view of an expo notification: its title, body and data. */
-export function fromNotification(notification: Notifications.Notification): PushMessage {
+function fromNotification(notification: Notifications.Notification): PushMessage {
   const content = notification.request.content;
   return (
     toPushMessage({
@@ -18,7 +18,7 @@ export function fromNotification(notification: Notifications.Notification): Push
   );
 }
 
-export function toAuthorizationStatus(
+function toAuthorizationStatus(
   permission: Notifications.NotificationPermissionsStatus,
 ): AuthorizationStatus {
   if (permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
@@ -29,7 +29,7 @@ export function toAuthorizationStatus(
 }
 
 /** A background task's payload: the message itself, or the message under `notification`. */
-export function fromBackgroundPayload(payload: unknown): PushMessage | null {
+function fromBackgroundPayload(payload: unknown): PushMessage | null {
   if (typeof payload !== 'object' || payload === null) return null;
   const record = payload as Record<string, unknown>;
   const inner = record.notification;

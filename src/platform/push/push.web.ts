@@ -1,7 +1,8 @@
 import { alerts } from '../alerts';
+import { APP_LABEL } from '../appInfo/appLabel';
 import { getDeviceLocales } from '../locales/locales';
 import { fillSystemText, systemTextsFor } from '../locales/systemTexts';
-import { APP_LABEL } from '../appInfo/appLabel';
+
 import { browserSettings } from './deviceSettings';
 import type { PushMessaging, PushOptions } from './types';
 import { createWebPush, toPushMessage } from './webPush';

@@ -2,6 +2,7 @@ import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
 import { alerts } from '../alerts';
+
 import { createRatingPrompt, storeWebAddress } from './ratingPrompt';
 import type { StoreRating } from './types';
 

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { alerts } from '../alerts';
+
 import { createRatingPrompt, storeWebAddress } from './ratingPrompt';
 import type { StoreRating } from './types';
 

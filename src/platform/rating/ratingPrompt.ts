@@ -1,4 +1,5 @@
 import type { AlertService } from '../alerts/types';
+
 import type { RatingPromptOptions } from './types';
 
 /** The store page's address on the web, where no store app can take the store's own link. */

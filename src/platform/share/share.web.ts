@@ -30,7 +30,7 @@ function copyByCommand(text: string): boolean {
  * The browser's share sheet (Web Share) where it has one; elsewhere the address goes to the
  * clipboard, and the caller says so.
  */
-export function createWebShareSheet(nav: WebNavigator | undefined): ShareSheet {
+function createWebShareSheet(nav: WebNavigator | undefined): ShareSheet {
   return {
     async share({ title, message, url }: ShareContent): Promise<ShareOutcome> {
       const data = { title, text: message, url };

@@ -3,6 +3,7 @@ import Toast, { ErrorToast, InfoToast, SuccessToast } from 'react-native-toast-m
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { announce } from '../a11y';
+
 import type { ToastRequest } from './types';
 
 // react-native-toast-message behaves the same on phones and in the browser, so this

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import { buttonLook } from '../../components/buttonLook';
 
 export interface AccountButtonProps {

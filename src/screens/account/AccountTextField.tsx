@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInputProps } from 'react-native';
 
+import { themeColors } from '../../components/themeColors';
 import { useTheme } from '../../components/ThemeProvider';
 import { Ionicons, MaterialIcons } from '../../platform/icons';
 import type { IoniconName, MaterialIconName } from '../../platform/icons';
@@ -75,7 +76,7 @@ export function AccountTextField({
   const { colors } = useTheme();
   const errorId = `${useId()}-error`;
   const light = tone === 'light';
-  const ink = light ? colors.white : '#333333';
+  const ink = light ? colors.white : themeColors.textInput;
   const line = error ? (errorColor ?? colors.orange5) : light ? colors.white : colors.gray5;
   return (
     <View style={styles.field}>

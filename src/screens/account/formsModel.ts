@@ -1,13 +1,13 @@
 // Rules the account forms share: field bounds, the address check, and how a field's error
 // travels through the form library (a catalogue key, with the limit where the text names one).
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
-import type { z } from 'zod';
+import { z } from 'zod';
 
 import type { TranslationKey } from '../../i18n';
 import { isValidEmailAddress } from '../../utils/text';
 
 /** The longest address the service keeps. */
-export const MAX_EMAIL_LENGTH = 254;
+const MAX_EMAIL_LENGTH = 254;
 /** The longest password the service takes. */
 export const MAX_PASSWORD_LENGTH = 512;
 /** The longest first or last name the service keeps. */
@@ -21,6 +21,15 @@ export function charCount(text: string): number {
 /** An address the service can take: the app's address rule, within the service's length. */
 export function isUsableEmail(text: string): boolean {
   return text.length <= MAX_EMAIL_LENGTH && isValidEmailAddress(text);
+}
+
+/**
+ * The e-mail field of an account form: an address the service can take, else the error
+ * `message` (the login's, the recovery's and the e-mail request's "invalidEmail"; the
+ * registration names its own).
+ */
+export function emailField(message: TranslationKey = 'invalidEmail') {
+  return z.string().refine(isUsableEmail, fieldMessage(message));
 }
 
 /** A field error as the form library carries it: the key, and "|limit" for a length bound. */

@@ -1,5 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import type { FieldValues, UseFormHandleSubmit } from 'react-hook-form';
+
+import { useOneAtATime } from '../../utils/useOneAtATime';
 
 /**
  * A form's submit for its button: checked by the form's rules, then `action` with the values.
@@ -9,12 +11,9 @@ export function useSubmitOnce<Values extends FieldValues>(
   handleSubmit: UseFormHandleSubmit<Values>,
   action: (values: Values) => Promise<void>,
 ): () => void {
-  const running = useRef(false);
-  return useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    void handleSubmit(action)().finally(() => {
-      running.current = false;
-    });
-  }, [handleSubmit, action]);
+  const submitting = useOneAtATime();
+  return useCallback(
+    () => void submitting.run(() => handleSubmit(action)()),
+    [submitting, handleSubmit, action],
+  );
 }

@@ -2,7 +2,7 @@
 // messages, the option lists of the drop-downs, and the bridge from the rules to the form
 // library.
 import dayjs from 'dayjs';
-import he from 'he';
+import { decodeHTML } from 'entities/lib/decode.js';
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 import { z } from 'zod';
 
@@ -53,7 +53,7 @@ export function firstPart(value: unknown): string {
 
 /** Named and numeric character references decoded, as the service sends some names. */
 export function decodeReferences(text: string): string {
-  return he.decode(text);
+  return decodeHTML(text);
 }
 
 /** Characters as a person counts them: an emoji is one, not two. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { NivelesAnswer } from '../../api';
 import { useServices } from '../../services/ServicesProvider';
 import { useAuth } from '../../state';
+import { useLatestAnswer } from '../../utils/useLatestAnswer';
 
 /**
  * What a form reads from the levels catalogue of the user's board (cached on the device),
@@ -16,8 +17,9 @@ export function useCatalogue<T>(read: (answer: NivelesAnswer | false) => T | nul
   const [attempt, setAttempt] = useState(0);
   const [result, setResult] = useState<{ attempt: number; value: T | null } | null>(null);
 
+  const answers = useLatestAnswer();
   useEffect(() => {
-    let live = true;
+    const isLatest = answers.begin();
     api
       .getNiveles(origin.countryID)
       .then(
@@ -25,12 +27,10 @@ export function useCatalogue<T>(read: (answer: NivelesAnswer | false) => T | nul
         () => null,
       )
       .then((value) => {
-        if (live) setResult({ attempt, value });
+        if (isLatest()) setResult({ attempt, value });
       });
-    return () => {
-      live = false;
-    };
-  }, [api, origin, attempt]);
+    return answers.drop;
+  }, [answers, api, origin, attempt]);
 
   const current = result?.attempt === attempt ? result : null;
   const retry = useCallback(() => setAttempt((n) => n + 1), []);

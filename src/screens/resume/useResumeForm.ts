@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import type { DefaultValues, FieldValues, Path, PathValue } from 'react-hook-form';
 
-import { useServices } from '../../services/ServicesProvider';
 import { useAuth } from '../../state';
-import type { FieldMessage, FormMessages } from './resumeFormsModel';
+
+import type { FieldMessage, FormDate, FormMessages } from './resumeFormsModel';
 import { messageText, resolverOf } from './resumeFormsModel';
 
 /** How a form validates: on every change (errors shown once touched), or only on Save. */
@@ -16,15 +16,20 @@ export type ValidationMode = 'onChange' | 'onSubmit';
  * what the last Save found.
  */
 export function useResumeForm<V extends FieldValues>({
-  defaults,
-  validate,
+  initial,
+  validate: rules,
   mode,
 }: {
-  defaults: V;
-  validate: (values: V) => FormMessages<V>;
+  /** The form's first values (an entry's, or a new one's), read once. */
+  initial: () => V;
+  /** The form's rules; dates are checked against the day the form opened. */
+  validate: (values: V, today: Date) => FormMessages<V>;
   mode: ValidationMode;
 }) {
   const [{ t }] = useAuth();
+  const [today] = useState(() => new Date());
+  const [defaults] = useState(initial);
+  const validate = useCallback((values: V) => rules(values, today), [rules, today]);
   const form = useForm<V>({
     defaultValues: defaults as DefaultValues<V>,
     resolver: resolverOf(validate),
@@ -75,81 +80,37 @@ export function useResumeForm<V extends FieldValues>({
     [form, mode],
   );
 
-  return { form, values, messages, set, touch };
+  return { form, values, messages, set, touch, today, validate };
 }
 
-export type SaveOutcome = 'invalid' | 'saved' | 'failed';
-
-/** Milliseconds a form's result toast stays. */
-export const RESULT_TOAST_MS = 2000;
-
-/**
- * Save of a resume form: one submission at a time, however fast Save is pressed. A saved
- * form shows "Saved" and goes back to the overview once the toast has gone; a save the
- * service refused or did not answer shows the error toast and stays, every value kept, so
- * that the user can save again.
- */
-export function useFormSave(returnToResume: () => void) {
-  const { toast } = useServices();
-  const [{ t }] = useAuth();
-  const [phase, setPhase] = useState<'editing' | 'sending' | 'saved'>('editing');
-  const locked = useRef(false);
-
-  const submit = useCallback(
-    async (job: (sending: () => void) => Promise<SaveOutcome>) => {
-      if (locked.current) return;
-      locked.current = true;
-      let outcome: SaveOutcome;
-      try {
-        outcome = await job(() => setPhase('sending'));
-      } catch {
-        outcome = 'failed';
-      }
-      if (outcome === 'saved') {
-        // Stays locked: the screen is being left.
-        setPhase('saved');
-        toast.showToast({
-          type: 'success',
-          text1: t('successMessage'),
-          visibilityTime: RESULT_TOAST_MS,
-          onHide: returnToResume,
-        });
-        return;
-      }
-      setPhase('editing');
-      locked.current = false;
-      if (outcome === 'failed') {
-        toast.showToast({
-          type: 'error',
-          text1: t('editionError'),
-          visibilityTime: RESULT_TOAST_MS,
-        });
-      }
-    },
-    [toast, t, returnToResume],
-  );
-
-  return { busy: phase === 'sending', submitting: phase !== 'editing', submit };
+/** The fields of a period: its start, its end, and whether it is still going on. */
+export interface PeriodValues {
+  dateFrom: FormDate;
+  dateUntil: FormDate;
 }
 
 /**
- * The save job of a form: its values checked, then sent by `send` (true when the service
- * took them); `onInvalid` brings a failing field into view.
+ * The period of a study or a job: a date checked again with the other one, and the "still
+ * going on" switch (`ongoing`), whose turning on takes the end date away; it comes back
+ * empty and not yet touched.
  */
-export function formJob<V extends FieldValues>(
+export function usePeriod<V extends PeriodValues & FieldValues>(
   form: ReturnType<typeof useForm<V>>,
-  send: (values: V) => Promise<boolean>,
-  onInvalid?: () => void,
+  set: <K extends keyof V & string>(name: K, value: V[K], related?: (keyof V & string)[]) => void,
+  ongoing: keyof V & string,
 ) {
-  return async (sending: () => void): Promise<SaveOutcome> => {
-    let outcome: SaveOutcome = 'invalid';
-    await form.handleSubmit(
-      async (values) => {
-        sending();
-        outcome = (await send(values)) ? 'saved' : 'failed';
-      },
-      () => onInvalid?.(),
-    )();
-    return outcome;
-  };
+  const setDate = useCallback(
+    (name: 'dateFrom' | 'dateUntil', date: FormDate) =>
+      set(name, date as V[typeof name], [name === 'dateFrom' ? 'dateUntil' : 'dateFrom']),
+    [set],
+  );
+  const setOngoing = useCallback(
+    (on: boolean) => {
+      if (on)
+        form.setValue('dateUntil' as Path<V>, '' as PathValue<V, Path<V>>, { shouldTouch: false });
+      set(ongoing, on as V[typeof ongoing], ['dateFrom', 'dateUntil']);
+    },
+    [form, set, ongoing],
+  );
+  return { setDate, setOngoing };
 }

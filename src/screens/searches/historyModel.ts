@@ -1,10 +1,10 @@
 // The paging of the two history tabs (the applications sent, the offers viewed): pages of
 // ten by offset, started over each time a tab gains the focus or is pulled, one request at a
 // time, each entry shown once.
-import type { ListView } from '../jobs/JobList/jobListModel';
-import { nearEnd } from '../jobs/JobList/jobListModel';
+import type { ListView } from '../shared/listPagingModel';
+import { nearEnd } from '../shared/listPagingModel';
 
-export type { ListMetrics, ListView } from '../jobs/JobList/jobListModel';
+export type { ListMetrics, ListView } from '../shared/listPagingModel';
 
 /** Entries a page asks for. */
 export const HISTORY_PAGE_SIZE = 10;

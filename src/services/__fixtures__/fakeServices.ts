@@ -2,15 +2,15 @@
 // screen uses; anything else a screen touched would fail loudly.
 import type { Analytics } from '../../analytics/analytics';
 import type { Api } from '../../api';
-import type { FirstPage } from '../../api/firstPage';
+import { createOfferOpenings } from '../../api/offerOpenings';
 import { config } from '../../config/config';
-import type { RouteRecord } from '../../navigation/routes';
 import { createNotifications } from '../../notifications/notifications';
 import type { AlertService } from '../../platform/alerts/types';
 import { createMemoryKeyValueStore } from '../../platform/keyValue/memoryKeyValue';
 import type { PushMessaging } from '../../platform/push/types';
+import type { RouteRecord } from '../../routes/routes';
 import { createLocalStore } from '../../storage/localStore';
-import type { Services } from '../ServicesProvider';
+import type { FirstPage, Services } from '../ServicesProvider';
 
 /** The fakes given, and for every other member a function that fails: the parts not faked. */
 function faked<T>(name: string, fakes: object = {}): T {
@@ -56,6 +56,7 @@ export function fakeServices(
   const alerts = rest.alerts ?? silentAlerts;
   const analytics = rest.analytics ?? silentAnalytics;
   const push = rest.push ?? quietPush;
+  const fakedApi = faked<Api>('api', api);
   return {
     config,
     platformName: 'web',
@@ -77,7 +78,11 @@ export function fakeServices(
     documents: faked('documents'),
     imagePicker: faked('imagePicker'),
     firstPage: noFirstPage,
+    // An opening asks the faked api, as the app's asks the service.
+    offerOpenings: createOfferOpenings({
+      getJobDetail: (...args) => fakedApi.getJobDetailFromApi(...args),
+    }),
     ...rest,
-    api: faked<Api>('api', api),
+    api: fakedApi,
   };
 }

@@ -1,5 +1,5 @@
-import { en } from '../../i18n/en';
 import { de } from '../../i18n/de';
+import { en } from '../../i18n/en';
 import type { AuthAction, AuthRecord } from '../authModel';
 import { AuthReducer, initialAuth } from '../authModel';
 import { authTypes } from '../authTypes';

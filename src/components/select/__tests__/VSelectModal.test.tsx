@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderView } from '../../__fixtures__/renderView';
-import { VSelectModal } from '../VSelectModal';
 import type { Option } from '../selectModel';
+import { VSelectModal } from '../VSelectModal';
 
 const items: Option[] = [
   { value: 'cl', label: 'Chile' },

@@ -1,7 +1,7 @@
 import { createMemorySettings } from '../../push/deviceSettings';
+import { adaptiveBannerHeight } from '../bannerTypes';
 import type { RewardedPresenter, WebAdsDeps } from '../webAds';
 import { askedAhead, CONSENT_KEY, createWebAds } from '../webAds';
-import { adaptiveBannerHeight } from '../bannerTypes';
 
 function setup(overrides: Partial<WebAdsDeps> = {}) {
   const settings = createMemorySettings();

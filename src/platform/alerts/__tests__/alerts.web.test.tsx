@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { Text } from 'react-native';
 
 import { alerts, AlertHost, useAlertOpen } from '../alerts.web';

@@ -1,5 +1,5 @@
-import type { ConnectivityReport } from '../types';
 import { createBrowserConnectivity } from '../connectivity.web';
+import type { ConnectivityReport } from '../types';
 
 function browser(onLine: boolean) {
   const events = new EventTarget();

@@ -1,7 +1,7 @@
-import type { DisplayWindow } from '../displaySettings.web';
-import { createBrowserDisplaySettings } from '../displaySettings.web';
 import type { NativeDisplay } from '../displaySettings.native';
 import { createNativeDisplaySettings } from '../displaySettings.native';
+import type { DisplayWindow } from '../displaySettings.web';
+import { createBrowserDisplaySettings } from '../displaySettings.web';
 
 /** A page whose root font size and reduced-motion setting the test changes. */
 function fakePage(rootFontSize: string, reduced = false) {

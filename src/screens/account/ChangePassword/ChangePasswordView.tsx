@@ -3,16 +3,18 @@ import type { Ref } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { TextInput } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import type { TFunction } from '../../../i18n';
-import type { HidingToggle } from '../AccountTextField';
 import { AccountButton } from '../AccountButton';
+import type { HidingToggle } from '../AccountTextField';
 import { AccountTextField } from '../AccountTextField';
+
 import type { ChangePasswordForm } from './changePasswordModel';
 
 /** The button's blue. */
-export const APPLY_BLUE = '#00619c';
+const APPLY_BLUE = themeColors.blue1;
 
 export interface ChangePasswordViewProps {
   t: TFunction;

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import type { Api, ErrorAnswer, ResetAuthorizationAnswer } from '../../../api';
-import type { ChangePasswordParams } from '../../../navigation/routes';
+import type { ChangePasswordParams } from '../../../routes/routes';
 import { PASSWORD_MIN_LENGTH } from '../../../utils/constants';
 import { charCount, fieldMessage, MAX_PASSWORD_LENGTH } from '../formsModel';
 

@@ -2,11 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
-import type { AccountStackParamList, CHANGE_PASSWORD } from '../../../navigation/routes';
+import type { AccountStackParamList, CHANGE_PASSWORD } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { fieldErrorText, schemaResolver } from '../formsModel';
 import { useSubmitOnce } from '../useSubmitOnce';
+
 import type { ChangePasswordForm, ChangePasswordPorts } from './changePasswordModel';
 import {
   CHANGE_PASSWORD_FIELDS,

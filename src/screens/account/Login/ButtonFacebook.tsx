@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import type { TFunction } from '../../../i18n';
 import { MaterialIcons } from '../../../platform/icons';
 
 /** Facebook's blue. */
-export const FACEBOOK_BLUE = '#3b5998';
+const FACEBOOK_BLUE = themeColors.facebookBlue;
 
 export interface ButtonFacebookProps {
   t: TFunction;

@@ -4,14 +4,16 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import type { TFunction } from '../../../i18n';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 import { MaterialIcons } from '../../../platform/icons';
 import { AccountButton } from '../AccountButton';
 import { AccountTextField } from '../AccountTextField';
 import { fieldErrorText } from '../formsModel';
+
 import { emailRequestSchema } from './socialSignInModel';
-import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 
 export interface EmailRequestProps {
   t: TFunction;
@@ -147,6 +149,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: 'white', fontSize: 16, fontWeight: '700' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },
-  description: { fontSize: 16, color: '#333333', lineHeight: 22 },
+  description: { fontSize: 16, color: themeColors.textInput, lineHeight: 22 },
   continue: { marginTop: 24 },
 });

@@ -5,10 +5,11 @@ import type { TextInput } from 'react-native';
 
 import { useTheme } from '../../../components/ThemeProvider';
 import type { TFunction } from '../../../i18n';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 import { AccountButton } from '../AccountButton';
 import { AccountTextField } from '../AccountTextField';
+
 import type { LoginForm as LoginFormValues } from './loginModel';
-import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 
 export interface LoginFormProps {
   t: TFunction;

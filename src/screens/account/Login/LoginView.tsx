@@ -5,11 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackGround } from '../../../assets/images';
 import { Loader } from '../../../components/Loader';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VelmoraText } from '../../../components/VelmoraText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 import { AccountButton } from '../AccountButton';
+
 import { ButtonFacebook } from './ButtonFacebook';
 import { LoginForm } from './LoginForm';
 import type { LoginForm as LoginFormValues } from './loginModel';
@@ -81,14 +83,14 @@ export function LoginView(props: LoginViewProps) {
             title={t('buttonJobList')}
             onPress={props.onBrowseJobs}
             color={colors.gray1}
-            textColor="#686868"
+            textColor={themeColors.buttonTextGray}
             style={styles.secondaryFirst}
           />
           <AccountButton
             title={t('selectCountryLabel').toLocaleUpperCase(language)}
             onPress={props.onChangeCountry}
             color={colors.gray1}
-            textColor="#686868"
+            textColor={themeColors.buttonTextGray}
           />
         </ScrollView>
       </SafeAreaView>

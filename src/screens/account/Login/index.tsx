@@ -1,5 +1,6 @@
 import { isIOS } from '../../../platform/os/os';
 import { useServices } from '../../../services/ServicesProvider';
+
 import { EmailRequest } from './EmailRequest';
 import { LoginView } from './LoginView';
 import type { LoginProps } from './useLogin';

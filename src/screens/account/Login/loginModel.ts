@@ -15,7 +15,7 @@ import {
   FACEBOOK_LOGIN_EVENT,
   PASSWORD_MIN_LENGTH,
 } from '../../../utils/constants';
-import { charCount, fieldMessage, isUsableEmail, MAX_PASSWORD_LENGTH } from '../formsModel';
+import { charCount, emailField, fieldMessage, MAX_PASSWORD_LENGTH } from '../formsModel';
 
 export interface LoginForm {
   email: string;
@@ -29,7 +29,7 @@ export const LOGIN_FIELDS = ['email', 'password'] as const;
 
 /** Checked as typed: an address with a space around it is not an address. */
 export const loginSchema = z.object({
-  email: z.string().refine(isUsableEmail, fieldMessage('invalidEmail')),
+  email: emailField(),
   password: z
     .string()
     .refine((text) => text !== '', fieldMessage('passwordValidation'))
@@ -61,7 +61,7 @@ export function signInToken(reply: SignInAnswer | undefined): string | null {
 }
 
 /** The service refused the call because of too many attempts (it answers 429). */
-export function isThrottled(error: unknown): boolean {
+function isThrottled(error: unknown): boolean {
   return (error as { status?: unknown } | null)?.status === 429;
 }
 

@@ -10,13 +10,14 @@ import type { FacebookProfile, FacebookSdk } from '../../../platform/facebook/ty
 import type { LocalStore } from '../../../storage/localStore';
 import { APPLE_LOGIN_EVENT, FACEBOOK_LOGIN_EVENT } from '../../../utils/constants';
 import { readJwtPayload } from '../../../utils/jwt';
-import { fieldMessage, isUsableEmail } from '../formsModel';
+import { emailField } from '../formsModel';
+
 import type { AuthSaveDeps, LoginAlert, SignInEvent } from './loginModel';
 import { authSave, signInToken } from './loginModel';
 
-export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 /** The picture is asked for with the rest and not used. */
-export const FACEBOOK_PROFILE_PATH = '/me?fields=id,email,first_name,last_name,picture';
+const FACEBOOK_PROFILE_PATH = '/me?fields=id,email,first_name,last_name,picture';
 
 /** The Facebook token and profile held while the e-mail is asked for. */
 export interface FacebookData {
@@ -80,7 +81,7 @@ function logResult(ports: SocialPorts, event: SignInEvent, msg: string): void {
 }
 
 /** A reply of the service to a social sign-in: signed in, or refused with an alert. */
-export async function handleSigninWithSocialNetwork(
+async function handleSigninWithSocialNetwork(
   ports: SocialPorts,
   reply: SignInAnswer,
   event: SignInEvent,
@@ -96,7 +97,7 @@ export async function handleSigninWithSocialNetwork(
   ports.setLoading(false);
 }
 
-export async function tryLoginWithFacebookData(
+async function tryLoginWithFacebookData(
   ports: SocialPorts,
   profile: FacebookProfile,
   token: string,
@@ -117,7 +118,7 @@ export async function tryLoginWithFacebookData(
   await handleSigninWithSocialNetwork(ports, reply, FACEBOOK_LOGIN_EVENT);
 }
 
-export async function tryLoginWithAppleData(
+async function tryLoginWithAppleData(
   ports: SocialPorts,
   credential: AppleCredential,
 ): Promise<void> {
@@ -248,5 +249,5 @@ export async function handleSubmitEmail(ports: SocialPorts, address: string): Pr
 
 /** The e-mail request's one field: an address the service can take. */
 export const emailRequestSchema = z.object({
-  email: z.string().refine(isUsableEmail, fieldMessage('invalidEmail')),
+  email: emailField(),
 });

@@ -3,19 +3,22 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
-import type { LOGIN, RootDrawerParamList } from '../../../navigation/routes';
+import type { AppleCredential } from '../../../platform/apple/types';
+import type { LOGIN, RootDrawerParamList } from '../../../routes/routes';
 import {
   COUNTRY_SELECT,
   JOB_LIST,
   NAVIGATOR_JOBS,
   RECOVERY_PASSWORD,
   REGISTER,
-} from '../../../navigation/routes';
-import type { AppleCredential } from '../../../platform/apple/types';
+} from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import type { AppleData } from '../../../storage/localStore';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
 import { fieldErrorText, schemaResolver } from '../formsModel';
+
 import type { EmailSignInPorts, LoginAlert, LoginForm } from './loginModel';
 import {
   alertTexts,
@@ -46,7 +49,7 @@ export function useLogin({ navigation }: LoginProps) {
   const facebookData = useRef<FacebookData | null>(null);
   const appleData = useRef<AppleCredential | null>(null);
   // One sign-in at a time, whatever is tapped while it runs.
-  const busy = useRef(false);
+  const signingIn = useOneAtATime();
   const firstRead = useRef(true);
 
   const { control, handleSubmit, formState } = useForm<LoginForm>({
@@ -58,25 +61,25 @@ export function useLogin({ navigation }: LoginProps) {
   const email = useController({ control, name: 'email' });
   const password = useController({ control, name: 'password' });
 
+  const appleCheck = useLatestAnswer();
   useEffect(() => {
-    let active = true;
+    const isLatest = appleCheck.begin();
     apple.isAvailable().then(
-      (available) => active && setAppleAvailable(available),
+      (available) => isLatest() && setAppleAvailable(available),
       () => undefined,
     );
-    return () => {
-      active = false;
-    };
-  }, [apple]);
+    return appleCheck.drop;
+  }, [appleCheck, apple]);
 
   // The saved Apple data is read each time the screen is shown; the loader covers the
   // screen until the first read is done. (The drawer keeps the screen mounted when it is
   // left, so what belongs to one visit ends with the visit.)
+  const appleReads = useLatestAnswer();
   useFocusEffect(
     useCallback(() => {
-      let active = true;
+      const isLatest = appleReads.begin();
       void store.getAppleData().then((data) => {
-        if (!active) return;
+        if (!isLatest()) return;
         appleData.current = credentialOf(data);
         if (firstRead.current) {
           firstRead.current = false;
@@ -84,12 +87,12 @@ export function useLogin({ navigation }: LoginProps) {
         }
       });
       return () => {
-        active = false;
+        appleReads.drop();
         // Leaving the screen lets go of a Facebook attempt that was waiting for an e-mail.
         facebookData.current = null;
         setAskEmail(false);
       };
-    }, [store]),
+    }, [appleReads, store]),
   );
 
   const showAlert = useCallback(
@@ -131,13 +134,7 @@ export function useLogin({ navigation }: LoginProps) {
   );
 
   /** Runs one sign-in; a tap while another runs does nothing. */
-  const once = useCallback((flow: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void flow().finally(() => {
-      busy.current = false;
-    });
-  }, []);
+  const once = useCallback((flow: () => Promise<void>) => void signingIn.run(flow), [signingIn]);
 
   const onSubmit = useCallback(
     () => once(() => handleSubmit((form) => signInWithEmail(ports, form))()),

@@ -1,9 +1,11 @@
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import { REASON_MAX_LENGTH } from './myAccountModel';
 
 export interface FieldProps {
@@ -44,9 +46,6 @@ function FieldError({ text }: { text?: string }) {
     </View>
   );
 }
-
-/** Labels and the cancel button: grey at 7:1 on the white window. */
-const LABEL_COLOR = '#595959';
 
 /** The deletion window: the password and the reason, accept and cancel. */
 export function DeleteAccountDialog({
@@ -112,7 +111,7 @@ export function DeleteAccountDialog({
             </View>
             <FieldError text={password.error} />
 
-            <VText size={14} color={LABEL_COLOR}>
+            <VText size={14} color={themeColors.dialogLabel}>
               {t('remove_account_motive_label')}
             </VText>
             <TextInput
@@ -135,7 +134,7 @@ export function DeleteAccountDialog({
                 onPress={onCancel}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <VText bold size={15} color={LABEL_COLOR}>
+                <VText bold size={15} color={themeColors.dialogLabel}>
                   {t('cancelButton')}
                 </VText>
               </Pressable>

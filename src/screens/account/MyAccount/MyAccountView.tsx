@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { MaterialIcons } from '../../../platform/icons';
+
 import type { AccountRow, AccountRowId } from './myAccountModel';
 
 export interface MyAccountViewProps {
@@ -18,21 +20,20 @@ export interface MyAccountViewProps {
   dialog: ReactNode;
 }
 
-const TITLE_COLOR = '#666';
-const VALUE_COLOR = '#aaa';
-
 function RowContent({ row }: { row: AccountRow }) {
   return (
     <>
       <View style={styles.texts}>
-        <VText size={15} color={TITLE_COLOR}>
+        <VText size={15} color={themeColors.textFaint}>
           {row.title}
         </VText>
-        <VText size={15} color={VALUE_COLOR} styleContent={styles.value}>
+        <VText size={15} color={themeColors.textPale} styleContent={styles.value}>
           {row.value}
         </VText>
       </View>
-      {row.opens ? <MaterialIcons name="chevron-right" size={24} color={VALUE_COLOR} /> : null}
+      {row.opens ? (
+        <MaterialIcons name="chevron-right" size={24} color={themeColors.textPale} />
+      ) : null}
     </>
   );
 }

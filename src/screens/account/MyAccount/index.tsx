@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
-import { BackButton } from '../../../navigation/BackButton';
-import type { AccountStackParamList, MY_ACCOUNT } from '../../../navigation/routes';
+import { BackButton } from '../../../components/BackButton';
 import { isIOS } from '../../../platform/os/os';
+import type { AccountStackParamList, MY_ACCOUNT } from '../../../routes/routes';
+
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { MyAccountView } from './MyAccountView';
 import { useMyAccount } from './useMyAccount';

@@ -14,7 +14,7 @@ export const REASON_MAX_LENGTH = 250;
  * The longest password the service takes: a longer one cannot be the account's, and the
  * service would refuse the form rather than answer "wrong password".
  */
-export const PASSWORD_MAX_LENGTH = 512;
+const PASSWORD_MAX_LENGTH = 512;
 
 /** The user as the screen shows it: every field of the stored record, "" when missing. */
 export type AccountUser = Record<keyof StoredUser, string>;

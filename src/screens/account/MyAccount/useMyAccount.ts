@@ -1,13 +1,16 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Linking } from 'react-native';
 
-import { CHANGE_PASSWORD, NAVIGATOR_ACCOUNT } from '../../../navigation/routes';
+import { CHANGE_PASSWORD, NAVIGATOR_ACCOUNT } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { MEMBRESIA_VELMORA_URL } from '../../../utils/constants';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
+
 import type { AccountRowId, AccountUser, DeletionForm } from './myAccountModel';
 import {
   EMPTY_DELETION_FORM,
@@ -33,17 +36,16 @@ export function useMyAccount({ isIOS }: { isIOS: boolean }) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
 
+  const userRead = useLatestAnswer();
   useEffect(() => {
-    let current = true;
+    const isLatest = userRead.begin();
     void store.getUserInformation().then((stored) => {
-      if (!current) return;
+      if (!isLatest()) return;
       setUser(accountUser(stored));
       setLoading(false);
     });
-    return () => {
-      current = false;
-    };
-  }, [store]);
+    return userRead.drop;
+  }, [userRead, store]);
 
   const form = useForm<DeletionForm>({
     resolver: zodResolver(deletionSchema),
@@ -60,7 +62,7 @@ export function useMyAccount({ isIOS }: { isIOS: boolean }) {
     setDialogVisible(false);
   }, [form]);
 
-  const busy = useRef(false);
+  const deleting = useOneAtATime();
   const deleteAccount = useCallback(
     async ({ password: typed, motive: reason }: DeletionForm) => {
       const confirmed = await new Promise<boolean>((resolve) =>
@@ -107,13 +109,7 @@ export function useMyAccount({ isIOS }: { isIOS: boolean }) {
   );
 
   const submitForm = form.handleSubmit(deleteAccount);
-  const submit = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    void submitForm().finally(() => {
-      busy.current = false;
-    });
-  }, [submitForm]);
+  const submit = useCallback(() => void deleting.run(() => submitForm()), [deleting, submitForm]);
 
   const openRow = useCallback(
     (id: AccountRowId) => {

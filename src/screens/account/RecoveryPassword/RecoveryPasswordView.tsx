@@ -8,9 +8,9 @@ import { Loader } from '../../../components/Loader';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VelmoraText } from '../../../components/VelmoraText';
 import type { TFunction } from '../../../i18n';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 import { AccountButton } from '../AccountButton';
 import { AccountTextField } from '../AccountTextField';
-import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 
 export interface RecoveryPasswordViewProps {
   t: TFunction;

@@ -2,10 +2,10 @@
 import { z } from 'zod';
 
 import type { Api, SuccessAnswer } from '../../../api';
-import { fieldMessage, isUsableEmail } from '../formsModel';
+import { emailField } from '../formsModel';
 
 export const recoverySchema = z.object({
-  email: z.string().refine(isUsableEmail, fieldMessage('invalidEmail')),
+  email: emailField(),
 });
 
 export type RecoveryOutcome = 'sent' | 'failed';

@@ -2,12 +2,13 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useMemo, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
-import type { RECOVERY_PASSWORD, RootDrawerParamList } from '../../../navigation/routes';
-import { REGISTER } from '../../../navigation/routes';
+import type { RECOVERY_PASSWORD, RootDrawerParamList } from '../../../routes/routes';
+import { REGISTER } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { fieldErrorText, schemaResolver } from '../formsModel';
 import { useSubmitOnce } from '../useSubmitOnce';
+
 import type { RecoveryOutcome, RecoveryPorts } from './recoveryPasswordModel';
 import { recoverySchema, requestRecovery } from './recoveryPasswordModel';
 

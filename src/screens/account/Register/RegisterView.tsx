@@ -5,16 +5,17 @@ import type { TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackGround } from '../../../assets/images';
-import { useTheme } from '../../../components/ThemeProvider';
-import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import type { OptionValue } from '../../../components/select/selectModel';
 import { VSelectModal } from '../../../components/select/VSelectModal';
+import { useTheme } from '../../../components/ThemeProvider';
+import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import type { TFunction } from '../../../i18n';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 import { MaterialIcons } from '../../../platform/icons';
 import { AccountButton } from '../AccountButton';
 import { AccountTextField } from '../AccountTextField';
+
 import type { CountryOption, RegisterField, RegisterForm } from './registerModel';
-import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 
 type TextField = 'firstname' | 'lastname' | 'email' | 'password';
 
@@ -112,50 +113,14 @@ export function RegisterView({
               ],
             }}
           />
-          <View style={styles.picker}>
-            <VSelectModal
-              value={form.country}
-              items={countries}
-              onChange={onChangeCountry}
-              placeholder={t('defaultCountryLable')}
-              accessibilityLabel={t('defaultCountryLable')}
-              caretColor="white"
-              stylesButton={[
-                styles.pickerButton,
-                { borderBottomColor: errors.country ? colors.orange5 : colors.white },
-              ]}
-              stylesButtonText={styles.pickerText}
-            />
-            {errors.country ? (
-              <Text
-                accessibilityLiveRegion="polite"
-                style={[styles.error, { color: colors.orange5 }]}
-              >
-                {errors.country}
-              </Text>
-            ) : null}
-          </View>
-          <Pressable
-            role="checkbox"
-            aria-checked={form.policyAccepted}
-            onPress={onTogglePolicy}
-            style={styles.check}
-          >
-            <MaterialIcons
-              name={form.policyAccepted ? 'check-box' : 'check-box-outline-blank'}
-              size={26}
-              color="white"
-            />
-            <Text style={styles.checkText}>{t('accpetTermsAndConditions')}</Text>
-          </Pressable>
-          {errors.policyAccepted ? (
-            <Text
-              accessibilityLiveRegion="polite"
-              style={[styles.error, { color: colors.orange5 }]}
-            >
-              {errors.policyAccepted}
-            </Text>
-          ) : null}
+          <CountryAndTerms
+            t={t}
+            form={form}
+            errors={errors}
+            countries={countries}
+            onChangeCountry={onChangeCountry}
+            onTogglePolicy={onTogglePolicy}
+          />
           <AccountButton
             title={t('continueButton')}
             onPress={onSubmit}
@@ -167,6 +132,63 @@ export function RegisterView({
       </SafeAreaView>
       {saving ? <VOverlayIndicator /> : null}
     </ImageBackground>
+  );
+}
+
+/** The country picker and the terms' checkbox, each with its error under it. */
+function CountryAndTerms({
+  t,
+  form,
+  errors,
+  countries,
+  onChangeCountry,
+  onTogglePolicy,
+}: Pick<
+  RegisterViewProps,
+  't' | 'form' | 'errors' | 'countries' | 'onChangeCountry' | 'onTogglePolicy'
+>) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <View style={styles.picker}>
+        <VSelectModal
+          value={form.country}
+          items={countries}
+          onChange={onChangeCountry}
+          placeholder={t('defaultCountryLable')}
+          accessibilityLabel={t('defaultCountryLable')}
+          caretColor="white"
+          stylesButton={[
+            styles.pickerButton,
+            { borderBottomColor: errors.country ? colors.orange5 : colors.white },
+          ]}
+          stylesButtonText={styles.pickerText}
+        />
+        {errors.country ? (
+          <Text accessibilityLiveRegion="polite" style={[styles.error, { color: colors.orange5 }]}>
+            {errors.country}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        role="checkbox"
+        aria-checked={form.policyAccepted}
+        onPress={onTogglePolicy}
+        style={styles.check}
+      >
+        <MaterialIcons
+          name={form.policyAccepted ? 'check-box' : 'check-box-outline-blank'}
+          size={26}
+          color="white"
+        />
+        <Text style={styles.checkText}>{t('accpetTermsAndConditions')}</Text>
+      </Pressable>
+      {errors.policyAccepted ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: colors.orange5 }]}>
+          {errors.policyAccepted}
+        </Text>
+      ) : null}
+    </>
   );
 }
 

@@ -16,7 +16,7 @@ import { PASSWORD_MIN_LENGTH, REGISTER_EVENT } from '../../../utils/constants';
 import {
   charCount,
   fieldMessage,
-  isUsableEmail,
+  emailField,
   MAX_NAME_LENGTH,
   MAX_PASSWORD_LENGTH,
 } from '../formsModel';
@@ -65,7 +65,7 @@ const name = () =>
 export const registerSchema = z.object({
   firstname: name(),
   lastname: name(),
-  email: z.string().refine(isUsableEmail, fieldMessage('emailValidationError')),
+  email: emailField('emailValidationError'),
   password: z
     .string()
     .refine(
@@ -109,7 +109,7 @@ export type RegistrationOutcome =
   | { kind: 'noReply' };
 
 /** What the service's answer to a registration means. */
-export function registrationOutcome(reply: CreateAccountAnswer | false): RegistrationOutcome {
+function registrationOutcome(reply: CreateAccountAnswer | false): RegistrationOutcome {
   if (reply === false) return { kind: 'noReply' };
   const code = reply.error === undefined || reply.error === null ? NaN : Number(reply.error);
   if (code === 0) {

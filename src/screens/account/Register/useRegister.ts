@@ -3,11 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
 import type { OptionValue } from '../../../components/select/selectModel';
-import type { REGISTER, RootDrawerParamList } from '../../../navigation/routes';
+import type { REGISTER, RootDrawerParamList } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { fieldErrorText, schemaResolver } from '../formsModel';
 import { useSubmitOnce } from '../useSubmitOnce';
+
 import type { RegisterField, RegisterForm, RegisterPorts } from './registerModel';
 import {
   EMPTY_REGISTER_FORM,

@@ -1,7 +1,8 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useLayoutEffect } from 'react';
 
-import type { RootDrawerParamList, WEBVIEW } from '../../../navigation/routes';
+import type { RootDrawerParamList, WEBVIEW } from '../../../routes/routes';
+
 import { useWebViewScreen } from './useWebViewScreen';
 import { WebViewScreenView } from './WebViewScreenView';
 

@@ -2,18 +2,20 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { UserAvatar } from '../../../assets/images';
+import { buttonLook } from '../../../components/buttonLook';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
+import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VSwitch } from '../../../components/VSwitch';
-import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
-import { UploadProgress } from '../../resume/cvFile/UploadProgress';
+import { UploadProgress } from '../../shared/cvFile/UploadProgress';
+
 import type { ApplicantView } from './applyForVacancyModel';
 import { MESSAGE_LIMIT } from './applyForVacancyModel';
-import { buttonLook } from '../../../components/buttonLook';
 
 export interface ApplyForVacancyViewProps {
   t: TFunction;
@@ -45,10 +47,6 @@ export interface ApplyForVacancyViewProps {
   successWindow?: ReactNode;
 }
 
-/** Secondary text on white, at 7:1. */
-const MUTED_TEXT = '#555';
-/** The red of the missing-file notice, at 5.9:1 on white. */
-const NOTICE_RED = '#C40D5C';
 const AVATAR = 64;
 
 /** The application: what will be sent, the message, and the two ways to send it. */
@@ -111,8 +109,6 @@ function Form({
   onRemove,
 }: ApplyForVacancyViewProps) {
   const { colors } = useTheme();
-  const completenessLabel = t('resumeCompleteLabel', { percent: completeness });
-  const hasFile = attachedFile.trim() !== '';
   return (
     <ScrollView
       testID="job-apply"
@@ -132,85 +128,15 @@ function Form({
         {t('resumeToSendLabel')}
       </VText>
 
-      <View style={[styles.card, { borderColor: colors.gray1 }]}>
-        <View style={styles.userStrip}>
-          <Image
-            source={user.photo ? { uri: user.photo } : UserAvatar}
-            style={styles.avatar}
-            accessibilityIgnoresInvertColors
-            testID="apply-photo"
-          />
-          <View style={styles.userText}>
-            <View style={styles.nameRow}>
-              <VText bold size={16} styleContent={styles.name}>
-                {user.name}
-              </VText>
-              <View aria-hidden importantForAccessibility="no-hide-descendants">
-                <Ionicons name="pencil" size={16} color={colors.gray2} />
-              </View>
-            </View>
-            {user.experience ? (
-              <VText size={14} color={MUTED_TEXT}>
-                {user.experience}
-              </VText>
-            ) : null}
-          </View>
-        </View>
-        <View style={styles.completeness}>
-          <VText size={14} color={MUTED_TEXT}>
-            {completenessLabel}
-          </VText>
-          <View
-            style={[styles.track, { backgroundColor: colors.gray1 }]}
-            role="progressbar"
-            accessible
-            aria-label={completenessLabel}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={completeness}
-          >
-            <View
-              style={[
-                styles.bar,
-                {
-                  width: `${completeness}%`,
-                  backgroundColor: needsFile ? colors.danger : colors.success,
-                },
-              ]}
-            />
-          </View>
-        </View>
-
-        <View style={[styles.fileRow, { borderTopColor: colors.gray1 }]}>
-          <VText bold size={15} styleContent={styles.fileLabel}>
-            {t('resumeFileLabel')}
-          </VText>
-          <Pressable
-            role="button"
-            aria-label={hasFile ? t('attachedResumeDeleteTitle') : t('attachResumeLabel')}
-            onPress={hasFile ? onRemove : onAttach}
-            style={({ pressed }) => [
-              styles.fileButton,
-              { backgroundColor: hasFile ? colors.danger : colors.blue1 },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Ionicons name={hasFile ? 'trash-outline' : 'add'} size={20} color="white" />
-          </Pressable>
-        </View>
-        {hasFile ? (
-          <View style={styles.fileName}>
-            <Ionicons name="document-text-outline" size={18} color={MUTED_TEXT} />
-            <VText size={14} color={MUTED_TEXT} styleContent={styles.fileNameText}>
-              {attachedFile}
-            </VText>
-          </View>
-        ) : needsFile ? (
-          <VText size={14} color={NOTICE_RED} styleContent={styles.notice} role="alert">
-            {t('jobApplyValidationAttachedResume')}
-          </VText>
-        ) : null}
-      </View>
+      <ResumeCard
+        t={t}
+        user={user}
+        completeness={completeness}
+        attachedFile={attachedFile}
+        needsFile={needsFile}
+        onAttach={onAttach}
+        onRemove={onRemove}
+      />
 
       {canApply ? (
         <VSwitch
@@ -234,7 +160,7 @@ function Form({
           />
           {/* The free membership's notice; the limit holds for every member. */}
           {user.free ? (
-            <VText size={13} color={MUTED_TEXT} styleContent={styles.limit}>
+            <VText size={13} color={themeColors.textMuted} styleContent={styles.limit}>
               {t('messageLimitLabel', { limit: MESSAGE_LIMIT })}
             </VText>
           ) : null}
@@ -248,7 +174,7 @@ function Form({
           disabled={!canApply}
           onPress={onApply}
         />
-        <VText bold size={14} color={MUTED_TEXT} textCenter>
+        <VText bold size={14} color={themeColors.textMuted} textCenter>
           {t('orWord')}
         </VText>
         <SendButton
@@ -257,7 +183,7 @@ function Form({
           disabled={!canApply}
           onPress={onApplyPremium}
         />
-        <VText italic size={14} color={MUTED_TEXT} textCenter>
+        <VText italic size={14} color={themeColors.textMuted} textCenter>
           {`(${t('recommended')})`}
         </VText>
         <VText bold size={14} textCenter styleContent={styles.premiumNote}>
@@ -265,6 +191,105 @@ function Form({
         </VText>
       </View>
     </ScrollView>
+  );
+}
+
+/** The resume that goes with the application: who, how complete, and its attached file. */
+function ResumeCard({
+  t,
+  user,
+  completeness,
+  attachedFile,
+  needsFile,
+  onAttach,
+  onRemove,
+}: Pick<
+  ApplyForVacancyViewProps,
+  't' | 'user' | 'completeness' | 'attachedFile' | 'needsFile' | 'onAttach' | 'onRemove'
+>) {
+  const { colors } = useTheme();
+  const completenessLabel = t('resumeCompleteLabel', { percent: completeness });
+  const hasFile = attachedFile.trim() !== '';
+  return (
+    <View style={[styles.card, { borderColor: colors.gray1 }]}>
+      <View style={styles.userStrip}>
+        <Image
+          source={user.photo ? { uri: user.photo } : UserAvatar}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+          testID="apply-photo"
+        />
+        <View style={styles.userText}>
+          <View style={styles.nameRow}>
+            <VText bold size={16} styleContent={styles.name}>
+              {user.name}
+            </VText>
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              <Ionicons name="pencil" size={16} color={colors.gray2} />
+            </View>
+          </View>
+          {user.experience ? (
+            <VText size={14} color={themeColors.textMuted}>
+              {user.experience}
+            </VText>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.completeness}>
+        <VText size={14} color={themeColors.textMuted}>
+          {completenessLabel}
+        </VText>
+        <View
+          style={[styles.track, { backgroundColor: colors.gray1 }]}
+          role="progressbar"
+          accessible
+          aria-label={completenessLabel}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={completeness}
+        >
+          <View
+            style={[
+              styles.bar,
+              {
+                width: `${completeness}%`,
+                backgroundColor: needsFile ? colors.danger : colors.success,
+              },
+            ]}
+          />
+        </View>
+      </View>
+
+      <View style={[styles.fileRow, { borderTopColor: colors.gray1 }]}>
+        <VText bold size={15} styleContent={styles.fileLabel}>
+          {t('resumeFileLabel')}
+        </VText>
+        <Pressable
+          role="button"
+          aria-label={hasFile ? t('attachedResumeDeleteTitle') : t('attachResumeLabel')}
+          onPress={hasFile ? onRemove : onAttach}
+          style={({ pressed }) => [
+            styles.fileButton,
+            { backgroundColor: hasFile ? colors.danger : colors.blue1 },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Ionicons name={hasFile ? 'trash-outline' : 'add'} size={20} color="white" />
+        </Pressable>
+      </View>
+      {hasFile ? (
+        <View style={styles.fileName}>
+          <Ionicons name="document-text-outline" size={18} color={themeColors.textMuted} />
+          <VText size={14} color={themeColors.textMuted} styleContent={styles.fileNameText}>
+            {attachedFile}
+          </VText>
+        </View>
+      ) : needsFile ? (
+        <VText size={14} color={themeColors.noticeRed} styleContent={styles.notice} role="alert">
+          {t('jobApplyValidationAttachedResume')}
+        </VText>
+      ) : null}
+    </View>
   );
 }
 
@@ -325,7 +350,7 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: '#EEE',
+    backgroundColor: themeColors.gray1,
   },
   userText: { flex: 1, marginLeft: 14, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -359,7 +384,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
     fontSize: 15,
-    color: '#0B0B0B',
+    color: themeColors.dark,
     backgroundColor: 'white',
   },
   limit: { marginTop: 6 },

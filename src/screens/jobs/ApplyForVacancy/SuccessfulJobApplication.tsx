@@ -1,9 +1,11 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import type { CachedOffer } from './applyForVacancyModel';
 
 export interface SuccessfulJobApplicationProps {
@@ -20,11 +22,6 @@ export interface SuccessfulJobApplicationProps {
   /** Not used by the window: it closes only through its actions. */
   onClose?: () => void;
 }
-
-/** Green on white text at 4.6:1 is too faint for the box's words: a dark green on a pale one. */
-const SUCCESS_BOX = '#E6F7F1';
-const SUCCESS_TEXT = '#0B5E45';
-const MUTED_TEXT = '#555';
 
 const stay = () => {};
 
@@ -73,12 +70,19 @@ export function SuccessfulJobApplication({
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.body}>
-            <View style={[styles.congrats, { backgroundColor: SUCCESS_BOX }]}>
-              <Ionicons name="checkmark-done" size={36} color={SUCCESS_TEXT} />
-              <VText bold size={20} color={SUCCESS_TEXT} textCenter role="heading" aria-level={2}>
+            <View style={[styles.congrats, { backgroundColor: themeColors.successBackground }]}>
+              <Ionicons name="checkmark-done" size={36} color={themeColors.successText} />
+              <VText
+                bold
+                size={20}
+                color={themeColors.successText}
+                textCenter
+                role="heading"
+                aria-level={2}
+              >
                 {t('successApplyCongrats')}
               </VText>
-              <VText size={15} color={SUCCESS_TEXT} textCenter>
+              <VText size={15} color={themeColors.successText} textCenter>
                 {t('successApplyPosition')}
               </VText>
               {jobDetail?.puesto ? (
@@ -88,7 +92,12 @@ export function SuccessfulJobApplication({
                   </VText>
                 </Pressable>
               ) : null}
-              <VText size={14} color={SUCCESS_TEXT} textCenter styleContent={styles.note}>
+              <VText
+                size={14}
+                color={themeColors.successText}
+                textCenter
+                styleContent={styles.note}
+              >
                 {t('successApplyNote')}
               </VText>
             </View>
@@ -97,10 +106,10 @@ export function SuccessfulJobApplication({
               <VText bold size={17} role="heading" aria-level={2}>
                 {t('completeCVTitle')}
               </VText>
-              <VText size={14} color={MUTED_TEXT} styleContent={styles.cardNote}>
+              <VText size={14} color={themeColors.textMuted} styleContent={styles.cardNote}>
                 {t('completeCVNote')}
               </VText>
-              <VText size={14} color={MUTED_TEXT}>
+              <VText size={14} color={themeColors.textMuted}>
                 {percentLabel}
               </VText>
               <View

@@ -61,7 +61,7 @@ export interface CachedOffer {
 }
 
 /** The offer cached by the detail, from its JSON text; null when missing or unreadable. */
-export function cachedOfferFrom(text: string | null | undefined): CachedOffer | null {
+function cachedOfferFrom(text: string | null | undefined): CachedOffer | null {
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
@@ -77,7 +77,7 @@ export function cachedOfferFrom(text: string | null | undefined): CachedOffer | 
 }
 
 /** The completeness a profile answer gives, as a whole percentage; 0 when it gives none. */
-export function completenessOf(answer: ProfileAnswer | false | undefined): number | null {
+function completenessOf(answer: ProfileAnswer | false | undefined): number | null {
   if (!answer || !isSet(answer.success)) return null;
   const raw = answer.data?.profile_percent;
   const value =

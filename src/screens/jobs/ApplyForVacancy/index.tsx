@@ -1,8 +1,9 @@
 import { useLayoutEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderIconButton } from '../../../navigation/HeaderIconButton';
+import { HeaderIconButton } from '../../../components/HeaderIconButton';
 import { Ionicons } from '../../../platform/icons';
+
 import { ApplyForVacancyView } from './ApplyForVacancyView';
 import { SuccessfulJobApplication } from './SuccessfulJobApplication';
 import type { ApplyForVacancyProps } from './useApplyForVacancy';

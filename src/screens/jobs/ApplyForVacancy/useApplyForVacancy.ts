@@ -1,24 +1,24 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Dispatch, RefObject } from 'react';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { PostulationAnswer } from '../../../api';
-import type {
-  JOB_APPLY,
-  JobsStackParamList,
-  RootDrawerParamList,
-} from '../../../navigation/routes';
-import { JOB_DETAIL, MY_RESUME, NAVIGATOR_CV } from '../../../navigation/routes';
+import type { JOB_APPLY, JobsStackParamList, RootDrawerParamList } from '../../../routes/routes';
+import { JOB_DETAIL, MY_RESUME, NAVIGATOR_CV } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';
 import { APPLY_EVENT, signedInToken } from '../../../utils/constants';
-import { useSignInDetour } from '../../account/useSignInDetour';
-import { useCvFile } from '../../resume/cvFile/useCvFile';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
+import { useCvFile } from '../../shared/cvFile/useCvFile';
+import { useSignInDetour } from '../../shared/useSignInDetour';
 import type { RewardedVideoRun } from '../JobDetail/rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from '../JobDetail/rewardedVideo';
-import type { ApplyState } from './applyForVacancyModel';
+
+import type { ApplyAction, ApplyState } from './applyForVacancyModel';
 import {
   applyReducer,
   canApply,
@@ -35,7 +35,7 @@ export type ApplyForVacancyProps = CompositeScreenProps<
 >;
 
 /** The offer id of the route; none (0) when missing or not a number. */
-export function routeJobId(params: { jobId?: unknown } | undefined): number {
+function routeJobId(params: { jobId?: unknown } | undefined): number {
   const id = Number(params?.jobId);
   return Number.isFinite(id) && id > 0 ? id : 0;
 }
@@ -48,7 +48,7 @@ export function useApplyForVacancy(
   { navigation, route }: ApplyForVacancyProps,
   { videoLoadTimeoutMs }: { videoLoadTimeoutMs?: number } = {},
 ) {
-  const { api, store, alerts, ads, config, analytics } = useServices();
+  const { api, store, alerts, ads, config } = useServices();
   const [{ t, userToken, language, countryID }] = useAuth();
   const token = signedInToken(userToken);
   const jobId = routeJobId(route.params);
@@ -64,9 +64,10 @@ export function useApplyForVacancy(
   // The five reads at once, taken in their order. Each change of the offer, the country, the
   // language or the user reads again; an answer for a screen that moved on is dropped.
   const { load } = state;
+  const reads = useLatestAnswer();
   useEffect(() => {
     if (!token) return;
-    let current = true;
+    const isLatest = reads.begin();
     void (async () => {
       const settled = await Promise.allSettled([
         store.getUserInformation(),
@@ -75,80 +76,27 @@ export function useApplyForVacancy(
         store.getJobDetail(jobId, language),
         api.getMiCv({ token, countryId: countryID ?? '' }),
       ]);
-      if (!current) return;
+      if (!isLatest()) return;
       const [user, profile, postulation, offerText, resume] = inReadOrder(settled);
       if (profile && profile.success) await store.setUserProfile(JSON.stringify(profile));
-      if (!current) return;
+      if (!isLatest()) return;
       dispatch({ type: 'read', reads: { user, profile, postulation, offerText, resume } });
     })();
-    return () => {
-      current = false;
-    };
-  }, [api, store, token, jobId, language, countryID, load]);
+    return reads.drop;
+  }, [reads, api, store, token, jobId, language, countryID, load]);
 
   const backToDetail = useCallback(
     () => navigation.popTo(JOB_DETAIL, { jobId, refresh: true }, { merge: true }),
     [navigation, jobId],
   );
 
-  // One sending at a time: a second tap while one runs does nothing.
-  const sending = useRef(false);
-  const send = useCallback(
-    async (premium: boolean) => {
-      const now = latest.current;
-      if (!token || sending.current || !canApply(now)) return;
-      sending.current = true;
-      dispatch({ type: 'busy', busy: true });
-      let answer: PostulationAnswer | false | null;
-      try {
-        answer = await api.sendPostulation({
-          idVacante: jobId,
-          cv: now.resumeId,
-          comentarios: now.message,
-          token,
-          isPremium: premium,
-        });
-      } catch {
-        answer = null;
-      }
-      // Every attempt counts: the detail places its rewarded video by this number.
-      await store.SetApplyNumbers(
-        APPLIES_COUNTER,
-        (await store.getApplyNumbers(APPLIES_COUNTER)) + 1,
-      );
-      sending.current = false;
-      switch (sendOutcome(answer)) {
-        case 'sent':
-          void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'success' });
-          await store.removeJobDetail(jobId, language);
-          dispatch({ type: 'sent' });
-          return;
-        case 'duplicate':
-          void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'duplicated' });
-          dispatch({ type: 'busy', busy: false });
-          alerts.alert(
-            t('jobApplyTitle'),
-            t('jobApplyDuplicated'),
-            [{ text: t('acceptButton'), onPress: backToDetail }],
-            { cancelable: false },
-          );
-          return;
-        case 'failed':
-          // Nothing was sent: the form stays as typed, for another try.
-          dispatch({ type: 'busy', busy: false });
-          alerts.alert(t('jobApplyTitle'), t('editionError'), [{ text: t('acceptButton') }], {
-            cancelable: false,
-          });
-      }
-    },
-    [api, store, analytics, alerts, t, token, jobId, language, backToDetail],
-  );
+  const { send, sending } = useApplicationSend({ token, jobId, latest, dispatch, backToDetail });
 
   // The premium application: the rewarded video first, the sending only once it rewarded.
   const video = useRef<RewardedVideoRun | null>(null);
   useEffect(() => () => video.current?.cancel(), []);
   const applyPremium = useCallback(() => {
-    if (!token || video.current || sending.current || !canApply(latest.current)) return;
+    if (!token || video.current || sending.busy() || !canApply(latest.current)) return;
     dispatch({ type: 'busy', busy: true });
     const run = watchRewardedVideo(
       ads.createRewarded(rewardedAdJobDetail(config), { requestNonPersonalizedAdsOnly: true }),
@@ -174,7 +122,7 @@ export function useApplyForVacancy(
       }
       // Closed before the reward: nothing is sent.
     });
-  }, [token, ads, config, videoLoadTimeoutMs, send, alerts, t]);
+  }, [token, sending, ads, config, videoLoadTimeoutMs, send, alerts, t]);
 
   // Attaching and removing the file on this screen: the resume's procedures, with the file
   // taken at once after an upload and read again from the service after a removal.
@@ -229,4 +177,88 @@ export function useApplyForVacancy(
     attachFile: cvFile.uploadCv,
     removeFile: cvFile.deleteCv,
   };
+}
+
+/** The sending of the application, one at a time; every attempt counts, each outcome is told. */
+function useApplicationSend({
+  token,
+  jobId,
+  latest,
+  dispatch,
+  backToDetail,
+}: {
+  token: string | null;
+  jobId: number;
+  latest: RefObject<ApplyState>;
+  dispatch: Dispatch<ApplyAction>;
+  backToDetail: () => void;
+}) {
+  const { api, store, alerts, analytics } = useServices();
+  const [{ t, language }] = useAuth();
+  // One sending at a time: a second tap while one runs does nothing.
+  const sending = useOneAtATime();
+  const send = useCallback(
+    async (premium: boolean) => {
+      const now = latest.current;
+      if (!token || !canApply(now)) return;
+      // Set by the job, which TypeScript does not follow.
+      let answer = null as PostulationAnswer | false | null;
+      const sent = await sending.run(async () => {
+        dispatch({ type: 'busy', busy: true });
+        answer = await api
+          .sendPostulation({
+            idVacante: jobId,
+            cv: now.resumeId,
+            comentarios: now.message,
+            token,
+            isPremium: premium,
+          })
+          .catch(() => null);
+        // Every attempt counts: the detail places its rewarded video by this number.
+        await store.SetApplyNumbers(
+          APPLIES_COUNTER,
+          (await store.getApplyNumbers(APPLIES_COUNTER)) + 1,
+        );
+      });
+      if (!sent) return;
+      switch (sendOutcome(answer)) {
+        case 'sent':
+          void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'success' });
+          await store.removeJobDetail(jobId, language);
+          dispatch({ type: 'sent' });
+          return;
+        case 'duplicate':
+          void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'duplicated' });
+          dispatch({ type: 'busy', busy: false });
+          alerts.alert(
+            t('jobApplyTitle'),
+            t('jobApplyDuplicated'),
+            [{ text: t('acceptButton'), onPress: backToDetail }],
+            { cancelable: false },
+          );
+          return;
+        case 'failed':
+          // Nothing was sent: the form stays as typed, for another try.
+          dispatch({ type: 'busy', busy: false });
+          alerts.alert(t('jobApplyTitle'), t('editionError'), [{ text: t('acceptButton') }], {
+            cancelable: false,
+          });
+      }
+    },
+    [
+      sending,
+      latest,
+      dispatch,
+      api,
+      store,
+      analytics,
+      alerts,
+      t,
+      token,
+      jobId,
+      language,
+      backToDetail,
+    ],
+  );
+  return { send, sending };
 }

@@ -1,21 +1,25 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { buttonLook } from '../../../components/buttonLook';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
+import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
-import { VLoadFailed } from '../../../components/VLoadFailed';
 import { VText } from '../../../components/VText';
 import { VTextIcon } from '../../../components/VTextIcon';
 import type { TFunction } from '../../../i18n';
-import type { DetailPhase, OfferView } from './jobDetailModel';
+
+import type { DetailPhase, OfferPreviewView, OfferView } from './jobDetailModel';
 import { OfferText } from './OfferText';
-import { buttonLook } from '../../../components/buttonLook';
 
 export interface JobDetailViewProps {
   t: TFunction;
   phase: DetailPhase;
   offer: OfferView | null;
+  /** What the card showed, drawn while the offer loads; none draws the loader alone. */
+  preview?: OfferPreviewView | null;
   showReportButton: boolean;
   /** A rewarded video is being fetched: an indicator covers the screen. */
   adLoading: boolean;
@@ -31,17 +35,19 @@ export interface JobDetailViewProps {
 }
 
 /** Secondary text on white, at 7:1. */
-const MUTED_TEXT = '#555';
 
 /** One offer in full: what, where, since when, who, the texts, and what the user can do. */
 export function JobDetailView(props: JobDetailViewProps) {
-  const { t, phase, offer, adLoading, banner, reportWindow } = props;
+  const { t, phase, offer, preview, adLoading, banner, reportWindow } = props;
   const { colors } = useTheme();
   let content: ReactNode;
   if (phase === 'failed') {
     content = <LoadFailed t={t} onRetry={props.onRetry} />;
   } else if (phase === 'loaded' && offer) {
-    content = <Offer {...props} offer={offer} />;
+    content = <Offer {...props} head={offer} offer={offer} />;
+  } else if (phase === 'loading' && preview && !offer) {
+    // The same elements as the offer's, so the answer only fills them in.
+    content = <Offer {...props} head={previewHead(preview)} offer={null} />;
   } else {
     // Also behind the alert of an offer that is no longer there.
     content = <VSimpleLoader />;
@@ -56,27 +62,51 @@ export function JobDetailView(props: JobDetailViewProps) {
   );
 }
 
+/** What the top of the detail shows: the offer's, or what its card showed of it. */
+type OfferHead = Pick<
+  OfferView,
+  'title' | 'place' | 'timeBefore' | 'applied' | 'company' | 'photo' | 'companyPlace'
+>;
+
+function previewHead(preview: OfferPreviewView): OfferHead {
+  return {
+    title: preview.title,
+    place: preview.place,
+    timeBefore: preview.timeBefore,
+    applied: false,
+    company: '',
+    photo: preview.logo,
+    companyPlace: '',
+  };
+}
+
 function Offer({
   t,
+  head,
   offer,
   showReportButton,
   onApply,
   onShare,
   onReport,
   onOpenLink,
-}: JobDetailViewProps & { offer: OfferView }) {
+}: JobDetailViewProps & { head: OfferHead; offer: OfferView | null }) {
   const { colors } = useTheme();
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="job-detail">
+    <ScrollView
+      contentContainerStyle={styles.content}
+      testID={offer ? 'job-detail' : 'job-detail-preview'}
+    >
       <VText size={21} bold role="heading" aria-level={1} styleContent={styles.title}>
-        {offer.title}
+        {head.title}
       </VText>
       <View style={styles.facts}>
-        {offer.place ? <VTextIcon icon="pin" text={offer.place} color={MUTED_TEXT} /> : null}
-        {offer.timeBefore ? (
-          <VTextIcon icon="calendar" text={offer.timeBefore} color={MUTED_TEXT} />
+        {head.place ? (
+          <VTextIcon icon="pin" text={head.place} color={themeColors.textMuted} />
         ) : null}
-        {offer.applied ? (
+        {head.timeBefore ? (
+          <VTextIcon icon="calendar" text={head.timeBefore} color={themeColors.textMuted} />
+        ) : null}
+        {head.applied ? (
           <VTextIcon
             icon="checkmark-done"
             iconColor="blue2"
@@ -87,9 +117,9 @@ function Offer({
       </View>
 
       <View style={[styles.company, { borderColor: colors.gray1 }]}>
-        {offer.photo ? (
+        {head.photo ? (
           <Image
-            source={{ uri: offer.photo }}
+            source={{ uri: head.photo }}
             style={[styles.photo, { backgroundColor: colors.gray1 }]}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
@@ -98,15 +128,53 @@ function Offer({
           <View style={[styles.photo, { backgroundColor: colors.gray1 }]} />
         )}
         <View style={styles.companyText}>
-          <VText bold>{offer.company}</VText>
-          {offer.companyPlace ? (
-            <VText size={14} color={MUTED_TEXT}>
-              {offer.companyPlace}
+          <VText bold>{head.company}</VText>
+          {head.companyPlace ? (
+            <VText size={14} color={themeColors.textMuted}>
+              {head.companyPlace}
             </VText>
           ) : null}
         </View>
       </View>
+      {offer ? (
+        <OfferBody
+          t={t}
+          offer={offer}
+          showReportButton={showReportButton}
+          onApply={onApply}
+          onShare={onShare}
+          onReport={onReport}
+          onOpenLink={onOpenLink}
+        />
+      ) : (
+        <View style={styles.bodyLoading}>
+          <ActivityIndicator
+            size="large"
+            color="royalblue"
+            accessibilityLabel={t('loadingLabel')}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
 
+/** The offer's texts and the buttons under them. */
+function OfferBody({
+  t,
+  offer,
+  showReportButton,
+  onApply,
+  onShare,
+  onReport,
+  onOpenLink,
+}: Pick<
+  JobDetailViewProps,
+  't' | 'showReportButton' | 'onApply' | 'onShare' | 'onReport' | 'onOpenLink'
+> & { offer: OfferView }) {
+  const { colors } = useTheme();
+  return (
+    <>
       <VText
         size={24}
         color="blue1"
@@ -154,7 +222,7 @@ function Offer({
           />
         ) : null}
       </View>
-    </ScrollView>
+    </>
   );
 }
 
@@ -231,4 +299,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   banner: { backgroundColor: 'white', alignItems: 'center' },
+  bodyLoading: { paddingVertical: 48, alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { useTheme } from '../../../components/ThemeProvider';
+
 import type { Block, Inline } from './offerHtml';
 
 export interface OfferTextProps {

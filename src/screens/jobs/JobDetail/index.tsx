@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense, useLayoutEffect, useState } from 'react';
-import { Linking } from 'react-native';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 
+import { HeaderIconButton } from '../../../components/HeaderIconButton';
+import { JobsHeaderBar } from '../../../components/JobsHeaderBar';
 import type { AppConfig } from '../../../config/config';
-import { HeaderIconButton } from '../../../navigation/HeaderIconButton';
 import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
 import { AnchoredBanner } from '../AnchoredBanner';
+
 import type { ComplaintModalProps } from './ComplaintModal';
 import { JobDetailView } from './JobDetailView';
 import { safeLinkAddress } from './offerHtml';
@@ -38,45 +40,55 @@ export function JobDetail(props: JobDetailProps) {
   const [reportMounted, setReportMounted] = useState(false);
   if (detail.reportVisible && !reportMounted) setReportMounted(true);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '',
-      headerLeft: () => (
-        <HeaderIcon icon="arrow-back" label={t('backLabel')} onPress={backToList} />
-      ),
-      headerRight: () => <HeaderIcon icon="share-social" label={t('shareLabel')} onPress={share} />,
-    });
-    // The stack's parent is the root drawer: its own header stays hidden over the detail.
+  // The stack's parent is the root drawer: its own header stays hidden over the detail. Asked
+  // once the detail is on screen, since each change of a navigator's options draws it again.
+  useEffect(() => {
     navigation.getParent()?.setOptions({ headerShown: false });
-  }, [navigation, t, backToList, share]);
+  }, [navigation]);
+  // The header is the screen's own (the stack draws none for it), drawn with the offer in one
+  // pass: no title, back to the list on the left, share on the right.
+  const headerLeft = useCallback(
+    () => <HeaderIcon icon="arrow-back" label={t('backLabel')} onPress={backToList} />,
+    [t, backToList],
+  );
+  const headerRight = useCallback(
+    () => <HeaderIcon icon="share-social" label={t('shareLabel')} onPress={share} />,
+    [t, share],
+  );
 
   return (
-    <JobDetailView
-      t={t}
-      phase={detail.phase}
-      offer={detail.offer}
-      showReportButton={detail.showReportButton}
-      adLoading={detail.adLoading}
-      onApply={detail.apply}
-      onShare={share}
-      onReport={detail.showReport}
-      onRetry={detail.retry}
-      onOpenLink={openLink}
-      banner={detail.showAds ? <BannerAds /> : null}
-      reportWindow={
-        reportMounted ? (
-          <Suspense fallback={null}>
-            <ComplaintModal
-              isVisible={detail.reportVisible}
-              jobId={detail.jobId}
-              onClose={detail.hideReport}
-            />
-          </Suspense>
-        ) : null
-      }
-    />
+    <View style={styles.screen}>
+      <JobsHeaderBar title="" headerLeft={headerLeft} headerRight={headerRight} />
+      <JobDetailView
+        t={t}
+        phase={detail.phase}
+        offer={detail.offer}
+        preview={detail.preview}
+        showReportButton={detail.showReportButton}
+        adLoading={detail.adLoading}
+        onApply={detail.apply}
+        onShare={share}
+        onReport={detail.showReport}
+        onRetry={detail.retry}
+        onOpenLink={openLink}
+        banner={detail.showAds ? <BannerAds /> : null}
+        reportWindow={
+          reportMounted ? (
+            <Suspense fallback={null}>
+              <ComplaintModal
+                isVisible={detail.reportVisible}
+                jobId={detail.jobId}
+                onClose={detail.hideReport}
+              />
+            </Suspense>
+          ) : null
+        }
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
 
 function HeaderIcon({
   icon,

@@ -1,6 +1,8 @@
 import type { Id, JobDetailAnswer, OfferDetail } from '../../../api';
+import type { OfferPreview } from '../../../api/offerOpenings';
 import type { TranslationKey } from '../../../i18n';
 import { isThirdApplication } from '../../../utils/text';
+
 import type { Block } from './offerHtml';
 import { parseOfferHtml } from './offerHtml';
 
@@ -67,6 +69,27 @@ export function offerView(info: OfferDetail, timeBefore?: string | null): OfferV
   };
 }
 
+/** What the detail draws while the offer arrives: what its card showed, and the card's age. */
+export interface OfferPreviewView {
+  title: string;
+  place: string;
+  timeBefore: string;
+  logo: string;
+}
+
+export function previewView(
+  preview: OfferPreview | undefined,
+  timeBefore?: string | null,
+): OfferPreviewView | null {
+  if (!preview || !preview.title.trim()) return null;
+  return {
+    title: preview.title.trim(),
+    place: preview.place.trim(),
+    timeBefore: (timeBefore ?? '').trim(),
+    logo: preview.logo,
+  };
+}
+
 /** What the share sheet gets: the title twice and the offer's public address. */
 export function shareContent(offer: Pick<OfferView, 'title' | 'urlShare'>, webSiteUrl: string) {
   const path = offer.urlShare.replace(/^\/+/, '');
@@ -94,6 +117,8 @@ export type DetailPhase = 'loading' | 'loaded' | 'failed' | 'unavailable';
 export interface JobDetailState {
   phase: DetailPhase;
   offer: OfferView | null;
+  /** What the card showed, drawn until the offer is there; none when not opened from a card. */
+  preview: OfferPreviewView | null;
   /** Counts loads: each asks the service once. */
   load: number;
   reported: boolean;
@@ -112,11 +137,17 @@ export type JobDetailAction =
 export const initialJobDetailState: JobDetailState = {
   phase: 'loading',
   offer: null,
+  preview: null,
   load: 1,
   reported: false,
   reportVisible: false,
   adLoading: false,
 };
+
+/** The state of a detail opened from a card that showed `preview` (none: opened otherwise). */
+export function openedJobDetailState(preview: OfferPreviewView | null): JobDetailState {
+  return { ...initialJobDetailState, preview };
+}
 
 /**
  * What an answer of the detail request leads to: the offer; `unavailable` for an answer with

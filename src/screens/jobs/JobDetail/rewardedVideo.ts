@@ -22,7 +22,7 @@ export interface RewardedVideoRun {
 }
 
 /** A video that has not loaded after this long is given up: nobody waits for an ad. */
-export const VIDEO_LOAD_TIMEOUT_MS = 10_000;
+const VIDEO_LOAD_TIMEOUT_MS = 10_000;
 
 /**
  * Loads the video, shows it once loaded (`onShowing` tells the screen to take its loading

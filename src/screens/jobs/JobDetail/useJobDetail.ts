@@ -1,20 +1,26 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import type { Dispatch } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import type {
-  JOB_DETAIL,
-  JobsStackParamList,
-  RootDrawerParamList,
-} from '../../../navigation/routes';
-import { JOB_APPLY } from '../../../navigation/routes';
+import type { JOB_DETAIL, JobsStackParamList, RootDrawerParamList } from '../../../routes/routes';
+import { JOB_APPLY } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
-import { useSignInDetour } from '../../account/useSignInDetour';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';
-import { applyStep, initialJobDetailState, jobDetailReducer, shareContent } from './jobDetailModel';
 import { signedInToken } from '../../../utils/constants';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useSignInDetour } from '../../shared/useSignInDetour';
+
+import {
+  applyStep,
+  jobDetailReducer,
+  openedJobDetailState,
+  previewView,
+  shareContent,
+} from './jobDetailModel';
+import type { JobDetailAction } from './jobDetailModel';
 import type { RewardedVideoRun } from './rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from './rewardedVideo';
 
@@ -34,31 +40,47 @@ export function useJobDetail(
   { navigation, route }: JobDetailProps,
   { videoLoadTimeoutMs }: { videoLoadTimeoutMs?: number } = {},
 ) {
-  const { api, store, alerts, ads, config, share, toast } = useServices();
+  const { api, store, alerts, config, share, toast, offerOpenings } = useServices();
   const [{ t, userToken, language, showAds }] = useAuth();
   const { jobId, timeBefore, refresh } = route.params;
   const token = signedInToken(userToken);
-  const [state, dispatch] = useReducer(jobDetailReducer, initialJobDetailState);
+  // Opened from a card: what it showed is drawn at once, and its request is already out; when
+  // its answer has come already, the whole offer is drawn at once instead.
+  const [drawnAtOnce] = useState(() => {
+    const arrived = offerOpenings.arrived(jobId, token ?? '', language);
+    return arrived && !arrived.error && arrived.info ? arrived : undefined;
+  });
+  const [state, dispatch] = useReducer(jobDetailReducer, undefined, () => {
+    const opened = openedJobDetailState(previewView(offerOpenings.preview(jobId), timeBefore));
+    return drawnAtOnce
+      ? jobDetailReducer(opened, { type: 'answered', answer: drawnAtOnce, timeBefore })
+      : opened;
+  });
   const detour = useSignInDetour();
 
-  // The offer, once per load. An answer that comes after the screen moved on is dropped.
+  // The offer, once per load. An answer that comes after the screen moved on is dropped. The
+  // first load takes the answer of the request sent at the touch on the card, when there
+  // was one for this offer and user; a reload asks again.
   const load = state.load;
+  const offerReads = useLatestAnswer();
   useEffect(() => {
-    let current = true;
+    const isLatest = offerReads.begin();
+    const asked = load === 1 ? offerOpenings.take(jobId, token ?? '', language) : undefined;
     void (async () => {
       let answer: Awaited<ReturnType<typeof api.getJobDetailFromApi>> = false;
       try {
-        answer = await api.getJobDetailFromApi(jobId, token ?? '', language);
+        answer = await (asked ?? api.getJobDetailFromApi(jobId, token ?? '', language));
       } catch {
         answer = false;
       }
-      if (!current) return;
+      if (!isLatest()) return;
       if (answer && !answer.error && answer.info) {
         // Stored as received, for the application screen.
         await store.setJobDetail(jobId, language, JSON.stringify(answer.info));
-        if (!current) return;
+        if (!isLatest()) return;
       }
-      dispatch({ type: 'answered', answer, timeBefore });
+      // Drawn already when it had come before the screen.
+      if (answer !== drawnAtOnce) dispatch({ type: 'answered', answer, timeBefore });
       if (answer && answer.error) {
         alerts.alert(
           '',
@@ -68,25 +90,22 @@ export function useJobDetail(
         );
       }
     })();
-    return () => {
-      current = false;
-    };
+    return offerReads.drop;
     // A new load is asked for by `load`; the texts and navigation of the moment are used.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, store, jobId, token, language, load]);
+  }, [offerReads, api, store, offerOpenings, jobId, token, language, load]);
 
   // Whether this device reported the offer, and the service's note that it was opened.
+  const marks = useLatestAnswer();
   useEffect(() => {
-    let current = true;
+    const isLatest = marks.begin();
     void store.alreadyComplained(jobId).then((reported) => {
-      if (current) dispatch({ type: 'reported', reported });
+      if (isLatest()) dispatch({ type: 'reported', reported });
     });
     // A guest is sent as nobody: the form's "null".
     api.HoldJobAd({ token, jobId }).catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [api, store, jobId, token]);
+    return marks.drop;
+  }, [marks, api, store, jobId, token]);
 
   // A return from the application screen asks for the offer again.
   const created = useRef(true);
@@ -99,32 +118,7 @@ export function useJobDetail(
     if (!first) dispatch({ type: 'reload' });
   }, [refresh, navigation]);
 
-  const video = useRef<RewardedVideoRun | null>(null);
-  useEffect(() => () => video.current?.cancel(), []);
-
-  const openApply = useCallback(
-    () => navigation.navigate(JOB_APPLY, { jobId }),
-    [navigation, jobId],
-  );
-
-  const playVideo = useCallback(() => {
-    video.current?.cancel();
-    dispatch({ type: 'adLoading', loading: true });
-    const run = watchRewardedVideo(
-      ads.createRewarded(rewardedAdJobDetail(config), { requestNonPersonalizedAdsOnly: true }),
-      {
-        onShowing: () => dispatch({ type: 'adLoading', loading: false }),
-        loadTimeoutMs: videoLoadTimeoutMs,
-      },
-    );
-    video.current = run;
-    void run.outcome.then((outcome) => {
-      video.current = null;
-      dispatch({ type: 'adLoading', loading: false });
-      // A video that cannot be had does not stand in the user's way.
-      if (outcome !== 'notRewarded') openApply();
-    });
-  }, [ads, config, videoLoadTimeoutMs, openApply]);
+  const { openApply, playVideo } = useApplyVideo(navigation, jobId, dispatch, videoLoadTimeoutMs);
 
   const apply = useCallback(async () => {
     const applications = token ? await store.getApplyNumbers(APPLIES_COUNTER) : 0;
@@ -150,16 +144,24 @@ export function useJobDetail(
   }, [token, showAds, store, detour, route.params, alerts, t, playVideo, openApply]);
 
   const offer = state.offer;
+  // One handler for the screen's life (the header's share button is set once): it shares the
+  // offer of the moment.
+  const shown = useRef(offer);
+  useLayoutEffect(() => {
+    shown.current = offer;
+  }, [offer]);
   const shareOffer = useCallback(async () => {
-    if (!offer) return;
-    const outcome = await share.share(shareContent(offer, config.webSiteUrl));
+    const current = shown.current;
+    if (!current) return;
+    const outcome = await share.share(shareContent(current, config.webSiteUrl));
     if (outcome === 'copied') toast.showToast({ type: 'success', text1: t('shareLinkCopied') });
-  }, [offer, share, config, toast, t]);
+  }, [share, config, toast, t]);
 
   return {
     t,
     phase: state.phase,
     offer,
+    preview: state.preview,
     showReportButton: !state.reported,
     reportVisible: state.reportVisible,
     adLoading: state.adLoading,
@@ -174,4 +176,44 @@ export function useJobDetail(
     hideReport: useCallback(() => dispatch({ type: 'showReport', visible: false }), []),
     backToList: useCallback(() => navigation.popToTop(), [navigation]),
   };
+}
+
+/**
+ * The way to the application: straight, or after the rewarded video (a video that cannot be
+ * had does not stand in the way; one closed before its reward leads nowhere).
+ */
+function useApplyVideo(
+  navigation: JobDetailProps['navigation'],
+  jobId: JobDetailProps['route']['params']['jobId'],
+  dispatch: Dispatch<JobDetailAction>,
+  videoLoadTimeoutMs: number | undefined,
+) {
+  const { ads, config } = useServices();
+  const video = useRef<RewardedVideoRun | null>(null);
+  useEffect(() => () => video.current?.cancel(), []);
+
+  const openApply = useCallback(
+    () => navigation.navigate(JOB_APPLY, { jobId }),
+    [navigation, jobId],
+  );
+
+  const playVideo = useCallback(() => {
+    video.current?.cancel();
+    dispatch({ type: 'adLoading', loading: true });
+    const run = watchRewardedVideo(
+      ads.createRewarded(rewardedAdJobDetail(config), { requestNonPersonalizedAdsOnly: true }),
+      {
+        onShowing: () => dispatch({ type: 'adLoading', loading: false }),
+        loadTimeoutMs: videoLoadTimeoutMs,
+      },
+    );
+    video.current = run;
+    void run.outcome.then((outcome) => {
+      video.current = null;
+      dispatch({ type: 'adLoading', loading: false });
+      // A video that cannot be had does not stand in the user's way.
+      if (outcome !== 'notRewarded') openApply();
+    });
+  }, [dispatch, ads, config, videoLoadTimeoutMs, openApply]);
+  return { openApply, playVideo };
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   icon: { marginRight: 6 },
-  input: { flex: 1, height: 40, fontSize: 14, color: '#555', paddingVertical: 0 },
+  input: { flex: 1, height: 40, fontSize: 14, color: themeColors.textMuted, paddingVertical: 0 },
   // A 44-point target in the 40-point field, reaching into its padding.
   clear: {
     width: 44,

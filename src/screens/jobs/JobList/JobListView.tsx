@@ -7,16 +7,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FloatingBtn } from '../../../components/FloatingBtn';
 import { useTheme } from '../../../components/ThemeProvider';
-import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VLoadFailed, VMoreFailed } from '../../../components/VLoadFailed';
+import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
-import { JobItem } from './JobItem';
+import { JobItem } from '../../shared/offers/JobItem';
+import type { OfferSummary } from '../../shared/offers/offerModel';
+import { offerKey } from '../../shared/offers/offerModel';
+
 import type { ListFooter, ListMetrics } from './jobListModel';
 import { END_THRESHOLD } from './jobListModel';
-import type { OfferSummary } from './offerModel';
-import { offerKey } from './offerModel';
 
 export interface JobListViewProps {
   t: TFunction;

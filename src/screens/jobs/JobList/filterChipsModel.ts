@@ -2,6 +2,9 @@
 // is in force when it narrows or orders the list otherwise than the whole country, every
 // area, any date and the newest first do; the search words stand in the header's own field.
 import type { TFunction } from '../../../i18n';
+
+import type { FilterRecord } from './jobListModel';
+import { DEFAULT_FILTERS } from './jobListModel';
 import type { FilterOption } from './ModalAdvancedFilters/filtersModel';
 import {
   areaOptions,
@@ -9,8 +12,6 @@ import {
   sortOptions,
   stateOptions,
 } from './ModalAdvancedFilters/filtersModel';
-import type { FilterRecord } from './jobListModel';
-import { DEFAULT_FILTERS } from './jobListModel';
 
 /** The filters a chip can name, in the order the chips stand. */
 export type ChipField = 'location' | 'area' | 'date' | 'sort';

@@ -2,13 +2,14 @@ import type { ComponentType } from 'react';
 import { lazy, memo, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { HeaderIconButton } from '../../../components/HeaderIconButton';
+import { MenuButton } from '../../../components/MenuButton';
 import type { AppConfig } from '../../../config/config';
-import { JobDetailScreen } from '../../../navigation/jobScreens';
-import { HeaderIconButton } from '../../../navigation/HeaderIconButton';
-import { MenuButton } from '../../../navigation/MenuButton';
 import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
 import { AnchoredBanner } from '../AnchoredBanner';
+import { JobDetailScreen } from '../jobScreens';
+
 import { HeaderTitle } from './HeaderTitle';
 import { JobListView } from './JobListView';
 import { LazyFilterWindow } from './LazyFilterWindow';
@@ -112,7 +113,7 @@ export function JobList(props: JobListProps) {
 }
 
 /** The job list's banner unit. The build carries one banner unit per platform it targets. */
-export function bannerJobList(config: AppConfig): string {
+function bannerJobList(config: AppConfig): string {
   return config.adUnitBanner;
 }
 

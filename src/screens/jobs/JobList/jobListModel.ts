@@ -1,8 +1,13 @@
 import type { ApiResult, FilterRecord, Id, JobListAnswer, OfferSummary } from '../../../api';
 import { ALL_CATEGORIES_ID, ALL_DATES_ID, ALL_STATES_ID, DATE_ID } from '../../../utils/constants';
-import { offerKey } from './offerModel';
+import type { ListView } from '../../shared/listPagingModel';
+import { nearEnd } from '../../shared/listPagingModel';
+import { offerKey } from '../../shared/offers/offerModel';
 
 export type { FilterRecord } from '../../../api';
+
+export type { ListMetrics, ListView } from '../../shared/listPagingModel';
+export { END_THRESHOLD } from '../../shared/listPagingModel';
 
 export type FilterField = keyof FilterRecord;
 
@@ -38,7 +43,7 @@ export function pickFilters(record: FilterRecord): FilterRecord {
   return { search, sort, location, area, date };
 }
 
-export function sameFilters(a: FilterRecord, b: FilterRecord): boolean {
+function sameFilters(a: FilterRecord, b: FilterRecord): boolean {
   return FILTER_FIELDS.every((field) => a[field] === b[field]);
 }
 
@@ -94,37 +99,6 @@ export interface JobListState {
   /** The latest request asked for. */
   request: PageRequest | null;
   filtersVisible: boolean;
-}
-
-/**
- * Where the list stands when it reports that its end is near: whether its screen is the one
- * shown, how far it is scrolled, how much of it the window shows and how long it is drawn.
- */
-export interface ListView extends ListMetrics {
-  onScreen: boolean;
-}
-
-/** What the drawn list reports of itself. */
-export interface ListMetrics {
-  offset: number;
-  visibleLength: number;
-  contentLength: number;
-}
-
-/** A next page is asked for within this share of the visible length from the end. */
-export const END_THRESHOLD = 0.3;
-
-/**
- * Whether the user is within `threshold` of the visible length from the end of what is
- * drawn. A list that is not shown (a screen under the detail, a tab beside the one shown,
- * laid out at zero size) is never near its end, however its layout reads.
- */
-export function nearEnd(view: ListView, threshold = END_THRESHOLD): boolean {
-  if (!view.onScreen || !(view.visibleLength > 0)) return false;
-  return (
-    Math.ceil(view.offset + view.visibleLength) >=
-    view.contentLength - threshold * view.visibleLength
-  );
 }
 
 export type JobListAction =

@@ -6,10 +6,13 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { BackHandler } from 'react-native';
 import type { TextInput } from 'react-native';
 
-import type { JOB_LIST, JobsStackParamList, RootDrawerParamList } from '../../../navigation/routes';
-import { openRoute, reachableRoute, routeRecordFrom } from '../../../navigation/routes';
+import type { JOB_LIST, JobsStackParamList, RootDrawerParamList } from '../../../routes/routes';
+import { openRoute, reachableRoute, routeRecordFrom } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
+import { useOpenOffer } from '../../shared/offers/useOpenOffer';
+
 import type { FilterRecord, ListMetrics } from './jobListModel';
 import {
   createJobListState,
@@ -21,7 +24,6 @@ import {
   listFooter,
   showsLoader,
 } from './jobListModel';
-import { useOpenOffer } from './useOpenOffer';
 
 /** The job list's route props: a screen of the jobs stack, inside the root drawer. */
 export type JobListProps = CompositeScreenProps<
@@ -69,23 +71,17 @@ export function useJobList({ navigation, route }: JobListProps) {
 
   // A start route stored by a notification or a sign-in detour is opened once. The
   // notification that started the app is stored first, however late its answer comes.
-  const consuming = useRef(false);
+  const consuming = useOneAtATime();
   useEffect(() => {
-    if (consuming.current) return;
-    consuming.current = true;
-    void (async () => {
-      try {
-        await notifications.handleInitialNotification();
-        const stored = await store.getInitialRoute();
-        if (!stored) return;
-        await store.clearInitialRoute();
-        const route = routeRecordFrom(stored);
-        if (route) openRoute(navigation, reachableRoute(route, language));
-      } finally {
-        consuming.current = false;
-      }
-    })();
-  }, [store, notifications, navigation, params, language]);
+    void consuming.run(async () => {
+      await notifications.handleInitialNotification();
+      const stored = await store.getInitialRoute();
+      if (!stored) return;
+      await store.clearInitialRoute();
+      const route = routeRecordFrom(stored);
+      if (route) openRoute(navigation, reachableRoute(route, language));
+    });
+  }, [consuming, store, notifications, navigation, params, language]);
 
   const searchRef = useRef<TextInput>(null);
   useEffect(() => {

@@ -1,11 +1,13 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { MaterialIcons } from '../../../platform/icons';
 import type { MaterialIconName } from '../../../platform/icons';
+
 import type { MenuTarget, MenuUser } from './menuModel';
 
 export interface MenuRow {
@@ -36,7 +38,6 @@ export interface CustomDrawerContentViewProps {
 const HEADER_HEIGHT = 135;
 const AVATAR_SIZE = 70;
 const WARNING_COLOR = 'gold';
-const VERSION_COLOR = '#868686';
 
 /** The side menu: who is signed in, the entries for them, the version. */
 export function CustomDrawerContentView({
@@ -117,7 +118,7 @@ export function CustomDrawerContentView({
       </View>
 
       {version !== '' ? (
-        <VText size={14} color={VERSION_COLOR} textRight styleContent={styles.version}>
+        <VText size={14} color={themeColors.versionText} textRight styleContent={styles.version}>
           {`v${version}`}
         </VText>
       ) : null}

@@ -1,6 +1,7 @@
 import type { AlertsAnswer, JobPostsAnswer } from '../../../api';
 import type { TFunction, TranslationKey } from '../../../i18n';
-import type { RootRouteName, WEBVIEW } from '../../../navigation/routes';
+import type { MaterialIconName } from '../../../platform/icons';
+import type { RootRouteName, WEBVIEW } from '../../../routes/routes';
 import {
   COUNTRY_SELECT,
   INTEREST_POSITIONS,
@@ -15,8 +16,7 @@ import {
   PRIVACY_POLICY,
   RATE_APP,
   RESUME_REVIEW,
-} from '../../../navigation/routes';
-import type { MaterialIconName } from '../../../platform/icons';
+} from '../../../routes/routes';
 import type { StoredUser } from '../../../storage/types';
 import { AS_GUEST } from '../../../utils/constants';
 
@@ -43,7 +43,7 @@ export interface MenuEntry {
 }
 
 /** Every entry of the menu, in the order shown. */
-export const MENU_ENTRIES: readonly MenuEntry[] = [
+const MENU_ENTRIES: readonly MenuEntry[] = [
   { target: NAVIGATOR_JOBS, label: 'homeLabel', icon: 'home', audience: 'signedIn' },
   { target: LOGIN, label: 'loginLabel', icon: 'login', audience: 'signedOut' },
   {
@@ -162,7 +162,7 @@ export function searchesCount(answer: AlertsAnswer | false): number {
 }
 
 /** Path of the terms page on the public web site. */
-export const POLICIES_PATH = '/policies?is_for_app=true';
+const POLICIES_PATH = '/policies?is_for_app=true';
 
 /** What touching an entry does. */
 export type MenuCommand =
@@ -183,7 +183,7 @@ export interface CommandContext {
 }
 
 /** The address of the terms page in the user's language. */
-export function policiesUrl(webPagesUrl: string, language: string): string {
+function policiesUrl(webPagesUrl: string, language: string): string {
   return `${webPagesUrl}${POLICIES_PATH}&lang=${encodeURIComponent(language)}`;
 }
 

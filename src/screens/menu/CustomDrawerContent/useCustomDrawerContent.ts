@@ -1,11 +1,14 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { WEBVIEW } from '../../../navigation/routes';
+import { WEBVIEW } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
+
 import type { MenuCounts, MenuEntry, MenuTarget, MenuUser } from './menuModel';
 import {
   commandFor,
@@ -42,11 +45,12 @@ export function useCustomDrawerContent(
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
   const [user, setUser] = useState<MenuUser | null>(null);
 
+  const signInReads = useLatestAnswer();
   useEffect(() => {
-    let current = true;
+    const isLatest = signInReads.begin();
     void (async () => {
       const storedToken = await store.isUserLoggedIn();
-      if (!current) return;
+      if (!isLatest()) return;
       if (!isSignedInToken(storedToken)) {
         setSignedIn(false);
         setUser(null);
@@ -54,7 +58,7 @@ export function useCustomDrawerContent(
       }
       setSignedIn(true);
       const record = await store.getUserInformation();
-      if (!current) return;
+      if (!isLatest()) return;
       setUser(headerUser(record));
       const token = isSignedInToken(userToken) ? userToken : storedToken;
       // Both at once; a failed request or an answer without its list counts 0.
@@ -63,7 +67,7 @@ export function useCustomDrawerContent(
           .getUserJobPost(token)
           .then(interestPositionsCount, () => 0)
           .then((quantity) => {
-            if (current) {
+            if (isLatest()) {
               dispatch({ type: authTypes.UPDATE_NUMBER_INTERES_POSITION, payload: { quantity } });
             }
           }),
@@ -71,29 +75,26 @@ export function useCustomDrawerContent(
           .getInfopostAlerts(token)
           .then(searchesCount, () => 0)
           .then((quantity) => {
-            if (current) {
+            if (isLatest()) {
               dispatch({ type: authTypes.UPDATE_NUMBER_MY_SEARCHES, payload: { quantity } });
             }
           }),
       ]);
     })();
-    return () => {
-      current = false;
-    };
-  }, [store, api, dispatch, userToken]);
+    return signInReads.drop;
+  }, [signInReads, store, api, dispatch, userToken]);
 
   // A screen may have changed the stored record since (the name after a personal data save):
   // each opening shows the record as it is stored now.
+  const openReads = useLatestAnswer();
   useEffect(() => {
     if (!open) return;
-    let current = true;
+    const isLatest = openReads.begin();
     void store.getUserInformation().then((record) => {
-      if (current && record) setUser(headerUser(record));
+      if (isLatest() && record) setUser(headerUser(record));
     });
-    return () => {
-      current = false;
-    };
-  }, [open, store]);
+    return openReads.drop;
+  }, [openReads, open, store]);
 
   const counts: MenuCounts = {
     interestPositions: numberOfInterestPositions,
@@ -109,7 +110,7 @@ export function useCustomDrawerContent(
         }));
 
   // A sign-out is started once, however often the entry is touched while it runs.
-  const signingOut = useRef(false);
+  const signingOut = useOneAtATime();
   const run = useCallback(
     (target: MenuTarget) => {
       const command = commandFor(target, {
@@ -120,10 +121,13 @@ export function useCustomDrawerContent(
       });
       switch (command.kind) {
         case 'signOut':
-          if (signingOut.current) return;
-          signingOut.current = true;
-          // Store first: the reload that the sign-out starts reads what is left.
-          void store.clearAllUserData().then(() => dispatch({ type: authTypes.SIGN_OUT }));
+          void signingOut.run(async (stay) => {
+            // Taken for good: the app is rebuilt for the guest.
+            stay();
+            // Store first: the reload that the sign-out starts reads what is left.
+            await store.clearAllUserData();
+            dispatch({ type: authTypes.SIGN_OUT });
+          });
           return;
         case 'rate':
           rateApp();
@@ -139,7 +143,7 @@ export function useCustomDrawerContent(
           else navigation.navigate(command.route);
       }
     },
-    [config, language, t, store, dispatch, rateApp, navigation, focusedRoute],
+    [config, language, t, signingOut, store, dispatch, rateApp, navigation, focusedRoute],
   );
 
   return {

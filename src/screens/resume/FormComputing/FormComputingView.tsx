@@ -2,9 +2,10 @@ import type { TFunction } from '../../../i18n';
 import { FormDropDown } from '../formParts/FormDropDown';
 import { FormLayout } from '../formParts/FormLayout';
 import { FormNotice } from '../formParts/FormNotice';
-import { FormTextField } from '../formParts/FormTextField';
 import { required } from '../formParts/formStyles';
+import { FormTextField } from '../formParts/FormTextField';
 import type { FormOption } from '../resumeFormsModel';
+
 import type { ComputingValues } from './formComputingModel';
 import { DESCRIPTION_MAX } from './formComputingModel';
 

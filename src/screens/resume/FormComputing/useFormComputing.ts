@@ -1,30 +1,32 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useMemo } from 'react';
 
-import type { CVStackParamList, FORM_COMPUTING } from '../../../navigation/routes';
-import { MY_RESUME } from '../../../navigation/routes';
-import { useServices } from '../../../services/ServicesProvider';
+import type { CVStackParamList, FORM_COMPUTING } from '../../../routes/routes';
 import { useAuth } from '../../../state';
 import { withSelect } from '../resumeFormsModel';
 import { useCatalogue } from '../useCatalogue';
-import { formJob, useFormSave, useResumeForm } from '../useResumeForm';
+import { useResumeForm } from '../useResumeForm';
+import type { ResumeSend } from '../useResumeSave';
+import { useResumeSave } from '../useResumeSave';
+
 import {
   computingLevels,
   computingRecord,
   computingValues,
   validateComputing,
 } from './formComputingModel';
+import type { ComputingValues } from './formComputingModel';
 
 export type FormComputingProps = NativeStackScreenProps<CVStackParamList, typeof FORM_COMPUTING>;
 
+const sendComputing: ResumeSend<ComputingValues> = ({ api }, values, token) =>
+  api.updateIt(computingRecord(values, token));
+
 /** The computing form: the level list and the save. */
 export function useFormComputing({ navigation, route }: FormComputingProps) {
-  const { api } = useServices();
-  const [{ t, language, userToken }] = useAuth();
-  const [defaults] = useState(() => computingValues(route.params?.item));
+  const [{ t, language }] = useAuth();
   const { form, values, messages, set, touch } = useResumeForm({
-    defaults,
+    initial: () => computingValues(route.params?.item),
     validate: validateComputing,
     mode: 'onChange',
   });
@@ -32,20 +34,7 @@ export function useFormComputing({ navigation, route }: FormComputingProps) {
   const catalogue = useCatalogue(computingLevels);
   const levels = useMemo(() => withSelect(t, catalogue.value), [t, catalogue.value]);
 
-  const returnToResume = useCallback(
-    () => navigation.popTo(MY_RESUME, { refresh: true }),
-    [navigation],
-  );
-  const saving = useFormSave(returnToResume);
-  const save = useCallback(() => {
-    Keyboard.dismiss();
-    void saving.submit(
-      formJob(form, async (checked) => {
-        const answer = await api.updateIt(computingRecord(checked, userToken ?? ''));
-        return answer !== false && answer.success === true;
-      }),
-    );
-  }, [saving, form, api, userToken]);
+  const saving = useResumeSave({ navigation, form, send: sendComputing });
 
   return {
     t,
@@ -59,6 +48,6 @@ export function useFormComputing({ navigation, route }: FormComputingProps) {
     retry: catalogue.retry,
     busy: catalogue.loading || saving.busy,
     submitting: saving.submitting,
-    save,
+    save: saving.save,
   };
 }

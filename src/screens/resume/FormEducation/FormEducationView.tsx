@@ -1,16 +1,16 @@
 import { Autocomplete } from '../../../components/autocomplete/Autocomplete';
+import type { SuggestionWindow } from '../../../components/autocomplete/Autocomplete';
 import type { Timer } from '../../../components/autocomplete/autocompleteModel';
-import { VSwitch } from '../../../components/VSwitch';
 import type { TFunction } from '../../../i18n';
-import type { SuggestionWindow } from '../FormExperience/FormExperienceView';
 import { FormChoiceField } from '../formParts/FormChoiceField';
 import { FormDropDown } from '../formParts/FormDropDown';
-import { FormDateField } from '../formParts/FormDateField';
 import { FormLayout } from '../formParts/FormLayout';
 import { FormNotice } from '../formParts/FormNotice';
+import { FormPeriod } from '../formParts/FormPeriod';
+import { required } from '../formParts/formStyles';
 import { FormTextField } from '../formParts/FormTextField';
-import { formStyles, required } from '../formParts/formStyles';
 import type { FormDate, FormOption } from '../resumeFormsModel';
+
 import type { EducationValues } from './formEducationModel';
 
 export interface FormEducationViewProps {
@@ -22,7 +22,7 @@ export interface FormEducationViewProps {
   set: <K extends keyof EducationValues>(name: K, value: EducationValues[K]) => void;
   touch: (name: keyof EducationValues) => void;
   setDate: (name: 'dateFrom' | 'dateUntil', date: FormDate) => void;
-  setStudying: (studying: boolean) => void;
+  setOngoing: (studying: boolean) => void;
   levels: readonly FormOption[];
   listsFailed: boolean;
   retry: () => void;
@@ -33,19 +33,8 @@ export interface FormEducationViewProps {
 
 /** The education form. */
 export function FormEducationView(props: FormEducationViewProps) {
-  const { t, language, today, values, messages, set, touch, institution } = props;
+  const { t, values, messages, set, touch, institution } = props;
   const institutionLabel = required(t('institutionLabel'));
-  const date = (name: 'dateFrom' | 'dateUntil', label: string) => (
-    <FormDateField
-      label={label}
-      value={values[name]}
-      onChange={(picked) => props.setDate(name, picked)}
-      placeholder={t('defaultOption')}
-      language={language}
-      today={today}
-      error={messages[name]}
-    />
-  );
 
   return (
     <FormLayout busy={props.busy}>
@@ -80,13 +69,12 @@ export function FormEducationView(props: FormEducationViewProps) {
         onChange={(id) => set('level', id)}
         error={messages.level}
       />
-      {date('dateFrom', t('fromLabel'))}
-      {values.isStudying ? null : date('dateUntil', t('toLabel'))}
-      <VSwitch
-        label={t('currentLabel')}
-        value={values.isStudying}
-        onChange={props.setStudying}
-        containerStyle={formStyles.field}
+      <FormPeriod
+        {...props}
+        from={values.dateFrom}
+        until={values.dateUntil}
+        ongoing={values.isStudying}
+        ongoingLabel={t('currentLabel')}
       />
       <Autocomplete {...institution} label={t('institutionLabel')} timer={props.timer} />
     </FormLayout>

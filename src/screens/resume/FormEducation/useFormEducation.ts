@@ -1,17 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
 import type { Suggestion } from '../../../components/autocomplete/autocompleteModel';
 import { useSuggestions } from '../../../components/autocomplete/useSuggestions';
-import type { CVStackParamList, FORM_EDUCATION } from '../../../navigation/routes';
-import { MY_RESUME } from '../../../navigation/routes';
-import { useServices } from '../../../services/ServicesProvider';
+import type { CVStackParamList, FORM_EDUCATION } from '../../../routes/routes';
 import { useAuth } from '../../../state';
-import type { FormDate } from '../resumeFormsModel';
 import { withSelect } from '../resumeFormsModel';
 import { useCatalogue } from '../useCatalogue';
-import { formJob, useFormSave, useResumeForm } from '../useResumeForm';
+import { usePeriod, useResumeForm } from '../useResumeForm';
+import type { ResumeSend } from '../useResumeSave';
+import { useResumeSave } from '../useResumeSave';
+
 import type { EducationValues } from './formEducationModel';
 import {
   educationRecord,
@@ -22,37 +21,21 @@ import {
 
 export type FormEducationProps = NativeStackScreenProps<CVStackParamList, typeof FORM_EDUCATION>;
 
+const sendEducation: ResumeSend<EducationValues> = ({ api }, values, token) =>
+  api.updateEst(educationRecord(values, token));
+
 /** The education form: its values, the study levels, the institution window and the save. */
 export function useFormEducation({ navigation, route }: FormEducationProps) {
-  const { api } = useServices();
-  const [{ t, language, userToken }] = useAuth();
-  const [today] = useState(() => new Date());
-  const [defaults] = useState(() => educationValues(route.params?.item));
-  const validate = useCallback(
-    (values: EducationValues) => validateEducation(values, today),
-    [today],
-  );
-  const { form, values, messages, set, touch } = useResumeForm({
-    defaults,
-    validate,
+  const [{ t, language }] = useAuth();
+  const { form, values, messages, set, touch, today } = useResumeForm({
+    initial: () => educationValues(route.params?.item),
+    validate: validateEducation,
     mode: 'onChange',
   });
+  const { setDate, setOngoing } = usePeriod(form, set, 'isStudying');
 
   const catalogue = useCatalogue(studyLevels);
   const levels = useMemo(() => withSelect(t, catalogue.value), [t, catalogue.value]);
-
-  const setDate = useCallback(
-    (name: 'dateFrom' | 'dateUntil', date: FormDate) =>
-      set(name, date, [name === 'dateFrom' ? 'dateUntil' : 'dateFrom']),
-    [set],
-  );
-  const setStudying = useCallback(
-    (studying: boolean) => {
-      if (studying) form.setValue('dateUntil', '', { shouldTouch: false });
-      set('isStudying', studying, ['dateFrom', 'dateUntil']);
-    },
-    [form, set],
-  );
 
   const pickInstitution = useCallback((s: Suggestion) => set('institution', s.name), [set]);
   const institution = useSuggestions({
@@ -61,20 +44,7 @@ export function useFormEducation({ navigation, route }: FormEducationProps) {
     onPick: pickInstitution,
   });
 
-  const returnToResume = useCallback(
-    () => navigation.popTo(MY_RESUME, { refresh: true }),
-    [navigation],
-  );
-  const saving = useFormSave(returnToResume);
-  const save = useCallback(() => {
-    Keyboard.dismiss();
-    void saving.submit(
-      formJob(form, async (checked) => {
-        const answer = await api.updateEst(educationRecord(checked, userToken ?? ''));
-        return answer !== false && answer.success === true;
-      }),
-    );
-  }, [saving, form, api, userToken]);
+  const saving = useResumeSave({ navigation, form, send: sendEducation });
 
   return {
     t,
@@ -85,13 +55,13 @@ export function useFormEducation({ navigation, route }: FormEducationProps) {
     set,
     touch,
     setDate,
-    setStudying,
+    setOngoing,
     levels,
     listsFailed: catalogue.failed,
     retry: catalogue.retry,
     institution,
     busy: catalogue.loading || saving.busy,
     submitting: saving.submitting,
-    save,
+    save: saving.save,
   };
 }

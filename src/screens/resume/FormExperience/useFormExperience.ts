@@ -1,69 +1,38 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useCallback } from 'react';
 
 import type { Suggestion } from '../../../components/autocomplete/autocompleteModel';
 import { useSuggestions } from '../../../components/autocomplete/useSuggestions';
-import type { CVStackParamList, FORM_EXPERIENCE } from '../../../navigation/routes';
-import { MY_RESUME } from '../../../navigation/routes';
-import { useServices } from '../../../services/ServicesProvider';
+import type { CVStackParamList, FORM_EXPERIENCE } from '../../../routes/routes';
 import { useAuth } from '../../../state';
-import type { FormDate } from '../resumeFormsModel';
-import { formJob, useFormSave, useResumeForm } from '../useResumeForm';
+import { usePeriod, useResumeForm } from '../useResumeForm';
+import type { ResumeSend } from '../useResumeSave';
+import { useResumeSave } from '../useResumeSave';
+
 import type { ExperienceValues } from './formExperienceModel';
 import { experienceRecord, experienceValues, validateExperience } from './formExperienceModel';
 
 export type FormExperienceProps = NativeStackScreenProps<CVStackParamList, typeof FORM_EXPERIENCE>;
 
+const sendExperience: ResumeSend<ExperienceValues> = ({ api }, values, token) =>
+  api.updateExp(experienceRecord(values, token));
+
 /** The work experience form: its values, the position and company windows, and the save. */
 export function useFormExperience({ navigation, route }: FormExperienceProps) {
-  const { api } = useServices();
-  const [{ t, language, userToken }] = useAuth();
-  const [today] = useState(() => new Date());
-  const [defaults] = useState(() => experienceValues(route.params?.item));
-  const validate = useCallback(
-    (values: ExperienceValues) => validateExperience(values, today),
-    [today],
-  );
-  const { form, values, messages, set, touch } = useResumeForm({
-    defaults,
-    validate,
+  const [{ t, language }] = useAuth();
+  const { form, values, messages, set, touch, today } = useResumeForm({
+    initial: () => experienceValues(route.params?.item),
+    validate: validateExperience,
     mode: 'onChange',
   });
-
-  const setDate = useCallback(
-    (name: 'dateFrom' | 'dateUntil', date: FormDate) =>
-      set(name, date, [name === 'dateFrom' ? 'dateUntil' : 'dateFrom']),
-    [set],
-  );
-  const setWorking = useCallback(
-    (working: boolean) => {
-      // The end date goes with the switch on, and comes back empty (not yet touched).
-      if (working) form.setValue('dateUntil', '', { shouldTouch: false });
-      set('isWorking', working, ['dateFrom', 'dateUntil']);
-    },
-    [form, set],
-  );
+  const { setDate, setOngoing } = usePeriod(form, set, 'isWorking');
 
   const pickPosition = useCallback((s: Suggestion) => set('position', s.name), [set]);
   const pickCompany = useCallback((s: Suggestion) => set('company', s.name), [set]);
   const position = useSuggestions({ type: 'jobpost', offerTyped: true, onPick: pickPosition });
   const company = useSuggestions({ type: 'company', offerTyped: true, onPick: pickCompany });
 
-  const returnToResume = useCallback(
-    () => navigation.popTo(MY_RESUME, { refresh: true }),
-    [navigation],
-  );
-  const saving = useFormSave(returnToResume);
-  const save = useCallback(() => {
-    Keyboard.dismiss();
-    void saving.submit(
-      formJob(form, async (checked) => {
-        const answer = await api.updateExp(experienceRecord(checked, userToken ?? ''));
-        return answer !== false && answer.success === true;
-      }),
-    );
-  }, [saving, form, api, userToken]);
+  const saving = useResumeSave({ navigation, form, send: sendExperience });
 
   return {
     t,
@@ -74,11 +43,11 @@ export function useFormExperience({ navigation, route }: FormExperienceProps) {
     set,
     touch,
     setDate,
-    setWorking,
+    setOngoing,
     position,
     company,
     busy: saving.busy,
     submitting: saving.submitting,
-    save,
+    save: saving.save,
   };
 }

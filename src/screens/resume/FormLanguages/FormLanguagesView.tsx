@@ -4,6 +4,7 @@ import { FormLayout } from '../formParts/FormLayout';
 import { FormNotice } from '../formParts/FormNotice';
 import { required } from '../formParts/formStyles';
 import type { FormOption } from '../resumeFormsModel';
+
 import type { LanguageValues } from './formLanguagesModel';
 
 export interface FormLanguagesViewProps {

@@ -2,29 +2,32 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { NivelesAnswer } from '../../../api';
-import type { CVStackParamList, FORM_LANGUAGES } from '../../../navigation/routes';
-import { MY_RESUME } from '../../../navigation/routes';
-import { useServices } from '../../../services/ServicesProvider';
+import type { CVStackParamList, FORM_LANGUAGES } from '../../../routes/routes';
 import { useAuth } from '../../../state';
 import { withSelect } from '../resumeFormsModel';
 import { useCatalogue } from '../useCatalogue';
-import { formJob, useFormSave, useResumeForm } from '../useResumeForm';
+import { useResumeForm } from '../useResumeForm';
+import type { ResumeSend } from '../useResumeSave';
+import { useResumeSave } from '../useResumeSave';
+
 import {
   languageLists,
   languageRecord,
   languageValues,
   validateLanguage,
 } from './formLanguagesModel';
+import type { LanguageValues } from './formLanguagesModel';
 
 export type FormLanguagesProps = NativeStackScreenProps<CVStackParamList, typeof FORM_LANGUAGES>;
 
+const sendLanguage: ResumeSend<LanguageValues> = ({ api }, values, token) =>
+  api.updateLang(languageRecord(values, token));
+
 /** The languages form: the language and level lists, and the save. */
 export function useFormLanguages({ navigation, route }: FormLanguagesProps) {
-  const { api } = useServices();
-  const [{ t, language, userToken }] = useAuth();
-  const [defaults] = useState(() => languageValues(route.params?.item));
+  const [{ t, language }] = useAuth();
   const { form, values, messages, set } = useResumeForm({
-    defaults,
+    initial: () => languageValues(route.params?.item),
     validate: validateLanguage,
     mode: 'onChange',
   });
@@ -44,19 +47,7 @@ export function useFormLanguages({ navigation, route }: FormLanguagesProps) {
     [t, catalogue.value],
   );
 
-  const returnToResume = useCallback(
-    () => navigation.popTo(MY_RESUME, { refresh: true }),
-    [navigation],
-  );
-  const saving = useFormSave(returnToResume);
-  const save = useCallback(() => {
-    void saving.submit(
-      formJob(form, async (checked) => {
-        const answer = await api.updateLang(languageRecord(checked, userToken ?? ''));
-        return answer !== false && answer.success === true;
-      }),
-    );
-  }, [saving, form, api, userToken]);
+  const saving = useResumeSave({ navigation, form, send: sendLanguage });
 
   return {
     t,
@@ -70,6 +61,6 @@ export function useFormLanguages({ navigation, route }: FormLanguagesProps) {
     retry: catalogue.retry,
     busy: catalogue.loading || saving.busy,
     submitting: saving.submitting,
-    save,
+    save: saving.save,
   };
 }

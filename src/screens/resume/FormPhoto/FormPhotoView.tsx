@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserAvatar } from '../../../assets/images';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VText } from '../../../components/VText';
@@ -87,9 +88,9 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: '#EEE',
+    backgroundColor: themeColors.gray1,
     borderWidth: 4,
-    borderColor: '#F4F6F8',
+    borderColor: themeColors.screenBackground,
   },
   buttons: { alignSelf: 'stretch', marginTop: 32, gap: 12 },
   button: {

@@ -1,11 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 
-import type { CVStackParamList, FORM_PHOTO } from '../../../navigation/routes';
-import { MY_RESUME, NAVIGATOR_CV } from '../../../navigation/routes';
 import type { Picture } from '../../../platform/imagePicker/types';
+import type { CVStackParamList, FORM_PHOTO } from '../../../routes/routes';
+import { MY_RESUME, NAVIGATOR_CV } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
+
 import {
   canEditPhoto,
   formPhotoReducer,
@@ -26,24 +29,23 @@ export function useFormPhoto({ navigation }: FormPhotoProps) {
   const [state, dispatch] = useReducer(formPhotoReducer, initialFormPhotoState);
   const token = userToken ?? '';
 
+  const reads = useLatestAnswer();
   useEffect(() => {
-    let live = true;
+    const isLatest = reads.begin();
     void (async () => {
       try {
         const user = await store.getUserInformation();
-        if (live) dispatch({ type: 'userRead', user });
+        if (isLatest()) dispatch({ type: 'userRead', user });
         const answer = await api.getPhotoToEdit(token);
-        if (live) dispatch({ type: 'photoToEditRead', answer });
+        if (isLatest()) dispatch({ type: 'photoToEditRead', answer });
       } catch {
         // The screen shows what it has.
       } finally {
-        if (live) dispatch({ type: 'loadEnded' });
+        if (isLatest()) dispatch({ type: 'loadEnded' });
       }
     })();
-    return () => {
-      live = false;
-    };
-  }, [api, store, token]);
+    return reads.drop;
+  }, [reads, api, store, token]);
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -92,22 +94,16 @@ export function useFormPhoto({ navigation }: FormPhotoProps) {
 
   // One picker at a time; a picture that comes back is offered for confirmation, a
   // cancellation or a failing picker does nothing.
-  const picking = useRef(false);
+  const picking = useOneAtATime();
   const pickWith = useCallback(
     async (open: () => Promise<Picture | null>) => {
-      if (picking.current) return;
-      picking.current = true;
       let picture: Picture | null = null;
-      try {
-        picture = await open();
-      } catch {
-        picture = null;
-      } finally {
-        picking.current = false;
-      }
+      await picking.run(async () => {
+        picture = await open().catch(() => null);
+      });
       if (picture) savePhoto(picture);
     },
-    [savePhoto],
+    [picking, savePhoto],
   );
 
   const request = { ...PICTURE_OPTIONS, texts: pickerTexts(t) };

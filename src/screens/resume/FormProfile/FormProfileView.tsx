@@ -4,17 +4,18 @@ import type { LayoutChangeEvent, ScrollView, TextInput } from 'react-native';
 
 import type { Option } from '../../../components/select';
 import type { TFunction } from '../../../i18n';
+import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 import { FormDateField } from '../formParts/FormDateField';
 import { FormDropDown } from '../formParts/FormDropDown';
 import { FormLayout } from '../formParts/FormLayout';
 import { FormNotice } from '../formParts/FormNotice';
 import { FormSelect } from '../formParts/FormSelect';
-import { FormTextField } from '../formParts/FormTextField';
 import { formStyles, required } from '../formParts/formStyles';
+import { FormTextField } from '../formParts/FormTextField';
 import type { FormOption } from '../resumeFormsModel';
+
 import type { ProfileField, ProfileValues } from './formProfileModel';
 import { offersChoice } from './formProfileModel';
-import { EMAIL_FIELD } from '../../../platform/emailField/emailField';
 
 type TextField =
   | 'firstname'

@@ -69,7 +69,7 @@ const MAX = { name: 100, email: 200, phone: 30, city: 100, address: 200, postalC
 
 const free = field<string>(() => null);
 
-export function profileSchema(today: Date): z.ZodType<ProfileValues> {
+function profileSchema(today: Date): z.ZodType<ProfileValues> {
   return z.object({
     firstname: field(textRule({ required: true, min: 3, max: MAX.name })),
     lastname: field(textRule({ required: true, min: 3, max: MAX.name })),

@@ -1,16 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 import type { ScrollView, TextInput } from 'react-native';
 
-import type { CVStackParamList, FORM_PROFILE } from '../../../navigation/routes';
-import { MY_RESUME } from '../../../navigation/routes';
+import type { NivelesAnswer } from '../../../api';
+import type { CVStackParamList, FORM_PROFILE } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
-import type { NivelesAnswer } from '../../../api';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 import type { FormOption } from '../resumeFormsModel';
 import { useCatalogue } from '../useCatalogue';
-import { formJob, useFormSave, useResumeForm } from '../useResumeForm';
+import { useResumeForm } from '../useResumeForm';
+import type { ResumeSend } from '../useResumeSave';
+import { useResumeSave } from '../useResumeSave';
+
 import type { ProfileField, ProfileValues } from './formProfileModel';
 import {
   catalogueLists,
@@ -27,7 +29,7 @@ import {
 export type FormProfileProps = NativeStackScreenProps<CVStackParamList, typeof FORM_PROFILE>;
 
 /** The text fields, in the order the return key walks them. */
-export const TEXT_FIELDS = [
+const TEXT_FIELDS = [
   'firstname',
   'lastname',
   'emailAlternative',
@@ -39,19 +41,25 @@ export const TEXT_FIELDS = [
 ] as const;
 export type TextField = (typeof TEXT_FIELDS)[number];
 
+/** The personal data, and once the service took them, the user's name as the menu shows it. */
+const sendProfile: ResumeSend<ProfileValues> = async ({ api, store }, values, token) => {
+  const answer = await api.updateProfile(profileRecord(values, token));
+  if (answer !== false && answer.success === true) {
+    await store.updateUserInformation({ name: storedName(values) });
+  }
+  return answer;
+};
+
 /**
  * The personal data form: the catalogue's and the country's lists, the checks at Save, the
  * save itself and the stored user name after it.
  */
 export function useFormProfile({ navigation, route }: FormProfileProps) {
-  const { api, store } = useServices();
-  const [{ t, language, userToken }] = useAuth();
-  const [today] = useState(() => new Date());
-  const [defaults] = useState(() => profileValues(route.params?.item));
-  const validate = useCallback((values: ProfileValues) => validateProfile(values, today), [today]);
-  const { form, values, messages, set, touch } = useResumeForm({
-    defaults,
-    validate,
+  const { api } = useServices();
+  const [{ t, language }] = useAuth();
+  const { form, values, messages, set, touch, today, validate } = useResumeForm({
+    initial: () => profileValues(route.params?.item),
+    validate: validateProfile,
     mode: 'onSubmit',
   });
 
@@ -72,17 +80,16 @@ export function useFormProfile({ navigation, route }: FormProfileProps) {
     options: FormOption[] | null;
   } | null>(null);
   const country = values.country;
+  const provinceAnswers = useLatestAnswer();
   useEffect(() => {
     if (country === '') return;
-    let live = true;
+    const isLatest = provinceAnswers.begin();
     void api.loadStatesByCountry(country).then((states) => {
-      if (!live) return;
+      if (!isLatest()) return;
       setAnswer({ country, attempt, options: states ? provinceOptions(states, origin.t) : null });
     });
-    return () => {
-      live = false;
-    };
-  }, [api, origin, country, attempt]);
+    return provinceAnswers.drop;
+  }, [provinceAnswers, api, origin, country, attempt]);
   const provinces =
     answer && answer.country === country && answer.attempt === attempt ? answer : null;
   const provincesLoading = country !== '' && provinces === null;
@@ -123,26 +130,7 @@ export function useFormProfile({ navigation, route }: FormProfileProps) {
     inputRefs.current[next]?.focus();
   }, []);
 
-  const returnToResume = useCallback(
-    () => navigation.popTo(MY_RESUME, { refresh: true }),
-    [navigation],
-  );
-  const saving = useFormSave(returnToResume);
-  const save = useCallback(() => {
-    Keyboard.dismiss();
-    void saving.submit(
-      formJob(
-        form,
-        async (checked) => {
-          const answer = await api.updateProfile(profileRecord(checked, userToken ?? ''));
-          if (answer === false || answer.success !== true) return false;
-          await store.updateUserInformation({ name: storedName(checked) });
-          return true;
-        },
-        bringIntoView,
-      ),
-    );
-  }, [saving, form, api, store, userToken, bringIntoView]);
+  const saving = useResumeSave({ navigation, form, send: sendProfile, onInvalid: bringIntoView });
 
   const countries = useMemo(() => countryOptions(language), [language]);
   const lists = catalogue.value;
@@ -165,7 +153,7 @@ export function useFormProfile({ navigation, route }: FormProfileProps) {
     retry,
     busy: catalogue.loading || saving.busy,
     submitting: saving.submitting,
-    save,
+    save: saving.save,
     scrollRef,
     setInputRef,
     setOffset,

@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VCard } from '../../../components/VCard';
 import { VFooter } from '../../../components/VFooter';
@@ -8,8 +10,10 @@ import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+import { afterNextPaint } from '../../../platform/paint/paint';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
-import { UploadProgress } from '../cvFile/UploadProgress';
+import { UploadProgress } from '../../shared/cvFile/UploadProgress';
+
 import type {
   Completeness,
   EntryCard,
@@ -48,7 +52,31 @@ export interface MyResumeViewProps {
 }
 
 /** Secondary text on white, at 7:1. */
-const MUTED_TEXT = '#555';
+
+/** Entry cards of the first frame: what the first screen below the header shows. */
+const FIRST_FRAME_CARDS = 3;
+
+/** Each section's cards, the first `count` of them all (in section order) and no more. */
+function firstCards(sections: readonly ResumeSection[], count: number): EntryCard[][] {
+  const drawn: EntryCard[][] = [];
+  let left = count;
+  for (const section of sections) {
+    const cards = section.cards.slice(0, Math.max(0, left));
+    left -= cards.length;
+    drawn.push(cards);
+  }
+  return drawn;
+}
+
+/** Whether every card is drawn: from the frame after the first one that has cards. */
+function useAllCardsAfterPaint(hasCards: boolean): boolean {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (!hasCards || all) return;
+    return afterNextPaint(() => setAll(true));
+  }, [hasCards, all]);
+  return all;
+}
 
 /** The resume as the service keeps it: the header, the four sections and the attached file. */
 export function MyResumeView({
@@ -72,6 +100,9 @@ export function MyResumeView({
   onRefresh,
 }: MyResumeViewProps) {
   const { colors } = useTheme();
+  // A full resume's first frame draws the cards the screen can show; the rest follow.
+  const allCards = useAllCardsAfterPaint(sections.some((section) => section.cards.length > 0));
+  const drawn = firstCards(sections, allCards ? Infinity : FIRST_FRAME_CARDS);
   return (
     <View style={styles.screen}>
       <ScrollView
@@ -96,7 +127,7 @@ export function MyResumeView({
         />
         {loadFailed ? <LoadFailed t={t} onRetry={onRefresh} /> : null}
         <View style={styles.sections}>
-          {sections.map((section) => (
+          {sections.map((section, index) => (
             <View key={section.kind} style={styles.section}>
               <VHeaderButton
                 title={section.title}
@@ -105,12 +136,12 @@ export function MyResumeView({
               />
               {section.cards.length === 0 ? (
                 sectionsKnown ? (
-                  <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
+                  <VText size={14} color={themeColors.textMuted} styleContent={styles.empty}>
                     {t('sectionEmpty')}
                   </VText>
                 ) : null
               ) : (
-                section.cards.map((card) => (
+                drawn[index].map((card) => (
                   <VCard
                     key={card.key}
                     title={card.title}
@@ -136,34 +167,13 @@ export function MyResumeView({
               )}
             </View>
           ))}
-          <View style={styles.section}>
-            <VHeaderButton
-              title={t('resumeFileLabel')}
-              handlePress={cvFile === '' ? onUploadCv : undefined}
-              accessibilityLabel={t('attachResumeLabel')}
-            />
-            {cvFile === '' ? (
-              sectionsKnown ? (
-                <VText size={14} color={MUTED_TEXT} styleContent={styles.empty}>
-                  {t('attachedResumeNone')}
-                </VText>
-              ) : null
-            ) : (
-              <VCard
-                title={cvFile}
-                footer={
-                  <VFooter>
-                    <CardAction
-                      label={t('deleteActionLabel')}
-                      name={t('deleteEntryLabel', { name: cvFile })}
-                      color={colors.danger}
-                      onPress={onDeleteCv}
-                    />
-                  </VFooter>
-                }
-              />
-            )}
-          </View>
+          <FileSection
+            t={t}
+            cvFile={cvFile}
+            sectionsKnown={sectionsKnown}
+            onUploadCv={onUploadCv}
+            onDeleteCv={onDeleteCv}
+          />
         </View>
       </ScrollView>
       {uploadPercent !== null ? (
@@ -174,6 +184,47 @@ export function MyResumeView({
       ) : showOverlay ? (
         <VOverlayIndicator />
       ) : null}
+    </View>
+  );
+}
+
+/** The attached file's section: its add button, the file's card or that there is none. */
+function FileSection({
+  t,
+  cvFile,
+  sectionsKnown,
+  onUploadCv,
+  onDeleteCv,
+}: Pick<MyResumeViewProps, 't' | 'cvFile' | 'sectionsKnown' | 'onUploadCv' | 'onDeleteCv'>) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.section}>
+      <VHeaderButton
+        title={t('resumeFileLabel')}
+        handlePress={cvFile === '' ? onUploadCv : undefined}
+        accessibilityLabel={t('attachResumeLabel')}
+      />
+      {cvFile === '' ? (
+        sectionsKnown ? (
+          <VText size={14} color={themeColors.textMuted} styleContent={styles.empty}>
+            {t('attachedResumeNone')}
+          </VText>
+        ) : null
+      ) : (
+        <VCard
+          title={cvFile}
+          footer={
+            <VFooter>
+              <CardAction
+                label={t('deleteActionLabel')}
+                name={t('deleteEntryLabel', { name: cvFile })}
+                color={colors.danger}
+                onPress={onDeleteCv}
+              />
+            </VFooter>
+          }
+        />
+      )}
     </View>
   );
 }
@@ -215,7 +266,7 @@ function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
           <VText bold size={15}>
             {t('resumeLoadError')}
           </VText>
-          <VText size={14} color={MUTED_TEXT}>
+          <VText size={14} color={themeColors.textMuted}>
             {t('jobsLoadError')}
           </VText>
         </View>
@@ -239,7 +290,7 @@ function LoadFailed({ t, onRetry }: { t: TFunction; onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F6F8' },
+  screen: { flex: 1, backgroundColor: themeColors.screenBackground },
   content: { paddingBottom: 32 },
   sections: { paddingHorizontal: 16, gap: 20, paddingTop: 12 },
   section: { gap: 10 },

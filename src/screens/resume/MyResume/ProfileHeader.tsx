@@ -1,10 +1,12 @@
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
+import { BackgroundProfile, UserAvatar } from '../../../assets/images';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VText } from '../../../components/VText';
-import { BackgroundProfile, UserAvatar } from '../../../assets/images';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import type { Completeness, ResumeHeader } from './myResumeModel';
 
 export interface ProfileHeaderProps {
@@ -16,7 +18,6 @@ export interface ProfileHeaderProps {
 }
 
 /** Secondary text on the faded picture, at 7:1. */
-const MUTED_TEXT = '#444';
 const AVATAR = 100;
 
 /** The summary at the top: photo, name, headline, place, phone and how complete it all is. */
@@ -74,7 +75,7 @@ export function ProfileHeader({
       {header.phone ? <Line icon="call-outline" text={header.phone} /> : null}
       {completeness ? (
         <View style={styles.completeness}>
-          <VText size={14} color={MUTED_TEXT} textCenter>
+          <VText size={14} color={themeColors.textDeep} textCenter>
             {completeness.label}
           </VText>
           <View
@@ -99,8 +100,8 @@ export function ProfileHeader({
 function Line({ icon, text }: { icon: 'location-outline' | 'call-outline'; text: string }) {
   return (
     <View style={styles.line}>
-      <Ionicons name={icon} size={16} color={MUTED_TEXT} />
-      <VText size={15} color={MUTED_TEXT} textCenter styleContent={styles.lineText}>
+      <Ionicons name={icon} size={16} color={themeColors.textDeep} />
+      <VText size={15} color={themeColors.textDeep} textCenter styleContent={styles.lineText}>
         {text}
       </VText>
     </View>
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR / 2,
     borderWidth: 3,
     borderColor: 'white',
-    backgroundColor: '#EEE',
+    backgroundColor: themeColors.gray1,
   },
   badge: {
     position: 'absolute',

@@ -23,7 +23,7 @@ export interface ResumeInfo extends Record<keyof StoredUser, string | number> {
   city: string;
 }
 
-export const EMPTY_INFO: ResumeInfo = {
+const EMPTY_INFO: ResumeInfo = {
   id: '',
   name: '',
   photo: '',
@@ -42,12 +42,7 @@ export const EMPTY_INFO: ResumeInfo = {
 /** The four lists of entries, in the order the screen shows them. */
 export type SectionKind = 'experience' | 'studies' | 'languages' | 'computing';
 
-export const SECTION_KINDS: readonly SectionKind[] = [
-  'experience',
-  'studies',
-  'languages',
-  'computing',
-];
+const SECTION_KINDS: readonly SectionKind[] = ['experience', 'studies', 'languages', 'computing'];
 
 /** The code `DeleteSeccion` names each list by. */
 export const SECTION_CODES: Readonly<Record<SectionKind, string>> = {
@@ -57,7 +52,7 @@ export const SECTION_CODES: Readonly<Record<SectionKind, string>> = {
   computing: 'Informatica',
 };
 
-export const SECTION_TITLES: Readonly<Record<SectionKind, TranslationKey>> = {
+const SECTION_TITLES: Readonly<Record<SectionKind, TranslationKey>> = {
   experience: 'experienceLabel',
   studies: 'studiesLabel',
   languages: 'languagesLabel',
@@ -65,7 +60,7 @@ export const SECTION_TITLES: Readonly<Record<SectionKind, TranslationKey>> = {
 };
 
 /** The name of each section's add button, a whole phrase in each language ("Sprache hinzufügen"). */
-export const SECTION_ADD_LABELS: Readonly<Record<SectionKind, TranslationKey>> = {
+const SECTION_ADD_LABELS: Readonly<Record<SectionKind, TranslationKey>> = {
   experience: 'addExperienceLabel',
   studies: 'addStudiesLabel',
   languages: 'addLanguageLabel',
@@ -203,7 +198,7 @@ export function myResumeReducer(state: MyResumeState, action: MyResumeAction): M
 }
 
 /** A date text "YYYY-MM-DD" as "MM/YYYY"; "" for none or the zero date. */
-export function monthYear(date: unknown): string {
+function monthYear(date: unknown): string {
   const match = /^(\d{4})-(\d{2})/.exec(utf8Decode(date).trim());
   if (!match || match[1] === '0000') return '';
   return `${match[2]}/${match[1]}`;
@@ -219,7 +214,7 @@ export function dateLine(start: unknown, end: unknown, t: TFunction): string {
   return t('dateRangeLabel', { from, to: monthYear(end) });
 }
 
-export const EXCERPT_LENGTH = 100;
+const EXCERPT_LENGTH = 100;
 
 /** The first part of a description ("|" separates parts), cut to its first 100 characters. */
 export function descriptionExcerpt(description: unknown): string {
@@ -267,7 +262,7 @@ export interface Completeness {
   level: 'low' | 'fair' | 'good';
 }
 
-export const GOOD_PERCENT = 70;
+const GOOD_PERCENT = 70;
 
 export function completenessDisplay(percent: number | null, t: TFunction): Completeness | null {
   if (percent === null) return null;

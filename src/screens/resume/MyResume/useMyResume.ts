@@ -2,10 +2,11 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RefObject } from 'react';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import type { ProfileAnswer, ResumeAnswer } from '../../../api';
-import type { CVStackParamList, MY_RESUME, RootDrawerParamList } from '../../../navigation/routes';
+import type { Id, ProfileAnswer, ResumeAnswer } from '../../../api';
+import type { CVStackParamList, MY_RESUME, RootDrawerParamList } from '../../../routes/routes';
 import {
   FORM_COMPUTING,
   FORM_EDUCATION,
@@ -15,11 +16,13 @@ import {
   FORM_PROFILE,
   LOGIN,
   NAVIGATOR_CV,
-} from '../../../navigation/routes';
+} from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { AS_GUEST } from '../../../utils/constants';
-import { useCvFile } from '../cvFile/useCvFile';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useCvFile } from '../../shared/cvFile/useCvFile';
+
 import type { EntryCard, SectionKind } from './myResumeModel';
 import {
   completenessDisplay,
@@ -46,7 +49,7 @@ async function settled<T>(promise: Promise<T>): Promise<T | null> {
 
 /** Connects the overview's model to the service, the store, the file procedures and navigation. */
 export function useMyResume({ navigation, route }: MyResumeProps) {
-  const { api, store, alerts } = useServices();
+  const { api, store } = useServices();
   const [{ t, userToken, countryID }] = useAuth();
   const [state, dispatch] = useReducer(myResumeReducer, undefined, createMyResumeState);
   const token = userToken ?? '';
@@ -54,7 +57,7 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
 
   // Several loads may run at once (a pull during the first one); only the latest one's
   // answer is taken, and only its end clears the flags.
-  const latestLoad = useRef(0);
+  const loads = useLatestAnswer();
   const fileChanges = useRef(0);
   const cvId = useRef(state.cvId);
   useEffect(() => {
@@ -63,7 +66,7 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
   }, [state.fileChanges, state.cvId]);
 
   const load = useCallback(async () => {
-    const seq = ++latestLoad.current;
+    const isLatest = loads.begin();
     try {
       if (guest) {
         await store.saveInitialRoute({ name: NAVIGATOR_CV, params: { screen: 'MyResume' } });
@@ -72,12 +75,12 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
       }
       const changesAtStart = fileChanges.current;
       const user = await store.getUserInformation();
-      if (seq === latestLoad.current) dispatch({ type: 'userRead', user });
+      if (isLatest()) dispatch({ type: 'userRead', user });
       const [resume, profile] = await Promise.all([
         settled<ResumeAnswer>(api.getMiCv({ token, countryId: countryID })),
         settled<ProfileAnswer | false>(api.getProfile(token)),
       ]);
-      if (seq !== latestLoad.current) return;
+      if (!isLatest()) return;
       dispatch({
         type: 'resumeRead',
         resume,
@@ -85,9 +88,9 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
         fileChanges: changesAtStart,
       });
     } finally {
-      if (seq === latestLoad.current) dispatch({ type: 'loadEnded' });
+      if (isLatest()) dispatch({ type: 'loadEnded' });
     }
-  }, [api, store, navigation, guest, token, countryID]);
+  }, [loads, api, store, navigation, guest, token, countryID]);
 
   // Each focus, and each change while focused: a flag that was set asks for one load (and
   // only one, however often the screen is drawn meanwhile); a form's `refresh` is taken once
@@ -135,40 +138,47 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
     onDeleted: () => dispatch({ type: 'cvFileChanged', cvFile: '' }),
   });
 
-  const handleDeleteElement = useCallback(
-    async (card: EntryCard) => {
-      let answer;
-      try {
-        answer = await api.DeleteSeccion({
-          token,
-          idCv: cvId.current,
-          id: card.entry.id,
-          seccion: SECTION_CODES[card.kind],
-        });
-      } catch {
-        // No answer: nothing to tell, nothing changed to show.
-        return;
-      }
-      if (answer.error) alerts.alert(t('editionError'), '');
-      dispatch({ type: 'refresh' });
-    },
-    [api, alerts, t, token],
-  );
+  const refresh = useCallback(() => dispatch({ type: 'refresh' }), []);
+  const deleteItem = useEntryDeletion(token, cvId, refresh);
+  const { addEntry, editEntry } = useEntryForms(navigation);
 
-  const deleteItem = useCallback(
-    (card: EntryCard) =>
-      alerts.alert(
-        card.title,
-        t('deleteActionAlert'),
-        [
-          { text: t('cancelButton'), style: 'cancel' },
-          { text: t('acceptButton'), onPress: () => void handleDeleteElement(card) },
-        ],
-        { cancelable: false },
-      ),
-    [alerts, t, handleDeleteElement],
+  const profile = state.profile;
+  const openProfile = useCallback(
+    () => navigation.navigate(FORM_PROFILE, { item: profile }),
+    [navigation, profile],
   );
+  const openPhoto = useCallback(() => navigation.navigate(FORM_PHOTO), [navigation]);
 
+  const sections = useMemo(() => sectionsOf(state, t), [state, t]);
+  const header = useMemo(() => headerOf(state.info), [state.info]);
+
+  return {
+    t,
+    header,
+    completeness: completenessDisplay(state.percent, t),
+    sections,
+    cvFile: state.cvFile,
+    /** The overlay stays while busy and while a file request runs. */
+    showOverlay: state.busy || cvFile.working,
+    uploadPercent: cvFile.uploadPercent,
+    refreshing: state.refreshing,
+    /** No resume could be read yet: the sections are empty for want of an answer. */
+    loadFailed: state.failed && !state.loaded && !state.busy && !state.refreshing,
+    /** The sections show the service's resume: only then is an empty one told as empty. */
+    sectionsKnown: state.loaded,
+    openPhoto,
+    openProfile,
+    addEntry,
+    editEntry,
+    deleteItem,
+    uploadCv: cvFile.uploadCv,
+    deleteCv: cvFile.deleteCv,
+    refresh,
+  };
+}
+
+/** The forms of the resume's entries: a new one of a section, or one entry to edit. */
+function useEntryForms(navigation: MyResumeProps['navigation']) {
   const addEntry = useCallback(
     (kind: SectionKind) => {
       if (kind === 'experience') navigation.navigate(FORM_EXPERIENCE);
@@ -202,39 +212,48 @@ export function useMyResume({ navigation, route }: MyResumeProps) {
     },
     [navigation],
   );
+  return { addEntry, editEntry };
+}
 
-  const profile = state.profile;
-  const openProfile = useCallback(
-    () => navigation.navigate(FORM_PROFILE, { item: profile }),
-    [navigation, profile],
+/**
+ * The deletion of one entry, once confirmed; a refusal says so, and the resume is read again
+ * (no answer changes nothing).
+ */
+function useEntryDeletion(token: string, cvId: RefObject<Id>, refresh: () => void) {
+  const { api, alerts } = useServices();
+  const [{ t }] = useAuth();
+  const handleDeleteElement = useCallback(
+    async (card: EntryCard) => {
+      let answer;
+      try {
+        answer = await api.DeleteSeccion({
+          token,
+          idCv: cvId.current,
+          id: card.entry.id,
+          seccion: SECTION_CODES[card.kind],
+        });
+      } catch {
+        // No answer: nothing to tell, nothing changed to show.
+        return;
+      }
+      if (answer.error) alerts.alert(t('editionError'), '');
+      refresh();
+    },
+    [api, alerts, t, token, cvId, refresh],
   );
-  const openPhoto = useCallback(() => navigation.navigate(FORM_PHOTO), [navigation]);
-  const refresh = useCallback(() => dispatch({ type: 'refresh' }), []);
 
-  const sections = useMemo(() => sectionsOf(state, t), [state, t]);
-  const header = useMemo(() => headerOf(state.info), [state.info]);
-
-  return {
-    t,
-    header,
-    completeness: completenessDisplay(state.percent, t),
-    sections,
-    cvFile: state.cvFile,
-    /** The overlay stays while busy and while a file request runs. */
-    showOverlay: state.busy || cvFile.working,
-    uploadPercent: cvFile.uploadPercent,
-    refreshing: state.refreshing,
-    /** No resume could be read yet: the sections are empty for want of an answer. */
-    loadFailed: state.failed && !state.loaded && !state.busy && !state.refreshing,
-    /** The sections show the service's resume: only then is an empty one told as empty. */
-    sectionsKnown: state.loaded,
-    openPhoto,
-    openProfile,
-    addEntry,
-    editEntry,
-    deleteItem,
-    uploadCv: cvFile.uploadCv,
-    deleteCv: cvFile.deleteCv,
-    refresh,
-  };
+  const deleteItem = useCallback(
+    (card: EntryCard) =>
+      alerts.alert(
+        card.title,
+        t('deleteActionAlert'),
+        [
+          { text: t('cancelButton'), style: 'cancel' },
+          { text: t('acceptButton'), onPress: () => void handleDeleteElement(card) },
+        ],
+        { cancelable: false },
+      ),
+    [alerts, t, handleDeleteElement],
+  );
+  return deleteItem;
 }

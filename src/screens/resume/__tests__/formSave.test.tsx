@@ -1,8 +1,7 @@
 // The save of a resume form, and the suggestions of its windows, with the services replaced
 // at their edges and a real navigator around the form.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -10,9 +9,12 @@ import type { Api } from '../../../api';
 import { es } from '../../../i18n/es';
 import type { ToastRequest } from '../../../platform/toast';
 import { fakeServices } from '../../../services/__fixtures__/fakeServices';
+import {
+  renderConnected,
+  ShowsRoute,
+  testAuth,
+} from '../../../services/__fixtures__/renderConnected';
 import type { ToastService } from '../../../services/ServicesProvider';
-import { ServicesProvider } from '../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord } from '../../../state';
 import type { FormComputingProps } from '../FormComputing/useFormComputing';
 import { useFormComputing } from '../FormComputing/useFormComputing';
 import type { FormExperienceProps } from '../FormExperience/useFormExperience';
@@ -50,11 +52,6 @@ function ExperienceProbe(props: FormExperienceProps) {
   return <Text>{`options ${form.position.options.map((o) => o.name).join(',')}`}</Text>;
 }
 
-function Shows() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 const Stack = createNativeStackNavigator();
 
 const levels = { info: { nivelesDeManejo: [{ id: '3', nombre: 'Avanzado' }] } };
@@ -70,35 +67,15 @@ function setUp(
     api: { getNiveles: jest.fn(async () => levels), ...api },
     toast,
   });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken: 'tok',
-    language: 'es',
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds: false,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
-  });
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider initial={auth}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={screenName}>
-            <Stack.Screen name="MyResume" component={Shows} />
-            <Stack.Screen name="FormComputing" component={ComputingProbe as never} />
-            <Stack.Screen name="FormExperience" component={ExperienceProbe as never} />
-            <Stack.Screen
-              name="FormProfile"
-              component={ProfileProbe as never}
-              initialParams={params}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  const auth = testAuth();
+  renderConnected(
+    <Stack.Navigator initialRouteName={screenName}>
+      <Stack.Screen name="MyResume" component={ShowsRoute} />
+      <Stack.Screen name="FormComputing" component={ComputingProbe as never} />
+      <Stack.Screen name="FormExperience" component={ExperienceProbe as never} />
+      <Stack.Screen name="FormProfile" component={ProfileProbe as never} initialParams={params} />
+    </Stack.Navigator>,
+    { services, auth },
   );
   return { toasts };
 }

@@ -1,6 +1,6 @@
-import { en } from '../../../i18n/en';
 import type { TFunction } from '../../../i18n';
 import { translate } from '../../../i18n';
+import { en } from '../../../i18n/en';
 import type { ComputingValues } from '../FormComputing/formComputingModel';
 import {
   computingRecord,

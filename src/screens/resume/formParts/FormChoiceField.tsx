@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useTheme } from '../../../components/ThemeProvider';
 import { Ionicons } from '../../../platform/icons';
+
 import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
 
 export interface FormChoiceFieldProps {

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { VDatePicker } from '../../../components/VDatePicker';
 import { EARLIEST_DATE, FORM_DATE_FORMAT } from '../resumeFormsModel';
+
 import { formStyles } from './formStyles';
 
 export interface FormDateFieldProps {

@@ -2,10 +2,11 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useTheme } from '../../../components/ThemeProvider';
 import { DropDownStyles, VIconCaretSelectIOS } from '../../../components/select';
+import { useTheme } from '../../../components/ThemeProvider';
 import { isIOS } from '../../../platform/os/os';
 import type { FormOption } from '../resumeFormsModel';
+
 import { formStyles } from './formStyles';
 
 export interface FormDropDownProps {

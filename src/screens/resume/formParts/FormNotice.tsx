@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { Ionicons } from '../../../platform/icons';
 
@@ -36,9 +37,9 @@ const styles = StyleSheet.create({
     marginBottom: 18,
     borderWidth: 1,
     borderRadius: 6,
-    backgroundColor: '#FFF5F8',
+    backgroundColor: themeColors.noticeBackground,
   },
-  message: { flex: 1, fontSize: 14, color: '#222' },
+  message: { flex: 1, fontSize: 14, color: themeColors.textStrong },
   retry: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   retryText: { fontSize: 14, fontWeight: '700' },
   pressed: { opacity: 0.6 },

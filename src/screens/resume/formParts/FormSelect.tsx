@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useTheme } from '../../../components/ThemeProvider';
 import { VSelectModal } from '../../../components/select';
 import type { Option } from '../../../components/select';
+import { themeColors } from '../../../components/themeColors';
+import { useTheme } from '../../../components/ThemeProvider';
+
 import { formStyles } from './formStyles';
 
 export interface FormSelectProps {
@@ -46,5 +48,5 @@ export function FormSelect({
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: '#EEEEEE', minHeight: 44, borderRadius: 4 },
+  button: { backgroundColor: themeColors.gray1, minHeight: 44, borderRadius: 4 },
 });

@@ -2,7 +2,9 @@ import type { Ref } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, TextInputProps } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
+
 import { formStyles, LABEL_COLOR, PLACEHOLDER_COLOR } from './formStyles';
 
 export interface FormTextFieldProps extends Omit<TextInputProps, 'style' | 'ref'> {
@@ -50,7 +52,7 @@ export function FormTextField({
 }
 
 const styles = {
-  readOnly: { color: LABEL_COLOR, borderBottomColor: '#D5DADF' },
+  readOnly: { color: LABEL_COLOR, borderBottomColor: themeColors.readOnlyRule },
   // Six lines of 16-point text, scrolling beyond.
   multiline: { height: 6 * 22 + 16 },
 };

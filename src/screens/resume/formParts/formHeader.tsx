@@ -1,5 +1,6 @@
-import type { TFunction } from '../../../i18n';
 import { renderWrappingTitle, titleBesideButtons } from '../../../components/headerTitle';
+import type { TFunction } from '../../../i18n';
+
 import { HeaderSaveButton } from './HeaderSaveButton';
 
 /**

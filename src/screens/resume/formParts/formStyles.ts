@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
+
 /** Labels and field texts of the resume forms, at 4.5:1 or more on white. */
-export const LABEL_COLOR = '#4A5560';
-export const PLACEHOLDER_COLOR = '#6B7680';
-export const RULE_COLOR = '#86939E';
+export const LABEL_COLOR = themeColors.formLabel;
+export const PLACEHOLDER_COLOR = themeColors.placeholder;
+const RULE_COLOR = themeColors.gray2;
 
 export const formStyles = StyleSheet.create({
   field: { marginBottom: 18 },

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Timer } from '../../../components/autocomplete/autocompleteModel';
 import { realTimer } from '../../../components/autocomplete/autocompleteModel';
 import { Ionicons } from '../../../platform/icons';
+
 import {
   arrowMove,
   carouselPages,
@@ -32,7 +33,7 @@ export interface CarouselProps<T> {
  * the page it stands for only then (and at least this late), so the jump never cuts an
  * animation short.
  */
-export const REST_MS = 120;
+const REST_MS = 120;
 
 /**
  * An endless strip of pages, one window wide, moved by swipes or by the arrows at its edges;

@@ -1,10 +1,12 @@
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Timer } from '../../../components/autocomplete/autocompleteModel';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import { Carousel } from './Carousel';
 import type { StatusNote, Testimonial } from './resumeReviewModel';
 import { INFO_BOXES, TESTIMONIALS_PICTURE, TOP_PICTURE } from './resumeReviewModel';
@@ -22,10 +24,6 @@ export interface ResumeReviewViewProps {
   /** The carousel's source of time (tests hold it). */
   timer?: Timer;
 }
-
-const GOLD = '#FFC107';
-/** The info block's grey, at 7:1 on white. */
-const GREY = '#555';
 
 /** The review's presentation, the user's status, the send button and the testimonials. */
 export function ResumeReviewView({
@@ -51,9 +49,9 @@ export function ResumeReviewView({
             imageStyle={styles.topPicture}
           />
           <View style={styles.icons} aria-hidden>
-            <Ionicons name="star" size={30} color={GOLD} />
-            <Ionicons name="document-text" size={50} color={GOLD} />
-            <Ionicons name="star" size={30} color={GOLD} />
+            <Ionicons name="star" size={30} color={themeColors.starGold} />
+            <Ionicons name="document-text" size={50} color={themeColors.starGold} />
+            <Ionicons name="star" size={30} color={themeColors.starGold} />
           </View>
           <Text style={styles.subtitle} role="heading">
             {t('resumereview_subtitle')}
@@ -84,7 +82,7 @@ export function ResumeReviewView({
                 <Ionicons
                   name={note === 'blocked' ? 'alert-circle' : 'hourglass-outline'}
                   size={22}
-                  color={note === 'blocked' ? '#9A3412' : colors.blue1}
+                  color={note === 'blocked' ? themeColors.blockedIcon : colors.blue1}
                 />
               </View>
               <Text style={styles.noteText}>
@@ -164,7 +162,7 @@ const styles = StyleSheet.create({
   description: { color: 'white', fontSize: 16, lineHeight: 23, textAlign: 'center' },
   info: { padding: 16, gap: 14 },
   question: {
-    color: GREY,
+    color: themeColors.textMuted,
     fontSize: 20,
     lineHeight: 26,
     fontWeight: 'bold',
@@ -178,18 +176,24 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'white',
     borderWidth: 1,
-    borderColor: '#e1e8ee',
+    borderColor: themeColors.cardBorder,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
     elevation: 1,
   },
   boxTitle: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: '#222',
+    color: themeColors.textStrong,
     textAlign: 'center',
     marginTop: 4,
   },
-  boxText: { fontSize: 15, lineHeight: 21, color: GREY, textAlign: 'center', marginTop: 6 },
+  boxText: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: themeColors.textMuted,
+    textAlign: 'center',
+    marginTop: 6,
+  },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,9 +202,15 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
   },
-  notePending: { backgroundColor: '#E8F1F8', borderColor: '#B6D2E6' },
-  noteBlocked: { backgroundColor: '#FFF4E5', borderColor: '#F5C98B' },
-  noteText: { flex: 1, fontSize: 15, lineHeight: 21, color: '#222' },
+  notePending: {
+    backgroundColor: themeColors.pendingBackground,
+    borderColor: themeColors.pendingBorder,
+  },
+  noteBlocked: {
+    backgroundColor: themeColors.blockedBackground,
+    borderColor: themeColors.blockedBorder,
+  },
+  noteText: { flex: 1, fontSize: 15, lineHeight: 21, color: themeColors.textStrong },
   send: {
     alignSelf: 'stretch',
     minHeight: 50,

@@ -1,6 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { useServices } from '../../../services/ServicesProvider';
+
 import { ResumeReviewView } from './ResumeReviewView';
 import type { ResumeReviewProps } from './useResumeReview';
 import { useResumeReview } from './useResumeReview';

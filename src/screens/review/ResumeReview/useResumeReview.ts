@@ -3,12 +3,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Testimonial } from '../../../api';
-import type { RESUME_REVIEW, RootDrawerParamList } from '../../../navigation/routes';
-import { JOB_LIST, NAVIGATOR_JOBS } from '../../../navigation/routes';
+import type { TFunction } from '../../../i18n';
+import type { AlertService } from '../../../platform/alerts';
+import type { RESUME_REVIEW, RootDrawerParamList } from '../../../routes/routes';
+import { JOB_LIST, NAVIGATOR_JOBS } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { AS_GUEST } from '../../../utils/constants';
-import { useCvFile } from '../../resume/cvFile/useCvFile';
+import { useLatestAnswer } from '../../../utils/useLatestAnswer';
+import { useOneAtATime } from '../../../utils/useOneAtATime';
+import { useCvFile } from '../../shared/cvFile/useCvFile';
+
 import type { ReviewStatus } from './resumeReviewModel';
 import {
   canUserSendResumeForReview,
@@ -56,61 +61,42 @@ export function useResumeReview({ navigation }: ResumeReviewProps) {
     return read !== null;
   }, [api, token]);
 
+  const statusReads = useLatestAnswer();
   useFocusEffect(
     useCallback(() => {
-      let current = true;
+      const isLatest = statusReads.begin();
       void readStatus().then((known) => {
-        if (current && !known) leave();
+        if (isLatest() && !known) leave();
       });
-      return () => {
-        current = false;
-      };
-    }, [readStatus, leave]),
+      return statusReads.drop;
+    }, [statusReads, readStatus, leave]),
   );
 
+  const testimonialReads = useLatestAnswer();
   useEffect(() => {
-    let current = true;
+    const isLatest = testimonialReads.begin();
     api.getPositiveComments(language).then(
       (answer) => {
         const list = testimonialsFrom(answer);
-        if (current && list) setTestimonials(list);
+        if (isLatest() && list) setTestimonials(list);
       },
       () => undefined,
     );
-    return () => {
-      current = false;
-    };
-  }, [api, language]);
+    return testimonialReads.drop;
+  }, [testimonialReads, api, language]);
 
-  /** The pending question: true to send all the same. */
-  const confirmPending = useCallback(
-    () =>
-      new Promise<boolean>((resolve) =>
-        alerts.alert(
-          t('resumereview_msg_previus_send'),
-          t('resumereview_msg_previus_send_question'),
-          [
-            { text: t('photo_cancel'), style: 'cancel', onPress: () => resolve(false) },
-            { text: t('photo_accept'), onPress: () => resolve(true) },
-          ],
-          { cancelable: false },
-        ),
-      ),
-    [alerts, t],
-  );
+  const confirmPending = useCallback(() => askPending(alerts, t), [alerts, t]);
 
   // One send at a time: the overlay covers the button only once the file is on its way.
-  const sending = useRef(false);
+  const sending = useOneAtATime();
   const handleSendCV = useCallback(async () => {
-    if (sending.current) return;
-    if (token === AS_GUEST) {
-      // Store first: the reload the sign-out starts reads what is left.
-      await store.clearAllUserData();
-      dispatch({ type: authTypes.SIGN_OUT });
-      return;
-    }
-    sending.current = true;
-    try {
+    await sending.run(async () => {
+      if (token === AS_GUEST) {
+        // Store first: the reload the sign-out starts reads what is left.
+        await store.clearAllUserData();
+        dispatch({ type: authTypes.SIGN_OUT });
+        return;
+      }
       const file = await readFile();
       if (!file) return;
       switch (canUserSendResumeForReview(latestStatus.current)) {
@@ -143,10 +129,9 @@ export function useResumeReview({ navigation }: ResumeReviewProps) {
         }),
       );
       setBusy(false);
-    } finally {
-      sending.current = false;
-    }
+    });
   }, [
+    sending,
     token,
     store,
     dispatch,
@@ -168,4 +153,19 @@ export function useResumeReview({ navigation }: ResumeReviewProps) {
     note: statusNote(status),
     sendCv: handleSendCV,
   };
+}
+
+/** The pending question: true to send all the same. */
+function askPending(alerts: AlertService, t: TFunction): Promise<boolean> {
+  return new Promise<boolean>((resolve) =>
+    alerts.alert(
+      t('resumereview_msg_previus_send'),
+      t('resumereview_msg_previus_send_question'),
+      [
+        { text: t('photo_cancel'), style: 'cancel', onPress: () => resolve(false) },
+        { text: t('photo_accept'), onPress: () => resolve(true) },
+      ],
+      { cancelable: false },
+    ),
+  );
 }

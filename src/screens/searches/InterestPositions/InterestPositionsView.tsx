@@ -5,13 +5,15 @@ import { BackGround } from '../../../assets/images';
 import type { AutocompleteProps } from '../../../components/autocomplete/Autocomplete';
 import { Autocomplete } from '../../../components/autocomplete/Autocomplete';
 import type { Timer } from '../../../components/autocomplete/autocompleteModel';
+import { buttonLook } from '../../../components/buttonLook';
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import type { Position } from './interestPositionsModel';
-import { buttonLook } from '../../../components/buttonLook';
 
 export type SuggestionWindowProps = Omit<AutocompleteProps, 'label' | 'timer'>;
 
@@ -30,9 +32,6 @@ export interface InterestPositionsViewProps {
   /** The suggestion window's source of time (tests hold it). */
   timer?: Timer;
 }
-
-/** Secondary text on white, at 7:1. */
-const MUTED_TEXT = '#555';
 
 /** The user's positions of interest, on the app's background, with the field that adds one. */
 export function InterestPositionsView({
@@ -82,7 +81,7 @@ export function InterestPositionsView({
               <VText bold textCenter size={16} role="heading" styleContent={styles.failedTitle}>
                 {t('jobPostsLoadError')}
               </VText>
-              <VText textCenter color={MUTED_TEXT} size={14}>
+              <VText textCenter color={themeColors.textMuted} size={14}>
                 {t('jobsLoadError')}
               </VText>
               <Pressable
@@ -153,8 +152,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'white',
   },
-  fieldText: { flex: 1, fontSize: 16, color: '#222', marginRight: 8 },
-  placeholder: { color: '#757575' },
+  fieldText: { flex: 1, fontSize: 16, color: themeColors.textStrong, marginRight: 8 },
+  placeholder: { color: themeColors.hint },
   list: { marginTop: 16, gap: 10 },
   row: {
     flexDirection: 'row',
@@ -165,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'white',
   },
-  name: { flex: 1, fontSize: 16, color: '#222', paddingVertical: 12 },
+  name: { flex: 1, fontSize: 16, color: themeColors.textStrong, paddingVertical: 12 },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   card: { marginTop: 16, borderRadius: 10, backgroundColor: 'white', padding: 20 },
   failed: { alignItems: 'center', gap: 8 },

@@ -3,9 +3,10 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import type { Suggestion } from '../../../components/autocomplete/autocompleteModel';
 import { useSuggestions } from '../../../components/autocomplete/useSuggestions';
-import type { INTEREST_POSITIONS, RootDrawerParamList } from '../../../navigation/routes';
+import type { INTEREST_POSITIONS, RootDrawerParamList } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
+
 import type { Position } from './interestPositionsModel';
 import {
   DUPLICATE_ALERT,

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { Ionicons } from '../../../platform/icons';
+
 import type { ApplicationRow } from './applicationsModel';
 
 export interface ApplicationItemProps {
@@ -11,9 +13,6 @@ export interface ApplicationItemProps {
   /** One stable handler for the whole list, so a row draws again only when it changes. */
   onPress: (row: ApplicationRow) => void;
 }
-
-/** Gold of the premium star. */
-const GOLD = '#D4A106';
 
 /** One application: status picture, title, company, date and status, premium star. */
 export const ApplicationItem = memo(function ApplicationItem({
@@ -57,10 +56,10 @@ export const ApplicationItem = memo(function ApplicationItem({
       </View>
       {row.premium ? (
         <View style={styles.star} role="img" accessibilityLabel={premiumLabel}>
-          <Ionicons name="star" size={18} color={GOLD} />
+          <Ionicons name="star" size={18} color={themeColors.premiumGold} />
         </View>
       ) : null}
-      <Ionicons name="chevron-forward" size={20} color="#999" />
+      <Ionicons name="chevron-forward" size={20} color={themeColors.chevron} />
     </Pressable>
   );
 });
@@ -73,9 +72,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: themeColors.gray5,
   },
-  pressed: { backgroundColor: '#f2f2f2' },
+  pressed: { backgroundColor: themeColors.pressedRow },
   avatar: {
     width: 44,
     height: 44,
@@ -83,14 +82,14 @@ const styles = StyleSheet.create({
     marginRight: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#86939E',
+    backgroundColor: themeColors.gray2,
     overflow: 'hidden',
   },
   image: { width: 44, height: 44 },
   initials: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   texts: { flex: 1, marginRight: 8 },
-  title: { fontSize: 16, lineHeight: 21, fontWeight: 'bold', color: '#222' },
-  company: { fontSize: 14, lineHeight: 19, color: '#555', marginTop: 2 },
-  detail: { fontSize: 13, lineHeight: 18, color: '#555', marginTop: 2 },
+  title: { fontSize: 16, lineHeight: 21, fontWeight: 'bold', color: themeColors.textStrong },
+  company: { fontSize: 14, lineHeight: 19, color: themeColors.textMuted, marginTop: 2 },
+  detail: { fontSize: 13, lineHeight: 18, color: themeColors.textMuted, marginTop: 2 },
   star: { marginRight: 6 },
 });

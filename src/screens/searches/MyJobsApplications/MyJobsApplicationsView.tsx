@@ -2,11 +2,13 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 import type { HistoryFooter, HistoryView, ListMetrics } from '../historyModel';
 import { HistoryList } from '../historyParts/HistoryList';
+
 import { ApplicationItem } from './ApplicationItem';
 import type { ApplicationEntry, ApplicationRow } from './applicationsModel';
 import { applicationRows } from './applicationsModel';
@@ -24,9 +26,6 @@ export interface MyJobsApplicationsViewProps {
   onOpen: (row: ApplicationRow) => void;
   onNewSearch: () => void;
 }
-
-/** Grey of the note above the applications, at 7:1 on white. */
-const NOTE_TEXT = '#555';
 
 /** The applications the user sent, with their status. */
 export function MyJobsApplicationsView({
@@ -119,15 +118,20 @@ function keyOf(row: ApplicationRow): string {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   note: {
-    color: NOTE_TEXT,
+    color: themeColors.textMuted,
     fontSize: 14,
     lineHeight: 20,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#F6F7F8',
+    backgroundColor: themeColors.emptyBackground,
   },
   empty: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 72, gap: 20 },
-  emptyText: { fontSize: 16, fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  emptyText: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: themeColors.textStrong,
+    textAlign: 'center',
+  },
   newSearch: {
     minHeight: 48,
     paddingHorizontal: 28,

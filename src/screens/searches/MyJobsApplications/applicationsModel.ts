@@ -9,7 +9,7 @@ function text(value: unknown): string {
 }
 
 /** The row key: the offer's id. */
-export function applicationKey(entry: ApplicationEntry): string | undefined {
+function applicationKey(entry: ApplicationEntry): string | undefined {
   const id = entry.job?.id;
   return id === undefined || id === null || id === '' ? undefined : `a${String(id)}`;
 }

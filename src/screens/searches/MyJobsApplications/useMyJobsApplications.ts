@@ -8,12 +8,13 @@ import type {
   ApplicationsTabsParamList,
   MY_JOB_APPLICATIONS,
   RootDrawerParamList,
-} from '../../../navigation/routes';
-import { JOB_DETAIL, JOB_LIST, NAVIGATOR_JOBS } from '../../../navigation/routes';
+} from '../../../routes/routes';
+import { JOB_DETAIL, JOB_LIST, NAVIGATOR_JOBS } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { HISTORY_PAGE_SIZE } from '../historyModel';
 import { useHistory } from '../useHistory';
+
 import type { ApplicationRow } from './applicationsModel';
 import { APPLICATIONS_RULES, applicationsPage } from './applicationsModel';
 

@@ -3,9 +3,9 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TFunction } from '../../../i18n';
-import { JobItem } from '../../jobs/JobList/JobItem';
-import type { OfferSummary } from '../../jobs/JobList/offerModel';
-import { offerKey } from '../../jobs/JobList/offerModel';
+import { JobItem } from '../../shared/offers/JobItem';
+import type { OfferSummary } from '../../shared/offers/offerModel';
+import { offerKey } from '../../shared/offers/offerModel';
 import type { HistoryFooter, HistoryView, ListMetrics } from '../historyModel';
 import { HistoryList } from '../historyParts/HistoryList';
 

@@ -8,12 +8,13 @@ import type {
   ApplicationsTabsParamList,
   MY_JOB_APPLICATIONS_SEEN,
   RootDrawerParamList,
-} from '../../../navigation/routes';
+} from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
-import { useOpenOffer } from '../../jobs/JobList/useOpenOffer';
+import { useOpenOffer } from '../../shared/offers/useOpenOffer';
 import { HISTORY_PAGE_SIZE } from '../historyModel';
 import { useHistory } from '../useHistory';
+
 import { VIEWED_RULES, viewedPage } from './viewedModel';
 
 export type MyJobsApplicationsSeenProps = CompositeScreenProps<

@@ -1,5 +1,5 @@
 import type { OfferSummary, ViewedJobsAnswer } from '../../../api';
-import { offerKey } from '../../jobs/JobList/offerModel';
+import { offerKey } from '../../shared/offers/offerModel';
 import type { HistoryPage, HistoryRules } from '../historyModel';
 import { VIEWED_PAGING } from '../historyModel';
 

@@ -1,10 +1,12 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VOverlayIndicator } from '../../../components/VOverlayIndicator';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
+
 import type { JobAlert } from './mySearchesModel';
 import { alertLines } from './mySearchesModel';
 
@@ -17,9 +19,6 @@ export interface MySearchesViewProps {
   onDelete: (alert: JobAlert) => void;
   onAddNew: () => void;
 }
-
-/** Secondary text on white, at 7:1. */
-const MUTED_TEXT = '#555';
 
 /** The saved searches: what they are, a way to add one, and each alert with its delete. */
 export function MySearchesView({
@@ -39,10 +38,10 @@ export function MySearchesView({
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.intro}>
-            <VText color={MUTED_TEXT} styleContent={styles.paragraph}>
+            <VText color={themeColors.textMuted} styleContent={styles.paragraph}>
               {t('alertListDescription')}
             </VText>
-            <VText color={MUTED_TEXT} styleContent={styles.paragraph}>
+            <VText color={themeColors.textMuted} styleContent={styles.paragraph}>
               {t('alertMoreInfo')}
             </VText>
             <Pressable
@@ -68,7 +67,7 @@ export function MySearchesView({
           loaded && !busy ? (
             <View style={styles.empty}>
               <Ionicons name="notifications-outline" size={40} color={colors.gray2} />
-              <VText textCenter color={MUTED_TEXT} styleContent={styles.emptyText}>
+              <VText textCenter color={themeColors.textMuted} styleContent={styles.emptyText}>
                 {t('alertListEmpty')}
               </VText>
             </View>

@@ -1,7 +1,8 @@
 import { useLayoutEffect } from 'react';
 
-import { HeaderIconButton } from '../../../navigation/HeaderIconButton';
+import { HeaderIconButton } from '../../../components/HeaderIconButton';
 import { Ionicons } from '../../../platform/icons';
+
 import { MySearchesView } from './MySearchesView';
 import type { MySearchesProps } from './useMySearches';
 import { useMySearches } from './useMySearches';

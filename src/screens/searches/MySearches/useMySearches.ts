@@ -3,8 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { JobAlert } from '../../../api';
-import type { JOB_SEARCHES, RootDrawerParamList } from '../../../navigation/routes';
-import { JOB_LIST, NAVIGATOR_JOBS } from '../../../navigation/routes';
+import type { JOB_SEARCHES, RootDrawerParamList } from '../../../routes/routes';
+import { JOB_LIST, NAVIGATOR_JOBS } from '../../../routes/routes';
 import { useServices } from '../../../services/ServicesProvider';
 import { authTypes, useAuth } from '../../../state';
 import { signedInToken } from '../../../utils/constants';

@@ -6,8 +6,8 @@ import { Freeze } from 'react-freeze';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../../components/ThemeProvider';
-import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VLoadFailed, VMoreFailed } from '../../../components/VLoadFailed';
+import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
 import type { HistoryFooter, HistoryView, ListMetrics } from '../historyModel';
 import { HISTORY_END_THRESHOLD } from '../historyModel';

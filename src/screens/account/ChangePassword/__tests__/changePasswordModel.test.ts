@@ -1,4 +1,3 @@
-import type { ErrorAnswer, ResetAuthorizationAnswer } from '../../../../api';
 import { fieldIssues } from '../../formsModel';
 import type { ChangePasswordPorts } from '../changePasswordModel';
 import {
@@ -7,6 +6,7 @@ import {
   submitPasswordChange,
   verifyRecoveryCode,
 } from '../changePasswordModel';
+import type { ErrorAnswer, ResetAuthorizationAnswer } from '@/api';
 
 describe('the password change form', () => {
   it.each<[string, string, string, Record<string, string>]>([

@@ -2,12 +2,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderView } from '../../../../components/__fixtures__/renderView';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
 import { EmailRequest } from '../EmailRequest';
 import type { LoginViewProps } from '../LoginView';
 import { LoginView } from '../LoginView';
+import { renderView } from '@/components/__fixtures__/renderView';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'it' });
 

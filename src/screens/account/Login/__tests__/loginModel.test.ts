@@ -1,8 +1,8 @@
-import { ApiError } from '../../../../api';
-import type { SignInAnswer } from '../../../../api';
 import { fieldIssues } from '../../formsModel';
 import type { AuthSaveDeps, EmailSignInPorts, LoginAlert } from '../loginModel';
 import { authSave, loginMethod, loginSchema, signInWithEmail } from '../loginModel';
+import type { SignInAnswer } from '@/api';
+import { ApiError } from '@/api';
 
 /** The message of the first faulty field, as the form shows it: one at a time. */
 function firstError(form: { email: string; password: string }) {

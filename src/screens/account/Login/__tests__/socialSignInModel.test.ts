@@ -1,6 +1,3 @@
-import type { SignInAnswer, SocialProfile } from '../../../../api';
-import type { AppleCredential, AppleCredentialState } from '../../../../platform/apple/types';
-import type { FacebookProfile } from '../../../../platform/facebook/types';
 import type { FacebookData, SocialPorts } from '../socialSignInModel';
 import {
   appleEmail,
@@ -10,6 +7,9 @@ import {
   onAppleButtonPress,
   signInWithFacebook,
 } from '../socialSignInModel';
+import type { SignInAnswer, SocialProfile } from '@/api';
+import type { AppleCredential, AppleCredentialState } from '@/platform/apple/types';
+import type { FacebookProfile } from '@/platform/facebook/types';
 
 /** An unsigned token with this payload: the app reads it, the service checks it. */
 function token(payload: object): string {

@@ -2,21 +2,19 @@
 // sends, stores and dispatches, and the detour of a guest who asked for a signed-in screen.
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AroundView } from '../../../../components/__fixtures__/renderView';
-
-import type { Api } from '../../../../api';
-import { translate } from '../../../../i18n';
-import type { AlertService } from '../../../../platform/alerts/types';
-import type { AppleSignIn } from '../../../../platform/apple/types';
-import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord, useAuth } from '../../../../state';
-import { useRequireSignIn } from '../../useSignInDetour';
 import { Login } from '..';
+import { useRequireSignIn } from '../../../shared/useSignInDetour';
+import type { Api } from '@/api';
+import { translate } from '@/i18n';
+import type { AlertService } from '@/platform/alerts/types';
+import type { AppleSignIn } from '@/platform/apple/types';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import { useAuth } from '@/state';
 
 const pt = (key: Parameters<typeof translate>[0]) => translate(key, { locale: 'pt' });
 
@@ -43,33 +41,25 @@ function setUp(signin: Api['Signin'], first: 'Login' | 'NavigatorCV' = 'Login') 
   const apple = { isAvailable: async () => false } as unknown as AppleSignIn;
   const Signin = jest.fn(signin);
   const services = fakeServices({ api: { Signin }, kv, alerts, apple });
-  const auth = makeAuthRecord({
-    isLoading: false,
+  const auth = testAuth({
     userToken: null,
     language: 'pt',
     countryCode: 'BR',
     countryID: '25',
     countryName: 'Brasil',
-    fcmToken: null,
-    showAds: false,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
   });
-  render(
-    <AroundView>
-      <ServicesProvider services={services}>
-        <AuthProvider initial={auth}>
-          <AuthProbe />
-          <NavigationContainer>
-            <Root.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-              <Root.Screen name="Login" component={Login as never} />
-              <Root.Screen name="NavigatorCV" component={Resume} />
-              <Root.Screen name="NavigatorJobs" component={Shows} />
-            </Root.Navigator>
-          </NavigationContainer>
-        </AuthProvider>
-      </ServicesProvider>
-    </AroundView>,
+  renderConnected(
+    <>
+      <AuthProbe />
+      <NavigationContainer>
+        <Root.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Login" component={Login as never} />
+          <Root.Screen name="NavigatorCV" component={Resume} />
+          <Root.Screen name="NavigatorJobs" component={Shows} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </>,
+    { services, auth, navigation: false },
   );
   return { Signin, kv, alerts };
 }

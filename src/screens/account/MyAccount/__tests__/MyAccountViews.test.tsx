@@ -1,13 +1,13 @@
 // The account screen's views, drawn from their props alone.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderView } from '../../../../components/__fixtures__/renderView';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
-import { en } from '../../../../i18n/en';
 import type { DeleteAccountDialogProps } from '../DeleteAccountDialog';
 import { DeleteAccountDialog } from '../DeleteAccountDialog';
 import { MyAccountView } from '../MyAccountView';
+import { renderView } from '@/components/__fixtures__/renderView';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
+import { en } from '@/i18n/en';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'en' });
 

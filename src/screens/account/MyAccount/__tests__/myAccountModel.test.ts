@@ -1,6 +1,4 @@
 // The account screen's rules: the deletion form, the deletion's outcome, the rows.
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
 import {
   EMPTY_USER,
   accountRows,
@@ -10,6 +8,8 @@ import {
   fieldErrorText,
   membershipName,
 } from '../myAccountModel';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'en' });
 

@@ -1,21 +1,21 @@
 // The account screen's hook: the rows it reads from the store, and the deletion with its
 // confirmation, its one request and its outcome, with the services replaced at their edges.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
-import type { Api } from '../../../../api';
-import { de } from '../../../../i18n/de';
-import type { AlertButton } from '../../../../platform/alerts';
-import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import type { AuthRecord } from '../../../../state';
-import { AuthProvider, makeAuthRecord, useAuth } from '../../../../state';
-import { MEMBRESIA_VELMORA_URL } from '../../../../utils/constants';
 import { useMyAccount } from '../useMyAccount';
+import type { Api } from '@/api';
+import { de } from '@/i18n/de';
+import type { AlertButton } from '@/platform/alerts';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import type { AuthRecord } from '@/state';
+import { useAuth } from '@/state';
+import { MEMBRESIA_VELMORA_URL } from '@/utils/constants';
 
 const LOCALE = JSON.stringify({
   language: 'de',
@@ -75,17 +75,12 @@ function setUp(deleteAccountData: Api['deleteAccountData']) {
   const alerts = { alert: jest.fn() };
   const api = { deleteAccountData: jest.fn(deleteAccountData) };
   const services = fakeServices({ kv, alerts, api });
-  const auth = makeAuthRecord({
-    isLoading: false,
+  const auth = testAuth({
     userToken: 'tok-3',
     language: 'de',
     countryCode: 'DE',
     countryID: '3',
     countryName: 'Deutschland',
-    fcmToken: null,
-    showAds: false,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
   });
   function AccountStack() {
     return (
@@ -95,16 +90,11 @@ function setUp(deleteAccountData: Api['deleteAccountData']) {
       </Stack.Navigator>
     );
   }
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider initial={auth}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="NavigatorAccount" component={AccountStack} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  renderConnected(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="NavigatorAccount" component={AccountStack} />
+    </Stack.Navigator>,
+    { services, auth },
   );
   return { kv, alerts, api };
 }

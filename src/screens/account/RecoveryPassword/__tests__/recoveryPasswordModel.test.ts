@@ -1,6 +1,6 @@
-import type { SuccessAnswer } from '../../../../api';
 import { fieldIssues } from '../../formsModel';
 import { recoveryOutcome, recoverySchema, requestRecovery } from '../recoveryPasswordModel';
+import type { SuccessAnswer } from '@/api';
 
 describe('password recovery', () => {
   it.each([

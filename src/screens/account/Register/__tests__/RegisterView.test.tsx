@@ -1,11 +1,11 @@
 // The registration view, drawn from its props alone.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderView } from '../../../../components/__fixtures__/renderView';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
 import { EMPTY_REGISTER_FORM, registerCountryOptions } from '../registerModel';
 import { RegisterView } from '../RegisterView';
+import { renderView } from '@/components/__fixtures__/renderView';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'fr' });
 const noErrors = {

@@ -1,4 +1,3 @@
-import type { CreateAccountAnswer } from '../../../../api';
 import { fieldIssues } from '../../formsModel';
 import type { RegisterForm, RegisterPorts } from '../registerModel';
 import {
@@ -8,6 +7,7 @@ import {
   registerSchema,
   submitRegistration,
 } from '../registerModel';
+import type { CreateAccountAnswer } from '@/api';
 
 const valid: RegisterForm = {
   firstname: 'Ana',

@@ -3,10 +3,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { config } from '../../../../config/config';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
 import { useWebViewScreen } from '../useWebViewScreen';
+import { config } from '@/config/config';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { ServicesProvider } from '@/services/ServicesProvider';
 
 const services = fakeServices();
 const wrapper = ({ children }: { children: ReactNode }) => (

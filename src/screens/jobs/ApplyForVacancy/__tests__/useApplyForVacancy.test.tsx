@@ -1,17 +1,15 @@
 // The application's hook against a real navigator, with the services replaced at their edges.
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Api } from '../../../../api';
-import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord } from '../../../../state';
 import type { ApplyForVacancyProps } from '../useApplyForVacancy';
 import { useApplyForVacancy } from '../useApplyForVacancy';
+import type { Api } from '@/api';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
 
 const latest: { apply?: ReturnType<typeof useApplyForVacancy> } = {};
 
@@ -47,32 +45,12 @@ function setUp() {
     d812es: JSON.stringify({ id: 812, puesto: 'Cocinero' }),
   });
   const services = fakeServices({ api: api as unknown as Partial<Api>, kv });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken: 'tok',
-    language: 'es',
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds: true,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
-  });
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider initial={auth}>
-        <NavigationContainer>
-          <Jobs.Navigator>
-            <Jobs.Screen
-              name="JobApply"
-              component={Probe as never}
-              initialParams={{ jobId: 812 }}
-            />
-          </Jobs.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  const auth = testAuth({ showAds: true });
+  renderConnected(
+    <Jobs.Navigator>
+      <Jobs.Screen name="JobApply" component={Probe as never} initialParams={{ jobId: 812 }} />
+    </Jobs.Navigator>,
+    { services, auth },
   );
   return { api, profile, postulation, resume };
 }

@@ -10,12 +10,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '../../../../components/ThemeProvider';
-import { VText } from '../../../../components/VText';
-import { VIconCaretSelectIOS } from '../../../../components/select';
-import type { TFunction } from '../../../../i18n';
-import { Ionicons } from '../../../../platform/icons';
-import { isIOS } from '../../../../platform/os/os';
+import { VIconCaretSelectIOS } from '@/components/select';
+import { themeColors } from '@/components/themeColors';
+import { useTheme } from '@/components/ThemeProvider';
+import { VText } from '@/components/VText';
+import type { TFunction } from '@/i18n';
+import { Ionicons } from '@/platform/icons';
+import { isIOS } from '@/platform/os/os';
+
 import type { ComplaintForm } from './complaintModel';
 import { COMPLAINT_REASONS, MAX_COMMENT_LENGTH } from './complaintModel';
 
@@ -31,8 +33,6 @@ export interface ComplaintModalViewProps {
   edit: (field: keyof ComplaintForm, value: string) => void;
   send: () => void;
 }
-
-const ERROR = '#C62828';
 
 /** The report window: a reason, a comment and the button that sends them. */
 export function ComplaintModalView({
@@ -147,7 +147,7 @@ export function ComplaintModalView({
 function FieldError({ text }: { text: string }) {
   if (!text) return null;
   return (
-    <VText color={ERROR} size={14} styleContent={styles.error} aria-live="polite">
+    <VText color={themeColors.errorText} size={14} styleContent={styles.error} aria-live="polite">
       {text}
     </VText>
   );
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   indications: { marginTop: 14, lineHeight: 22 },
   label: { marginTop: 20, marginBottom: 8 },
-  dropDown: { backgroundColor: '#eee', borderRadius: 4, justifyContent: 'center' },
+  dropDown: { backgroundColor: themeColors.gray1, borderRadius: 4, justifyContent: 'center' },
   picker: { minHeight: 48, borderWidth: 0, backgroundColor: 'transparent', fontSize: 16 },
   caret: { position: 'absolute', right: 10 },
   comment: {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { TranslationKey } from '../../../../i18n';
+import type { TranslationKey } from '@/i18n';
 
 /** The reasons of a report, in the order the drop-down lists them; "0" is none chosen. */
 export const COMPLAINT_REASONS: readonly { value: string; key: TranslationKey }[] = [

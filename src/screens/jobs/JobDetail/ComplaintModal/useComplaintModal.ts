@@ -2,12 +2,13 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import type { Id } from '../../../../api';
-import { isAcknowledged } from '../../../../api/answers';
-import type { TranslationKey } from '../../../../i18n';
-import { useServices } from '../../../../services/ServicesProvider';
-import { useAuth } from '../../../../state';
-import { signedInToken } from '../../../../utils/constants';
+import type { Id } from '@/api';
+import { isAcknowledged } from '@/api/answers';
+import type { TranslationKey } from '@/i18n';
+import { useServices } from '@/services/ServicesProvider';
+import { useAuth } from '@/state';
+import { signedInToken } from '@/utils/constants';
+
 import type { ComplaintForm } from './complaintModel';
 import { complaintSchema, EMPTY_COMPLAINT } from './complaintModel';
 

@@ -1,14 +1,14 @@
 // The detail's view, drawn from its props alone.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderView } from '../../../../components/__fixtures__/renderView';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
-import { es } from '../../../../i18n/es';
-import type { OfferDetail } from '../../../../api';
 import { offerView } from '../jobDetailModel';
 import type { JobDetailViewProps } from '../JobDetailView';
 import { JobDetailView } from '../JobDetailView';
+import type { OfferDetail } from '@/api';
+import { renderView } from '@/components/__fixtures__/renderView';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
+import { es } from '@/i18n/es';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'es' });
 
@@ -101,6 +101,24 @@ describe('JobDetailView', () => {
     fireEvent.press(apply);
     expect(given.onApply).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: es.reportJobAd.toUpperCase() })).toBeNull();
+  });
+
+  it('while loading, draws what the card showed over a spinner, and nothing to press', async () => {
+    await renderView(
+      <JobDetailView
+        {...props({
+          phase: 'loading',
+          offer: null,
+          preview: { title: 'Cocinero', place: 'Viña, Valparaíso', timeBefore: 'hoy', logo: '' },
+        })}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Cocinero' })).toBeTruthy();
+    expect(screen.getByText('Viña, Valparaíso')).toBeTruthy();
+    expect(screen.getByText('hoy')).toBeTruthy();
+    expect(screen.getByLabelText(es.loadingLabel)).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('job-detail')).toBeNull();
   });
 
   it('offers a retry when the offer could not be loaded', async () => {

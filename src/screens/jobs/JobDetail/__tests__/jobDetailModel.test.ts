@@ -1,4 +1,3 @@
-import type { OfferDetail } from '../../../../api';
 import {
   answerPhase,
   applyStep,
@@ -8,7 +7,8 @@ import {
   offerView,
   shareContent,
 } from '../jobDetailModel';
-import { signedInToken } from '../../../../utils/constants';
+import type { OfferDetail } from '@/api';
+import { signedInToken } from '@/utils/constants';
 
 const offer: OfferDetail = {
   id: 812,

@@ -1,5 +1,5 @@
-import type { RewardedAd, RewardedEventName, RewardedEvents } from '../../../../platform/ads/types';
 import { watchRewardedVideo } from '../rewardedVideo';
+import type { RewardedAd, RewardedEventName, RewardedEvents } from '@/platform/ads/types';
 
 /** A rewarded ad whose events the test sends. */
 function fakeAd({ showFails = false } = {}) {

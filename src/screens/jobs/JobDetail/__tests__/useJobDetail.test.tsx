@@ -1,23 +1,21 @@
 // The detail's hook against a real navigator, with the services replaced at their edges.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Api, JobDetailAnswer } from '../../../../api';
-import { es } from '../../../../i18n/es';
-import type { JobDetailParams } from '../../../../navigation/routes';
-import type { AdsSdk, RewardedAd, RewardedEventName } from '../../../../platform/ads/types';
-import type { AlertButton } from '../../../../platform/alerts';
-import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
-import type { ShareSheet } from '../../../../platform/share/types';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import type { ToastService } from '../../../../services/ServicesProvider';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord } from '../../../../state';
 import type { JobDetailProps } from '../useJobDetail';
 import { useJobDetail } from '../useJobDetail';
+import type { Api, JobDetailAnswer } from '@/api';
+import { es } from '@/i18n/es';
+import type { AdsSdk, RewardedAd, RewardedEventName } from '@/platform/ads/types';
+import type { AlertButton } from '@/platform/alerts';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import type { ShareSheet } from '@/platform/share/types';
+import type { JobDetailParams } from '@/routes/routes';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, ShowsRoute, testAuth } from '@/services/__fixtures__/renderConnected';
+import type { ToastService } from '@/services/ServicesProvider';
 
 const info = {
   id: 812,
@@ -43,11 +41,6 @@ function DetailProbe(props: JobDetailProps) {
     latest.detail = state;
   });
   return <Text>{`detail ${state.phase} ${state.offer?.place ?? ''}`}</Text>;
-}
-
-function Shows() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 const Outer = createNativeStackNavigator();
@@ -77,7 +70,13 @@ function setUp({
   userToken = 'tok',
   showAds = false,
   stored = {},
+  openedFromCard = false,
+  arrivedFirst = false,
 }: {
+  /** The opening's answer came before the screen. */
+  arrivedFirst?: boolean;
+  /** The card was touched first: its opening asked for the offer. */
+  openedFromCard?: boolean;
   params?: JobDetailParams;
   answer?: () => Promise<JobDetailAnswer | false>;
   userToken?: string | null;
@@ -100,48 +99,47 @@ function setUp({
     share,
     toast,
   });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken,
-    language: 'es',
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
-  });
+  if (openedFromCard) {
+    services.offerOpenings.open({
+      jobId: 812,
+      token: userToken ?? '',
+      language: 'es',
+      preview: { title: ' Cocinero ', place: 'Viña del Mar, Valparaíso', logo: 'logo.png' },
+    });
+  }
+  if (arrivedFirst) {
+    // As if the answer had come: what the opening tells the screen.
+    jest
+      .spyOn(services.offerOpenings, 'arrived')
+      .mockReturnValue({ info } as unknown as JobDetailAnswer);
+  }
+  const auth = testAuth({ userToken, showAds });
   function JobsStack() {
     return (
       <Jobs.Navigator>
-        <Jobs.Screen name="JobList" component={Shows} />
+        <Jobs.Screen name="JobList" component={ShowsRoute} />
         <Jobs.Screen name="JobDetail" component={DetailProbe as never} />
-        <Jobs.Screen name="JobApply" component={Shows} />
+        <Jobs.Screen name="JobApply" component={ShowsRoute} />
       </Jobs.Navigator>
     );
   }
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider initial={auth}>
-        <NavigationContainer
-          // Opened over the list, as a card opens it.
-          initialState={{
-            routes: [
-              {
-                name: 'NavigatorJobs',
-                state: { routes: [{ name: 'JobList' }, { name: 'JobDetail', params }], index: 1 },
-              },
-            ],
-          }}
-        >
-          <Outer.Navigator screenOptions={{ headerShown: false }}>
-            <Outer.Screen name="NavigatorJobs">{() => <JobsStack />}</Outer.Screen>
-            <Outer.Screen name="Login" component={Shows} />
-          </Outer.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  renderConnected(
+    <Outer.Navigator screenOptions={{ headerShown: false }}>
+      <Outer.Screen name="NavigatorJobs">{() => <JobsStack />}</Outer.Screen>
+      <Outer.Screen name="Login" component={ShowsRoute} />
+    </Outer.Navigator>,
+    {
+      services,
+      auth,
+      initialState: {
+        routes: [
+          {
+            name: 'NavigatorJobs',
+            state: { routes: [{ name: 'JobList' }, { name: 'JobDetail', params }], index: 1 },
+          },
+        ],
+      },
+    },
   );
   return { getJobDetailFromApi, HoldJobAd, alert, kv, rewarded, createRewarded, share, toast };
 }
@@ -162,6 +160,42 @@ describe('useJobDetail', () => {
     await expect(kv.getItem('d812es')).resolves.toBe(JSON.stringify(info));
     expect(detail().offer?.timeBefore).toBe('hoy');
     expect(detail().showReportButton).toBe(true);
+  });
+
+  it('opened from a card, draws what it showed and takes the request sent at the touch', async () => {
+    let answer: (value: JobDetailAnswer) => void = () => undefined;
+    const answers = [
+      () => new Promise<JobDetailAnswer>((resolve) => (answer = resolve)),
+      async () => ({ info: { ...info, postulado: true } }),
+    ];
+    const { getJobDetailFromApi } = setUp({
+      openedFromCard: true,
+      answer: () => answers.shift()!(),
+    });
+    await screen.findByText('detail loading ');
+    expect(detail().preview).toEqual({
+      title: 'Cocinero',
+      place: 'Viña del Mar, Valparaíso',
+      timeBefore: 'hoy',
+      logo: 'logo.png',
+    });
+    await act(async () => answer({ info }));
+    await screen.findByText('detail loaded Viña del Mar');
+    // One opening, one request: the card's.
+    expect(getJobDetailFromApi).toHaveBeenCalledTimes(1);
+    // A reload asks anew.
+    act(() => detail().retry());
+    await screen.findByText('detail loaded Viña del Mar');
+    expect(detail().offer?.applied).toBe(true);
+    expect(getJobDetailFromApi).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened from a card whose answer has come, draws the whole offer at once and keeps its copy', async () => {
+    const { getJobDetailFromApi, kv } = setUp({ openedFromCard: true, arrivedFirst: true });
+    // The first drawing already shows the offer.
+    expect(screen.getByText('detail loaded Viña del Mar')).toBeTruthy();
+    await waitFor(async () => expect(await kv.getItem('d812es')).toBe(JSON.stringify(info)));
+    expect(getJobDetailFromApi).toHaveBeenCalledTimes(1);
   });
 
   it('sends a guest as nobody and hides the report button of a reported offer', async () => {

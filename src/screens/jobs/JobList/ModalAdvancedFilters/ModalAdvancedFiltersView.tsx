@@ -1,16 +1,20 @@
 import { Picker } from '@react-native-picker/picker';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '../../../../components/ThemeProvider';
-import { VSimpleLoader } from '../../../../components/VSimpleLoader';
-import { VIconCaretSelectIOS } from '../../../../components/select';
-import type { TFunction, TranslationKey } from '../../../../i18n';
-import { Ionicons } from '../../../../platform/icons';
-import type { IoniconName } from '../../../../platform/icons';
-import { isIOS } from '../../../../platform/os/os';
 import type { FilterField, FilterRecord } from '../jobListModel';
+import { VIconCaretSelectIOS } from '@/components/select';
+import { themeColors } from '@/components/themeColors';
+import { useTheme } from '@/components/ThemeProvider';
+import { VSimpleLoader } from '@/components/VSimpleLoader';
+import type { TFunction, TranslationKey } from '@/i18n';
+import { Ionicons } from '@/platform/icons';
+import type { IoniconName } from '@/platform/icons';
+import { isIOS } from '@/platform/os/os';
+import { afterNextPaint } from '@/platform/paint/paint';
+
 import type { FilterOption } from './filtersModel';
 import { buttonText } from './filtersModel';
 
@@ -56,6 +60,7 @@ export function ModalAdvancedFiltersView({
   reset,
 }: ModalAdvancedFiltersViewProps) {
   const { colors } = useTheme();
+  const bodyShown = useBodyAfterPaint(isVisible);
 
   return (
     <Modal
@@ -84,7 +89,7 @@ export function ModalAdvancedFiltersView({
               <Text style={styles.headerApply}>{t('applyAction')}</Text>
             </Pressable>
           </View>
-          {loading ? (
+          {!bodyShown ? null : loading ? (
             <VSimpleLoader />
           ) : (
             <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -140,6 +145,21 @@ export function ModalAdvancedFiltersView({
       </SafeAreaView>
     </Modal>
   );
+}
+
+/**
+ * Whether the window's body is drawn: from the frame after the window starts to slide in, so
+ * that the touch that opens it is answered on screen at once (the window and its header) and
+ * its drop-downs follow.
+ */
+function useBodyAfterPaint(visible: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  if (!visible && shown) setShown(false);
+  useEffect(() => {
+    if (!visible || shown) return;
+    return afterNextPaint(() => setShown(true));
+  }, [visible, shown]);
+  return visible && shown;
 }
 
 function DropDown({
@@ -234,15 +254,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: themeColors.rowRule,
   },
   rowIcon: { width: 32 },
-  input: { flex: 1, height: 44, fontSize: 16, color: '#333' },
+  input: { flex: 1, height: 44, fontSize: 16, color: themeColors.textInput },
   dropDown: { flex: 1, justifyContent: 'center' },
   picker: {
     height: 44,
     fontSize: 16,
-    color: '#333',
+    color: themeColors.textInput,
     borderWidth: 0,
     backgroundColor: 'transparent',
   },

@@ -1,5 +1,7 @@
-import type { AreasAnswer, State } from '../../../../api';
-import type { TFunction } from '../../../../i18n';
+import type { FilterField, FilterRecord } from '../jobListModel';
+import { FILTER_FIELDS, pickFilters } from '../jobListModel';
+import type { AreasAnswer, State } from '@/api';
+import type { TFunction } from '@/i18n';
 import {
   ALL_CATEGORIES_ID,
   ALL_DATES_ID,
@@ -9,10 +11,8 @@ import {
   LAST_WEEK_ID,
   RELEVANCE_ID,
   TODAY_ID,
-} from '../../../../utils/constants';
-import { ucfirst } from '../../../../utils/text';
-import type { FilterField, FilterRecord } from '../jobListModel';
-import { FILTER_FIELDS, pickFilters } from '../jobListModel';
+} from '@/utils/constants';
+import { ucfirst } from '@/utils/text';
 
 /** One entry of a filter drop-down. */
 export interface FilterOption {

@@ -1,4 +1,5 @@
 import type { FilterRecord } from '../jobListModel';
+
 import { ModalAdvancedFiltersView } from './ModalAdvancedFiltersView';
 import { useModalAdvancedFilters } from './useModalAdvancedFilters';
 

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
-import { useServices } from '../../../../services/ServicesProvider';
-import { useAuth } from '../../../../state';
 import type { FilterField, FilterRecord } from '../jobListModel';
 import { pickFilters } from '../jobListModel';
+import { useServices } from '@/services/ServicesProvider';
+import { useAuth } from '@/state';
+import { useLatestAnswer } from '@/utils/useLatestAnswer';
+
 import type { FilterOption } from './filtersModel';
 import {
   areaOptions,
@@ -46,19 +48,18 @@ export function useModalAdvancedFilters({
   // rebuilds the whole list screen. A list that cannot be had leaves only its "all" entry,
   // so the window never stays on its spinner.
   const [origin] = useState(() => ({ countryID, language }));
+  const lists = useLatestAnswer();
   useEffect(() => {
-    let live = true;
+    const isLatest = lists.begin();
     const none: FilterOption[] = [];
     void Promise.all([
       settle(() => api.getStatesByCountry(origin.countryID), statesFrom, none),
       settle(() => api.getAreas(origin.language), areasFrom, none),
     ]).then(([states, areas]) => {
-      if (live) dispatch({ type: 'listsLoaded', states, areas });
+      if (isLatest()) dispatch({ type: 'listsLoaded', states, areas });
     });
-    return () => {
-      live = false;
-    };
-  }, [api, origin]);
+    return lists.drop;
+  }, [lists, api, origin]);
 
   useEffect(() => {
     dispatch({ type: 'syncSearch', search: filters.search });

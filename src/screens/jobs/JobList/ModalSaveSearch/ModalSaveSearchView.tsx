@@ -1,8 +1,8 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../../../components/ThemeProvider';
-import { VText } from '../../../../components/VText';
-import type { TFunction } from '../../../../i18n';
+import { useTheme } from '@/components/ThemeProvider';
+import { VText } from '@/components/VText';
+import type { TFunction } from '@/i18n';
 
 export interface ModalSaveSearchViewProps {
   t: TFunction;

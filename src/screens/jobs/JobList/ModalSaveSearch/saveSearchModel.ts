@@ -1,4 +1,4 @@
-import type { TFunction } from '../../../../i18n';
+import type { TFunction } from '@/i18n';
 
 /** Only search words can be saved as an alert. */
 export function canSave(keyword: string): boolean {

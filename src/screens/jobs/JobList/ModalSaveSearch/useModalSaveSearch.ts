@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { isAcknowledged } from '../../../../api/answers';
-import { useServices } from '../../../../services/ServicesProvider';
-import { authTypes, useAuth } from '../../../../state';
-import { signedInToken } from '../../../../utils/constants';
+import { isAcknowledged } from '@/api/answers';
+import { useServices } from '@/services/ServicesProvider';
+import { authTypes, useAuth } from '@/state';
+import { signedInToken } from '@/utils/constants';
+
 import { canSave, searchLine } from './saveSearchModel';
 
 export interface ModalSaveSearchProps {

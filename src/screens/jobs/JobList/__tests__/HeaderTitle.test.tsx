@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderView } from '../../../../components/__fixtures__/renderView';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
-import { en } from '../../../../i18n/en';
 import { HeaderTitle } from '../HeaderTitle';
+import { renderView } from '@/components/__fixtures__/renderView';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
+import { en } from '@/i18n/en';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'en' });
 

@@ -2,13 +2,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { theme } from '../../../../app/theme';
-import { renderView } from '../../../../components/__fixtures__/renderView';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
-import { es } from '../../../../i18n/es';
 import type { JobListViewProps } from '../JobListView';
 import { JobListView } from '../JobListView';
+import { theme } from '@/app/theme';
+import { renderView } from '@/components/__fixtures__/renderView';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
+import { es } from '@/i18n/es';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'es' });
 

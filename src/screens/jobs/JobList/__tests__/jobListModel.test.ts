@@ -1,3 +1,5 @@
+import { nearEnd } from '../../../shared/listPagingModel';
+import type { OfferSummary } from '../../../shared/offers/offerModel';
 import type { FilterRecord, JobListAction, JobListState, ListView } from '../jobListModel';
 import {
   DEFAULT_FILTERS,
@@ -7,10 +9,8 @@ import {
   isFiltered,
   jobListReducer,
   listFooter,
-  nearEnd,
   showsLoader,
 } from '../jobListModel';
-import type { OfferSummary } from '../offerModel';
 
 const offers = (from: number, count: number): OfferSummary[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Job ${from + i}` }));

@@ -1,25 +1,23 @@
 // The job list's hook: what it asks the service for, what it opens and what the back key
 // does, with the services replaced at their edges and a real navigator around it.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 
-import type { Api } from '../../../../api';
-import type { FirstPage } from '../../../../api/firstPage';
-import { startFirstPage } from '../../../../api/firstPage';
-import type { Analytics } from '../../../../analytics/analytics';
-import { es } from '../../../../i18n/es';
-import type { JobListParams } from '../../../../navigation/routes';
-import type { AlertButton, AlertService } from '../../../../platform/alerts';
-import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
-import type { PushMessage, PushMessaging } from '../../../../platform/push/types';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord } from '../../../../state';
 import type { JobListProps } from '../useJobList';
 import { useJobList } from '../useJobList';
+import type { Analytics } from '@/analytics/analytics';
+import type { Api } from '@/api';
+import { startFirstPage } from '@/app/start/firstPage';
+import { es } from '@/i18n/es';
+import type { AlertButton, AlertService } from '@/platform/alerts';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import type { PushMessage, PushMessaging } from '@/platform/push/types';
+import type { JobListParams } from '@/routes/routes';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, ShowsRoute, testAuth } from '@/services/__fixtures__/renderConnected';
+import type { FirstPage } from '@/services/ServicesProvider';
 
 const partner = {
   jobkey: 'dk1',
@@ -41,11 +39,6 @@ function JobListProbe(props: JobListProps) {
     latest.list = state;
   });
   return <Text>{`${state.offers.length} offers, ${state.emptyContent}`}</Text>;
-}
-
-function Shows() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 const Outer = createNativeStackNavigator();
@@ -91,42 +84,26 @@ function setUp({
     push,
     ...(firstPage ? { firstPage } : {}),
   });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken: null,
-    language,
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds: false,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
-  });
+  const auth = testAuth({ userToken: null, language });
 
   function JobsStack() {
     return (
       <Jobs.Navigator>
         <Jobs.Screen name="JobList" component={JobListProbe as never} initialParams={params} />
-        <Jobs.Screen name="JobDetail" component={Shows} />
+        <Jobs.Screen name="JobDetail" component={ShowsRoute} />
       </Jobs.Navigator>
     );
   }
 
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider initial={auth}>
-        <NavigationContainer>
-          <Outer.Navigator screenOptions={{ headerShown: false }}>
-            <Outer.Screen name="NavigatorJobs" component={JobsStack} />
-            <Outer.Screen name="NavigatorCV" component={Shows} />
-            <Outer.Screen name="ResumeReview" component={Shows} />
-          </Outer.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  renderConnected(
+    <Outer.Navigator screenOptions={{ headerShown: false }}>
+      <Outer.Screen name="NavigatorJobs" component={JobsStack} />
+      <Outer.Screen name="NavigatorCV" component={ShowsRoute} />
+      <Outer.Screen name="ResumeReview" component={ShowsRoute} />
+    </Outer.Navigator>,
+    { services, auth },
   );
-  return { getJobList, alerts, calls, openURL, kv };
+  return { getJobList, alerts, calls, openURL, kv, services };
 }
 
 /** Presses the last alert's button with the given text. */
@@ -212,10 +189,18 @@ describe('useJobList', () => {
     ]);
   });
 
-  it('an own offer opens the job detail with its id as a number', async () => {
-    setUp();
+  it('an own offer opens the job detail with its id as a number, its detail asked for at once', async () => {
+    const { services } = setUp();
+    const open = jest.spyOn(services.offerOpenings, 'open').mockImplementation(() => undefined);
     await screen.findByText('2 offers, empty');
     act(() => list().openOffer(own));
+    // Before the screen is there: the card's touch asks, as a guest, in the user's language.
+    expect(open).toHaveBeenCalledWith({
+      jobId: 7,
+      token: '',
+      language: 'es',
+      preview: expect.objectContaining({ title: expect.any(String) }),
+    });
     await screen.findByText('JobDetail {"jobId":7,"timeBefore":"hoy"}');
   });
 

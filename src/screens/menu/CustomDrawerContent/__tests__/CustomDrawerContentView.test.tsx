@@ -1,11 +1,11 @@
 // The side menu's view, drawn from its props alone.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderView } from '../../../../components/__fixtures__/renderView';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
 import type { MenuRow } from '../CustomDrawerContentView';
 import { CustomDrawerContentView } from '../CustomDrawerContentView';
+import { renderView } from '@/components/__fixtures__/renderView';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'en' });
 const AVATAR = { uri: 'default-avatar.png' };

@@ -1,8 +1,5 @@
 // The side menu's rules: which entries whom, the warnings, the header's lines, the counters
 // read from the service's answers, and what each entry does.
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
-import type { StoredUser } from '../../../../storage/types';
 import type { MenuEntry } from '../menuModel';
 import {
   commandFor,
@@ -14,6 +11,9 @@ import {
   showsWarning,
   visibleEntries,
 } from '../menuModel';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
+import type { StoredUser } from '@/storage/types';
 
 const tIn =
   (locale: string): TFunction =>

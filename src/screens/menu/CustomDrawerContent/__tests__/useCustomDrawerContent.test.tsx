@@ -1,20 +1,19 @@
 // The side menu's hook: who it decides is signed in, the counters it asks for, and what its
 // entries do, with the services replaced at their edges and a real navigator around it.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Linking, Text } from 'react-native';
 
-import type { Api } from '../../../../api';
-import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import type { AuthPair } from '../../../../state';
-import { AuthProvider, authTypes, makeAuthRecord, useAuth } from '../../../../state';
 import type { MenuNavigation } from '../useCustomDrawerContent';
 import { useCustomDrawerContent } from '../useCustomDrawerContent';
+import type { Api } from '@/api';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, ShowsRoute, testAuth } from '@/services/__fixtures__/renderConnected';
+import type { AuthPair } from '@/state';
+import { authTypes, useAuth } from '@/state';
 
 const LOCALE = JSON.stringify({
   language: 'es',
@@ -69,11 +68,6 @@ function MenuProbe({ navigation }: NativeStackScreenProps<Record<string, undefin
   );
 }
 
-function Shows() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 const Stack = createNativeStackNavigator();
 
 function setUp({
@@ -88,30 +82,14 @@ function setUp({
   const kv = createMemoryKeyValueStore({ '@locale': LOCALE, '@appleData': APPLE, ...stored });
   const rateApp = jest.fn();
   const services = fakeServices({ kv, api, rateApp });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken,
-    language: 'es',
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds: false,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
-  });
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider initial={auth}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Menu" component={MenuProbe as never} />
-            <Stack.Screen name="WebView" component={Shows} />
-            <Stack.Screen name="NavigatorCV" component={Shows} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  const auth = testAuth({ userToken });
+  renderConnected(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Menu" component={MenuProbe as never} />
+      <Stack.Screen name="WebView" component={ShowsRoute} />
+      <Stack.Screen name="NavigatorCV" component={ShowsRoute} />
+    </Stack.Navigator>,
+    { services, auth },
   );
   return { kv, rateApp };
 }

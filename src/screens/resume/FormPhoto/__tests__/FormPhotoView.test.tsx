@@ -1,10 +1,11 @@
 // The photo screen's view, drawn from its props alone.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderView } from '../../../../components/__fixtures__/renderView';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
 import { FormPhotoView } from '../FormPhotoView';
+import { UserAvatar } from '@/assets/images';
+import { renderView } from '@/components/__fixtures__/renderView';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'es' });
 
@@ -18,7 +19,7 @@ describe('FormPhotoView', () => {
       <FormPhotoView t={t} photo={photo} canEdit={canEdit} showOverlay={false} {...actions} />,
     );
     const image = screen.getByTestId('form-photo');
-    expect(image.props.source).toEqual(photo ? { uri: photo } : expect.anything());
+    expect(image.props.source).toEqual(photo ? { uri: photo } : UserAvatar);
     expect(screen.queryByRole('button', { name: 'EDITAR FOTO' }) !== null).toBe(canEdit);
     fireEvent.press(screen.getByRole('button', { name: 'TOMAR UNA FOTO' }));
     fireEvent.press(screen.getByRole('button', { name: 'GALERÍA' }));

@@ -1,20 +1,20 @@
 // The photo screen's hook: the picker's picture confirmed, sent, stored and reloaded into the
 // overview; a cancellation, a refusal and a failing picker, on fakes of the services.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Api } from '../../../../api';
-import type { AlertButton, AlertService } from '../../../../platform/alerts';
-import type { ImagePicker, Picture } from '../../../../platform/imagePicker/types';
-import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord, useAuth } from '../../../../state';
 import type { FormPhotoProps } from '../useFormPhoto';
 import { useFormPhoto } from '../useFormPhoto';
+import type { Api } from '@/api';
+import type { AlertButton, AlertService } from '@/platform/alerts';
+import type { ImagePicker, Picture } from '@/platform/imagePicker/types';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import { useAuth } from '@/state';
 
 const latest: { photo?: ReturnType<typeof useFormPhoto>; loading?: boolean } = {};
 const hook = () => latest.photo!;
@@ -70,29 +70,13 @@ function setUp({
     '@userSubscription': 'free',
   });
   const services = fakeServices({ api: api as unknown as Partial<Api>, kv, alerts, imagePicker });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken: 'tok',
-    language: 'en',
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds: false,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
-  });
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider initial={auth}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="FormPhoto">
-            <Stack.Screen name="MyResume" component={Shows} />
-            <Stack.Screen name="FormPhoto" component={Probe as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  const auth = testAuth({ language: 'en' });
+  renderConnected(
+    <Stack.Navigator initialRouteName="FormPhoto">
+      <Stack.Screen name="MyResume" component={Shows} />
+      <Stack.Screen name="FormPhoto" component={Probe as never} />
+    </Stack.Navigator>,
+    { services, auth },
   );
   return { api, imagePicker, alerts, kv };
 }

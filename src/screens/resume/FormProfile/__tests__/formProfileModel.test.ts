@@ -1,6 +1,3 @@
-import { en } from '../../../../i18n/en';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
 import { messageText } from '../../resumeFormsModel';
 import type { ProfileValues } from '../formProfileModel';
 import {
@@ -12,6 +9,9 @@ import {
   profileValues,
   validateProfile,
 } from '../formProfileModel';
+import { translate } from '@/i18n';
+import type { TFunction } from '@/i18n';
+import { en } from '@/i18n/en';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'en' });
 const today = new Date(2026, 4, 20);

@@ -1,12 +1,12 @@
 // The overview's view, drawn from its props alone.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderView } from '../../../../components/__fixtures__/renderView';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
 import { createMyResumeState, sectionsOf } from '../myResumeModel';
 import type { MyResumeViewProps } from '../MyResumeView';
 import { MyResumeView } from '../MyResumeView';
+import { renderView } from '@/components/__fixtures__/renderView';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'en' });
 

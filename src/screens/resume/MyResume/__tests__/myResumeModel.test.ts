@@ -1,8 +1,5 @@
 // The overview's rules: what a load keeps and changes, the completeness, the header and the
 // cards as they read.
-import type { ResumeAnswer } from '../../../../api';
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
 import type { MyResumeState } from '../myResumeModel';
 import {
   cardOf,
@@ -16,6 +13,9 @@ import {
   placeLine,
   sectionsOf,
 } from '../myResumeModel';
+import type { ResumeAnswer } from '@/api';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 
 const t: TFunction = (key, options) => translate(key, { ...options, locale: 'en' });
 

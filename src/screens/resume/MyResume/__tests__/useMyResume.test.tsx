@@ -1,24 +1,18 @@
 // The overview's hook: when it loads, what it asks the service for, where it leads and how an
 // entry is deleted, with the services replaced at their edges and a real navigator around it.
-import {
-  NavigationContainer,
-  StackActions,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Api, ResumeAnswer } from '../../../../api';
-import type { AlertButton, AlertService } from '../../../../platform/alerts';
-import { createMemoryKeyValueStore } from '../../../../platform/keyValue/memoryKeyValue';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord } from '../../../../state';
 import type { MyResumeProps } from '../useMyResume';
 import { useMyResume } from '../useMyResume';
+import type { Api, ResumeAnswer } from '@/api';
+import type { AlertButton, AlertService } from '@/platform/alerts';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, ShowsRoute, testAuth } from '@/services/__fixtures__/renderConnected';
 
 const resume: ResumeAnswer = {
   error: 0,
@@ -72,11 +66,6 @@ function Form() {
   );
 }
 
-function Shows() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 const Outer = createNativeStackNavigator();
 const CV = createNativeStackNavigator();
 
@@ -102,18 +91,7 @@ function setUp({
     kv,
     alerts,
   });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken: token,
-    language: 'en',
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds: false,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
-  });
+  const auth = testAuth({ userToken: token, language: 'en' });
   function Stack() {
     return (
       <CV.Navigator>
@@ -122,17 +100,12 @@ function setUp({
       </CV.Navigator>
     );
   }
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider initial={auth}>
-        <NavigationContainer>
-          <Outer.Navigator screenOptions={{ headerShown: false }}>
-            <Outer.Screen name="NavigatorCV" component={Stack} />
-            <Outer.Screen name="Login" component={Shows} />
-          </Outer.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  renderConnected(
+    <Outer.Navigator screenOptions={{ headerShown: false }}>
+      <Outer.Screen name="NavigatorCV" component={Stack} />
+      <Outer.Screen name="Login" component={ShowsRoute} />
+    </Outer.Navigator>,
+    { services, auth },
   );
   return { getMiCv, getProfile, DeleteSeccion, alerts, kv, services };
 }

@@ -1,21 +1,21 @@
 // The review's send against faked services: the status questions (daily limit, pending
 // review), the service's answers and failures, and the guest who is signed out instead.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Api } from '../../../../api';
-import { es } from '../../../../i18n/es';
-import type { AlertButton } from '../../../../platform/alerts';
-import type { DocumentPicker } from '../../../../platform/documents/types';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord, useAuth } from '../../../../state';
-import { AS_GUEST } from '../../../../utils/constants';
 import type { ResumeReviewProps } from '../useResumeReview';
 import { useResumeReview } from '../useResumeReview';
+import type { Api } from '@/api';
+import { es } from '@/i18n/es';
+import type { AlertButton } from '@/platform/alerts';
+import type { DocumentPicker } from '@/platform/documents/types';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import { useAuth } from '@/state';
+import { AS_GUEST } from '@/utils/constants';
 
 const latest: { review?: ReturnType<typeof useResumeReview> } = {};
 
@@ -76,30 +76,20 @@ function setUp({
     documents,
   });
   services.store.clearAllUserData = clearAllUserData;
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider
-        initial={makeAuthRecord({
-          isLoading: false,
-          userToken: token,
-          language: 'es',
-          countryID: '61',
-          numberOfInterestPositions: 0,
-          countryCode: 'US',
-          countryName: 'United States',
-          fcmToken: null,
-          showAds: false,
-          numberOfSearches: 0,
-        })}
-      >
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="ResumeReview" component={Probe as never} />
-            <Stack.Screen name="NavigatorJobs" component={JobsStack} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  renderConnected(
+    <Stack.Navigator>
+      <Stack.Screen name="ResumeReview" component={Probe as never} />
+      <Stack.Screen name="NavigatorJobs" component={JobsStack} />
+    </Stack.Navigator>,
+    {
+      services,
+      auth: testAuth({
+        userToken: token,
+        countryID: '61',
+        countryCode: 'US',
+        countryName: 'United States',
+      }),
+    },
   );
   return { resumeCheck, sendResumeReview, alerts, clearAllUserData };
 }

@@ -1,15 +1,15 @@
 // The positions hook against a faked service: the count it keeps in the auth state, and what
 // the screen shows after a save the service did not take.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Api } from '../../../../api';
-import { en } from '../../../../i18n/en';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord, useAuth } from '../../../../state';
 import { useInterestPositions } from '../useInterestPositions';
+import type { Api } from '@/api';
+import { en } from '@/i18n/en';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import { useAuth } from '@/state';
 
 const cook = { id: 4, name: 'Cook' };
 const nurse = { id: 9, name: 'Nurse' };
@@ -48,32 +48,17 @@ function setUp({
   const saveJobPost = jest.fn(save);
   const toast = { showToast: jest.fn(), hideToast: jest.fn() };
   const alerts = { alert: jest.fn() };
-  render(
-    <ServicesProvider
-      services={fakeServices({
-        api: { getUserJobPost: read, saveJobPost },
-        toast,
-        alerts,
-      })}
-    >
-      <AuthProvider
-        initial={makeAuthRecord({
-          isLoading: false,
-          userToken: 'tok',
-          language: 'en',
-          countryID: '61',
-          numberOfInterestPositions: 7,
-          countryCode: 'US',
-          countryName: 'United States',
-          fcmToken: null,
-          showAds: false,
-          numberOfSearches: 0,
-        })}
-      >
-        <Probe />
-      </AuthProvider>
-    </ServicesProvider>,
-  );
+  renderConnected(<Probe />, {
+    services: fakeServices({ api: { getUserJobPost: read, saveJobPost }, toast, alerts }),
+    auth: testAuth({
+      language: 'en',
+      countryID: '61',
+      numberOfInterestPositions: 7,
+      countryCode: 'US',
+      countryName: 'United States',
+    }),
+    navigation: false,
+  });
   return { read, saveJobPost, toast, alerts };
 }
 

@@ -1,6 +1,6 @@
-import type { TFunction } from '../../../../i18n';
-import { translate } from '../../../../i18n';
 import { alertLines } from '../mySearchesModel';
+import type { TFunction } from '@/i18n';
+import { translate } from '@/i18n';
 
 const alert = {
   id: 5,

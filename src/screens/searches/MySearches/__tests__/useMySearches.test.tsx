@@ -1,19 +1,18 @@
 // My searches against a real navigator, with the services replaced at their edges and the
 // auth state's count of searches read beside it.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Api, JobAlert } from '../../../../api';
-import { es } from '../../../../i18n/es';
-import type { AlertButton } from '../../../../platform/alerts';
-import { fakeServices } from '../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord, useAuth } from '../../../../state';
 import type { MySearchesProps } from '../useMySearches';
 import { useMySearches } from '../useMySearches';
+import type { Api, JobAlert } from '@/api';
+import { es } from '@/i18n/es';
+import type { AlertButton } from '@/platform/alerts';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, ShowsRoute, testAuth } from '@/services/__fixtures__/renderConnected';
+import { useAuth } from '@/state';
 
 const latest: { searches?: ReturnType<typeof useMySearches> } = {};
 const searches = () => latest.searches!;
@@ -29,11 +28,6 @@ function Probe(props: MySearchesProps) {
     counts.push(numberOfSearches);
   }, [numberOfSearches]);
   return <Text>{`alerts ${state.alerts.map((a) => a.id).join(',')} busy ${state.busy}`}</Text>;
-}
-
-function Shows() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 const Root = createNativeStackNavigator();
@@ -60,29 +54,13 @@ function setUp(held: JobAlert[], { refuseDelete = false } = {}) {
     api: { getInfopostAlerts, deleteInfopostAlert } as Partial<Api>,
     alerts: { alert },
   });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken: 'tok',
-    language: 'es',
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds: false,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 7,
-  });
-  render(
-    <ServicesProvider services={services}>
-      <AuthProvider initial={auth}>
-        <NavigationContainer>
-          <Root.Navigator>
-            <Root.Screen name="JobSearches" component={Probe as never} />
-            <Root.Screen name="NavigatorJobs" component={Shows} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </ServicesProvider>,
+  const auth = testAuth({ numberOfSearches: 7 });
+  renderConnected(
+    <Root.Navigator>
+      <Root.Screen name="JobSearches" component={Probe as never} />
+      <Root.Screen name="NavigatorJobs" component={ShowsRoute} />
+    </Root.Navigator>,
+    { services, auth },
   );
   return { getInfopostAlerts, deleteInfopostAlert, alert };
 }

@@ -1,16 +1,14 @@
 // The report window as a user meets it: drawn whole (view and hook) with the services
 // replaced at their edges.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Api } from '../../../../../api';
-import { AroundView } from '../../../../../components/__fixtures__/renderView';
-import { es } from '../../../../../i18n/es';
-import { createMemoryKeyValueStore } from '../../../../../platform/keyValue/memoryKeyValue';
-import { fakeServices } from '../../../../../services/__fixtures__/fakeServices';
-import type { ToastService } from '../../../../../services/ServicesProvider';
-import { ServicesProvider } from '../../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord } from '../../../../../state';
 import { ComplaintModal } from '..';
+import type { Api } from '@/api';
+import { es } from '@/i18n/es';
+import { createMemoryKeyValueStore } from '@/platform/keyValue/memoryKeyValue';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import type { ToastService } from '@/services/ServicesProvider';
 
 function setUp(answer: () => ReturnType<Api['complaintJob']>, userToken: string | null = 'tok') {
   const complaintJob = jest.fn(answer);
@@ -18,27 +16,12 @@ function setUp(answer: () => ReturnType<Api['complaintJob']>, userToken: string 
   const toast = { showToast: jest.fn(), hideToast: jest.fn() } satisfies ToastService;
   const onClose = jest.fn();
   const services = fakeServices({ api: { complaintJob }, kv, toast });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken,
-    language: 'es',
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds: false,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 0,
+  const auth = testAuth({ userToken });
+  renderConnected(<ComplaintModal isVisible jobId={812} onClose={onClose} />, {
+    services,
+    auth,
+    navigation: false,
   });
-  render(
-    <AroundView>
-      <ServicesProvider services={services}>
-        <AuthProvider initial={auth}>
-          <ComplaintModal isVisible jobId={812} onClose={onClose} />
-        </AuthProvider>
-      </ServicesProvider>
-    </AroundView>,
-  );
   return { complaintJob, kv, toast, onClose };
 }
 

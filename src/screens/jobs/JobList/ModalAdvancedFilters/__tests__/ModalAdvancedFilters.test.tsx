@@ -3,28 +3,18 @@ import { Picker } from '@react-native-picker/picker';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Api } from '../../../../../api';
-import { renderView } from '../../../../../components/__fixtures__/renderView';
-import { en } from '../../../../../i18n/en';
-import { fakeServices } from '../../../../../services/__fixtures__/fakeServices';
-import { ServicesProvider } from '../../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord } from '../../../../../state';
+import { ModalAdvancedFilters } from '..';
 import type { FilterRecord } from '../../jobListModel';
 import { DEFAULT_FILTERS } from '../../jobListModel';
-import { ModalAdvancedFilters } from '..';
+import type { Api } from '@/api';
+import { renderView } from '@/components/__fixtures__/renderView';
+import { en } from '@/i18n/en';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { testAuth } from '@/services/__fixtures__/renderConnected';
+import { ServicesProvider } from '@/services/ServicesProvider';
+import { AuthProvider } from '@/state';
 
-const auth = makeAuthRecord({
-  isLoading: false,
-  userToken: null,
-  language: 'en',
-  countryCode: 'CL',
-  countryID: '39',
-  countryName: 'Chile',
-  fcmToken: null,
-  showAds: false,
-  numberOfInterestPositions: 0,
-  numberOfSearches: 0,
-});
+const auth = testAuth({ userToken: null, language: 'en' });
 
 const initialFilters: FilterRecord = { ...DEFAULT_FILTERS, location: 5 };
 

@@ -1,5 +1,3 @@
-import type { TFunction } from '../../../../../i18n';
-import { en } from '../../../../../i18n/en';
 import { DEFAULT_FILTERS } from '../../jobListModel';
 import {
   areaOptions,
@@ -10,6 +8,8 @@ import {
   stateOptions,
   statesFrom,
 } from '../filtersModel';
+import type { TFunction } from '@/i18n';
+import { en } from '@/i18n/en';
 
 const t = ((key: keyof typeof en) => en[key]) as TFunction;
 

@@ -1,16 +1,15 @@
 // The save-search window as a user meets it: drawn whole with the services replaced at
 // their edges, and the auth state's count of searches read beside it.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Api } from '../../../../../api';
-import { AroundView } from '../../../../../components/__fixtures__/renderView';
-import { es } from '../../../../../i18n/es';
-import { fakeServices } from '../../../../../services/__fixtures__/fakeServices';
-import type { ToastService } from '../../../../../services/ServicesProvider';
-import { ServicesProvider } from '../../../../../services/ServicesProvider';
-import { AuthProvider, makeAuthRecord, useAuth } from '../../../../../state';
 import { ModalSaveSearch } from '..';
+import type { Api } from '@/api';
+import { es } from '@/i18n/es';
+import { fakeServices } from '@/services/__fixtures__/fakeServices';
+import { renderConnected, testAuth } from '@/services/__fixtures__/renderConnected';
+import type { ToastService } from '@/services/ServicesProvider';
+import { useAuth } from '@/state';
 
 function Count() {
   const [{ numberOfSearches }] = useAuth();
@@ -27,27 +26,13 @@ function setUp({
   const toast = { showToast: jest.fn(), hideToast: jest.fn() } satisfies ToastService;
   const onClose = jest.fn();
   const services = fakeServices({ api: { saveInfopostAlert }, toast });
-  const auth = makeAuthRecord({
-    isLoading: false,
-    userToken,
-    language: 'es',
-    countryCode: 'CL',
-    countryID: '39',
-    countryName: 'Chile',
-    fcmToken: null,
-    showAds: false,
-    numberOfInterestPositions: 0,
-    numberOfSearches: 2,
-  });
-  render(
-    <AroundView>
-      <ServicesProvider services={services}>
-        <AuthProvider initial={auth}>
-          <Count />
-          <ModalSaveSearch isVisible keyword={keyword} location={location} onClose={onClose} />
-        </AuthProvider>
-      </ServicesProvider>
-    </AroundView>,
+  const auth = testAuth({ userToken, numberOfSearches: 2 });
+  renderConnected(
+    <>
+      <Count />
+      <ModalSaveSearch isVisible keyword={keyword} location={location} onClose={onClose} />
+    </>,
+    { services, auth, navigation: false },
   );
   return { saveInfopostAlert, toast, onClose };
 }

@@ -1,0 +1,45 @@
+import { Header } from '@react-navigation/elements';
+import type { HeaderOptions } from '@react-navigation/elements';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { jobsHeaderHeight } from './headerHeight';
+import { useTheme } from './ThemeProvider';
+
+export interface JobsHeaderBarProps {
+  title: string;
+  headerTitle?: HeaderOptions['headerTitle'];
+  headerTitleAlign?: HeaderOptions['headerTitleAlign'];
+  headerTitleStyle?: HeaderOptions['headerTitleStyle'];
+  headerTintColor?: string;
+  headerLeft?: HeaderOptions['headerLeft'];
+  headerRight?: HeaderOptions['headerRight'];
+  back?: { title: string | undefined; href: string | undefined };
+}
+
+/**
+ * The jobs stack's header bar, in the theme's colour: 105 points high under a display notch,
+ * else 65 (the phone's native stack header has a fixed height). The stack draws it for its
+ * screens; the job detail draws it itself, with the offer, in one pass.
+ */
+export function JobsHeaderBar({
+  title,
+  headerTitleStyle,
+  headerTintColor,
+  ...rest
+}: JobsHeaderBarProps) {
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const tint = headerTintColor ?? colors.white;
+  return (
+    <Header
+      {...rest}
+      title={title}
+      headerTitleStyle={[{ color: tint }, headerTitleStyle]}
+      headerTintColor={tint}
+      headerStyle={{
+        backgroundColor: colors.primary,
+        height: jobsHeaderHeight(insets.top),
+      }}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { themeColors } from '../../../components/themeColors';
+import { Ionicons } from '../../../platform/icons';
+
+import { OfferLogo } from './OfferLogo';
+import type { OfferSummary } from './offerModel';
+import { cardTexts } from './offerModel';
+
+export { mapPartnerJobProperties } from './offerModel';
+
+export interface JobItemProps {
+  item: OfferSummary;
+  /**
+   * Opens the offer. A long list passes one stable handler to all its cards, so a card draws
+   * again only when its offer changes.
+   */
+  onPress: (item: OfferSummary) => void;
+}
+
+/**
+ * One offer's card: title, two lines of description, age and place, logo and chevron. Every
+ * card has the same height (the description keeps room for its two lines, each text its own
+ * line height), so a long list knows where each card stands before drawing it and a page
+ * added to it moves none of the cards already laid out.
+ */
+export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
+  const { title, description, meta, logo } = useMemo(() => cardTexts(item), [item]);
+  // The card keeps its pressed look a moment after the touch, while what it opens is drawn:
+  // the first response to the touch on screen.
+  const [chosen, setChosen] = useState(false);
+  useEffect(() => {
+    if (!chosen) return;
+    const timer = setTimeout(() => setChosen(false), CHOSEN_MS);
+    return () => clearTimeout(timer);
+  }, [chosen]);
+  return (
+    <Pressable
+      testID="job-card"
+      // Named by what it shows (title, description, age and place), as a screen reader reads
+      // it; a name of its own would leave out what the card shows.
+      accessibilityRole="button"
+      onPress={() => {
+        setChosen(true);
+        onPress(item);
+      }}
+      style={({ pressed }) => [styles.card, (pressed || chosen) && styles.pressed]}
+    >
+      {logo ? <OfferLogo uri={logo} /> : null}
+      <View style={styles.texts}>
+        <Text
+          testID="job-card-title"
+          style={styles.title}
+          numberOfLines={1}
+          allowFontScaling={false}
+        >
+          {title}
+        </Text>
+        <Text style={styles.description} numberOfLines={2} allowFontScaling={false}>
+          {description}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1}>
+          {meta}
+        </Text>
+      </View>
+      {CHEVRON}
+    </Pressable>
+  );
+});
+
+/** How long a chosen card keeps its pressed look. */
+const CHOSEN_MS = 400;
+
+// The same element for every card: React skips it when a card shows another offer.
+const CHEVRON = <Ionicons name="chevron-forward" size={20} color={themeColors.chevron} />;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.gray5,
+  },
+  pressed: { backgroundColor: themeColors.pressedRow },
+  texts: { flex: 1, marginRight: 8 },
+  title: { fontSize: 16, lineHeight: 20, fontWeight: 'bold', color: themeColors.textStrong },
+  description: {
+    fontSize: 14,
+    lineHeight: 18,
+    minHeight: 36,
+    color: themeColors.textMuted,
+    marginTop: 2,
+  },
+  // At 5.7:1 on white; the title and description are darker still.
+  meta: { fontSize: 12, lineHeight: 16, color: themeColors.textFaint, marginTop: 4 },
+});

@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { Linking } from 'react-native';
+
+import { afterNextPaint } from '../../../platform/paint/paint';
+import { JOB_DETAIL, NAVIGATOR_JOBS } from '../../../routes/routes';
+import { useServices } from '../../../services/ServicesProvider';
+import { useAuth } from '../../../state';
+import { JOB_DETAIL_ERROR_EVENT, REDIRECT_EVENT, signedInToken } from '../../../utils/constants';
+
+import type { OfferSummary } from './offerModel';
+import { offerOpening, offerPreview } from './offerModel';
+
+export type OpenUrl = (url: string) => Promise<unknown>;
+
+const openInBrowser: OpenUrl = (url) => Linking.openURL(url);
+
+/**
+ * What a touch on an offer card does: the detail screen for an own offer, the browser (after
+ * a confirmation) for one that is read elsewhere. The handler keeps its identity for the life
+ * of the screen, so memoised cards are not drawn again when the auth state changes. The
+ * detail is asked for at the touch, before the screen is built, and the screen draws what the
+ * card showed at once (see `OfferOpenings`).
+ */
+export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSummary) => void {
+  const { alerts, analytics, config, offerOpenings } = useServices();
+  const [{ t, userToken, language }] = useAuth();
+  const navigation = useNavigation();
+
+  const latest = useRef({
+    alerts,
+    analytics,
+    config,
+    offerOpenings,
+    t,
+    userToken,
+    language,
+    navigation,
+    openUrl,
+  });
+  useLayoutEffect(() => {
+    latest.current = {
+      alerts,
+      analytics,
+      config,
+      offerOpenings,
+      t,
+      userToken,
+      language,
+      navigation,
+      openUrl,
+    };
+  }, [alerts, analytics, config, offerOpenings, t, userToken, language, navigation, openUrl]);
+
+  return useCallback((item: OfferSummary) => {
+    const {
+      alerts,
+      analytics,
+      config,
+      offerOpenings,
+      t,
+      userToken,
+      language,
+      navigation,
+      openUrl,
+    } = latest.current;
+    const opening = offerOpening(item, config.webSiteUrl);
+    switch (opening.kind) {
+      case 'error':
+        void analytics.logEventToAnalytics(JOB_DETAIL_ERROR_EVENT, {
+          msg: 'Not defined action for job detail',
+        });
+        return;
+      case 'detail':
+        offerOpenings.open({
+          jobId: opening.params.jobId,
+          token: signedInToken(userToken) ?? '',
+          language,
+          preview: offerPreview(item),
+        });
+        // The card shows that it was chosen first (see JobItem); the detail is drawn after.
+        afterNextPaint(() =>
+          navigation.navigate(NAVIGATOR_JOBS, { screen: JOB_DETAIL, params: opening.params }),
+        );
+        return;
+      case 'external':
+        alerts.alert(
+          t('viewExternalJobTitle'),
+          t('viewExternalJobAlert'),
+          [
+            { text: t('cancelLabel'), style: 'cancel' },
+            {
+              text: t('viewExternalJobOk'),
+              onPress: () => {
+                // Logged first, but not waited for: a browser opens a new window only
+                // straight after the touch.
+                void analytics.logEventToAnalytics(REDIRECT_EVENT, { msg: opening.eventMsg });
+                openUrl(opening.url).catch(() => undefined);
+              },
+            },
+          ],
+          { cancelable: false },
+        );
+    }
+  }, []);
+}
