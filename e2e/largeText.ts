@@ -8,7 +8,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { expectTextsFit } from './layout';
-import { expectReachable } from './person';
+import { freePointOf } from './person';
 
 /** Chromium's default sizes of the standard and the fixed-width fonts, in pixels. */
 const DEFAULT_STANDARD = 16;
@@ -109,23 +109,6 @@ export async function textsNotScaled(page: Page): Promise<string[]> {
   });
 }
 
-/** Whether some point of a grid over the control, inside the window, touches the control. */
-async function reachableSomewhere(control: Locator): Promise<boolean> {
-  const box = await control.boundingBox();
-  if (!box) return false;
-  for (const fx of [0.1, 0.3, 0.5, 0.7, 0.9]) {
-    for (const fy of [0.1, 0.3, 0.5, 0.7, 0.9]) {
-      try {
-        await expectReachable(control, { x: box.width * fx, y: box.height * fy });
-        return true;
-      } catch {
-        // Another point, then.
-      }
-    }
-  }
-  return false;
-}
-
 /**
  * The controls of the screen shown that cannot be brought into the window and touched at
  * their place (./person.ts): pushed out of reach or covered by a grown text. Each is named
@@ -136,13 +119,13 @@ export async function unreachableControls(page: Page): Promise<string[]> {
   for (const { control, name } of await screenControls(page)) {
     // A long list draws again as it scrolls: a row it took away was not out of reach.
     if ((await control.count()) === 0) continue;
+    // A finger may touch it elsewhere than at its centre (the strip of the overlay beside an
+    // open menu): it is out of reach only when no point of it shows it. The journeys tap such
+    // a control at that free point (tapWhereFree), never at a covered one.
     try {
-      await expectReachable(control);
+      await freePointOf(control);
     } catch (error) {
       if ((await control.count()) === 0) continue;
-      // A finger may touch it elsewhere than at its centre (the strip of the overlay beside
-      // an open menu): it is out of reach only when no point of it can be touched.
-      if (await reachableSomewhere(control)) continue;
       unreachable.push(`${name}: ${(error as Error).message}`);
     }
   }
