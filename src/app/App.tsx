@@ -37,7 +37,12 @@ function focusedRoute(): FocusedRoute | undefined {
 
 function Root() {
   const services = useServices();
-  const [{ t, language }] = useAuth();
+  const [{ t, language, userToken }] = useAuth();
+  // The device's marks of the offers, read again as a user signs in or out (a sign-out
+  // empties the store they are kept in).
+  useEffect(() => {
+    void services.offerMarks.load();
+  }, [services, userToken]);
   // Screen readers read the page in the user's language, and its title names the screen.
   useEffect(() => setDocumentLanguage(language), [language]);
   // The language of the moment, for the notification that arrives while the app is open.

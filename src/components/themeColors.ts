@@ -113,6 +113,12 @@ export const themeColors = {
   blockedIcon: '#9A3412',
   /** Facebook's own blue, of its sign-in button. */
   facebookBlue: '#3b5998',
+
+  // The offer cards' marks (each text at 6:1 or more on its background).
+  markViewedText: '#4A4A4A',
+  markViewedBackground: '#EEEEEE',
+  markAppliedText: '#00613F',
+  markAppliedBackground: '#E1F5EC',
 } as const;
 
 /** The colours the screens name. */

@@ -21,6 +21,8 @@ import type { ToastRequest } from '../platform/toast';
 import type { RouteRecord } from '../routes/routes';
 import type { LocalStore } from '../storage/localStore';
 
+import type { OfferMarks } from './offerMarks';
+
 /**
  * Everything screens reach outside themselves. The root builds it once at start from the
  * configuration and the platform implementations; tests hand in their own.
@@ -52,6 +54,8 @@ export interface Services {
   firstPage: FirstPage;
   /** The detail of the offer a card was touched for, asked for at the touch. */
   offerOpenings: OfferOpenings;
+  /** The offers the user opened and applied to, as the device knows them (the cards' marks). */
+  offerMarks: OfferMarks;
 }
 
 /**

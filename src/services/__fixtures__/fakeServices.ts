@@ -10,6 +10,7 @@ import { createMemoryKeyValueStore } from '../../platform/keyValue/memoryKeyValu
 import type { PushMessaging } from '../../platform/push/types';
 import type { RouteRecord } from '../../routes/routes';
 import { createLocalStore } from '../../storage/localStore';
+import { createOfferMarks } from '../offerMarks';
 import type { FirstPage, Services } from '../ServicesProvider';
 
 /** The fakes given, and for every other member a function that fails: the parts not faked. */
@@ -82,6 +83,7 @@ export function fakeServices(
     offerOpenings: createOfferOpenings({
       getJobDetail: (...args) => fakedApi.getJobDetailFromApi(...args),
     }),
+    offerMarks: createOfferMarks(kv),
     ...rest,
     api: fakedApi,
   };

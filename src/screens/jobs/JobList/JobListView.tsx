@@ -13,7 +13,7 @@ import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
 import { JobItem } from '../../shared/offers/JobItem';
-import type { OfferSummary } from '../../shared/offers/offerModel';
+import type { CardMark, OfferSummary } from '../../shared/offers/offerModel';
 import { offerKey } from '../../shared/offers/offerModel';
 
 import type { ListFooter, ListMetrics } from './jobListModel';
@@ -38,6 +38,11 @@ export interface JobListViewProps {
   onRetry: () => void;
   onShowFilters: () => void;
   onOpenOffer: (offer: OfferSummary) => void;
+  /**
+   * The mark of an offer's card (opened, applied to); a new function when some mark changed,
+   * and the list then draws its cards again.
+   */
+  markOf?: (offer: OfferSummary) => CardMark | undefined;
   /** The list has drawn its first items on screen. */
   onListDrawn?: () => void;
   /** Below the list on a white strip, when given (the banner for users who see ads). */
@@ -75,6 +80,7 @@ export function JobListView({
   onRetry,
   onShowFilters,
   onOpenOffer,
+  markOf,
   onListDrawn,
   banner,
   filterWindow,
@@ -93,10 +99,7 @@ export function JobListView({
     });
   }, [onEndReached]);
 
-  const renderItem = useCallback<ListRenderItem<OfferSummary>>(
-    ({ item }) => <JobItem item={item} onPress={onOpenOffer} />,
-    [onOpenOffer],
-  );
+  const renderItem = useRenderCard(t, onOpenOffer, markOf);
 
   const emptyElement = useMemo(
     () =>
@@ -150,6 +153,7 @@ export function JobListView({
               testID="job-list"
               data={offers}
               renderItem={renderItem}
+              extraData={markOf}
               keyExtractor={keyOf}
               onEndReached={reportEnd}
               onLoad={onListDrawn}
@@ -176,6 +180,32 @@ export function JobListView({
       {filterWindow}
       {saveSearchWindow}
     </View>
+  );
+}
+
+/** The cards, each with its offer's mark; memoised cards whose mark is the same are kept. */
+function useRenderCard(
+  t: TFunction,
+  onOpenOffer: (offer: OfferSummary) => void,
+  markOf: ((offer: OfferSummary) => CardMark | undefined) | undefined,
+): ListRenderItem<OfferSummary> {
+  const markLabels = useMemo<Record<CardMark, string>>(
+    () => ({ viewed: t('offerMarkViewed'), applied: t('offerMarkApplied') }),
+    [t],
+  );
+  return useCallback<ListRenderItem<OfferSummary>>(
+    ({ item }) => {
+      const mark = markOf?.(item);
+      return (
+        <JobItem
+          item={item}
+          onPress={onOpenOffer}
+          mark={mark}
+          markLabel={mark ? markLabels[mark] : undefined}
+        />
+      );
+    },
+    [onOpenOffer, markOf, markLabels],
   );
 }
 

@@ -7,6 +7,7 @@ import { MenuButton } from '../../../components/MenuButton';
 import type { AppConfig } from '../../../config/config';
 import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
+import { useOfferMarks } from '../../shared/offers/useOfferMarks';
 import { AnchoredBanner } from '../AnchoredBanner';
 import { JobDetailScreen } from '../jobScreens';
 
@@ -36,6 +37,7 @@ const ModalSaveSearch = lazy<ComponentType<ModalSaveSearchProps>>(() =>
 export function JobList(props: JobListProps) {
   const { navigation } = props;
   const list = useJobList(props);
+  const markOf = useOfferMarks();
   const { width } = useWindowDimensions();
   const { t, searchRef, filters, setFilterSearch, showSaveSearch } = list;
   // Once the first cards are drawn, the detail's code is fetched for the first offer opened.
@@ -84,6 +86,7 @@ export function JobList(props: JobListProps) {
       onRetry={list.retry}
       onShowFilters={list.showFilters}
       onOpenOffer={list.openOffer}
+      markOf={markOf}
       onListDrawn={list.listDrawn}
       banner={list.showAds ? <BannerAds /> : null}
       filterWindow={
