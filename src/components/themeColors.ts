@@ -119,6 +119,8 @@ export const themeColors = {
   markViewedBackground: '#EEEEEE',
   markAppliedText: '#00613F',
   markAppliedBackground: '#E1F5EC',
+  /** A filter chip under the job list's header. */
+  chipBackground: '#EEF5FB',
 } as const;
 
 /** The colours the screens name. */

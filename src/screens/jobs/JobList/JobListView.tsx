@@ -47,6 +47,8 @@ export interface JobListViewProps {
   onListDrawn?: () => void;
   /** Below the list on a white strip, when given (the banner for users who see ads). */
   banner?: ReactNode;
+  /** Under the header, over the list: the filters in force. */
+  filterChips?: ReactNode;
   /** The filter window. */
   filterWindow?: ReactNode;
   /** The save-search window. */
@@ -83,6 +85,7 @@ export function JobListView({
   markOf,
   onListDrawn,
   banner,
+  filterChips,
   filterWindow,
   saveSearchWindow,
 }: JobListViewProps) {
@@ -143,6 +146,7 @@ export function JobListView({
 
   return (
     <View style={styles.screen}>
+      {filterChips}
       <View style={styles.listArea}>
         {showLoader ? (
           <VSimpleLoader />

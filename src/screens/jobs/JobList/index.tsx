@@ -11,10 +11,12 @@ import { useOfferMarks } from '../../shared/offers/useOfferMarks';
 import { AnchoredBanner } from '../AnchoredBanner';
 import { JobDetailScreen } from '../jobScreens';
 
+import { FilterChipsRow } from './FilterChipsRow';
 import { HeaderTitle } from './HeaderTitle';
 import { JobListView } from './JobListView';
 import { LazyFilterWindow } from './LazyFilterWindow';
 import type { ModalSaveSearchProps } from './ModalSaveSearch';
+import { useFilterChips } from './useFilterChips';
 import type { JobListProps } from './useJobList';
 import { useJobList } from './useJobList';
 
@@ -38,6 +40,7 @@ export function JobList(props: JobListProps) {
   const { navigation } = props;
   const list = useJobList(props);
   const markOf = useOfferMarks();
+  const chips = useFilterChips(list.filters, list.changeFilters, list.t);
   const { width } = useWindowDimensions();
   const { t, searchRef, filters, setFilterSearch, showSaveSearch } = list;
   // Once the first cards are drawn, the detail's code is fetched for the first offer opened.
@@ -89,6 +92,14 @@ export function JobList(props: JobListProps) {
       markOf={markOf}
       onListDrawn={list.listDrawn}
       banner={list.showAds ? <BannerAds /> : null}
+      filterChips={
+        <FilterChipsRow
+          t={t}
+          chips={chips.chips}
+          onClear={chips.clear}
+          onClearAll={chips.clearAll}
+        />
+      }
       filterWindow={
         <LazyFilterWindow
           listLoading={list.showLoader}
@@ -97,6 +108,7 @@ export function JobList(props: JobListProps) {
           changeFilters={list.changeFilters}
           isVisible={list.filtersVisible}
           onClose={list.hideFilters}
+          onListsLoaded={chips.listsLoaded}
         />
       }
       saveSearchWindow={
