@@ -1,5 +1,6 @@
 import { Header } from '@react-navigation/elements';
 import type { HeaderOptions } from '@react-navigation/elements';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { jobsHeaderHeight } from './headerHeight';
@@ -31,15 +32,18 @@ export function JobsHeaderBar({
   const { colors } = useTheme();
   const tint = headerTintColor ?? colors.white;
   return (
-    <Header
-      {...rest}
-      title={title}
-      headerTitleStyle={[{ color: tint }, headerTitleStyle]}
-      headerTintColor={tint}
-      headerStyle={{
-        backgroundColor: colors.primary,
-        height: jobsHeaderHeight(insets.top),
-      }}
-    />
+    // The banner landmark of the jobs screens.
+    <View role="banner">
+      <Header
+        {...rest}
+        title={title}
+        headerTitleStyle={[{ color: tint }, headerTitleStyle]}
+        headerTintColor={tint}
+        headerStyle={{
+          backgroundColor: colors.primary,
+          height: jobsHeaderHeight(insets.top),
+        }}
+      />
+    </View>
   );
 }

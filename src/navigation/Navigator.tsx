@@ -34,6 +34,7 @@ import { useLatestAnswer } from '../utils/useLatestAnswer';
 import { whenIdle } from '../utils/whenIdle';
 
 import { renderDrawerMenu } from './DrawerMenu';
+import { bannerDrawerHeader, mainLayout, plainLayout } from './landmarks';
 import { StackJobs } from './StackJobs';
 import { useStartDataLoad } from './useStartDataLoad';
 
@@ -119,6 +120,9 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
   { name: WEBVIEW, component: WebViewScreen, headerShown: true },
 ];
 
+/** The drawer's entries that are stacks of screens. */
+const STACKS: ReadonlySet<string> = new Set([NAVIGATOR_JOBS, NAVIGATOR_CV, NAVIGATOR_ACCOUNT]);
+
 function entryOptions(entry: Entry, t: TFunction, language: string): DrawerNavigationOptions {
   return { headerShown: entry.headerShown, title: routeTitle(entry.name, t, language) };
 }
@@ -163,7 +167,9 @@ function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
       initialRouteName={initialRouteName}
       backBehavior="initialRoute"
       drawerContent={renderDrawerMenu}
+      screenLayout={mainLayout}
       screenOptions={{
+        header: bannerDrawerHeader,
         swipeEnabled: false,
         drawerStyle: { width: drawerWidth(width) },
         drawerActiveTintColor: colors.blue1,
@@ -184,6 +190,8 @@ function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
           key={entry.name}
           name={entry.name}
           component={entry.component}
+          // A stack marks its own screens' content, under their headers.
+          layout={STACKS.has(entry.name) ? plainLayout : undefined}
           options={
             entry.name === WEBVIEW
               ? ({ route }) => ({
