@@ -9,7 +9,7 @@ import { documentTitle } from '../navigation/documentTitle';
 import { createLinking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { Navigator } from '../navigation/Navigator';
-import { setDocumentLanguage } from '../platform/a11y';
+import { focusScreenHeading, setDocumentLanguage } from '../platform/a11y';
 import { AlertHost } from '../platform/alerts';
 import { ImagePickerHost } from '../platform/imagePicker/imagePicker';
 import { ToastLayer } from '../platform/toast';
@@ -60,6 +60,15 @@ function Root() {
   );
   // The job list tells itself once its cards are drawn; any other first screen is drawn once
   // the container shows it.
+  // A screen opened: the screen reader is taken to its title.
+  const shownRoute = useRef<string | undefined>(undefined);
+  const toNewScreen = () => {
+    const key = focusedRoute()?.key;
+    if (key === shownRoute.current) return;
+    const first = shownRoute.current === undefined;
+    shownRoute.current = key;
+    if (!first) focusScreenHeading();
+  };
   const shownUnlessList = () => {
     const route = focusedRoute();
     if (route && route.name !== JOB_LIST) services.firstPage.shown();
@@ -93,11 +102,13 @@ function Root() {
       documentTitle={title}
       fallback={<Loading />}
       onReady={() => {
+        toNewScreen();
         void tracker.onReady(focusedRoute());
         shownUnlessList();
       }}
       onStateChange={() => {
         shownUnlessList();
+        toNewScreen();
         void tracker.onStateChange(focusedRoute());
       }}
     >

@@ -17,3 +17,7 @@ export const announce: A11yPlatform['announce'] = (message) => {
 
 // The system's screen reader moves to each screen a navigator shows, starting at its header.
 export const focusScreenHeading: A11yPlatform['focusScreenHeading'] = () => {};
+
+// The errors are alerts, which the phone's reader says as they appear; a form whose fields it
+// can reach focuses the first failing one itself (the profile's text fields).
+export const focusFirstFieldError: A11yPlatform['focusFirstFieldError'] = () => {};

@@ -21,4 +21,9 @@ export interface A11yPlatform {
    * in keeps it. Phones move the reader to a new screen themselves.
    */
   focusScreenHeading(): void;
+  /**
+   * After a save refused for its fields: the focus (and the reader) goes to the control of the
+   * first field whose error is shown, brought into view; one that has the focus keeps it.
+   */
+  focusFirstFieldError(): void;
 }

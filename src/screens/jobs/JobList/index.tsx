@@ -19,6 +19,7 @@ import type { ModalSaveSearchProps } from './ModalSaveSearch';
 import { useFilterChips } from './useFilterChips';
 import type { JobListProps } from './useJobList';
 import { useJobList } from './useJobList';
+import { useOffersAddedAnnouncement } from './useOffersAddedAnnouncement';
 
 export type { JobListProps } from './useJobList';
 
@@ -41,6 +42,7 @@ export function JobList(props: JobListProps) {
   const list = useJobList(props);
   const markOf = useOfferMarks();
   const chips = useFilterChips(list.filters, list.changeFilters, list.t);
+  useOffersAddedAnnouncement(list.t, list.offers.length);
   const { width } = useWindowDimensions();
   const { t, searchRef, filters, setFilterSearch, showSaveSearch } = list;
   // Once the first cards are drawn, the detail's code is fetched for the first offer opened.
