@@ -3,8 +3,10 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { ComponentType, ReactNode } from 'react';
 import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { BackButton } from '../components/BackButton';
+import { useDisplay } from '../components/DisplayProvider';
 import { renderWrappingTitle } from '../components/headerTitle';
 import { lazyScreen } from '../components/lazyScreen';
 import { useTheme } from '../components/ThemeProvider';
@@ -120,6 +122,12 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
   { name: WEBVIEW, component: WebViewScreen, headerShown: true },
 ];
 
+/**
+ * The browser's side menu slides by a CSS transition of its own style; with less motion asked
+ * for, it appears in place. (A web style property: React Native's types do not name it.)
+ */
+const NO_SLIDE = { transition: 'none' } as ViewStyle;
+
 /** The drawer's entries that are stacks of screens. */
 const STACKS: ReadonlySet<string> = new Set([NAVIGATOR_JOBS, NAVIGATOR_CV, NAVIGATOR_ACCOUNT]);
 
@@ -160,6 +168,7 @@ function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
   const [{ t, language, userToken }] = useAuth();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
+  const { reducedMotion } = useDisplay();
   usePreloadedScreens(signedInToken(userToken) !== null);
   return (
     <Drawer.Navigator
@@ -171,7 +180,7 @@ function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
       screenOptions={{
         header: bannerDrawerHeader,
         swipeEnabled: false,
-        drawerStyle: { width: drawerWidth(width) },
+        drawerStyle: [{ width: drawerWidth(width) }, reducedMotion && NO_SLIDE],
         drawerActiveTintColor: colors.blue1,
         drawerInactiveTintColor: colors.dark,
         drawerActiveBackgroundColor: 'transparent',
