@@ -3,6 +3,8 @@ import type { HeaderOptions } from '@react-navigation/elements';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textGrowthCap } from '../platform/displaySettings';
+
 import { jobsHeaderHeight } from './headerHeight';
 import { useTheme } from './ThemeProvider';
 
@@ -22,6 +24,9 @@ export interface JobsHeaderBarProps {
  * else 65 (the phone's native stack header has a fixed height). The stack draws it for its
  * screens; the job detail draws it itself, with the offer, in one pass.
  */
+/** The title grows with the text size only so far: the bar keeps its height. */
+const TITLE_GROWTH = textGrowthCap(1.3);
+
 export function JobsHeaderBar({
   title,
   headerTitleStyle,
@@ -37,7 +42,7 @@ export function JobsHeaderBar({
       <Header
         {...rest}
         title={title}
-        headerTitleStyle={[{ color: tint }, headerTitleStyle]}
+        headerTitleStyle={[{ color: tint }, TITLE_GROWTH, headerTitleStyle]}
         headerTintColor={tint}
         headerStyle={{
           backgroundColor: colors.primary,

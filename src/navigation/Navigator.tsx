@@ -38,6 +38,7 @@ import { whenIdle } from '../utils/whenIdle';
 import { renderDrawerMenu } from './DrawerMenu';
 import { bannerDrawerHeader, mainLayout, plainLayout } from './landmarks';
 import { StackJobs } from './StackJobs';
+import { HEADER_TITLE_GROWTH } from './stackOptions';
 import { useStartDataLoad } from './useStartDataLoad';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
@@ -187,7 +188,7 @@ function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
         drawerInactiveBackgroundColor: 'transparent',
         headerStyle: { backgroundColor: colors.orange3 },
         headerTintColor: colors.white,
-        headerTitleStyle: { color: colors.white },
+        headerTitleStyle: { color: colors.white, ...HEADER_TITLE_GROWTH },
         headerLeft: renderBackButton,
         // "Positionen, die mich interessieren könnten" needs two lines beside the back arrow.
         headerTitle: renderWrappingTitle,

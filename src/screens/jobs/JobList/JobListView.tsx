@@ -5,6 +5,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { Freeze } from 'react-freeze';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useDisplay } from '../../../components/DisplayProvider';
 import { FloatingBtn } from '../../../components/FloatingBtn';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VLoadFailed, VMoreFailed } from '../../../components/VLoadFailed';
@@ -12,10 +13,12 @@ import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
+import { textScaleStep } from '../../../utils/textScale';
 import { JobItem } from '../../shared/offers/JobItem';
 import type { CardMark, OfferSummary } from '../../shared/offers/offerModel';
 import { offerKey } from '../../shared/offers/offerModel';
 
+import { cardSize } from './cardSizeModel';
 import type { ListFooter, ListMetrics } from './jobListModel';
 import { END_THRESHOLD } from './jobListModel';
 
@@ -193,6 +196,10 @@ function useRenderCard(
   onOpenOffer: (offer: OfferSummary) => void,
   markOf: ((offer: OfferSummary) => CardMark | undefined) | undefined,
 ): ListRenderItem<OfferSummary> {
+  // Above the default text size the cards grow by the steps of the card size rule.
+  const { textScale } = useDisplay();
+  const step = textScaleStep(textScale);
+  const height = step > 1 ? cardSize(step, StyleSheet.hairlineWidth).height : undefined;
   const markLabels = useMemo<Record<CardMark, string>>(
     () => ({ viewed: t('offerMarkViewed'), applied: t('offerMarkApplied') }),
     [t],
@@ -206,10 +213,11 @@ function useRenderCard(
           onPress={onOpenOffer}
           mark={mark}
           markLabel={mark ? markLabels[mark] : undefined}
+          height={height}
         />
       );
     },
-    [onOpenOffer, markOf, markLabels],
+    [onOpenOffer, markOf, markLabels, height],
   );
 }
 
@@ -247,8 +255,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,
+    paddingHorizontal: 12,
   },
-  footerText: { marginLeft: 10 },
+  // A long text at a large text size takes a second line rather than running out.
+  footerText: { marginLeft: 10, flexShrink: 1 },
   pressed: { opacity: 0.7 },
   banner: { backgroundColor: 'white', alignItems: 'center' },
 });

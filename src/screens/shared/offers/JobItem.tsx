@@ -20,6 +20,11 @@ export interface JobItemProps {
   /** What the device knows of the user and the offer, and its text; none by default. */
   mark?: CardMark;
   markLabel?: string;
+  /**
+   * The card's height above the default text size (a step of the list's card size rule), so
+   * that every card of the list keeps one height; its own at the default size.
+   */
+  height?: number;
 }
 
 /**
@@ -28,7 +33,13 @@ export interface JobItemProps {
  * line height), so a long list knows where each card stands before drawing it and a page
  * added to it moves none of the cards already laid out.
  */
-export const JobItem = memo(function JobItem({ item, onPress, mark, markLabel }: JobItemProps) {
+export const JobItem = memo(function JobItem({
+  item,
+  onPress,
+  mark,
+  markLabel,
+  height,
+}: JobItemProps) {
   const { title, description, meta, logo } = useMemo(() => cardTexts(item), [item]);
   // The card keeps its pressed look a moment after the touch, while what it opens is drawn:
   // the first response to the touch on screen.
@@ -48,7 +59,11 @@ export const JobItem = memo(function JobItem({ item, onPress, mark, markLabel }:
         setChosen(true);
         onPress(item);
       }}
-      style={({ pressed }) => [styles.card, (pressed || chosen) && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        height !== undefined && { height },
+        (pressed || chosen) && styles.pressed,
+      ]}
     >
       {logo ? <OfferLogo uri={logo} /> : null}
       <View style={styles.texts}>
