@@ -1,4 +1,4 @@
-// Metro for the app, with two changes to Expo's defaults.
+// Metro for the app, with a few changes to Expo's defaults.
 const { getDefaultConfig } = require('expo/metro-config');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -53,6 +53,28 @@ const NO_ZOD_LOCALES = path.join(__dirname, 'scripts', 'metro', 'noZodLocales.js
 const RESPONDER_HOOK =
   /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]modules[\\/]useResponderEvents[\\/]index\.js$/;
 const PASSIVE_RESPONDER = path.join(__dirname, 'scripts', 'metro', 'passiveResponder.js');
+
+// In the browser, texts follow the browser's text size as a phone's follow its font scale:
+// react-native-web's style value writer is replaced by one that writes text sizes and line
+// heights in a unit of the page's root font size, and its `Text`, for every module outside
+// react-native-web, by one that keeps a text marked `allowFontScaling={false}` in pixels
+// (src/platform/displaySettings/web/). Each replacement reaches the original itself.
+const DISPLAY_WEB = path.join(__dirname, 'src', 'platform', 'displaySettings', 'web');
+const CSS_VALUES = path.join(DISPLAY_WEB, 'cssValues.ts');
+const SCALABLE_TEXT = path.join(DISPLAY_WEB, 'ScalableText.tsx');
+const RNW_DIST = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]/;
+const RNW_VALUES =
+  /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]StyleSheet[\\/]compiler[\\/]normalizeValueWithProperty\.js$/;
+const RNW_TEXT = /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]Text[\\/]index\.js$/;
+
+function webReplacement(filePath, origin) {
+  if (RNW_VALUES.test(filePath) && origin !== CSS_VALUES) return CSS_VALUES;
+  if (RNW_TEXT.test(filePath) && origin !== SCALABLE_TEXT && !RNW_DIST.test(origin)) {
+    return SCALABLE_TEXT;
+  }
+  return null;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_LOCALES.test(moduleName) && ZOD_ENTRY.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: NO_ZOD_LOCALES };
@@ -64,7 +86,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: PASSIVE_RESPONDER };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const replacement = webReplacement(resolved.filePath, context.originModulePath);
+    if (replacement) return { type: 'sourceFile', filePath: replacement };
+  }
+  return resolved;
 };
 
 module.exports = config;

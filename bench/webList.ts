@@ -77,13 +77,15 @@ const APPENDS = 4;
 export type Offer = Record<string, unknown>;
 
 /** React's developer-tools hook, counting the offer cards each commit drew. */
-// An offer card is the memo component whose props are exactly an offer and its press handler.
+// An offer card is the memo component whose props are an offer and its press handler, and
+// at most the card's mark, its text and its height at a large text size besides.
 const HOOK = commitHook(
   '__cards',
   `(node) => {
     const props = node.memoizedProps;
+    const known = ['item', 'onPress', 'mark', 'markLabel', 'height'];
     return props && typeof props === 'object' && props.item && typeof props.onPress === 'function' &&
-      Object.keys(props).length === 2 && typeof node.elementType === 'object'
+      Object.keys(props).every((key) => known.includes(key)) && typeof node.elementType === 'object'
       ? String(props.item.jobkey ?? props.item.id)
       : null;
   }`,

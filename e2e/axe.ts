@@ -103,6 +103,11 @@ export type SizeExemptions = readonly (string | RegExp)[];
 
 const MIN_TARGET = 44;
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
+/**
+ * Moderate findings failed on as well: content outside the landmarks (header, main content,
+ * navigation) a screen reader moves by.
+ */
+const FAILING_RULES = new Set(['region']);
 
 interface AxeNode {
   target: string[];
@@ -202,7 +207,7 @@ export async function checkAccessibility(
   };
   for (const violation of violations) {
     const impact = violation.impact ?? 'minor';
-    if (!FAILING_IMPACTS.has(impact)) {
+    if (!FAILING_IMPACTS.has(impact) && !FAILING_RULES.has(violation.id)) {
       report.minor.push({ id: violation.id, impact, count: violation.nodes.length });
       continue;
     }
@@ -242,6 +247,7 @@ export async function checkAccessibility(
   const dir = path.join(__dirname, 'artifacts');
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, `axe-${screen}.json`), `${JSON.stringify(report, null, 2)}\n`);
+  console.log(axeLine(report));
   return report;
 }
 
@@ -261,4 +267,15 @@ export async function expectAccessible(
     smallTargets: [],
   });
   return report;
+}
+
+/** One screen's findings on one line, as the journeys print them. */
+export function axeLine(report: ScreenReport): string {
+  const count = (impact: string) => report.failing.filter((f) => f.impact === impact).length;
+  const minor = report.minor.map((m) => `${m.id} (${m.impact})`).join(', ') || 'none';
+  return (
+    `axe ${report.screen}: ${count('critical')} critical, ${count('serious')} serious` +
+    `${report.failing.some((f) => FAILING_RULES.has(f.id)) ? ', region' : ''}; ` +
+    `fixed colour pairs ${report.fixedColours.length}; moderate and minor: ${minor}`
+  );
 }

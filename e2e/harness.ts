@@ -66,13 +66,14 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 export async function newPhoneContext(
   browser: Browser,
-  options: { locale?: string } = {},
+  options: { locale?: string; reducedMotion?: 'reduce' | 'no-preference' } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     locale: options.locale ?? 'en-US',
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: true,
+    reducedMotion: options.reducedMotion,
   });
 }
 

@@ -233,15 +233,16 @@ export function cardOf(page: Page, offer: Record<string, unknown>) {
     .filter({ hasText: description });
 }
 
-/** Scrolls down from the top of the list until the offer's card is drawn, then taps it. */
-export async function tapOffer(page: Page, offer: Record<string, unknown>): Promise<void> {
+/** Scrolls down from the top of the list until the offer's card is drawn, and gives it. */
+export async function findCard(page: Page, offer: Record<string, unknown>): Promise<Locator> {
   await scrollTo(page, 0);
-  const card = cardOf(page, offer).first();
+  // The list's own card: another list of cards (My jobs' viewed offers) may stay mounted
+  // under the job list, laid out at zero size.
+  const card = cardOf(page, offer).filter({ visible: true }).first();
   for (let step = 0; step < 500; step += 1) {
     if (await card.count()) {
       await card.scrollIntoViewIfNeeded();
-      await card.tap();
-      return;
+      return card;
     }
     const at = await position(page);
     if (at.atBottom && !at.footer) break;
@@ -249,4 +250,9 @@ export async function tapOffer(page: Page, offer: Record<string, unknown>): Prom
     else await scrollBy(page, 300);
   }
   throw new Error(`no card for ${cardTitle(offer)}`);
+}
+
+/** Scrolls down from the top of the list until the offer's card is drawn, then taps it. */
+export async function tapOffer(page: Page, offer: Record<string, unknown>): Promise<void> {
+  await (await findCard(page, offer)).tap();
 }

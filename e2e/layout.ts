@@ -10,7 +10,9 @@
 // - its text lies outside an ancestor that hides overflow (up to the nearest scrolling box or
 //   the window, whose sides clip too): drawn where it cannot be seen;
 // - it is squeezed into a column of less than a third of the window, four lines and more;
-// - a word of it is broken across two lines (a column narrower than a word of the language);
+// - a word of it is broken across two lines (a column narrower than a word of the language;
+//   at a large text size, only in a column narrower than half the window: a word wider
+//   than a whole line at that size cannot be kept whole);
 // - its text runs under a control drawn beside it in the same bar (a header title under the
 //   header's button).
 // Texts that the design cuts on purpose (an offer title on one line...) are let pass only where
@@ -77,6 +79,9 @@ function measureTexts(cuts: readonly DesignedCut[]): Measured {
   const SLACK = 1;
   const SQUEEZED_LINES = 4;
   const SQUEEZED_WIDTH = 0.35;
+  const WIDE_COLUMN = 0.5;
+  // The page's text size: its root font size over the default.
+  const textScale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
   const faults: TextFault[] = [];
   const allowed: (TextFault & { where: string })[] = [];
   const viewport = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
@@ -261,12 +266,21 @@ function measureTexts(cuts: readonly DesignedCut[]): Measured {
               .map((r) => Math.round(r.top)),
           );
           if (lines.size > 1) {
-            faults.push({
+            const column = element.getBoundingClientRect().width;
+            const fault: TextFault = {
               kind: 'broken-word',
               text,
               element: name,
-              detail: `"${match[0]}" is broken across ${lines.size} lines in a column of ${Math.round(element.getBoundingClientRect().width)} px`,
-            });
+              detail: `"${match[0]}" is broken across ${lines.size} lines in a column of ${Math.round(column)} px`,
+            };
+            // At a large text size a long word can be wider than any line of a phone (a
+            // German compound at 200 %): broken in a column of half the window or more,
+            // it is the size's doing, not the layout's.
+            if (textScale > 1 && column >= window.innerWidth * WIDE_COLUMN) {
+              allowed.push({ ...fault, where: 'a word wider than a line at this text size' });
+            } else {
+              faults.push(fault);
+            }
             break;
           }
         }

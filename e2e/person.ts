@@ -120,6 +120,48 @@ export async function focusByKeys(target: Locator, key = 'Tab', presses = 60): P
   if (!(await focused())) throw new Error(`${String(target)} is not reached with ${key}`);
 }
 
+/** Where on a control a finger may be put down, from its top left corner: its centre first. */
+const TOUCH_POINTS = [0.5, 0.1, 0.3, 0.7, 0.9].flatMap((fy) =>
+  [0.5, 0.1, 0.3, 0.7, 0.9].map((fx) => ({ fx, fy })),
+);
+
+/**
+ * A point of the control a finger can touch (from its top left corner): its centre when that
+ * comes free within `frames`, else the first point of a 5 × 5 grid over it that is inside the
+ * window and shows the control itself. Fails, naming what stands at the centre, when no point
+ * does: a control covered or clipped all over is out of reach.
+ */
+export async function freePointOf(
+  control: Locator,
+  frames = 600,
+): Promise<{ x: number; y: number }> {
+  let centreProblem: Error | null = null;
+  try {
+    await expectReachable(control, undefined, frames);
+  } catch (error) {
+    centreProblem = error as Error;
+  }
+  const box = await control.boundingBox();
+  if (!box) throw centreProblem ?? new Error(`${String(control)} is not drawn`);
+  if (!centreProblem) return { x: box.width / 2, y: box.height / 2 };
+  for (const { fx, fy } of TOUCH_POINTS.slice(1)) {
+    const point = { x: box.width * fx, y: box.height * fy };
+    const problem = await control.evaluate(reachProblemIn, point);
+    if (problem === null) return point;
+  }
+  throw centreProblem;
+}
+
+/**
+ * A tap where the control can be touched (./freePointOf): at its centre, or, when something
+ * covers that (the strip of an overlay beside an open menu), at a free point of it. The tap
+ * goes through Playwright's own checks and hit-test at that very point.
+ */
+export async function tapWhereFree(control: Locator): Promise<void> {
+  const position = await freePointOf(control);
+  await control.tap({ position });
+}
+
 /** A tap at the control's place. */
 export async function tapOn(control: Locator): Promise<void> {
   await expectReachable(control);

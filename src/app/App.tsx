@@ -9,7 +9,7 @@ import { documentTitle } from '../navigation/documentTitle';
 import { createLinking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { Navigator } from '../navigation/Navigator';
-import { setDocumentLanguage } from '../platform/a11y';
+import { focusScreenHeading, setDocumentLanguage } from '../platform/a11y';
 import { AlertHost } from '../platform/alerts';
 import { ImagePickerHost } from '../platform/imagePicker/imagePicker';
 import { ToastLayer } from '../platform/toast';
@@ -38,7 +38,12 @@ function focusedRoute(): FocusedRoute | undefined {
 
 function Root() {
   const services = useServices();
-  const [{ t, language }] = useAuth();
+  const [{ t, language, userToken }] = useAuth();
+  // The device's marks of the offers, read again as a user signs in or out (a sign-out
+  // empties the store they are kept in).
+  useEffect(() => {
+    void services.offerMarks.load();
+  }, [services, userToken]);
   // Screen readers read the page in the user's language, and its title names the screen.
   useEffect(() => setDocumentLanguage(language), [language]);
   // The language of the moment, for the notification that arrives while the app is open.
@@ -56,6 +61,15 @@ function Root() {
   );
   // The job list tells itself once its cards are drawn; any other first screen is drawn once
   // the container shows it.
+  // A screen opened: the screen reader is taken to its title.
+  const shownRoute = useRef<string | undefined>(undefined);
+  const toNewScreen = () => {
+    const key = focusedRoute()?.key;
+    if (key === shownRoute.current) return;
+    const first = shownRoute.current === undefined;
+    shownRoute.current = key;
+    if (!first) focusScreenHeading();
+  };
   const shownUnlessList = () => {
     const route = focusedRoute();
     if (route && route.name !== JOB_LIST) services.firstPage.shown();
@@ -89,6 +103,7 @@ function Root() {
       documentTitle={title}
       fallback={<Loading />}
       onReady={() => {
+        toNewScreen();
         void tracker.onReady(focusedRoute());
         shownUnlessList();
       }}
@@ -99,6 +114,7 @@ function Root() {
         if (covered && focusedRoute()?.name !== JOB_DETAIL) {
           services.offerOpenings.uncover(covered.jobId);
         }
+        toNewScreen();
         void tracker.onStateChange(focusedRoute());
       }}
     >

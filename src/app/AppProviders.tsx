@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ControlTextProvider } from '../components/ControlTexts';
+import { DisplayProvider } from '../components/DisplayProvider';
 import { ThemeProvider } from '../components/ThemeProvider';
+import { displaySettings } from '../platform/displaySettings';
 import { AuthProvider, useAuth } from '../state/AuthProvider';
 
 import { theme } from './theme';
@@ -13,13 +16,24 @@ function ControlTextsOfAuth({ children }: { children: ReactNode }) {
   return <ControlTextProvider t={t}>{children}</ControlTextProvider>;
 }
 
-/** Safe-area insets, the auth state and the theme, outside in: every screen sees all three. */
+/** The system's text size and reduced motion, followed while the app runs. */
+function SystemDisplay({ children }: { children: ReactNode }) {
+  const display = useSyncExternalStore(displaySettings.subscribe, displaySettings.current);
+  return <DisplayProvider display={display}>{children}</DisplayProvider>;
+}
+
+/**
+ * Safe-area insets, the auth state, the theme and the display settings, outside in: every
+ * screen sees all four.
+ */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <AuthProvider>
         <ThemeProvider theme={theme}>
-          <ControlTextsOfAuth>{children}</ControlTextsOfAuth>
+          <SystemDisplay>
+            <ControlTextsOfAuth>{children}</ControlTextsOfAuth>
+          </SystemDisplay>
         </ThemeProvider>
       </AuthProvider>
     </SafeAreaProvider>

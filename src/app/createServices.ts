@@ -22,6 +22,7 @@ import { shareSheet } from '../platform/share/share';
 import { hideToast, showToast } from '../platform/toast';
 import type { RouteRecord } from '../routes/routes';
 import { createKeepAccess } from '../services/keepAccess';
+import { createOfferMarks } from '../services/offerMarks';
 import { createRateApp } from '../services/rateApp';
 import type { Services } from '../services/ServicesProvider';
 import { createLocalStore } from '../storage/localStore';
@@ -106,8 +107,16 @@ export function createServices(overrides: Partial<Services> = {}): Services {
     offerOpenings: createOfferOpenings({ getJobDetail: api.getJobDetailFromApi }),
     keep: createKeepAccess({ kv, store, now: () => Date.now() }),
     lifecycle,
+    offerMarks: overrides.offerMarks ?? startOfferMarks(kv),
     ...overrides,
   };
+}
+
+/** The device's record of the offers opened and applied to, read from the store at once. */
+function startOfferMarks(kv: Services['kv']): Services['offerMarks'] {
+  const marks = createOfferMarks(kv);
+  void marks.load();
+  return marks;
 }
 
 let defaultServices: Services | undefined;

@@ -1,6 +1,9 @@
 import { Header } from '@react-navigation/elements';
 import type { HeaderOptions } from '@react-navigation/elements';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textGrowthCap } from '../platform/displaySettings';
 
 import { jobsHeaderHeight } from './headerHeight';
 import { useTheme } from './ThemeProvider';
@@ -21,6 +24,9 @@ export interface JobsHeaderBarProps {
  * else 65 (the phone's native stack header has a fixed height). The stack draws it for its
  * screens; the job detail draws it itself, with the offer, in one pass.
  */
+/** The title grows with the text size only so far: the bar keeps its height. */
+const TITLE_GROWTH = textGrowthCap(1.3);
+
 export function JobsHeaderBar({
   title,
   headerTitleStyle,
@@ -31,15 +37,18 @@ export function JobsHeaderBar({
   const { colors } = useTheme();
   const tint = headerTintColor ?? colors.white;
   return (
-    <Header
-      {...rest}
-      title={title}
-      headerTitleStyle={[{ color: tint }, headerTitleStyle]}
-      headerTintColor={tint}
-      headerStyle={{
-        backgroundColor: colors.primary,
-        height: jobsHeaderHeight(insets.top),
-      }}
-    />
+    // The banner landmark of the jobs screens.
+    <View role="banner">
+      <Header
+        {...rest}
+        title={title}
+        headerTitleStyle={[{ color: tint }, TITLE_GROWTH, headerTitleStyle]}
+        headerTintColor={tint}
+        headerStyle={{
+          backgroundColor: colors.primary,
+          height: jobsHeaderHeight(insets.top),
+        }}
+      />
+    </View>
   );
 }

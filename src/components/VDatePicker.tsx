@@ -11,6 +11,7 @@ import { DatePickerField } from '../platform/datePicker';
 import type { DatePickerMode } from '../platform/datePicker';
 import { Ionicons } from '../platform/icons';
 
+import { useDisplay } from './DisplayProvider';
 import { themeColors } from './themeColors';
 import { useTheme } from './ThemeProvider';
 import { VText } from './VText';
@@ -65,6 +66,7 @@ export function VDatePicker({
   containerStyle,
 }: VDatePickerProps) {
   const { colors } = useTheme();
+  const { textScale } = useDisplay();
   const date = usable(value);
   const shown = date ? formatPickerDate(date, format, language) : placeholder;
 
@@ -84,7 +86,8 @@ export function VDatePicker({
           color={date ? 'dark' : themeColors.placeholder}
           style={inputTextStyle}
           styleContent={styles.inputText}
-          numberOfLines={1}
+          // One line at the default text size; a long date takes two above it.
+          numberOfLines={textScale > 1 ? 2 : 1}
         >
           {shown}
         </VText>

@@ -9,10 +9,21 @@ export interface VelmoraTextProps {
   styleContent?: StyleProp<TextStyle>;
 }
 
-/** The brand line over the entry screens' background: "+ " and the public web domain. */
+/**
+ * The brand line over the entry screens' background: "+ " and the public web domain. It is
+ * the brand's mark, drawn as large as the window allows: it keeps its size whatever the
+ * system's text size, as a logo would.
+ */
 export function VelmoraText({ styleContent }: VelmoraTextProps) {
   return (
-    <VText size={42} color="white" bold textCenter styleContent={[styles.brand, styleContent]}>
+    <VText
+      size={42}
+      color="white"
+      bold
+      textCenter
+      allowFontScaling={false}
+      styleContent={[styles.brand, styleContent]}
+    >
       {`+ ${config.webSiteDomain}`}
     </VText>
   );

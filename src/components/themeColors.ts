@@ -117,6 +117,14 @@ export const themeColors = {
   blockedIcon: '#9A3412',
   /** Facebook's own blue, of its sign-in button. */
   facebookBlue: '#3b5998',
+
+  // The offer cards' marks (each text at 6:1 or more on its background).
+  markViewedText: '#4A4A4A',
+  markViewedBackground: '#EEEEEE',
+  markAppliedText: '#00613F',
+  markAppliedBackground: '#E1F5EC',
+  /** A filter chip under the job list's header. */
+  chipBackground: '#EEF5FB',
 } as const;
 
 /** The colours the screens name. */

@@ -3,8 +3,10 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { ComponentType, ReactNode } from 'react';
 import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { BackButton } from '../components/BackButton';
+import { useDisplay } from '../components/DisplayProvider';
 import { renderWrappingTitle } from '../components/headerTitle';
 import { lazyScreen } from '../components/lazyScreen';
 import { useTheme } from '../components/ThemeProvider';
@@ -34,7 +36,9 @@ import { useLatestAnswer } from '../utils/useLatestAnswer';
 import { whenIdle } from '../utils/whenIdle';
 
 import { renderDrawerMenu } from './DrawerMenu';
+import { bannerDrawerHeader, mainLayout, plainLayout } from './landmarks';
 import { StackJobs } from './StackJobs';
+import { HEADER_TITLE_GROWTH } from './stackOptions';
 import { useStartDataLoad } from './useStartDataLoad';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
@@ -119,6 +123,15 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
   { name: WEBVIEW, component: WebViewScreen, headerShown: true },
 ];
 
+/**
+ * The browser's side menu slides by a CSS transition of its own style; with less motion asked
+ * for, it appears in place. (A web style property: React Native's types do not name it.)
+ */
+const NO_SLIDE = { transition: 'none' } as ViewStyle;
+
+/** The drawer's entries that are stacks of screens. */
+const STACKS: ReadonlySet<string> = new Set([NAVIGATOR_JOBS, NAVIGATOR_CV, NAVIGATOR_ACCOUNT]);
+
 function entryOptions(entry: Entry, t: TFunction, language: string): DrawerNavigationOptions {
   return { headerShown: entry.headerShown, title: routeTitle(entry.name, t, language) };
 }
@@ -156,6 +169,7 @@ function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
   const [{ t, language, userToken }] = useAuth();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
+  const { reducedMotion } = useDisplay();
   usePreloadedScreens(signedInToken(userToken) !== null);
   return (
     <Drawer.Navigator
@@ -163,16 +177,18 @@ function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
       initialRouteName={initialRouteName}
       backBehavior="initialRoute"
       drawerContent={renderDrawerMenu}
+      screenLayout={mainLayout}
       screenOptions={{
+        header: bannerDrawerHeader,
         swipeEnabled: false,
-        drawerStyle: { width: drawerWidth(width) },
+        drawerStyle: [{ width: drawerWidth(width) }, reducedMotion && NO_SLIDE],
         drawerActiveTintColor: colors.blue1,
         drawerInactiveTintColor: colors.dark,
         drawerActiveBackgroundColor: 'transparent',
         drawerInactiveBackgroundColor: 'transparent',
         headerStyle: { backgroundColor: colors.orange3 },
         headerTintColor: colors.white,
-        headerTitleStyle: { color: colors.white },
+        headerTitleStyle: { color: colors.white, ...HEADER_TITLE_GROWTH },
         headerLeft: renderBackButton,
         // "Positionen, die mich interessieren könnten" needs two lines beside the back arrow.
         headerTitle: renderWrappingTitle,
@@ -184,6 +200,8 @@ function RootDrawer({ initialRouteName }: { initialRouteName: RootRouteName }) {
           key={entry.name}
           name={entry.name}
           component={entry.component}
+          // A stack marks its own screens' content, under their headers.
+          layout={STACKS.has(entry.name) ? plainLayout : undefined}
           options={
             entry.name === WEBVIEW
               ? ({ route }) => ({

@@ -7,6 +7,7 @@ import type { AccountStackParamList } from '../routes/routes';
 import { CHANGE_PASSWORD, MY_ACCOUNT, routeTitle } from '../routes/routes';
 import { useAuth } from '../state';
 
+import { bannerStackHeader, mainLayout } from './landmarks';
 import { primaryHeader } from './stackOptions';
 
 // Both in the form screens' chunk (src/screens/formScreens.ts).
@@ -28,7 +29,11 @@ export function StackAccount() {
   const [{ t }] = useAuth();
   const { colors } = useTheme();
   return (
-    <Stack.Navigator initialRouteName={MY_ACCOUNT} screenOptions={primaryHeader(colors)}>
+    <Stack.Navigator
+      initialRouteName={MY_ACCOUNT}
+      screenLayout={mainLayout}
+      screenOptions={{ ...primaryHeader(colors), header: bannerStackHeader }}
+    >
       <Stack.Screen
         name={MY_ACCOUNT}
         component={MyAccount}

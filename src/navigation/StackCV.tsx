@@ -16,6 +16,7 @@ import {
 } from '../routes/routes';
 import { useAuth } from '../state';
 
+import { bannerStackHeader, mainLayout } from './landmarks';
 import { primaryHeader } from './stackOptions';
 
 const Stack = createNativeStackNavigator<CVStackParamList>();
@@ -64,7 +65,12 @@ export function StackCV() {
   return (
     <Stack.Navigator
       initialRouteName={MY_RESUME}
-      screenOptions={{ ...primaryHeader(colors), headerLeft: renderBack }}
+      screenLayout={mainLayout}
+      screenOptions={{
+        ...primaryHeader(colors),
+        headerLeft: renderBack,
+        header: bannerStackHeader,
+      }}
     >
       <Stack.Screen name={MY_RESUME} component={MyResume} options={titled(MY_RESUME)} />
       <Stack.Screen name={FORM_PHOTO} component={FormPhoto} options={titled(FORM_PHOTO)} />

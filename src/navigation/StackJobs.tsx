@@ -15,6 +15,8 @@ import {
 } from '../screens/jobs/jobScreens';
 import { useAuth } from '../state';
 
+import { mainLayout, plainLayout } from './landmarks';
+
 const Stack = createNativeStackNavigator<JobsStackParamList>();
 
 /** The options the header draws; the navigator builds a new options record on every change. */
@@ -77,10 +79,20 @@ export function StackJobs() {
     [colors.white],
   );
   return (
-    <Stack.Navigator initialRouteName={JOB_LIST} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={JOB_LIST}
+      screenLayout={mainLayout}
+      screenOptions={screenOptions}
+    >
       <Stack.Screen name={JOB_LIST} component={JobList} />
       {/* The detail draws its header with the offer, in one pass. */}
-      <Stack.Screen name={JOB_DETAIL} component={JobDetail} options={DETAIL_OPTIONS} />
+      <Stack.Screen
+        name={JOB_DETAIL}
+        component={JobDetail}
+        options={DETAIL_OPTIONS}
+        // Its own header over its main region.
+        layout={plainLayout}
+      />
       <Stack.Screen
         name={JOB_APPLY}
         component={ApplyForVacancy}

@@ -25,7 +25,14 @@ const Tabs = createMaterialTopTabNavigator<ApplicationsTabsParamList>();
 function tabLabel(title: string) {
   function TabLabel({ color }: { color: string }) {
     return (
-      <Text numberOfLines={2} style={{ color, textAlign: 'center', fontWeight: '600' }}>
+      // The size given, so that it grows with the text size (an unsized text keeps the
+      // browser's 14 px).
+      <Text
+        numberOfLines={2}
+        // A tab's label grows only so far: both keep their half of the bar.
+        maxFontSizeMultiplier={1.5}
+        style={{ color, textAlign: 'center', fontWeight: '600', fontSize: 14 }}
+      >
         {title}
       </Text>
     );

@@ -23,6 +23,7 @@ import type { RouteRecord } from '../routes/routes';
 import type { LocalStore } from '../storage/localStore';
 
 import type { KeepAccess } from './keepAccess';
+import type { OfferMarks } from './offerMarks';
 
 /**
  * Everything screens reach outside themselves. The root builds it once at start from the
@@ -59,6 +60,8 @@ export interface Services {
   keep: KeepAccess;
   /** The page or the app being left (what waits to be written is written then). */
   lifecycle: Lifecycle;
+  /** The offers the user opened and applied to, as the device knows them (the cards' marks). */
+  offerMarks: OfferMarks;
 }
 
 /**

@@ -10,6 +10,8 @@ export const STORE_KEYS = {
   initialRoute: '@initialRoute',
   userComplaints: '@user_complaints',
   userProfile: '@userProfile',
+  /** The offers opened and applied to, for the marks on the offer cards. */
+  offerMarks: '@offerMarks',
 } as const;
 
 export type Id = string | number;

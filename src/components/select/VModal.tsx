@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,7 +14,9 @@ import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../platform/icons';
+import { stepLine, textScaleStep } from '../../utils/textScale';
 import { useControlText } from '../ControlTexts';
+import { useDisplay, useWindowAnimation } from '../DisplayProvider';
 import { themeColors } from '../themeColors';
 
 import type { Option, OptionValue } from './selectModel';
@@ -30,7 +32,19 @@ export interface VModalProps {
 }
 
 const ROW_HEIGHT = 48;
+const ROW_LINE = 20;
+const ROW_PADDING = 8;
 const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
+
+/**
+ * The rows' layout at the text scale: one line in rows of 48 at the default size; above it,
+ * two lines (a long name is not cut at twice the size), the rows grown by the scale's step.
+ * Every row has the one height, so the list places a row without drawing those before it.
+ */
+export function optionRowLayout(scale: number): { height: number; lines: number } {
+  if (textScaleStep(scale) === 1) return { height: ROW_HEIGHT, lines: 1 };
+  return { height: Math.max(ROW_HEIGHT, 2 * stepLine(ROW_LINE, scale) + ROW_PADDING), lines: 2 };
+}
 
 /** The picker's list window: a search box over the matching options, 15 rows at a time. */
 export function VModal({
@@ -43,6 +57,10 @@ export function VModal({
   const text = useControlText();
   const [state, dispatch] = useReducer(pickerListReducer, items, initialPickerList);
   const { height } = useWindowDimensions();
+  const { textScale } = useDisplay();
+  const step = textScaleStep(textScale);
+  const row = useMemo(() => optionRowLayout(step), [step]);
+  const animationType = useWindowAnimation();
 
   // A new items list restarts the list, even while hidden; the first render is already
   // the first page.
@@ -67,14 +85,21 @@ export function VModal({
   );
 
   const renderItem = useCallback<ListRenderItem<Option>>(
-    ({ item }) => <OptionRow option={item} onSelect={select} />,
-    [select],
+    ({ item }) => <OptionRow option={item} onSelect={select} row={row} />,
+    [select, row],
+  );
+  const itemLayout = useCallback(
+    (_: ArrayLike<Option> | null | undefined, index: number) => {
+      const length = row.height + SEPARATOR_HEIGHT;
+      return { length, offset: length * index, index };
+    },
+    [row],
   );
 
   return (
     <Modal
       visible={isVisible}
-      animationType="slide"
+      animationType={animationType}
       transparent
       onRequestClose={close}
       aria-label={accessibilityLabel}
@@ -122,25 +147,22 @@ function keyOf(option: Option): string {
   return String(option.value);
 }
 
-function itemLayout(_: ArrayLike<Option> | null | undefined, index: number) {
-  const length = ROW_HEIGHT + SEPARATOR_HEIGHT;
-  return { length, offset: length * index, index };
-}
-
 const OptionRow = memo(function OptionRow({
   option,
   onSelect,
+  row,
 }: {
   option: Option;
   onSelect: (value: OptionValue) => void;
+  row: { height: number; lines: number };
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onSelect(option.value)}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      style={({ pressed }) => [styles.row, { height: row.height }, pressed && styles.rowPressed]}
     >
-      <Text numberOfLines={1} style={styles.rowText}>
+      <Text numberOfLines={row.lines} style={styles.rowText}>
         {option.label}
       </Text>
     </Pressable>
@@ -186,9 +208,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: themeColors.pressedRow,
   },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  row: { justifyContent: 'center', paddingHorizontal: 16 },
   rowPressed: { backgroundColor: themeColors.gray1 },
-  rowText: { fontSize: 16, color: 'black' },
+  rowText: { fontSize: 16, lineHeight: ROW_LINE, color: 'black' },
   separator: { height: SEPARATOR_HEIGHT, backgroundColor: themeColors.gray5 },
   footer: { paddingVertical: 16, alignItems: 'center' },
 });

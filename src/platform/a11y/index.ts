@@ -1,2 +1,9 @@
-export { makeInert, setDocumentLanguage, syncDrawer } from './a11y';
+export {
+  announce,
+  focusFirstFieldError,
+  focusScreenHeading,
+  makeInert,
+  setDocumentLanguage,
+  syncDrawer,
+} from './a11y';
 export type { A11yPlatform } from './types';

@@ -14,7 +14,8 @@ const STYLE = {
   video: 'width:100%;max-width:480px;aspect-ratio:16/9;background:#111;object-fit:cover',
   bar: 'width:100%;max-width:480px;height:4px;background:#333',
   fill: 'height:100%;width:0;background:#FFA726',
-  label: 'margin-top:12px;font-size:15px',
+  // In rem: the label grows with the browser's text size, as the app's texts do.
+  label: 'margin-top:12px;font-size:0.9375rem',
   close:
     'position:absolute;top:12px;right:12px;width:44px;height:44px;border-radius:22px;border:0;' +
     'background:rgba(255,255,255,.2);color:#fff;font-size:24px;cursor:pointer',

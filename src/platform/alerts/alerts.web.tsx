@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { systemColors } from '../systemColors';
 
@@ -75,8 +75,11 @@ function AlertDialog({ alert, colors }: { alert: QueuedAlert; colors: AlertColor
         accessible
         style={styles.dialog}
       >
-        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        {/* A long text at a large text size scrolls; the buttons stay in the window. */}
+        <ScrollView style={styles.texts}>
+          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        </ScrollView>
         <View style={styles.buttons}>
           {alert.buttons.map((button, index) => (
             <Pressable
@@ -109,6 +112,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     backgroundColor: 'white',
     borderRadius: 8,
     paddingTop: 24,
@@ -116,6 +120,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
   },
+  texts: { flexShrink: 1 },
   title: { fontSize: 20, fontWeight: '600', color: systemColors.dialogTitle, marginBottom: 12 },
   message: { fontSize: 16, lineHeight: 22, color: systemColors.dialogMessage, marginBottom: 8 },
   buttons: {

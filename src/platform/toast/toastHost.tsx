@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import Toast, { ErrorToast, InfoToast, SuccessToast } from 'react-native-toast-message';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { announce } from '../a11y';
 
 import type { ToastRequest } from './types';
 
@@ -9,8 +12,15 @@ import type { ToastRequest } from './types';
 
 const DEFAULT_VISIBILITY_MS = 4000;
 
-/** Shows a short message at the bottom of the screen; a touch hides it at once. */
+/**
+ * Shows a short message at the bottom of the screen; a touch hides it at once. The toast
+ * library draws it without telling screen readers: in the browser the layer is a live region
+ * (what it shows is read), on phones the message is announced.
+ */
 export function showOnLayer({ type, text1, text2, visibilityTime, onHide }: ToastRequest): void {
+  if (Platform.OS !== 'web') {
+    announce([text1, text2].filter((line) => line && line.trim() !== '').join('\n'));
+  }
   Toast.show({
     type,
     text1,
@@ -38,5 +48,10 @@ const toastConfig: ToastConfig = {
 export function ToastHost({ onReady }: { onReady: () => void }) {
   // The layer's handle is in place once it is mounted, before this effect runs.
   useEffect(onReady, [onReady]);
-  return <Toast config={toastConfig} position="bottom" />;
+  return (
+    // Over the screens, letting every touch through but the toast's own.
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-live="polite">
+      <Toast config={toastConfig} position="bottom" />
+    </View>
+  );
 }

@@ -4,6 +4,7 @@ import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import type { SuccessAnswer } from '../../api';
+import { focusFirstFieldError } from '../../platform/a11y';
 import type { CVStackParamList } from '../../routes/routes';
 import { MY_RESUME } from '../../routes/routes';
 import type { Services } from '../../services/ServicesProvider';
@@ -65,7 +66,11 @@ export function useResumeSave<V extends FieldValues>({
             const answer = await send(services, values, userToken ?? '');
             outcome = answer !== false && answer.success === true ? 'saved' : 'failed';
           },
-          () => onInvalid?.(),
+          () => {
+            onInvalid?.();
+            // The reader and the keyboard go to the first field in error.
+            focusFirstFieldError();
+          },
         )();
       } catch {
         outcome = 'failed';

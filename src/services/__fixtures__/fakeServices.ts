@@ -11,6 +11,7 @@ import type { PushMessaging } from '../../platform/push/types';
 import type { RouteRecord } from '../../routes/routes';
 import { createLocalStore } from '../../storage/localStore';
 import { createKeepAccess } from '../keepAccess';
+import { createOfferMarks } from '../offerMarks';
 import type { FirstPage, Services } from '../ServicesProvider';
 
 /** The fakes given, and for every other member a function that fails: the parts not faked. */
@@ -85,6 +86,7 @@ export function fakeServices(
     }),
     keep: createKeepAccess({ kv, store, now: () => Date.now() }),
     lifecycle: { onLeave: () => () => undefined },
+    offerMarks: createOfferMarks(kv),
     ...rest,
     api: fakedApi,
   };

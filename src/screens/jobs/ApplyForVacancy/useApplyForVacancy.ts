@@ -7,6 +7,8 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { PostulationAnswer } from '../../../api';
 import type { JOB_APPLY, JobsStackParamList, RootDrawerParamList } from '../../../routes/routes';
 import { JOB_DETAIL, MY_RESUME, NAVIGATOR_CV } from '../../../routes/routes';
+import type { OfferMarks } from '../../../services/offerMarks';
+import { ownOfferKey } from '../../../services/offerMarks';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';
@@ -199,7 +201,7 @@ function useApplicationSend({
   /** The offer is applied for (now or before): its message's draft goes. */
   onDone: () => void;
 }) {
-  const { api, store, alerts, analytics } = useServices();
+  const { api, store, alerts, analytics, offerMarks } = useServices();
   const [{ t, language }] = useAuth();
   // One sending at a time: a second tap while one runs does nothing.
   const sending = useOneAtATime();
@@ -230,6 +232,7 @@ function useApplicationSend({
       switch (sendOutcome(answer)) {
         case 'sent':
           void analytics.logEventToAnalytics(APPLY_EVENT, { msg: 'success' });
+          markApplied(offerMarks, jobId);
           onDone();
           await store.removeJobDetail(jobId, language);
           dispatch({ type: 'sent' });
@@ -260,6 +263,7 @@ function useApplicationSend({
       api,
       store,
       analytics,
+      offerMarks,
       alerts,
       t,
       token,
@@ -286,4 +290,10 @@ function useApplicationDraft(jobId: number, state: ApplyState, dispatch: Dispatc
     [dispatch],
   );
   return useDraft({ form: 'apply', entry: jobId, values, initial: NO_MESSAGE, restore });
+}
+
+/** Sent: the offer's cards say so at once. */
+function markApplied(offerMarks: OfferMarks, jobId: number): void {
+  const key = ownOfferKey(jobId);
+  if (key) offerMarks.applied([key]);
 }

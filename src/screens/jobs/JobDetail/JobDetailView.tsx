@@ -57,7 +57,7 @@ export function JobDetailView(props: JobDetailViewProps) {
     content = <VSimpleLoader />;
   }
   return (
-    <View style={[styles.screen, { backgroundColor: colors.white }]}>
+    <View style={[styles.screen, { backgroundColor: colors.white }]} role="main">
       <View style={styles.body}>{content}</View>
       {banner && phase === 'loaded' ? <View style={styles.banner}>{banner}</View> : null}
       {reportWindow}

@@ -44,6 +44,11 @@ function truthy(flag: OfferDetail['postulado']): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
+/** Whether the detail says the signed-in user applied to the offer (`postulado`). */
+export function appliedTo(info: OfferDetail): boolean {
+  return truthy(info.postulado);
+}
+
 export function offerView(info: OfferDetail, timeBefore?: string | null): OfferView {
   const provincia = (info.provincia ?? '').trim();
   return {

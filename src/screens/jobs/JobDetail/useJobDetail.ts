@@ -4,8 +4,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Dispatch } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
+import type { Id, OfferDetail } from '../../../api';
+import type { TFunction } from '../../../i18n';
 import type { JOB_DETAIL, JobsStackParamList, RootDrawerParamList } from '../../../routes/routes';
 import { JOB_APPLY } from '../../../routes/routes';
+import type { OfferMarks } from '../../../services/offerMarks';
+import { ownOfferKey } from '../../../services/offerMarks';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { APPLIES_COUNTER } from '../../../storage/keys';
@@ -14,18 +18,31 @@ import { useLatestAnswer } from '../../../utils/useLatestAnswer';
 import { useSignInDetour } from '../../shared/useSignInDetour';
 
 import {
+  appliedTo,
   applyStep,
   jobDetailReducer,
   openedJobDetailState,
   previewView,
   shareContent,
 } from './jobDetailModel';
-import type { JobDetailAction } from './jobDetailModel';
+import type { JobDetailAction, OfferView } from './jobDetailModel';
 import type { RewardedVideoRun } from './rewardedVideo';
 import { rewardedAdJobDetail, watchRewardedVideo } from './rewardedVideo';
 import { useOfferKeep, useWhenOnline } from './useOfferKeep';
 
 export { rewardedAdJobDetail } from './rewardedVideo';
+
+/** Opened: the offer's cards say so from now on. */
+function markViewed(offerMarks: OfferMarks, jobId: Id): void {
+  const key = ownOfferKey(jobId);
+  if (key) offerMarks.viewed([key]);
+}
+
+/** The service's word on the signed-in user's application marks the offer's cards. */
+function markAppliedState(offerMarks: OfferMarks, jobId: Id, info: OfferDetail): void {
+  const key = ownOfferKey(jobId);
+  if (key) offerMarks.appliedState(key, appliedTo(info));
+}
 
 /** The detail's route props: a screen of the jobs stack, inside the root drawer. */
 export type JobDetailProps = CompositeScreenProps<
@@ -41,7 +58,7 @@ export function useJobDetail(
   { navigation, route }: JobDetailProps,
   { videoLoadTimeoutMs }: { videoLoadTimeoutMs?: number } = {},
 ) {
-  const { api, store, alerts, config, share, toast, offerOpenings } = useServices();
+  const { api, store, alerts, offerOpenings, offerMarks } = useServices();
   const [{ t, userToken, language, showAds }] = useAuth();
   const { jobId, timeBefore, refresh } = route.params;
   const token = signedInToken(userToken);
@@ -87,6 +104,7 @@ export function useJobDetail(
       else kept.answered(answer);
       if (!isLatest()) return;
       if (answer && !answer.error && answer.info) {
+        if (token) markAppliedState(offerMarks, jobId, answer.info);
         // Stored as received, for the application screen.
         await store.setJobDetail(jobId, language, JSON.stringify(answer.info));
         if (!isLatest()) return;
@@ -105,7 +123,9 @@ export function useJobDetail(
     return offerReads.drop;
     // A new load is asked for by `load`; the texts and navigation of the moment are used.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offerReads, api, store, offerOpenings, jobId, token, language, load]);
+  }, [offerReads, api, store, offerOpenings, offerMarks, jobId, token, language, load]);
+
+  useEffect(() => markViewed(offerMarks, jobId), [offerMarks, jobId]);
 
   // Whether this device reported the offer, and the service's note that it was opened.
   const marks = useLatestAnswer();
@@ -156,18 +176,7 @@ export function useJobDetail(
   }, [token, showAds, store, detour, route.params, alerts, t, playVideo, openApply]);
 
   const offer = state.offer;
-  // One handler for the screen's life (the header's share button is set once): it shares the
-  // offer of the moment.
-  const shown = useRef(offer);
-  useLayoutEffect(() => {
-    shown.current = offer;
-  }, [offer]);
-  const shareOffer = useCallback(async () => {
-    const current = shown.current;
-    if (!current) return;
-    const outcome = await share.share(shareContent(current, config.webSiteUrl));
-    if (outcome === 'copied') toast.showToast({ type: 'success', text1: t('shareLinkCopied') });
-  }, [share, config, toast, t]);
+  const shareOffer = useShareOffer(offer, t);
 
   return {
     t,
@@ -189,6 +198,24 @@ export function useJobDetail(
     hideReport: useCallback(() => dispatch({ type: 'showReport', visible: false }), []),
     backToList: useCallback(() => navigation.popToTop(), [navigation]),
   };
+}
+
+/**
+ * One handler for the screen's life (the header's share button is set once): it shares the
+ * offer of the moment.
+ */
+function useShareOffer(offer: OfferView | null, t: TFunction) {
+  const { config, share, toast } = useServices();
+  const shown = useRef(offer);
+  useLayoutEffect(() => {
+    shown.current = offer;
+  }, [offer]);
+  return useCallback(async () => {
+    const current = shown.current;
+    if (!current) return;
+    const outcome = await share.share(shareContent(current, config.webSiteUrl));
+    if (outcome === 'copied') toast.showToast({ type: 'success', text1: t('shareLinkCopied') });
+  }, [share, config, toast, t]);
 }
 
 /**

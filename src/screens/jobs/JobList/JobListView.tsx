@@ -5,6 +5,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { Freeze } from 'react-freeze';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useDisplay } from '../../../components/DisplayProvider';
 import { FloatingBtn } from '../../../components/FloatingBtn';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VLoadFailed, VMoreFailed } from '../../../components/VLoadFailed';
@@ -12,10 +13,12 @@ import { VSimpleLoader } from '../../../components/VSimpleLoader';
 import { VText } from '../../../components/VText';
 import type { TFunction } from '../../../i18n';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
+import { textScaleStep } from '../../../utils/textScale';
 import { JobItem } from '../../shared/offers/JobItem';
-import type { OfferSummary } from '../../shared/offers/offerModel';
+import type { CardMark, OfferSummary } from '../../shared/offers/offerModel';
 import { offerKey } from '../../shared/offers/offerModel';
 
+import { cardSize } from './cardSizeModel';
 import type { ListFooter, ListMetrics } from './jobListModel';
 import { END_THRESHOLD } from './jobListModel';
 
@@ -38,10 +41,17 @@ export interface JobListViewProps {
   onRetry: () => void;
   onShowFilters: () => void;
   onOpenOffer: (offer: OfferSummary) => void;
+  /**
+   * The mark of an offer's card (opened, applied to); a new function when some mark changed,
+   * and the list then draws its cards again.
+   */
+  markOf?: (offer: OfferSummary) => CardMark | undefined;
   /** The list has drawn its first items on screen. */
   onListDrawn?: () => void;
   /** Below the list on a white strip, when given (the banner for users who see ads). */
   banner?: ReactNode;
+  /** Under the header, over the list: the filters in force. */
+  filterChips?: ReactNode;
   /** The filter window. */
   filterWindow?: ReactNode;
   /** The save-search window. */
@@ -77,8 +87,10 @@ export function JobListView({
   onRetry,
   onShowFilters,
   onOpenOffer,
+  markOf,
   onListDrawn,
   banner,
+  filterChips,
   filterWindow,
   saveSearchWindow,
   recentSearches,
@@ -96,10 +108,7 @@ export function JobListView({
     });
   }, [onEndReached]);
 
-  const renderItem = useCallback<ListRenderItem<OfferSummary>>(
-    ({ item }) => <JobItem item={item} onPress={onOpenOffer} />,
-    [onOpenOffer],
-  );
+  const renderItem = useRenderCard(t, onOpenOffer, markOf);
 
   const emptyElement = useMemo(
     () =>
@@ -143,6 +152,7 @@ export function JobListView({
 
   return (
     <View style={styles.screen}>
+      {filterChips}
       <View style={styles.listArea}>
         {showLoader ? (
           <VSimpleLoader />
@@ -153,6 +163,7 @@ export function JobListView({
               testID="job-list"
               data={offers}
               renderItem={renderItem}
+              extraData={markOf}
               keyExtractor={keyOf}
               onEndReached={reportEnd}
               onLoad={onListDrawn}
@@ -180,6 +191,37 @@ export function JobListView({
       {filterWindow}
       {saveSearchWindow}
     </View>
+  );
+}
+
+/** The cards, each with its offer's mark; memoised cards whose mark is the same are kept. */
+function useRenderCard(
+  t: TFunction,
+  onOpenOffer: (offer: OfferSummary) => void,
+  markOf: ((offer: OfferSummary) => CardMark | undefined) | undefined,
+): ListRenderItem<OfferSummary> {
+  // Above the default text size the cards grow by the steps of the card size rule.
+  const { textScale } = useDisplay();
+  const step = textScaleStep(textScale);
+  const height = step > 1 ? cardSize(step, StyleSheet.hairlineWidth).height : undefined;
+  const markLabels = useMemo<Record<CardMark, string>>(
+    () => ({ viewed: t('offerMarkViewed'), applied: t('offerMarkApplied') }),
+    [t],
+  );
+  return useCallback<ListRenderItem<OfferSummary>>(
+    ({ item }) => {
+      const mark = markOf?.(item);
+      return (
+        <JobItem
+          item={item}
+          onPress={onOpenOffer}
+          mark={mark}
+          markLabel={mark ? markLabels[mark] : undefined}
+          height={height}
+        />
+      );
+    },
+    [onOpenOffer, markOf, markLabels, height],
   );
 }
 
@@ -217,8 +259,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,
+    paddingHorizontal: 12,
   },
-  footerText: { marginLeft: 10 },
+  // A long text at a large text size takes a second line rather than running out.
+  footerText: { marginLeft: 10, flexShrink: 1 },
   pressed: { opacity: 0.7 },
   banner: { backgroundColor: 'white', alignItems: 'center' },
 });

@@ -7,16 +7,20 @@ import { MenuButton } from '../../../components/MenuButton';
 import type { AppConfig } from '../../../config/config';
 import { Ionicons } from '../../../platform/icons';
 import { useServices } from '../../../services/ServicesProvider';
+import { useOfferMarks } from '../../shared/offers/useOfferMarks';
 import { AnchoredBanner } from '../AnchoredBanner';
 import { JobDetailScreen } from '../jobScreens';
 
+import { FilterChipsRow } from './FilterChipsRow';
 import { HeaderTitle } from './HeaderTitle';
 import { JobListView } from './JobListView';
 import { LazyFilterWindow } from './LazyFilterWindow';
 import type { ModalSaveSearchProps } from './ModalSaveSearch';
 import type { RecentSearchesPanelProps } from './RecentSearchesPanel';
+import { useFilterChips } from './useFilterChips';
 import type { JobListProps } from './useJobList';
 import { useJobList } from './useJobList';
+import { useOffersAddedAnnouncement } from './useOffersAddedAnnouncement';
 import { useRecentSearches } from './useRecentSearches';
 
 export type { JobListProps } from './useJobList';
@@ -46,6 +50,9 @@ const RecentSearchesPanel = lazy<ComponentType<RecentSearchesPanelProps>>(() =>
 export function JobList(props: JobListProps) {
   const { navigation } = props;
   const list = useJobList(props);
+  const markOf = useOfferMarks();
+  const chips = useFilterChips(list.filters, list.changeFilters, list.t);
+  useOffersAddedAnnouncement(list.t, list.offers.length);
   const { width } = useWindowDimensions();
   const { t, searchRef, filters, setFilterSearch, showSaveSearch } = list;
   // Once the first cards are drawn, the detail's code is fetched for the first offer opened.
@@ -110,8 +117,17 @@ export function JobList(props: JobListProps) {
       onRetry={list.retry}
       onShowFilters={list.showFilters}
       onOpenOffer={list.openOffer}
+      markOf={markOf}
       onListDrawn={list.listDrawn}
       banner={list.showAds ? <BannerAds /> : null}
+      filterChips={
+        <FilterChipsRow
+          t={t}
+          chips={chips.chips}
+          onClear={chips.clear}
+          onClearAll={chips.clearAll}
+        />
+      }
       filterWindow={
         <LazyFilterWindow
           listLoading={list.showLoader}
@@ -120,6 +136,7 @@ export function JobList(props: JobListProps) {
           changeFilters={list.changeFilters}
           isVisible={list.filtersVisible}
           onClose={list.hideFilters}
+          onListsLoaded={chips.listsLoaded}
         />
       }
       recentSearches={

@@ -11,7 +11,7 @@ export { END_THRESHOLD } from '../../shared/listPagingModel';
 
 export type FilterField = keyof FilterRecord;
 
-const FILTER_FIELDS: readonly FilterField[] = ['search', 'sort', 'location', 'area', 'date'];
+export const FILTER_FIELDS: readonly FilterField[] = ['search', 'sort', 'location', 'area', 'date'];
 
 export const DEFAULT_FILTERS: FilterRecord = {
   search: '',

@@ -55,6 +55,9 @@ export function CustomDrawerContentView({
   return (
     <ScrollView
       testID="side-menu"
+      // The navigation landmark.
+      role="navigation"
+      aria-label={t('menuButtonLabel')}
       style={[styles.panel, { backgroundColor: colors.white }]}
       contentContainerStyle={styles.content}
     >

@@ -17,7 +17,10 @@ export function HeaderSaveButton({ label, disabled, onPress }: HeaderSaveButtonP
       testID="header-save"
       style={({ pressed }) => [styles.button, (pressed || disabled) && styles.dimmed]}
     >
-      <Text style={styles.text}>{label}</Text>
+      {/* A header's button grows with the text size only so far, as its title does. */}
+      <Text style={styles.text} maxFontSizeMultiplier={1.3}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

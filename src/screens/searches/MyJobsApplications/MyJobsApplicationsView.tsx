@@ -2,6 +2,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDisplay } from '../../../components/DisplayProvider';
 import { themeColors } from '../../../components/themeColors';
 import { useTheme } from '../../../components/ThemeProvider';
 import type { TFunction } from '../../../i18n';
@@ -42,6 +43,8 @@ export function MyJobsApplicationsView({
   onNewSearch,
 }: MyJobsApplicationsViewProps) {
   const { colors } = useTheme();
+  // Three lines at the default text size; as many as it takes above it.
+  const noteLines = useDisplay().textScale > 1 ? undefined : 3;
   const rows = useMemo(() => applicationRows(entries), [entries]);
   const premiumLabel = t('premiumApplicationLabel');
   const renderItem = useCallback<ListRenderItem<ApplicationRow>>(
@@ -61,11 +64,11 @@ export function MyJobsApplicationsView({
   // Kept across pages: a page added draws only its new rows.
   const note = useMemo(
     () => (
-      <Text style={styles.note} numberOfLines={3}>
+      <Text style={styles.note} numberOfLines={noteLines}>
         {t('application_message')}
       </Text>
     ),
-    [t],
+    [t, noteLines],
   );
   const empty = useMemo(
     () => (

@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { ApplicationEntry } from '../../../api';
 import type {
@@ -10,6 +10,7 @@ import type {
   RootDrawerParamList,
 } from '../../../routes/routes';
 import { JOB_DETAIL, JOB_LIST, NAVIGATOR_JOBS } from '../../../routes/routes';
+import { ownOfferKey } from '../../../services/offerMarks';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { HISTORY_PAGE_SIZE } from '../historyModel';
@@ -25,7 +26,7 @@ export type MyJobsApplicationsProps = CompositeScreenProps<
 
 /** The applications the user sent, newest first, ten a page. */
 export function useMyJobsApplications({ navigation }: MyJobsApplicationsProps) {
-  const { api } = useServices();
+  const { api, offerMarks } = useServices();
   const [{ t, userToken, language }] = useAuth();
   const token = userToken ?? '';
 
@@ -35,6 +36,12 @@ export function useMyJobsApplications({ navigation }: MyJobsApplicationsProps) {
     [api, token, language],
   );
   const history = useHistory<ApplicationEntry>(APPLICATIONS_RULES, fetchPage);
+  // What the service lists as applied to marks the offers' cards.
+  const entries = history.entries;
+  useEffect(() => {
+    const keys = entries.flatMap((entry) => ownOfferKey(entry.job?.id ?? null) ?? []);
+    if (keys.length > 0) offerMarks.applied(keys);
+  }, [offerMarks, entries]);
 
   const openApplication = useCallback(
     (row: ApplicationRow) => {

@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { OfferSummary } from '../../../api';
 import type {
@@ -9,6 +9,7 @@ import type {
   MY_JOB_APPLICATIONS_SEEN,
   RootDrawerParamList,
 } from '../../../routes/routes';
+import { markKey } from '../../../services/offerMarks';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { useOpenOffer } from '../../shared/offers/useOpenOffer';
@@ -24,7 +25,7 @@ export type MyJobsApplicationsSeenProps = CompositeScreenProps<
 
 /** The offers the user opened, last seen first, ten a page; each opens as in the job list. */
 export function useMyJobsApplicationsSeen() {
-  const { api } = useServices();
+  const { api, offerMarks } = useServices();
   const [{ t, userToken, language }] = useAuth();
   const token = userToken ?? '';
 
@@ -34,5 +35,11 @@ export function useMyJobsApplicationsSeen() {
     [api, token, language],
   );
   const history = useHistory<OfferSummary>(VIEWED_RULES, fetchPage);
+  // What the service lists as opened marks the offers' cards.
+  const entries = history.entries;
+  useEffect(() => {
+    const keys = entries.flatMap((offer) => markKey(offer) ?? []);
+    if (keys.length > 0) offerMarks.viewed(keys);
+  }, [offerMarks, entries]);
   return { t, ...history, openOffer: useOpenOffer() };
 }

@@ -5,7 +5,7 @@ import { themeColors } from '../../../components/themeColors';
 import { Ionicons } from '../../../platform/icons';
 
 import { OfferLogo } from './OfferLogo';
-import type { OfferSummary } from './offerModel';
+import type { CardMark, OfferSummary } from './offerModel';
 import { cardTexts } from './offerModel';
 
 export { mapPartnerJobProperties } from './offerModel';
@@ -17,6 +17,14 @@ export interface JobItemProps {
    * again only when its offer changes.
    */
   onPress: (item: OfferSummary) => void;
+  /** What the device knows of the user and the offer, and its text; none by default. */
+  mark?: CardMark;
+  markLabel?: string;
+  /**
+   * The card's height above the default text size (a step of the list's card size rule), so
+   * that every card of the list keeps one height; its own at the default size.
+   */
+  height?: number;
 }
 
 /**
@@ -25,7 +33,13 @@ export interface JobItemProps {
  * line height), so a long list knows where each card stands before drawing it and a page
  * added to it moves none of the cards already laid out.
  */
-export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
+export const JobItem = memo(function JobItem({
+  item,
+  onPress,
+  mark,
+  markLabel,
+  height,
+}: JobItemProps) {
   const { title, description, meta, logo } = useMemo(() => cardTexts(item), [item]);
   // The card keeps its pressed look a moment after the touch, while what it opens is drawn:
   // the first response to the touch on screen.
@@ -38,14 +52,18 @@ export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
   return (
     <Pressable
       testID="job-card"
-      // Named by what it shows (title, description, age and place), as a screen reader reads
-      // it; a name of its own would leave out what the card shows.
+      // Named by what it shows (title, description, age and place, the mark), as a screen
+      // reader reads it; a name of its own would leave out what the card shows.
       accessibilityRole="button"
       onPress={() => {
         setChosen(true);
         onPress(item);
       }}
-      style={({ pressed }) => [styles.card, (pressed || chosen) && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        height !== undefined && { height },
+        (pressed || chosen) && styles.pressed,
+      ]}
     >
       {logo ? <OfferLogo uri={logo} /> : null}
       <View style={styles.texts}>
@@ -60,9 +78,20 @@ export const JobItem = memo(function JobItem({ item, onPress }: JobItemProps) {
         <Text style={styles.description} numberOfLines={2} allowFontScaling={false}>
           {description}
         </Text>
-        <Text style={styles.meta} numberOfLines={1}>
-          {meta}
-        </Text>
+        <View style={styles.metaRow}>
+          <Text style={styles.meta} numberOfLines={1}>
+            {meta}
+          </Text>
+          {mark && markLabel ? (
+            <Text
+              testID="job-card-mark"
+              style={[styles.mark, mark === 'applied' ? styles.applied : styles.viewed]}
+              numberOfLines={1}
+            >
+              {markLabel}
+            </Text>
+          ) : null}
+        </View>
       </View>
       {CHEVRON}
     </Pressable>
@@ -95,6 +124,23 @@ const styles = StyleSheet.create({
     color: themeColors.textMuted,
     marginTop: 2,
   },
+  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   // At 5.7:1 on white; the title and description are darker still.
-  meta: { fontSize: 12, lineHeight: 16, color: themeColors.textFaint, marginTop: 4 },
+  meta: { flexShrink: 1, fontSize: 12, lineHeight: 16, color: themeColors.textFaint },
+  // On the age and place line, in its line height: the card keeps its height.
+  mark: {
+    flexShrink: 0,
+    marginLeft: 8,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+    fontSize: 11,
+    lineHeight: 16,
+    fontWeight: '600',
+  },
+  viewed: { color: themeColors.markViewedText, backgroundColor: themeColors.markViewedBackground },
+  applied: {
+    color: themeColors.markAppliedText,
+    backgroundColor: themeColors.markAppliedBackground,
+  },
 });

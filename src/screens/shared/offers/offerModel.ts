@@ -7,6 +7,9 @@ export type { OfferSummary } from '../../../api';
 
 type Text = string | null | undefined;
 
+/** What a card says of the user and its offer: opened, or applied to. */
+export type CardMark = 'viewed' | 'applied';
+
 /** The card's own shape. */
 export interface CardOffer {
   id: string | number | null | undefined;

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { afterNextPaint, ANSWER_WAIT_MS } from '../../../platform/paint/paint';
 import { JOB_DETAIL, NAVIGATOR_JOBS } from '../../../routes/routes';
+import { markKey } from '../../../services/offerMarks';
 import { useServices } from '../../../services/ServicesProvider';
 import { useAuth } from '../../../state';
 import { JOB_DETAIL_ERROR_EVENT, REDIRECT_EVENT, signedInToken } from '../../../utils/constants';
@@ -23,7 +24,7 @@ const openInBrowser: OpenUrl = (url) => Linking.openURL(url);
  * card showed at once (see `OfferOpenings`).
  */
 export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSummary) => void {
-  const { alerts, analytics, config, offerOpenings } = useServices();
+  const { alerts, analytics, config, offerOpenings, offerMarks } = useServices();
   const [{ t, userToken, language }] = useAuth();
   const navigation = useNavigation();
 
@@ -32,6 +33,7 @@ export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSumm
     analytics,
     config,
     offerOpenings,
+    offerMarks,
     t,
     userToken,
     language,
@@ -44,13 +46,25 @@ export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSumm
       analytics,
       config,
       offerOpenings,
+      offerMarks,
       t,
       userToken,
       language,
       navigation,
       openUrl,
     };
-  }, [alerts, analytics, config, offerOpenings, t, userToken, language, navigation, openUrl]);
+  }, [
+    alerts,
+    analytics,
+    config,
+    offerOpenings,
+    offerMarks,
+    t,
+    userToken,
+    language,
+    navigation,
+    openUrl,
+  ]);
 
   return useCallback((item: OfferSummary) => {
     const {
@@ -58,6 +72,7 @@ export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSumm
       analytics,
       config,
       offerOpenings,
+      offerMarks,
       t,
       userToken,
       language,
@@ -115,6 +130,8 @@ export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSumm
                 // Logged first, but not waited for: a browser opens a new window only
                 // straight after the touch.
                 void analytics.logEventToAnalytics(REDIRECT_EVENT, { msg: opening.eventMsg });
+                const key = markKey(item);
+                if (key) offerMarks.viewed([key]);
                 openUrl(opening.url).catch(() => undefined);
               },
             },

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useWindowAnimation } from '../../../../components/DisplayProvider';
 import { VIconCaretSelectIOS } from '@/components/select';
 import { themeColors } from '@/components/themeColors';
 import { useTheme } from '@/components/ThemeProvider';
@@ -47,10 +48,12 @@ export function ComplaintModalView({
   send,
 }: ComplaintModalViewProps) {
   const { colors } = useTheme();
+  // In place, without sliding, when the user asked for less motion.
+  const animationType = useWindowAnimation();
   return (
     <Modal
       visible={isVisible}
-      animationType="slide"
+      animationType={animationType}
       transparent
       onRequestClose={onClose}
       aria-label={t('reportJobTitle')}

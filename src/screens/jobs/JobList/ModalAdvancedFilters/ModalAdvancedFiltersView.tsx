@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useWindowAnimation } from '../../../../components/DisplayProvider';
 import type { FilterField, FilterRecord } from '../jobListModel';
 import { VIconCaretSelectIOS } from '@/components/select';
 import { themeColors } from '@/components/themeColors';
@@ -62,10 +63,12 @@ export function ModalAdvancedFiltersView({
   const { colors } = useTheme();
   const bodyShown = useBodyAfterPaint(isVisible);
 
+  // In place, without sliding, when the user asked for less motion.
+  const animationType = useWindowAnimation();
   return (
     <Modal
       visible={isVisible}
-      animationType="slide"
+      animationType={animationType}
       transparent
       onRequestClose={onClose}
       aria-label={t('filterTitles')}

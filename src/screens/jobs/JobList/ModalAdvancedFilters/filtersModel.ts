@@ -1,5 +1,5 @@
 import type { FilterField, FilterRecord } from '../jobListModel';
-import { pickFilters } from '../jobListModel';
+import { FILTER_FIELDS, pickFilters } from '../jobListModel';
 import type { AreasAnswer, State } from '@/api';
 import type { TFunction } from '@/i18n';
 import {
@@ -33,6 +33,7 @@ export type FiltersWindowAction =
   | { type: 'listsLoaded'; states: readonly FilterOption[]; areas: readonly FilterOption[] }
   | { type: 'edit'; field: FilterField; value: string | number }
   | { type: 'syncSearch'; search: string }
+  | { type: 'syncApplied'; before: FilterRecord; after: FilterRecord }
   | { type: 'reset'; initial: FilterRecord };
 
 export function createFiltersWindowState(filters: FilterRecord): FiltersWindowState {
@@ -52,9 +53,30 @@ export function filtersWindowReducer(
       return state.working.search === action.search
         ? state
         : { ...state, working: { ...state.working, search: action.search } };
+    case 'syncApplied':
+      return syncApplied(state, action.before, action.after);
     case 'reset':
       return { ...state, working: pickFilters(action.initial) };
   }
+}
+
+/**
+ * The list's record changed from `before` to `after` (a search submitted in the header, a
+ * filter cleared under it): each value that changed there is taken into the working copy,
+ * as the search always is; the other values keep the edits not yet applied.
+ */
+function syncApplied(
+  state: FiltersWindowState,
+  before: FilterRecord,
+  after: FilterRecord,
+): FiltersWindowState {
+  const changed = FILTER_FIELDS.filter(
+    (field) => before[field] !== after[field] && state.working[field] !== after[field],
+  );
+  if (changed.length === 0) return state;
+  const working = { ...state.working };
+  for (const field of changed) (working as Record<FilterField, unknown>)[field] = after[field];
+  return { ...state, working };
 }
 
 /** The states as `getStatesByCountry` gives them. */

@@ -1,6 +1,7 @@
 import type { FilterRecord } from '../jobListModel';
 
 import { ModalAdvancedFiltersView } from './ModalAdvancedFiltersView';
+import type { FilterLists } from './useModalAdvancedFilters';
 import { useModalAdvancedFilters } from './useModalAdvancedFilters';
 
 export interface ModalAdvancedFiltersProps {
@@ -9,6 +10,8 @@ export interface ModalAdvancedFiltersProps {
   changeFilters: (filters: FilterRecord) => void;
   onClose: () => void;
   isVisible: boolean;
+  /** The states and areas, once loaded (the chips under the header name them). */
+  onListsLoaded?: (lists: FilterLists) => void;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import type { FilterField, FilterRecord } from '../jobListModel';
 import { pickFilters } from '../jobListModel';
@@ -23,6 +23,13 @@ export interface FiltersWindowInput {
   initialFilters: FilterRecord;
   changeFilters: (filters: FilterRecord) => void;
   onClose: () => void;
+  onListsLoaded?: (lists: FilterLists) => void;
+}
+
+/** The states and areas the window loaded, without their "all" entries. */
+export interface FilterLists {
+  states: readonly FilterOption[];
+  areas: readonly FilterOption[];
 }
 
 async function settle<V, T>(load: () => Promise<V>, read: (value: V) => T, none: T) {
@@ -39,6 +46,7 @@ export function useModalAdvancedFilters({
   initialFilters,
   changeFilters,
   onClose,
+  onListsLoaded,
 }: FiltersWindowInput) {
   const { api } = useServices();
   const [{ t, countryID, language }] = useAuth();
@@ -64,6 +72,20 @@ export function useModalAdvancedFilters({
   useEffect(() => {
     dispatch({ type: 'syncSearch', search: filters.search });
   }, [filters.search]);
+
+  // A filter cleared under the header reaches the working copy; other edits not yet applied
+  // stay.
+  const applied = useRef(filters);
+  useEffect(() => {
+    const before = applied.current;
+    applied.current = filters;
+    if (before !== filters) dispatch({ type: 'syncApplied', before, after: filters });
+  }, [filters]);
+
+  const { loading, states, areas } = state;
+  useEffect(() => {
+    if (!loading) onListsLoaded?.({ states, areas });
+  }, [loading, states, areas, onListsLoaded]);
 
   const options = useMemo(
     () => ({

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useWindowAnimation } from '../../../../components/DisplayProvider';
 import { useTheme } from '@/components/ThemeProvider';
 import { VText } from '@/components/VText';
 import type { TFunction } from '@/i18n';
@@ -28,11 +29,13 @@ export function ModalSaveSearchView({
 }: ModalSaveSearchViewProps) {
   const { colors } = useTheme();
   const acceptDisabled = !savable || saving;
+  // In place, without sliding, when the user asked for less motion.
+  const animationType = useWindowAnimation();
   return (
     <Modal
       visible={isVisible}
       transparent
-      animationType="slide"
+      animationType={animationType}
       onRequestClose={onClose}
       aria-label={t('saveMySearch')}
     >

@@ -1,0 +1,4 @@
+// react-native-web's style value writer, which ./cssValues.ts wraps.
+declare module 'react-native-web/dist/exports/StyleSheet/compiler/normalizeValueWithProperty' {
+  export default function normalizeValueWithProperty(value: unknown, property?: string): unknown;
+}
