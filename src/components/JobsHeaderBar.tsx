@@ -27,6 +27,8 @@ export interface JobsHeaderBarProps {
 /** The title grows with the text size only so far: the bar keeps its height. */
 const TITLE_GROWTH = textGrowthCap(1.3);
 
+const NO_TITLE = () => null;
+
 export function JobsHeaderBar({
   title,
   headerTitleStyle,
@@ -42,6 +44,8 @@ export function JobsHeaderBar({
       <Header
         {...rest}
         title={title}
+        // A bar without a title (the detail's) draws no empty heading.
+        {...(title === '' && rest.headerTitle === undefined ? { headerTitle: NO_TITLE } : null)}
         headerTitleStyle={[{ color: tint }, TITLE_GROWTH, headerTitleStyle]}
         headerTintColor={tint}
         headerStyle={{

@@ -29,8 +29,9 @@ function tabLabel(title: string) {
       // browser's 14 px).
       <Text
         numberOfLines={2}
-        // A tab's label grows only so far: both keep their half of the bar.
-        maxFontSizeMultiplier={1.5}
+        // A tab's label grows only so far: the three keep their third of the bar, and a
+        // long word ("Bewerbungen") still fits in one.
+        maxFontSizeMultiplier={1.15}
         style={{ color, textAlign: 'center', fontWeight: '600', fontSize: 14 }}
       >
         {title}

@@ -11,10 +11,10 @@ import { stepLine } from '../../../utils/textScale';
 /** The card's lines at the default text size, in points. */
 export const CARD_LINES = {
   padding: 12,
-  /** The title, one line; it keeps its size whatever the text size. */
+  /** The title, one line. */
   title: 20,
   descriptionGap: 2,
-  /** The description's two lines; they keep their size too. */
+  /** The description's two lines. */
   description: 36,
   metaGap: 4,
   /** The age and place line and the mark beside it, which grow with the text size. */
@@ -33,9 +33,9 @@ export function cardSize(scale: number, divider: number): CardSize {
   const metaLine = stepLine(CARD_LINES.meta, scale);
   const height =
     2 * CARD_LINES.padding +
-    CARD_LINES.title +
+    stepLine(CARD_LINES.title, scale) +
     CARD_LINES.descriptionGap +
-    CARD_LINES.description +
+    stepLine(CARD_LINES.description, scale) +
     CARD_LINES.metaGap +
     metaLine +
     divider;

@@ -67,15 +67,10 @@ export const JobItem = memo(function JobItem({
     >
       {logo ? <OfferLogo uri={logo} /> : null}
       <View style={styles.texts}>
-        <Text
-          testID="job-card-title"
-          style={styles.title}
-          numberOfLines={1}
-          allowFontScaling={false}
-        >
+        <Text testID="job-card-title" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.description} numberOfLines={2} allowFontScaling={false}>
+        <Text style={styles.description} numberOfLines={2}>
           {description}
         </Text>
         <View style={styles.metaRow}>
