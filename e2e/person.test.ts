@@ -36,7 +36,7 @@ describe('a control is touched only where it shows', () => {
     const button = page.locator('#b');
     const point = await freePointOf(button, 1);
     expect(point.x).toBeLessThan(30);
-    await tapWhereFree(button);
+    await tapWhereFree(button, 1);
     const taps = await page.evaluate(() => (window as unknown as { taps: number[][] }).taps);
     expect(taps).toHaveLength(1);
     expect(taps[0][0]).toBeLessThan(50);
@@ -51,7 +51,7 @@ describe('a control is touched only where it shows', () => {
     if (clip) await page.addStyleTag({ content: `#clip { ${clip} }` });
     const button = page.locator('#b');
     await expect(freePointOf(button, 1)).rejects.toThrow(/cannot be touched|not drawn|outside/);
-    await expect(tapWhereFree(button)).rejects.toThrow();
+    await expect(tapWhereFree(button, 1)).rejects.toThrow();
     const taps = await page.evaluate(() => (window as unknown as { taps: number[][] }).taps);
     expect(taps).toHaveLength(0);
   });

@@ -157,8 +157,8 @@ export async function freePointOf(
  * covers that (the strip of an overlay beside an open menu), at a free point of it. The tap
  * goes through Playwright's own checks and hit-test at that very point.
  */
-export async function tapWhereFree(control: Locator): Promise<void> {
-  const position = await freePointOf(control);
+export async function tapWhereFree(control: Locator, frames = 600): Promise<void> {
+  const position = await freePointOf(control, frames);
   await control.tap({ position });
 }
 

@@ -16,6 +16,13 @@ export const STORE_KEYS = {
 
 export type Id = string | number;
 
+/**
+ * Prefixes of what a sign-out leaves on the device: the saved offers, the offline copies and
+ * the recent searches of each user (`./keep/keys.ts`), which come back when that user signs in
+ * again. Drafts are not among them: a sign-out clears them.
+ */
+export const KEPT_ACROSS_SIGN_OUT = ['saved:', 'copies:', 'copy:', 'recent:'] as const;
+
 /** Cached states of a country. */
 export const statesKey = (countryId: Id): string => `states-${countryId}`;
 /** Cached levels catalogue of a country. */

@@ -1,8 +1,7 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
 import { SUBSCRIPTION_FREE } from '../utils/constants';
 
-import { KEPT_ACROSS_SIGN_OUT } from './keep/keys';
-import { STORE_KEYS, counterKey, jobDetailKey, nivelesKey } from './keys';
+import { KEPT_ACROSS_SIGN_OUT, STORE_KEYS, counterKey, jobDetailKey, nivelesKey } from './keys';
 import type { Id } from './keys';
 import type { LocaleRecord, ServerUser, StoredRoute, StoredUser } from './types';
 

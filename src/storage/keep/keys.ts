@@ -31,11 +31,8 @@ export const recentSearchesKey = (owner: Owner, countryId: string | number): str
   `recent:${owner}:${part(countryId)}`;
 export const recentPrefix = (owner: Owner): string => `recent:${owner}:`;
 
-/**
- * What a sign-out leaves on the device: the collections of each user, which come back when
- * that user signs in again. Drafts are not among them: a sign-out clears them.
- */
-export const KEPT_ACROSS_SIGN_OUT = ['saved:', 'copies:', 'copy:', 'recent:'] as const;
+// What a sign-out leaves of these (each user's collections, not the drafts) is named beside the
+// store's own keys, which the start bundle holds: `KEPT_ACROSS_SIGN_OUT` of `../keys.ts`.
 
 /** Every prefix of an owner's keys. */
 export const ownerPrefixes = (owner: Owner): string[] => [
