@@ -35,7 +35,7 @@ import { quietFrames } from './mainThread';
 import { startStandIn } from './standIn';
 import { benchClientKey, inlinedKey, root } from './webBuild';
 import { ensureAppMapsBuild, ownerLocator } from './webComposition';
-import { DEVICE_PRESET, LOCALE_PRESET } from './webStart';
+import { DEVICE_SETTINGS, sessionScript } from './webStart';
 
 const argRuns = process.argv.indexOf('--runs');
 const runs = argRuns > 0 ? Number(process.argv[argRuns + 1]) || 5 : 5;
@@ -91,41 +91,6 @@ const OBSERVE = `(() => {
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch (e) {}
 })();`;
-
-function sessionScript(token: string, user: Record<string, unknown>): string {
-  const stored = {
-    id: user.id ?? 0,
-    name: user.name ?? '',
-    photo: user.photo ?? '',
-    experience: user.experience ?? '',
-    company: user.company ?? '',
-    alias: user.alias ?? '',
-    token,
-    email: user.correo ?? '',
-    subscription: user.suscription ?? '',
-  };
-  return `(() => {
-  if (sessionStorage.getItem('bench-session')) return;
-  sessionStorage.setItem('bench-session', '1');
-  localStorage.setItem('@userJwt', ${JSON.stringify(token)});
-  localStorage.setItem('@userAuth', ${JSON.stringify(JSON.stringify(stored))});
-  localStorage.setItem('@userSubscription', ${JSON.stringify(String(stored.subscription))});
-  localStorage.setItem('@locale', ${JSON.stringify(JSON.stringify(LOCALE_PRESET))});
-})();`;
-}
-
-const DEVICE_SETTINGS = `new Promise((resolve, reject) => {
-  const open = indexedDB.open('velmora-device', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('settings');
-  open.onerror = () => reject(open.error);
-  open.onsuccess = () => {
-    const tx = open.result.transaction('settings', 'readwrite');
-    const values = ${JSON.stringify(DEVICE_PRESET)};
-    for (const key of Object.keys(values)) tx.objectStore('settings').put(values[key], key);
-    tx.oncomplete = () => { open.result.close(); resolve(true); };
-    tx.onerror = () => reject(tx.error);
-  };
-})`;
 
 async function signIn(url: string, clientKey: string) {
   const form = new FormData();

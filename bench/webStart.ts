@@ -404,3 +404,43 @@ export async function coldStart(
     await context.close();
   }
 }
+
+/**
+ * A page script that signs `user` in as the app keeps a session (its stored token, record and
+ * language), once per tab, before the app's own scripts run.
+ */
+export function sessionScript(token: string, user: Record<string, unknown>): string {
+  const stored = {
+    id: user.id ?? 0,
+    name: user.name ?? '',
+    photo: user.photo ?? '',
+    experience: user.experience ?? '',
+    company: user.company ?? '',
+    alias: user.alias ?? '',
+    token,
+    email: user.correo ?? '',
+    subscription: user.suscription ?? '',
+  };
+  return `(() => {
+  if (sessionStorage.getItem('bench-session')) return;
+  sessionStorage.setItem('bench-session', '1');
+  localStorage.setItem('@userJwt', ${JSON.stringify(token)});
+  localStorage.setItem('@userAuth', ${JSON.stringify(JSON.stringify(stored))});
+  localStorage.setItem('@userSubscription', ${JSON.stringify(String(stored.subscription))});
+  localStorage.setItem('@locale', ${JSON.stringify(JSON.stringify(LOCALE_PRESET))});
+})();`;
+}
+
+/** Run in the page: the phone's permission and consent answers, kept as the app keeps them. */
+export const DEVICE_SETTINGS = `new Promise((resolve, reject) => {
+  const open = indexedDB.open('velmora-device', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('settings');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const tx = open.result.transaction('settings', 'readwrite');
+    const values = ${JSON.stringify(DEVICE_PRESET)};
+    for (const key of Object.keys(values)) tx.objectStore('settings').put(values[key], key);
+    tx.oncomplete = () => { open.result.close(); resolve(true); };
+    tx.onerror = () => reject(tx.error);
+  };
+})`;
