@@ -28,7 +28,8 @@ export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSumm
   const [{ t, userToken, language }] = useAuth();
   const navigation = useNavigation();
 
-  const latest = useRef({
+  // What the handler reads, as of the last drawing.
+  const now = {
     alerts,
     analytics,
     config,
@@ -39,32 +40,11 @@ export function useOpenOffer(openUrl: OpenUrl = openInBrowser): (item: OfferSumm
     language,
     navigation,
     openUrl,
-  });
+  };
+  const latest = useRef(now);
   useLayoutEffect(() => {
-    latest.current = {
-      alerts,
-      analytics,
-      config,
-      offerOpenings,
-      offerMarks,
-      t,
-      userToken,
-      language,
-      navigation,
-      openUrl,
-    };
-  }, [
-    alerts,
-    analytics,
-    config,
-    offerOpenings,
-    offerMarks,
-    t,
-    userToken,
-    language,
-    navigation,
-    openUrl,
-  ]);
+    latest.current = now;
+  });
 
   return useCallback((item: OfferSummary) => {
     const {
