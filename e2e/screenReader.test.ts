@@ -105,6 +105,16 @@ describe('a screen reader on the built screens', () => {
       .first()
       .click();
     await page.getByTestId('job-list').getByTestId('job-card').first().waitFor();
+    // Back on the list: on its title, which the screen's header (its search field) does not
+    // draw.
+    await page.waitForFunction(
+      (title) => document.activeElement?.textContent?.trim() === title,
+      es.jobListTitle,
+    );
+    await expect(focusedElement(page)).resolves.toMatchObject({
+      tag: 'h1',
+      name: es.jobListTitle,
+    });
     const offer = (await jobs.after(0)).body.data!.info.find(
       (o) => !('jobtitle' in o) && o.mustRedirect === false,
     )!;

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useDisplay } from '../../../components/DisplayProvider';
 import { FloatingBtn } from '../../../components/FloatingBtn';
+import { ScreenHeading } from '../../../components/ScreenHeading';
 import { useTheme } from '../../../components/ThemeProvider';
 import { VLoadFailed, VMoreFailed } from '../../../components/VLoadFailed';
 import { VSimpleLoader } from '../../../components/VSimpleLoader';
@@ -152,6 +153,7 @@ export function JobListView({
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading title={t('jobListTitle')} />
       {filterChips}
       <View style={styles.listArea}>
         {showLoader ? (
