@@ -16,6 +16,7 @@ import { UploadProgress } from '../../shared/cvFile/UploadProgress';
 
 import type { ApplicantView } from './applyForVacancyModel';
 import { MESSAGE_LIMIT } from './applyForVacancyModel';
+import { CompletenessBar } from './CompletenessBar';
 
 export interface ApplyForVacancyViewProps {
   t: TFunction;
@@ -239,25 +240,11 @@ function ResumeCard({
         <VText size={14} color={themeColors.textMuted}>
           {completenessLabel}
         </VText>
-        <View
-          style={[styles.track, { backgroundColor: colors.gray1 }]}
-          role="progressbar"
-          accessible
-          aria-label={completenessLabel}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={completeness}
-        >
-          <View
-            style={[
-              styles.bar,
-              {
-                width: `${completeness}%`,
-                backgroundColor: needsFile ? colors.danger : colors.success,
-              },
-            ]}
-          />
-        </View>
+        <CompletenessBar
+          percent={completeness}
+          label={completenessLabel}
+          color={needsFile ? colors.danger : colors.success}
+        />
       </View>
 
       <View style={[styles.fileRow, { borderTopColor: colors.gray1 }]}>
@@ -356,8 +343,6 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1 },
   completeness: { marginTop: 14, gap: 6 },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  bar: { height: 6, borderRadius: 3 },
   fileRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,7 @@ import type { TFunction } from '../../../i18n';
 import { Ionicons } from '../../../platform/icons';
 
 import type { CachedOffer } from './applyForVacancyModel';
+import { CompletenessBar } from './CompletenessBar';
 
 export interface SuccessfulJobApplicationProps {
   t: TFunction;
@@ -112,22 +113,11 @@ export function SuccessfulJobApplication({
               <VText size={14} color={themeColors.textMuted}>
                 {percentLabel}
               </VText>
-              <View
-                style={[styles.track, { backgroundColor: colors.gray1 }]}
-                role="progressbar"
-                accessible
-                aria-label={percentLabel}
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={profilePercentage}
-              >
-                <View
-                  style={[
-                    styles.bar,
-                    { width: `${profilePercentage}%`, backgroundColor: colors.orange2 },
-                  ]}
-                />
-              </View>
+              <CompletenessBar
+                percent={profilePercentage}
+                label={percentLabel}
+                color={colors.orange2}
+              />
               <Pressable
                 role="button"
                 onPress={onCompleteResume}
@@ -178,8 +168,6 @@ const styles = StyleSheet.create({
   note: { marginTop: 4, lineHeight: 20 },
   card: { borderWidth: 1, borderRadius: 10, padding: 16, gap: 10 },
   cardNote: { lineHeight: 20 },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  bar: { height: 6, borderRadius: 3 },
   button: {
     marginTop: 6,
     minHeight: 48,
